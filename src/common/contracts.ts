@@ -1,0 +1,83 @@
+// The shapes that the shell's services share. Implementations live beside them in src/common and
+// src/store; main.ts wires them into one Services record that pages reach through useServices().
+
+import type { ModalOptions, ModalResult, PlatformResponse } from '~/platform/types'
+
+// ---------------------------------------------------------------- page events
+
+export type PageEventName =
+  | 'onPageUpdata'
+  | 'onOrederDetailPageUpdata'
+  | 'onRefundOrederDetailPageUpdata'
+  | 'refreshAddress'
+  | 'updatelist'
+  | 'select_address'
+  | 'updateCangKu'
+  | 'localcangku'
+  | 'updateCart'
+  | 'delCartGoods'
+  | 'company'
+  | 'netWorkError'
+  /** The HTTP client saw a reply again after a failure (hides the no-network notice). */
+  | 'netWorkRecovered'
+
+export type PageEventListener = (payload?: unknown) => void
+
+export interface EventBus {
+  emit(name: PageEventName, payload?: unknown): void
+  on(name: PageEventName, listener: PageEventListener): void
+  off(name: PageEventName, listener: PageEventListener): void
+}
+
+// ---------------------------------------------------------------- server replies
+
+export interface ResponseEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export type ApiResponse<T = any> = PlatformResponse<ResponseEnvelope<T>>
+
+/** Codes compare by value: "1" equals 1. */
+export function codeIs(envelope: { code: unknown } | undefined, code: number): boolean {
+  return envelope !== undefined && Number(envelope.code) === code
+}
+
+// ---------------------------------------------------------------- routing
+
+export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
+
+export interface Router {
+  navigateTo(target: RouteTarget): Promise<void>
+  redirectTo(target: RouteTarget): Promise<void>
+  switchTab(path: string): Promise<void>
+  reLaunch(path: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+}
+
+// ---------------------------------------------------------------- $util, $message
+
+export interface Util {
+  showModal(options: ModalOptions & { success?: (res: ModalResult) => void }): Promise<ModalResult>
+  debounce(action: () => void, wait?: number, leading?: boolean): void
+  throttle(action: () => void, wait?: number, leading?: boolean): void
+  navigateToLogin(): void
+  actionAuth(action: () => void): void
+}
+
+export interface Toaster {
+  info(text: string): void
+  error(text: string): void
+}
+
+// ---------------------------------------------------------------- texts
+
+export type Dictionary = Record<string, string>
+
+/** A message table: language code to key-to-text records. Every table has zh, where text = key. */
+export interface MessageTable {
+  zh: Dictionary
+  en: Dictionary
+  [language: string]: Dictionary
+}

@@ -1,0 +1,214 @@
+// What the app runtime supplies. Each service has a web implementation (src/platform/web) and a
+// memory implementation for tests (src/platform/memory); a native wrapper would add its own.
+
+// ---------------------------------------------------------------- feedback: toast, modal, loading
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  position?: 'top' | 'center' | 'bottom'
+  /** ms; default 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface FeedbackService {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+}
+
+// ---------------------------------------------------------------- storage
+
+/** Key-value storage that survives reloads. Values are JSON-serialisable. */
+export interface StorageService {
+  /** The stored value, or undefined when the key is absent. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+// ---------------------------------------------------------------- network
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** A platform response. A connection failure has no statusCode. */
+export interface PlatformResponse<T = unknown> {
+  statusCode?: number
+  data: T
+  header: Record<string, string>
+  errMsg?: string
+  /** The options as sent; added by the HTTP client. */
+  config?: unknown
+}
+
+export interface PlatformRequestOptions {
+  url: string
+  method?: HttpMethod
+  /** GET: sent as the query; POST: sent form-encoded (unless the header says JSON). */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  /** "json": the body is parsed as JSON when it can be. */
+  dataType?: string
+  responseType?: 'text' | 'arraybuffer'
+  /** ms; default NETWORK_TIMEOUT.request */
+  timeout?: number
+  /** Called exactly once, on success and failure alike. */
+  complete?: (res: PlatformResponse) => void
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export interface RequestService {
+  request(options: PlatformRequestOptions): RequestTask
+}
+
+export interface UploadOptions {
+  url: string
+  /** A local picture reference as the chooser returned it (blob: or data: URL on the web). */
+  filePath: string
+  /** Form field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  /** ms; default NETWORK_TIMEOUT.uploadFile */
+  timeout?: number
+}
+
+export interface UploadResult {
+  statusCode?: number
+  /** The body as text (callers parse the envelope). */
+  data: string
+  errMsg?: string
+}
+
+export interface UploadService {
+  uploadFile(options: UploadOptions): Promise<UploadResult>
+}
+
+// ---------------------------------------------------------------- device
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "web", ... */
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  safeAreaInsets: SafeAreaInsets
+  /** Version of the installed app. */
+  appVersion: string
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+  /** Pixels for a count of layout units (750 units = screen width). */
+  upx2px(units: number): number
+  /** Locks the screen upright. A no-op where the platform cannot lock. */
+  lockPortrait(): void
+  /** Leaves the app as far as the platform allows. */
+  exitApp(): void
+}
+
+/** The argument of the link that opened or resumed the app. */
+export interface LaunchService {
+  get(): string | undefined
+  clear(): void
+}
+
+/** The app coming to the foreground and going to the background. */
+export interface AppVisibilityService {
+  onShow(listener: () => void): () => void
+  onHide(listener: () => void): () => void
+}
+
+// ---------------------------------------------------------------- page stack
+
+export type PageQuery = Record<string, string>
+
+export interface PageEntry {
+  /** Unique per opened page instance. */
+  id: number
+  /** Path without leading "/", e.g. "pages/goods/goods-list/index". */
+  route: string
+  /** The query exactly as passed (values are text). */
+  query: PageQuery
+}
+
+export interface NavigationService {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): PageEntry[]
+  setNavigationBarTitle(title: string): void
+  setTabBarItem(index: number, text: string): void
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+}
+
+export interface ElementRect {
+  top: number
+  left: number
+  width: number
+  height: number
+  bottom: number
+  right: number
+}
+
+export interface MeasureService {
+  /** Bounding box of the first element of the current page matching the selector. */
+  measure(selector: string): ElementRect | undefined
+}
+
+// ---------------------------------------------------------------- all of it
+
+export interface Platform {
+  feedback: FeedbackService
+  storage: StorageService
+  request: RequestService
+  upload: UploadService
+  system: SystemService
+  launch: LaunchService
+  visibility: AppVisibilityService
+  navigation: NavigationService
+  measure: MeasureService
+}
