@@ -1,0 +1,15 @@
+// Every endpoint name with its server path: the paths the interface fixes and the ones this
+// deployment chose. The client's catalogue and the dev shop server both read this table.
+import { FIXED_PATHS } from './fixed-paths'
+import { DEPLOYMENT_PATHS } from '../settings/endpoint-paths'
+
+export const ENDPOINT_PATHS = { ...FIXED_PATHS, ...DEPLOYMENT_PATHS } as const
+
+export type EndpointName = keyof typeof ENDPOINT_PATHS
+
+/** A screen's own endpoint table: the names it calls, with their paths. */
+export function apiTable<N extends EndpointName>(names: readonly N[]): { [K in N]: string } {
+  const table = {} as { [K in N]: string }
+  for (const name of names) table[name] = ENDPOINT_PATHS[name]
+  return table
+}
