@@ -157,6 +157,16 @@ export interface AppVisibilityService {
   onHide(listener: () => void): () => void
 }
 
+export interface DevicePosition {
+  longitude: number
+  latitude: number
+}
+
+/** The device position (browser geolocation on the web). Rejects when denied or unavailable. */
+export interface LocationService {
+  getLocation(options?: { timeout?: number }): Promise<DevicePosition>
+}
+
 // ---------------------------------------------------------------- page stack
 
 export type PageQuery = Record<string, string>
@@ -211,4 +221,5 @@ export interface Platform {
   visibility: AppVisibilityService
   navigation: NavigationService
   measure: MeasureService
+  location: LocationService
 }
