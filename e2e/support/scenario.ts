@@ -1,0 +1,23 @@
+// One shopper's path in a fresh phone context; a failing step leaves a screenshot in e2e/artifacts.
+import { after, test } from 'node:test'
+import { closeBrowser, openPhone, type PhoneSession } from './browser'
+
+after(closeBrowser)
+
+export function scenario(
+  name: string,
+  run: (phone: PhoneSession) => Promise<void>,
+  options: { storage?: Record<string, unknown>; timeout?: number } = {},
+): void {
+  test(name, { timeout: options.timeout ?? 90_000 }, async () => {
+    const phone = await openPhone({ storage: options.storage })
+    try {
+      await run(phone)
+    } catch (err) {
+      await phone.snap(name)
+      throw err
+    } finally {
+      await phone.close()
+    }
+  })
+}

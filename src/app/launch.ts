@@ -1,0 +1,114 @@
+// The application object's launch and show handling.
+import { findPage } from '~/common/pages'
+import type { Router } from '~/common/contracts'
+import type { LaunchService, NavigationService, SystemService } from '~/platform/types'
+
+/** Pages a visitor may stay on when the app comes back to the foreground. */
+export const SIGN_IN_FLOW_ROUTES = [
+  'pages/user/login/register/index',
+  'pages/user/login/login-code/index',
+  'pages/user/login/forget/index',
+  'pages/user/login/bind-phone/index',
+] as const
+
+const PASSWORD_LOGIN_URL = '/pages/user/login/login-password/index'
+const MESSAGE_TYPE_URL = '/pages/service-message/message/message-type/index'
+
+/** Link types that name activity screens; this app has none of them, so they open nothing. */
+const ACTIVITY_LINK_TYPES = ['assemable', 'bargainShare', 'skill', 'advance', 'wholesale']
+const LINK_FIELDS = ['goods_id', 'activity_id', 'sku_id', 'group_id'] as const
+
+export interface BarSizes {
+  StatusBar: number
+  CustomBar: number
+}
+
+export interface LaunchDeps {
+  session: {
+    initApp(): void
+    readonly token: string
+    getCartList(): Promise<unknown>
+    getIsRelease(): Promise<unknown>
+  }
+  system: SystemService
+  navigation: NavigationService
+  launch: LaunchService
+  router: Router
+  /** Subscribes to notification clicks. */
+  onNotificationClick(listener: () => void): void
+  publishBars(bars: BarSizes): void
+  setTabBarItem(): void
+}
+
+export function barSizes(platform: string, statusBarHeight: number): BarSizes {
+  return { StatusBar: statusBarHeight, CustomBar: statusBarHeight + (platform === 'android' ? 50 : 45) }
+}
+
+/** Splits "a=1&b=2" into pairs; values stay as written and a later key wins. */
+export function parseLinkQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    query[key] = at < 0 ? '' : pair.slice(at + 1)
+  }
+  return query
+}
+
+/**
+ * The address a launch link opens, or undefined when it opens nothing. The link is outside
+ * input: only a page of the page table may be opened, with the identifiers copied as they stand.
+ */
+export function launchLinkTarget(argument: string): string | undefined {
+  const at = argument.indexOf('?')
+  if (at < 0) return undefined
+  const link = parseLinkQuery(argument.slice(at + 1))
+  if (link.type !== undefined && ACTIVITY_LINK_TYPES.includes(link.type)) return undefined
+  const path = link.path
+  if (!path || !/^\/?pages\/[\w/-]+$/.test(path) || !findPage(path)) return undefined
+  const pairs = LINK_FIELDS.filter((key) => link[key] !== undefined).map((key) => `${key}=${link[key]}`)
+  const url = path.startsWith('/') ? path : `/${path}`
+  return pairs.length ? `${url}?${pairs.join('&')}` : url
+}
+
+export function createAppLifecycle(deps: LaunchDeps) {
+  async function onLaunch(): Promise<void> {
+    deps.session.initApp()
+    const info = await deps.system.getSystemInfo()
+    deps.publishBars(barSizes(info.platform, info.statusBarHeight))
+    deps.system.lockPortrait()
+    deps.onNotificationClick(() => {
+      void deps.router.navigateTo(MESSAGE_TYPE_URL)
+    })
+    if (deps.session.token) void deps.session.getCartList()
+    void deps.session.getIsRelease()
+    deps.setTabBarItem()
+  }
+
+  async function onShow(): Promise<void> {
+    const pages = deps.navigation.getCurrentPages()
+    const top = pages[pages.length - 1]
+    // At the very first show the entry page is not open yet; visitors may see it, so there is
+    // nothing to redirect.
+    if (top) {
+      const inSignInFlow = (SIGN_IN_FLOW_ROUTES as readonly string[]).includes(top.route)
+      if (!deps.session.token && !inSignInFlow) {
+        await deps.navigation.redirectTo(PASSWORD_LOGIN_URL)
+        return
+      }
+    }
+    const argument = deps.launch.get()
+    if (argument !== undefined) {
+      deps.launch.clear()
+      const target = launchLinkTarget(argument)
+      if (target) {
+        if (findPage(target)?.tab !== undefined) await deps.router.switchTab(target.split('?')[0])
+        else await deps.router.navigateTo(target)
+      }
+    }
+    deps.setTabBarItem()
+  }
+
+  return { onLaunch, onShow }
+}
