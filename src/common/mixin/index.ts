@@ -1,0 +1,69 @@
+// The values and operations every page and component shares.
+import { computed } from 'vue'
+import { useServices, type Services } from '~/common/services'
+
+export interface JumpEventLike {
+  currentTarget?: EventTarget | null
+  target?: EventTarget | null
+}
+
+const TAB_TEXT_KEYS: Array<[number, string]> = [
+  [0, '首页'],
+  [1, '分类'],
+  [3, '购物车'],
+  [4, '我的'],
+]
+
+/** Sets the tab texts from the current dictionary; the customer-service tab keeps its fixed text. */
+export function setTabBarItem(services: Pick<Services, 'platform' | 'translation'>): void {
+  const dictionary = services.translation.dictionary.value
+  for (const [index, key] of TAB_TEXT_KEYS) services.platform.navigation.setTabBarItem(index, dictionary[key] ?? key)
+  services.platform.navigation.setTabBarItem(2, '客服下单')
+}
+
+/** The tap handler of elements carrying data-url and data-type. */
+export function handleJump(services: Pick<Services, 'router'>, event: JumpEventLike): void {
+  const element = (event.currentTarget ?? event.target) as HTMLElement | null
+  const url = element?.dataset?.url || 'back'
+  if (url === '#') return
+  const router = services.router
+  switch (element?.dataset?.type) {
+    case 'SWITCH':
+      void router.switchTab(url)
+      break
+    case 'REDIRECT':
+      void router.redirectTo(url)
+      break
+    case 'RELAUNCH':
+      void router.reLaunch(url)
+      break
+    case 'BACK':
+      void router.navigateBack()
+      break
+    default:
+      void router.navigateTo(url)
+  }
+}
+
+export function usePageMixin() {
+  const services = useServices()
+  const { session, settings, bars, platform } = services
+  return {
+    imgBaseUrl: settings.IMG_BASE_URL,
+    isRelease: computed(() => session.isRelease),
+    themeColor: computed(() => session.themeColor),
+    themeBgColor: computed(() => session.themeBgColor),
+    themeBgOpacityColor: computed(() => session.themeBgOpacityColor),
+    priceColor: computed(() => session.priceColor),
+    radioColor: computed(() => session.themeColor),
+    i18n: services.translation.dictionary,
+    StatusBar: bars.StatusBar,
+    CustomBar: bars.CustomBar,
+    _top: computed(() => `${platform.system.upx2px(110) + bars.StatusBar.value}px`),
+    setNavigationBarTitle: (text: string) => platform.navigation.setNavigationBarTitle(text),
+    setTabBarItem: () => setTabBarItem(services),
+    handleJump: (event: JumpEventLike) => handleJump(services, event),
+  }
+}
+
+export type PageMixin = ReturnType<typeof usePageMixin>

@@ -1,0 +1,45 @@
+// The one record of app-wide services, handed to every page and component through injection.
+// main.ts builds it; tests build their own from memory platform services.
+import { inject, type App, type InjectionKey, type Ref } from 'vue'
+import type { AppSettings } from '~/common/settings/app-settings'
+import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/contracts'
+import type { HttpClient } from '~/common/http/http-client'
+import type { SessionStore } from '~/store/session'
+import type { Platform } from '~/platform/types'
+
+export interface TranslationHandle {
+  readonly locale: Ref<string>
+  readonly dictionary: Readonly<Ref<Dictionary>>
+  setLocale(code: string): void
+}
+
+export interface Services {
+  settings: AppSettings
+  platform: Platform
+  bus: EventBus
+  /** $api */
+  api: HttpClient
+  apiUrls: Readonly<Record<string, string>>
+  /** $urouter */
+  router: Router
+  /** $util */
+  util: Util
+  /** $message */
+  message: Toaster
+  translation: TranslationHandle
+  session: SessionStore
+  /** Bar sizes published at launch. */
+  bars: { StatusBar: Ref<number>; CustomBar: Ref<number> }
+}
+
+export const SERVICES: InjectionKey<Services> = Symbol('services')
+
+export function installServices(app: App, services: Services): void {
+  app.provide(SERVICES, services)
+}
+
+export function useServices(): Services {
+  const services = inject(SERVICES)
+  if (!services) throw new Error('services are not installed')
+  return services
+}
