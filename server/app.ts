@@ -1,0 +1,80 @@
+// The dev shop server: the shop API under /api, the agreement pages, pictures, uploads, the built
+// app, and in development the stand-ins for outside services. Built without listening, so tests
+// drive it through inject().
+import { createReadStream } from 'node:fs'
+import { join } from 'node:path'
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import fastifyCompress from '@fastify/compress'
+import fastifyFormbody from '@fastify/formbody'
+import fastifyMultipart from '@fastify/multipart'
+import type { ServerConfig } from './config'
+import type { Db } from './db/open'
+import { systemClock, type Clock } from './lib/clock'
+import type { ShopContext } from './lib/context'
+import { registerEndpoints } from './lib/endpoints'
+import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, Refusal, refusal } from './lib/envelope'
+import { registerAgreementPages } from './routes/agreement-pages'
+import { cartEndpoints } from './routes/cart'
+import { shellEndpoints } from './routes/shell'
+import { registerStaticFiles, wantsAppPage } from './routes/static-files'
+import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
+import { STANDINS } from './standins'
+
+/** Every API operation the server answers; a subsystem's module is one more entry. */
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints]
+
+export interface BuildOptions {
+  db: Db
+  config: ServerConfig
+  /** Defaults to the configured DATA_DIR. */
+  dataDir?: string
+  /** Defaults to "not production". */
+  dev?: boolean
+  clock?: Clock
+  logger?: FastifyServerOptions['logger']
+}
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const shop: ShopContext = {
+    db: options.db,
+    config: options.config,
+    dataDir: options.dataDir ?? options.config.dataDir,
+    dev: options.dev ?? !options.config.production,
+    clock: options.clock ?? systemClock,
+  }
+  // Per-request lines would drown the stand-ins' own lines (such as the SMS codes) in the log.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  })
+  app.decorate('shop', shop)
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024 })
+  await app.register(fastifyFormbody)
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.code(status).send(refusal(MSG_BAD_REQUEST))
+    request.log.error({ err: error }, 'request failed')
+    return reply.code(500).send(refusal(MSG_SERVER_ERROR))
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (wantsAppPage(app, request.method, request.url, request.headers.accept)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(createReadStream(join(shop.config.distDir, 'index.html')))
+    }
+    return reply.code(404).send(refusal(MSG_NOT_FOUND))
+  })
+
+  registerEndpoints(app, ENDPOINT_MODULES.flat())
+  registerAgreementPages(app)
+  registerStaticFiles(app)
+  if (shop.dev) for (const register of STANDINS) register(app)
+  return app
+}

@@ -1,0 +1,75 @@
+// Settings of the dev shop server, read once from the environment at start.
+import { existsSync, readFileSync } from 'node:fs'
+import { isAbsolute, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+export interface ServerConfig {
+  port: number
+  host: string
+  /** Holds the database file, the uploads and the generated pictures. */
+  dataDir: string
+  /** The built app that the server hands out beside the API. */
+  distDir: string
+  demoMobile: string
+  demoPassword: string
+  /** Stand-ins for outside services and the /dev tools answer only when this is false. */
+  production: boolean
+  mapWebKey: string
+  tokenTtlDays: number
+  isRelease: 0 | 1
+}
+
+type Env = Record<string, string | undefined>
+
+/** The `KEY=value` lines of a dotenv file; comments and blank lines are skipped. */
+export function parseDotenv(text: string): Record<string, string> {
+  const values: Record<string, string> = {}
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (!match || line.trimStart().startsWith('#')) continue
+    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
+  }
+  return values
+}
+
+function repoDotenv(): Record<string, string> {
+  const file = join(REPO_ROOT, '.env')
+  return existsSync(file) ? parseDotenv(readFileSync(file, 'utf8')) : {}
+}
+
+function integerSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`)
+  }
+  return value
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const production = env.NODE_ENV === 'production'
+  // The app is built with the map key of .env; the stand-in must accept that same key.
+  const mapWebKey = env.MAP_WEB_KEY || repoDotenv().VITE_MAP_WEB_KEY || ''
+  if (!production && !/^[0-9a-f]{32}$/.test(mapWebKey)) {
+    throw new Error('MAP_WEB_KEY (or VITE_MAP_WEB_KEY in .env) must be 32 lowercase hexadecimal digits')
+  }
+  const demoMobile = env.DEMO_MOBILE || '13800138000'
+  if (!/^1\d{10}$/.test(demoMobile)) throw new Error(`DEMO_MOBILE is not a mobile number: "${demoMobile}"`)
+  const dataDir = env.DATA_DIR || join(REPO_ROOT, 'data')
+  const isRelease = integerSetting(env, 'IS_RELEASE', 1, 0, 1) as 0 | 1
+  return {
+    port: integerSetting(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST || '127.0.0.1',
+    dataDir: isAbsolute(dataDir) ? dataDir : resolve(dataDir),
+    distDir: join(REPO_ROOT, 'dist'),
+    demoMobile,
+    demoPassword: env.DEMO_PASSWORD || 'quill2026',
+    production,
+    mapWebKey,
+    tokenTtlDays: integerSetting(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
+    isRelease,
+  }
+}

@@ -1,0 +1,90 @@
+// API operations are defined by their endpoint name; the path comes from the table the app itself
+// uses, so app and server cannot drift apart. Each operation answers GET and POST at
+// /api/<version>/<13 hex digits>: the app swaps the "v1" segment when it is built for another version.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { ENDPOINT_PATHS, type EndpointName } from '../../src/common/api/endpoints'
+import type { Db } from '../db/open'
+import type { ServerConfig } from '../config'
+import { currentUser, requireUser, type AuthUser } from './auth'
+import { refusal, type Envelope } from './envelope'
+import { noFields, type FieldSchema } from './fields'
+import './context'
+
+export type AuthMode = 'required' | 'optional' | 'none'
+
+type UserFor<A extends AuthMode> = A extends 'required' ? AuthUser : A extends 'optional' ? AuthUser | null : null
+
+export interface EndpointCall<F, A extends AuthMode> {
+  fields: F
+  user: UserFor<A>
+  db: Db
+  config: ServerConfig
+  /** Milliseconds, like Date.now(); tests move it. */
+  now: number
+  request: FastifyRequest
+  reply: FastifyReply
+}
+
+export interface EndpointSpec<F, A extends AuthMode> {
+  auth: A
+  fields?: FieldSchema<F>
+  handler(call: EndpointCall<F, A>): Envelope | Promise<Envelope>
+}
+
+export interface EndpointDefinition {
+  name: string
+  path: string
+  auth: AuthMode
+  run(request: FastifyRequest, reply: FastifyReply): Promise<Envelope>
+}
+
+const PATH_PATTERN = /^\/v1\/([0-9a-f]{13})$/
+const VERSION_PATTERN = /^v\d{1,3}$/
+
+/** An operation at a path of its own, for the few addresses outside the endpoint table. */
+export function defineRoute<F, A extends AuthMode>(path: string, spec: EndpointSpec<F, A>, name: string = path): EndpointDefinition {
+  if (!PATH_PATTERN.test(path)) throw new Error(`endpoint ${name}: path "${path}" is not /v1/ + 13 hex digits`)
+  const schema = (spec.fields ?? noFields) as FieldSchema<F>
+  return {
+    name,
+    path,
+    auth: spec.auth,
+    async run(request, reply) {
+      const user = spec.auth === 'required' ? requireUser(request) : spec.auth === 'optional' ? currentUser(request) : null
+      const input = { ...asRecord(request.query), ...asRecord(request.body) }
+      const parsed = schema.parse(input)
+      if (!parsed.ok) return refusal(parsed.msg)
+      const { db, config, clock } = request.server.shop
+      return spec.handler({ fields: parsed.value, user: user as UserFor<A>, db, config, now: clock(), request, reply })
+    },
+  }
+}
+
+export function defineEndpoint<F, A extends AuthMode>(name: EndpointName, spec: EndpointSpec<F, A>): EndpointDefinition {
+  return defineRoute(ENDPOINT_PATHS[name], spec, name)
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  // Multipart bodies are read by their handler as a stream, not as fields.
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** Registers every definition; two definitions of one path are a programming error. */
+export function registerEndpoints(app: FastifyInstance, definitions: readonly EndpointDefinition[]): void {
+  const taken = new Map<string, string>()
+  for (const definition of definitions) {
+    const earlier = taken.get(definition.path)
+    if (earlier) throw new Error(`${definition.name} and ${earlier} both answer ${definition.path}`)
+    taken.set(definition.path, definition.name)
+    const operation = PATH_PATTERN.exec(definition.path)![1]
+    app.route<{ Params: { version: string } }>({
+      method: ['GET', 'POST'],
+      url: `/api/:version/${operation}`,
+      handler: async (request, reply) => {
+        if (!VERSION_PATTERN.test(request.params.version)) return reply.callNotFound()
+        reply.header('cache-control', 'no-store')
+        return definition.run(request, reply)
+      },
+    })
+  }
+}

@@ -1,0 +1,49 @@
+// The one reply shape of the shop API: { code, msg, data }. code 1 is success; a refusal carries
+// another code and a message the app shows as it is.
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export const CODE_OK = 1
+export const CODE_REFUSED = 0
+export const CODE_SIGNED_OUT = -201
+
+export const MSG_SIGNED_OUT = '登录已失效，请重新登录'
+export const MSG_SERVER_ERROR = '服务器错误'
+export const MSG_NOT_FOUND = '请求的地址不存在'
+export const MSG_BAD_REQUEST = '请求格式错误'
+
+export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
+  return { code: CODE_OK, msg, data }
+}
+
+export function refusal<T = null>(msg: string, code = CODE_REFUSED, data: T = null as T): Envelope<T> {
+  return { code, msg, data }
+}
+
+/** Thrown by handlers and helpers to end a request with a refusal envelope (HTTP 200). */
+export class Refusal extends Error {
+  constructor(
+    readonly msg: string,
+    readonly code: number = CODE_REFUSED,
+    readonly data: unknown = null,
+  ) {
+    super(msg)
+    this.name = 'Refusal'
+  }
+
+  toEnvelope(): Envelope {
+    return { code: this.code, msg: this.msg, data: this.data }
+  }
+}
+
+/** The sign-in is missing, unknown, expired or revoked. */
+export class SignInRequired extends Refusal {
+  constructor() {
+    super(MSG_SIGNED_OUT, CODE_SIGNED_OUT)
+    this.name = 'SignInRequired'
+  }
+}

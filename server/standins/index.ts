@@ -1,0 +1,7 @@
+// Stand-ins for the outside services the shop talks to; registered in development only.
+// A new stand-in is one more line here.
+import type { FastifyInstance } from 'fastify'
+import { registerMapService } from './geo'
+import { registerSmsOutbox } from './sms'
+
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService]

@@ -1,0 +1,115 @@
+// The SMS service stand-in: messages land in an outbox table that developers and end-to-end tests
+// read through GET /dev/sms-outbox, and in the server log. Verification codes are one-time: a new
+// code replaces the last one, expires after five minutes and survives only a few wrong guesses.
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { writeTransaction, type Db } from '../db/open'
+import { unixSeconds } from '../lib/clock'
+import '../lib/context'
+
+export const RESEND_SECONDS = 60
+export const CODE_TTL_SECONDS = 300
+export const MAX_WRONG_GUESSES = 5
+export const MSG_TOO_FREQUENT = '发送过于频繁，请稍后再试'
+
+export interface SmsMessage {
+  mobile: string
+  purpose: string
+  code: string
+}
+
+export interface SmsOptions {
+  /** Milliseconds, like Date.now(). */
+  now?: number
+  log?: (line: string) => void
+}
+
+export interface OutboxEntry extends SmsMessage {
+  /** ISO 8601 text. */
+  time: string
+}
+
+export function sendSms(db: Db, message: SmsMessage, options: SmsOptions = {}): void {
+  const now = options.now ?? Date.now()
+  db.prepare('INSERT INTO sms_outbox (mobile, purpose, code, created_at) VALUES (?, ?, ?, ?)').run(
+    message.mobile,
+    message.purpose,
+    message.code,
+    unixSeconds(now),
+  )
+  ;(options.log ?? console.log)(`[sms] ${message.mobile} purpose ${message.purpose}: ${message.code}`)
+}
+
+export function smsOutbox(db: Db, filter: { mobile?: string; limit?: number } = {}): OutboxEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT mobile, purpose, code, created_at FROM sms_outbox
+       WHERE (@mobile IS NULL OR mobile = @mobile) ORDER BY id DESC LIMIT @limit`,
+    )
+    .all({ mobile: filter.mobile ?? null, limit: filter.limit ?? 50 }) as (SmsMessage & { created_at: number })[]
+  return rows.map(({ created_at, ...message }) => ({ ...message, time: new Date(created_at * 1000).toISOString() }))
+}
+
+function hashCode(mobile: string, purpose: string, code: string): string {
+  return createHash('sha256').update(`${mobile}\n${purpose}\n${code}`).digest('hex')
+}
+
+export type IssueResult = { ok: true; code: string; expiresAt: number } | { ok: false; msg: string }
+
+/** Creates a code for a number and purpose and sends it; refused within a minute of the last one. */
+export function issueVerifyCode(db: Db, target: { mobile: string; purpose: string }, options: SmsOptions = {}): IssueResult {
+  const nowMs = options.now ?? Date.now()
+  const now = unixSeconds(nowMs)
+  const { mobile, purpose } = target
+  return writeTransaction(db, () => {
+    const recent = db
+      .prepare('SELECT 1 FROM verify_codes WHERE mobile = ? AND purpose = ? AND created_at > ? LIMIT 1')
+      .get(mobile, purpose, now - RESEND_SECONDS)
+    if (recent) return { ok: false, msg: MSG_TOO_FREQUENT } as const
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const expiresAt = now + CODE_TTL_SECONDS
+    db.prepare('UPDATE verify_codes SET used_at = ? WHERE mobile = ? AND purpose = ? AND used_at IS NULL').run(now, mobile, purpose)
+    db.prepare('INSERT INTO verify_codes (mobile, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+      mobile,
+      purpose,
+      hashCode(mobile, purpose, code),
+      now,
+      expiresAt,
+    )
+    sendSms(db, { mobile, purpose, code }, { ...options, now: nowMs })
+    return { ok: true, code, expiresAt } as const
+  })
+}
+
+/** True once for the right, unexpired code; the code is used up by that. */
+export function consumeVerifyCode(db: Db, attempt: SmsMessage, options: { now?: number } = {}): boolean {
+  const now = unixSeconds(options.now ?? Date.now())
+  const { mobile, purpose, code } = attempt
+  return writeTransaction(db, () => {
+    const live = db
+      .prepare(
+        `SELECT id, code_hash, attempts FROM verify_codes
+         WHERE mobile = ? AND purpose = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(mobile, purpose, now) as { id: number; code_hash: string; attempts: number } | undefined
+    if (!live) return false
+    const expected = Buffer.from(live.code_hash, 'hex')
+    const actual = Buffer.from(hashCode(mobile, purpose, code), 'hex')
+    if (timingSafeEqual(expected, actual)) {
+      db.prepare('UPDATE verify_codes SET used_at = ? WHERE id = ?').run(now, live.id)
+      return true
+    }
+    const attempts = live.attempts + 1
+    db.prepare('UPDATE verify_codes SET attempts = ?, used_at = ? WHERE id = ?').run(attempts, attempts >= MAX_WRONG_GUESSES ? now : null, live.id)
+    return false
+  })
+}
+
+export function registerSmsOutbox(app: FastifyInstance): void {
+  app.get<{ Querystring: { mobile?: string } }>('/dev/sms-outbox', async (request, reply) => {
+    reply.header('cache-control', 'no-store')
+    const { mobile } = request.query
+    if (mobile !== undefined && !/^1\d{10}$/.test(mobile)) return []
+    return smsOutbox(app.shop.db, { mobile })
+  })
+}
