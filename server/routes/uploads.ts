@@ -88,8 +88,12 @@ async function storeUpload(request: FastifyRequest, kind: UploadKind, user: Auth
     await pipeline(part.file, seen.stream, createWriteStream(incoming))
   } catch (error) {
     await rm(incoming, { force: true })
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refusal(kind.tooLargeMsg)
     throw error
+  }
+  // The parser stops reading at the limit and marks the stream as cut short.
+  if (part.file.truncated) {
+    await rm(incoming, { force: true })
+    return refusal(kind.tooLargeMsg)
   }
 
   const type = kind.sniff(seen.head())
