@@ -1,0 +1,32 @@
+// $util and $message: the dialog, rate limiting and sign-in helpers, and the short toasts.
+import type { Toaster, Util } from './contracts'
+import type { FeedbackService } from '~/platform/types'
+import type { RateLimiter } from './rate-limit'
+import type { PageRouter } from './router'
+
+export interface UtilDeps {
+  feedback: Pick<FeedbackService, 'showModal'>
+  limiter: RateLimiter
+  router: Pick<PageRouter, 'navigateToLogin' | 'actionAuth'>
+}
+
+export function createUtil({ feedback, limiter, router }: UtilDeps): Util {
+  return {
+    async showModal({ success, ...options }) {
+      const result = await feedback.showModal(options)
+      success?.(result)
+      return result
+    },
+    debounce: (action, wait, leading) => limiter.debounce(action, wait, leading),
+    throttle: (action, wait, leading) => limiter.throttle(action, wait, leading),
+    navigateToLogin: () => void router.navigateToLogin(),
+    actionAuth: (action) => router.actionAuth(action),
+  }
+}
+
+export function createToaster(feedback: Pick<FeedbackService, 'showToast'>): Toaster {
+  return {
+    info: (text) => feedback.showToast({ title: text, icon: 'none' }),
+    error: (text) => feedback.showToast({ title: text, icon: 'error' }),
+  }
+}
