@@ -1,0 +1,28 @@
+// The global endpoint table: the full path table merged with the small tables that screens and
+// components keep beside themselves (api.ts, made with apiTable). A name missing here yields
+// undefined, and the HTTP client then refuses to send.
+import { ENDPOINT_PATHS } from './endpoints'
+
+export type ApiTable = Readonly<Record<string, string>>
+
+/** Union of the tables. One name with two different paths is a build fault and throws. */
+export function mergeApiTables(tables: Iterable<ApiTable>): ApiTable {
+  const merged: Record<string, string> = {}
+  for (const table of tables) {
+    for (const [name, path] of Object.entries(table)) {
+      const known = merged[name]
+      if (known !== undefined && known !== path) {
+        throw new Error(`endpoint "${name}" has two paths: "${known}" and "${path}"`)
+      }
+      merged[name] = path
+    }
+  }
+  return Object.freeze(merged)
+}
+
+const screenTables = import.meta.glob<ApiTable>(['/src/pages/**/api.ts', '/src/components/**/api.ts'], {
+  eager: true,
+  import: 'default',
+})
+
+export const apiUrls: ApiTable = mergeApiTables([ENDPOINT_PATHS, ...Object.values(screenTables)])

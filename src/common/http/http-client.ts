@@ -1,0 +1,259 @@
+// The one client for the shop server. It composes the address, adds the chosen warehouse, sends
+// through the platform, reports HTTP failures itself and ends an expired sign-in centrally; every
+// other reply goes back to the caller untouched.
+import type { ApiResponse, EventBus } from '~/common/contracts'
+import type { AppSettings } from '~/common/settings/app-settings'
+import type {
+  HttpMethod,
+  PlatformRequestOptions,
+  PlatformResponse,
+  RequestService,
+  StorageService,
+  ToastOptions,
+} from '~/platform/types'
+import { statusMessage } from './status-messages'
+
+export type ResponseHandler = (res: PlatformResponse) => void
+
+export interface HttpConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: HttpMethod
+  dataType: string
+  responseType: 'text' | 'arraybuffer'
+  timeout?: number
+  /** Called when a reply with a status arrived. */
+  success: ResponseHandler
+  /** Called when the connection failed without a status. */
+  fail: ResponseHandler
+  complete: ResponseHandler
+}
+
+export interface RequestOptions extends Partial<HttpConfig> {
+  url?: string
+  data?: Record<string, unknown>
+}
+
+export type CancelRequest = (reason?: string) => void
+export type RequestInterceptor = (options: RequestOptions, cancel: CancelRequest) => Partial<RequestOptions> | void
+export type ResponseInterceptor = (res: PlatformResponse) => PlatformResponse
+
+export interface CancelledRequest {
+  errMsg: string
+  config: RequestOptions
+}
+
+export interface HttpFailure {
+  statusCode: number | undefined
+  errMessage: string
+}
+
+export interface HttpClientDeps {
+  request: RequestService
+  storage: StorageService
+  toast: (options: ToastOptions) => void
+  bus: EventBus
+  logout: () => void
+  navigateToLogin: () => void
+  stopPullDownRefresh: () => void
+  settings: Pick<AppSettings, 'product_host' | 'API_VERSION' | 'needProductUrl'>
+  /** Catalogue text for a key. */
+  translate: (key: string) => string
+}
+
+/** Storage key of the chosen warehouse record. */
+export const WAREHOUSE_KEY = 'localcangku'
+
+const EXPIRED_CODES = [-201, -202, -203]
+const ABSOLUTE_ADDRESS = /(http|https):\/\/([\w.]+\/?)\S*/
+const DEFAULT_CANCEL_REASON = 'handle cancel'
+const BUSY_MESSAGE = '服务器太拥挤了~请您稍后重试'
+
+const nothing: ResponseHandler = () => {}
+
+export function defaultHttpConfig(): HttpConfig {
+  return {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+    success: nothing,
+    fail: nothing,
+    complete: nothing,
+  }
+}
+
+function isExpiredSignIn(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false
+  const code = (body as { code?: unknown }).code
+  if (code === null || code === undefined || code === '') return false
+  return EXPIRED_CODES.includes(Number(code))
+}
+
+function warehouseIdOf(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null) return undefined
+  const id = (entry as { id?: unknown }).id
+  return id === null || id === undefined || id === '' ? undefined : id
+}
+
+export class HttpClient {
+  private config: HttpConfig = defaultHttpConfig()
+  private requestInterceptor: RequestInterceptor = () => undefined
+  private responseInterceptor: ResponseInterceptor = (res) => res
+  /** A failure was reported and no reply has arrived since: the next reply clears the notice. */
+  private failureShown = false
+
+  readonly interceptor = {
+    request: (operation?: RequestInterceptor): void => {
+      if (operation) this.requestInterceptor = operation
+    },
+    response: (operation?: ResponseInterceptor): void => {
+      if (operation) this.responseInterceptor = operation
+    },
+  }
+
+  constructor(private readonly deps: HttpClientDeps) {}
+
+  /** True when the address carries its own scheme and host, anywhere in it. */
+  static posUrl(address: string): boolean {
+    return ABSOLUTE_ADDRESS.test(address)
+  }
+
+  setConfig(change: (config: HttpConfig) => HttpConfig): this {
+    this.config = change(this.config)
+    return this
+  }
+
+  testNeedProductUrl(url: string | undefined): boolean {
+    return url !== undefined && this.deps.settings.needProductUrl.includes(url)
+  }
+
+  get<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.send('GET', url, data, options)
+  }
+
+  post<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.send('POST', url, data, options)
+  }
+
+  request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+    return new Promise<ApiResponse<T>>((resolve, reject) => {
+      const { settings } = this.deps
+      const base = this.testNeedProductUrl(options.url)
+        ? `${settings.product_host}/api`
+        : options.baseUrl || this.config.baseUrl
+      const dataType = options.dataType || this.config.dataType
+      if (!options.url) {
+        reject()
+        return
+      }
+
+      let url = HttpClient.posUrl(options.url) ? options.url : base + options.url
+      if (settings.API_VERSION !== 'v1') url = url.replace('/v1/', () => `/${settings.API_VERSION}/`)
+
+      let sent: RequestOptions
+      const complete: ResponseHandler = (res) => this.complete(res, sent, resolve as (res: ApiResponse) => void, reject)
+      const merged: RequestOptions = {
+        ...this.config,
+        ...options,
+        baseUrl: base,
+        url,
+        dataType,
+        data: options.data ?? {},
+        // A copy: an interceptor that writes into the header must not change the configuration.
+        header: { ...(options.header ?? this.config.header) },
+        method: options.method ?? this.config.method,
+        complete,
+      }
+
+      let cancelReason: string | undefined
+      let open = true
+      const cancel: CancelRequest = (reason = DEFAULT_CANCEL_REASON) => {
+        if (open && cancelReason === undefined) cancelReason = reason
+      }
+      const overlay = this.requestInterceptor(merged, cancel)
+      open = false
+      if (cancelReason !== undefined) {
+        reject({ errMsg: cancelReason, config: merged } satisfies CancelledRequest)
+        return
+      }
+      // The client's own completion stays in place whatever the interceptor returned.
+      sent = { ...merged, ...(overlay ?? {}), complete }
+      this.deps.request.request(toPlatformOptions(sent))
+    })
+  }
+
+  private send<T>(method: HttpMethod, url: string | undefined, data: Record<string, unknown> | undefined, options: RequestOptions) {
+    if (data) {
+      // Read at call time, and written into the caller's own record on purpose.
+      const warehouseId = warehouseIdOf(this.deps.storage.get(WAREHOUSE_KEY))
+      if (warehouseId !== undefined) data.warehouse_id = warehouseId
+    }
+    return this.request<T>({ ...options, url, data, method })
+  }
+
+  private complete(
+    raw: PlatformResponse,
+    sent: RequestOptions,
+    resolve: (res: ApiResponse) => void,
+    reject: (reason: unknown) => void,
+  ): void {
+    try {
+      const statusCode = raw.statusCode
+      raw.config = sent
+      const res = this.responseInterceptor(raw)
+      if (statusCode === undefined) sent.fail?.(res)
+      else sent.success?.(res)
+
+      if (statusCode !== 200) {
+        reject(this.reportFailure(statusCode))
+        return
+      }
+      if (this.failureShown) {
+        this.failureShown = false
+        this.deps.bus.emit('netWorkRecovered')
+      }
+      if (isExpiredSignIn(res.data)) {
+        this.deps.toast({ title: this.deps.translate('登录失效，请重新登录'), icon: 'none' })
+        this.deps.logout()
+        this.deps.navigateToLogin()
+        // Left pending on purpose: neither the caller's success nor its failure handling runs.
+        return
+      }
+      resolve(res as ApiResponse)
+    } catch (error) {
+      reject(error)
+    } finally {
+      this.deps.stopPullDownRefresh()
+    }
+  }
+
+  private reportFailure(statusCode: number | undefined): HttpFailure {
+    const { translate } = this.deps
+    const errMessage = translate(statusMessage(statusCode))
+    const bottomToast = (title: string) => this.deps.toast({ title, icon: 'none', position: 'bottom', duration: 1500 })
+    if (statusCode === 401) {
+      bottomToast(translate('登录失效'))
+      this.deps.logout()
+    } else {
+      bottomToast(errMessage)
+      this.failureShown = true
+      this.deps.bus.emit('netWorkError', { msg: BUSY_MESSAGE })
+    }
+    return { statusCode, errMessage }
+  }
+}
+
+function toPlatformOptions(options: RequestOptions): PlatformRequestOptions {
+  return {
+    url: options.url as string,
+    method: options.method,
+    data: options.data,
+    header: options.header,
+    dataType: options.dataType,
+    responseType: options.responseType,
+    timeout: options.timeout,
+    complete: options.complete,
+  }
+}
