@@ -93,7 +93,7 @@ export function createAppSettings(src: SettingsSource, platformName = 'web'): Ap
       platform: configPlatform(platformName),
     }),
     needProductUrl: Object.freeze([]),
-    LANGUAGES: Object.freeze([
+    LANGUAGES: Object.freeze<LanguageEntry[]>([
       { type: 'zh', name: '简体中文', load: 1 },
       { type: 'en', name: 'English', load: 1 },
       { type: 'ja', name: '日本語', load: 0 },

@@ -1,0 +1,123 @@
+// The app-wide message table: the texts the shell itself shows (request failures, the paged
+// list, the sign-in prompt, tabs, page titles, the first-launch agreement). Keys are the Chinese
+// texts; the zh record is built from the keys so it can never drift from them.
+import type { Dictionary, MessageTable } from '~/common/contracts'
+
+const AGREEMENT_INTRO =
+  '您注册为Quillmart用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: '
+
+const en: Dictionary = {
+  // request failures
+  '请求错误(400)': 'Bad request (400)',
+  '未授权，请重新登录(401)': 'Not authorised, please sign in again (401)',
+  '拒绝访问(403)': 'Access denied (403)',
+  '请求出错(404)': 'Not found (404)',
+  '请求超时(408)': 'Request timed out (408)',
+  '服务器错误(500)': 'Server error (500)',
+  '服务未实现(501)': 'Not implemented (501)',
+  '网络错误(502)': 'Network error (502)',
+  '服务不可用(503)': 'Service unavailable (503)',
+  '网络超时(504)': 'Network timed out (504)',
+  'HTTP版本不受支持(505)': 'HTTP version not supported (505)',
+  '服务器错误!': 'Server error!',
+  登录失效: 'Signed out',
+  '登录失效，请重新登录': 'Your sign-in has expired. Please sign in again.',
+  '服务器太拥挤了~请您稍后重试': 'The server is busy. Please try again later.',
+
+  // paged list
+  继续下拉刷新: 'Pull down to refresh',
+  松开立即刷新: 'Release to refresh',
+  '正在刷新...': 'Refreshing...',
+  刷新成功: 'Refreshed',
+  点击加载更多: 'Tap to load more',
+  '正在加载...': 'Loading...',
+  没有更多了: 'No more',
+  '加载失败，点击重新加载': 'Loading failed, tap to try again',
+  '很抱歉，加载失败': 'Sorry, loading failed',
+  重新加载: 'Reload',
+  '最后更新：': 'Last updated: ',
+  今天: 'Today',
+  昨天: 'Yesterday',
+  无: 'None',
+  '加载中...': 'Loading...',
+
+  // sign-in prompt
+  '欢迎加入,请登录/注册享超值优惠!': 'Join us: sign in or register for great deals!',
+  立即登录: 'Sign in',
+
+  // dialogs
+  确定: 'OK',
+  取消: 'Cancel',
+
+  // tabs
+  首页: 'Home',
+  分类: 'Categories',
+  购物车: 'Cart',
+  我的: 'Me',
+
+  // page titles
+  客服: 'Customer service',
+  全部评价: 'All reviews',
+  商品详情: 'Goods details',
+  商品列表: 'Goods',
+  权限管理: 'Permissions',
+  个性化推送设置: 'Personalised notifications',
+  广告页: 'Advert',
+  选择收货地址: 'Choose a delivery address',
+  选择厂家码头仓库: 'Choose a warehouse',
+  热搜榜单: 'Trending searches',
+  搜索: 'Search',
+  联系我们: 'Contact us',
+  关于我们: 'About us',
+  账号与安全: 'Account and security',
+  注销账号: 'Close account',
+  绑定新手机: 'Link a new phone',
+  修改密码: 'Change password',
+  支付密码: 'Payment password',
+  提交反馈: 'Send feedback',
+  语言: 'Language',
+  验证码验证手机号: 'Verify your phone by code',
+  修改支付密码: 'Change payment password',
+  历史反馈: 'My feedback',
+  设置: 'Settings',
+  申请售后: 'After-sale request',
+  售后详情: 'After-sale details',
+  填写寄回信息: 'Return shipment',
+  商品评价: 'Review goods',
+  我的订单: 'My orders',
+  收银台: 'Checkout',
+  付款成功: 'Payment successful',
+  物流信息: 'Delivery tracking',
+  消息详情: 'Message',
+  系统消息: 'System messages',
+  消息: 'Messages',
+  在线客服: 'Online service',
+  添加收货地址: 'Add a delivery address',
+  地址管理: 'Addresses',
+  领取优惠券: 'Get coupons',
+  优惠券: 'Coupons',
+  绑定手机号: 'Link a phone number',
+  获取个人资料: 'Get profile',
+  通用协议: 'Agreement',
+  授权登录: 'Authorise sign-in',
+  个人资料: 'Profile',
+
+  // first-launch agreement
+  用户注册协议及隐私政策: 'User Agreement and Privacy Policy',
+  [AGREEMENT_INTRO]:
+    'To register as a Quillmart user you sign the following agreements online by tapping. Please read them carefully and make sure you understand them before you tap Agree: ',
+  '《用户注册协议》': 'User Agreement',
+  '《隐私政策》': 'Privacy Policy',
+  和: ' and ',
+  同意: 'Agree',
+  不同意: 'Disagree',
+  温馨提示: 'Notice',
+  '进入应用前，你需先同意': 'Before using the app you need to agree to ',
+  '，否则将退出应用。': '; otherwise the app will close.',
+  同意并继续: 'Agree and continue',
+  退出应用: 'Exit',
+}
+
+const zh: Dictionary = Object.fromEntries(Object.keys(en).map((key) => [key, key]))
+
+export default { zh, en } satisfies MessageTable
