@@ -1,0 +1,184 @@
+// The session: who is signed in (with the token), the cart count and its tab badge, the release
+// flag, the current street record and the theme colours.
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
+import { codeIs } from '~/common/contracts'
+import type { HttpClient } from '~/common/http/http-client'
+import type { StreetNumber } from '~/common/map-client'
+import type { NavigationService, StorageService } from '~/platform/types'
+
+/** Storage key of the signed-in user's record, token included, as the server sent it. */
+export const USER_INFO_KEY = 'USER_INFO'
+export const CART_TAB_INDEX = 3
+
+/**
+ * A warm palette for a building-materials shop: an orange-red theme, a solid background of the
+ * same hue for buttons and bars, a 10 % tint of it for soft panels, and a purer red for prices.
+ */
+export const THEME = {
+  themeColor: '#FF4B2B',
+  themeBgColor: '#FF4B2B',
+  themeBgOpacityColor: 'rgba(255, 75, 43, 0.1)',
+  priceColor: '#FF2D2D',
+} as const
+
+export interface UserInfo {
+  id?: number | string
+  user_name?: string
+  user_nickname?: string
+  head_img?: string
+  invite_code?: string
+  _mobile?: string
+  token?: string
+  [field: string]: unknown
+}
+
+/** The current street record; `addressid` when it came from a saved address. */
+export interface LocalAddress extends Partial<StreetNumber> {
+  addressid?: number | string
+}
+
+export interface CartListRow {
+  [field: string]: unknown
+}
+
+export interface SessionDeps {
+  storage: StorageService
+  navigation: Pick<NavigationService, 'setTabBarBadge' | 'removeTabBarBadge'>
+  api: Pick<HttpClient, 'post'>
+  apiUrls: Readonly<Record<string, string>>
+}
+
+function tokenOf(record: UserInfo | null | undefined): string {
+  const token = record?.token
+  if (typeof token === 'number') return String(token)
+  return typeof token === 'string' ? token : ''
+}
+
+function storedUser(value: unknown): UserInfo | null {
+  if (typeof value === 'string') {
+    try {
+      return storedUser(JSON.parse(value))
+    } catch {
+      return null
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserInfo) : null
+}
+
+export function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count)
+}
+
+export function createSessionStore({ storage, navigation, api, apiUrls }: SessionDeps) {
+  return defineStore('session', () => {
+    const themeColor = ref<string>(THEME.themeColor)
+    const themeBgColor = ref<string>(THEME.themeBgColor)
+    const themeBgOpacityColor = ref<string>(THEME.themeBgOpacityColor)
+    const priceColor = ref<string>(THEME.priceColor)
+    const localAddress = ref<LocalAddress | null>(null)
+    const userInfo = shallowRef<UserInfo | null>(null)
+    const token = ref('')
+    const allNum = ref(0)
+    const cartList = shallowRef<CartListRow[]>([])
+    const isRelease = ref(false)
+
+    const isLogin = computed(() => token.value !== '')
+    const uid = computed(() => userInfo.value?.id ?? '')
+
+    function initApp(): void {
+      const record = storedUser(storage.get(USER_INFO_KEY))
+      const stored = tokenOf(record)
+      // A record without a token cannot sign anyone in.
+      userInfo.value = stored ? record : null
+      token.value = stored
+    }
+
+    function updateUserInfo(record: UserInfo | null | undefined): void {
+      if (typeof record !== 'object' || record === null) return
+      // A fresh profile (the "my" tab) comes without the token: the session keeps its own.
+      const next = tokenOf(record) || token.value
+      const user: UserInfo = { ...record, token: next }
+      userInfo.value = user
+      token.value = next
+      storage.set(USER_INFO_KEY, user)
+    }
+
+    function setBadge(count: number | string): void {
+      const n = Math.floor(Number(count))
+      if (n > 0) navigation.setTabBarBadge(CART_TAB_INDEX, badgeText(n))
+      else navigation.removeTabBarBadge(CART_TAB_INDEX)
+    }
+
+    function setCart(rows: CartListRow[], count: number): void {
+      cartList.value = rows
+      allNum.value = count
+      setBadge(count)
+    }
+
+    function logout(): void {
+      userInfo.value = null
+      token.value = ''
+      storage.remove(USER_INFO_KEY)
+      setCart([], 0)
+    }
+
+    function initAddress(record: LocalAddress | null): void {
+      localAddress.value = record
+    }
+
+    async function getCartList(): Promise<void> {
+      if (!isLogin.value) {
+        setCart([], 0)
+        return
+      }
+      const askedFor = token.value
+      try {
+        const res = await api.post(apiUrls.postCartList, {})
+        // A reply for a session that has since ended must not bring its badge back.
+        if (token.value !== askedFor || !codeIs(res.data, 1)) return
+        const data = (res.data.data ?? {}) as { list?: unknown; all_num?: unknown }
+        const rows = Array.isArray(data.list) ? (data.list as CartListRow[]) : []
+        setCart(rows, Number(data.all_num) || 0)
+      } catch {
+        // The HTTP client has already told the shopper.
+      }
+    }
+
+    async function getIsRelease(): Promise<void> {
+      try {
+        const res = await api.post(apiUrls.postIsRelease, {})
+        if (!codeIs(res.data, 1)) return
+        const flag = (res.data.data as { is_release?: unknown } | null)?.is_release
+        isRelease.value = flag === true || Number(flag) === 1
+      } catch {
+        // Keeps the flag it had: sign-in through other accounts stays hidden.
+      }
+    }
+
+    return {
+      themeColor,
+      themeBgColor,
+      themeBgOpacityColor,
+      priceColor,
+      localAddress,
+      userInfo,
+      token,
+      allNum,
+      cartList,
+      isRelease,
+      isLogin,
+      uid,
+      initApp,
+      updateUserInfo,
+      logout,
+      initAddress,
+      setBadge,
+      getCartList,
+      getIsRelease,
+    }
+  })
+}
+
+export type UseSessionStore = ReturnType<typeof createSessionStore>
+export type SessionStore = ReturnType<UseSessionStore>
