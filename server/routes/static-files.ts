@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { dataPaths } from '../lib/data-paths'
+import { PICTURE_BASE_PATH } from '../lib/pictures'
 import '../lib/context'
 
 const FOREVER = 'public, max-age=31536000, immutable'
@@ -19,7 +20,7 @@ export function registerStaticFiles(app: FastifyInstance): void {
 
   app.register(fastifyStatic, {
     root: imagesDir,
-    prefix: '/static/mini/images/',
+    prefix: PICTURE_BASE_PATH,
     cacheControl: false,
     setHeaders: (res) => {
       res.setHeader('cache-control', HOUR)
