@@ -12,7 +12,7 @@ import type { Db } from './db/open'
 import { systemClock, type Clock } from './lib/clock'
 import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
-import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, Refusal, refusal } from './lib/envelope'
+import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { registerAgreementPages } from './routes/agreement-pages'
 import { cartEndpoints } from './routes/cart'
 import { shellEndpoints } from './routes/shell'
@@ -57,7 +57,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
     const status = error.statusCode ?? 500
-    if (status >= 400 && status < 500) return reply.code(status).send(refusal(MSG_BAD_REQUEST))
+    if (status >= 400 && status < 500) return reply.code(status).send(refusal(status === 413 ? MSG_TOO_LARGE : MSG_BAD_REQUEST))
     request.log.error({ err: error }, 'request failed')
     return reply.code(500).send(refusal(MSG_SERVER_ERROR))
   })

@@ -15,6 +15,7 @@ export const MSG_SIGNED_OUT = '登录已失效，请重新登录'
 export const MSG_SERVER_ERROR = '服务器错误'
 export const MSG_NOT_FOUND = '请求的地址不存在'
 export const MSG_BAD_REQUEST = '请求格式错误'
+export const MSG_TOO_LARGE = '请求内容过大'
 
 export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: CODE_OK, msg, data }

@@ -66,10 +66,14 @@ describe('envelope', () => {
     expect(reply.body).not.toMatch(/secret|srv|at |Error/)
   })
 
-  it('should answer a malformed JSON body with a 400 envelope', async () => {
-    const reply = await shop.app.inject({ method: 'POST', url: api(ECHO), headers: { 'content-type': 'application/json' }, payload: '{"mobile":' })
-    expect(reply.statusCode).toBe(400)
-    expect(reply.json()).toMatchObject({ code: 0, data: null })
+  it.each([
+    ['a malformed JSON body', 'application/json', '{"mobile":', 400, '请求格式错误'],
+    ['a form body over 1 MB', 'application/x-www-form-urlencoded', `remark=${'x'.repeat(1024 * 1024)}`, 413, '请求内容过大'],
+    ['a body of an unknown type', 'text/csv', 'a,b', 415, '请求格式错误'],
+  ])('should answer %s with its status and an envelope', async (_case, type, payload, status, msg) => {
+    const reply = await shop.app.inject({ method: 'POST', url: api(ECHO), headers: { 'content-type': type }, payload })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toEqual({ code: 0, msg, data: null })
   })
 })
 
