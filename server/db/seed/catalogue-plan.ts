@@ -1,0 +1,275 @@
+// The catalogue as plain data with its ids fixed: the seed inserts it and the picture generator
+// draws its pictures, so both always agree on every picture name.
+import { CATALOGUE, type GoodsArt } from './data/catalogue'
+import { CARRYING_GROUP, CARRYING_METHODS, OPTION_GROUPS, type Load, type OptionValue } from './data/specs'
+import { fromCents, toCents, yuan } from './money'
+import { pictureUrl } from './picture-names'
+import { createRandom, streamSeed } from './random'
+import { WAREHOUSES } from './data/warehouses'
+
+export interface CategoryPlan {
+  id: number
+  parentId: number | null
+  name: string
+  thumb: string
+  sort: number
+  /** Sub-categories: how their thumbnail is drawn. */
+  art: GoodsArt | null
+  colour: string
+}
+
+export interface BrandPlan {
+  id: number
+  name: string
+  logo: string
+}
+
+export interface SpecValuePlan {
+  id: number
+  item: string
+  disabled: 0 | 1
+}
+
+export interface SpecGroupPlan {
+  id: number
+  name: string
+  values: SpecValuePlan[]
+}
+
+export interface SkuPlan {
+  id: number
+  specKey: string
+  name: string
+  price: string
+  marketPrice: string
+  memberPrice: string
+  handlingFee: string
+  stock: number
+  sales: number
+  thumb: string
+}
+
+export interface GoodsPlan {
+  id: number
+  name: string
+  keywords: string
+  description: string
+  categoryId: number
+  topCategoryId: number
+  brandId: number
+  warehouseId: number
+  art: GoodsArt
+  colour: string
+  load: Load
+  unit: string
+  goodsType: 1 | 2 | 3 | 4
+  price: string
+  marketPrice: string
+  memberPrice: string
+  salesSum: number
+  stock: number
+  labels: string[]
+  activityLabel: string
+  serviceLabelIds: number[]
+  pictures: string[]
+  body: string
+  isOnSale: 0 | 1
+  isRecommend: 0 | 1
+  isShipping: 0 | 1
+  expressPrice: string
+  freightNote: string
+  purchaseLimit: number
+  salesIntegral: number
+  isPureIntegral: 0 | 1
+  createdDaysAgo: number
+  specGroups: SpecGroupPlan[]
+  skus: SkuPlan[]
+}
+
+export interface CataloguePlan {
+  categories: CategoryPlan[]
+  brands: BrandPlan[]
+  serviceLabels: { id: number; name: string }[]
+  goods: GoodsPlan[]
+}
+
+export const PICTURES_PER_GOODS = 4
+
+export const SERVICE_LABELS = ['送货上门', '破损包赔', '七天无理由退换', '正品保障', '免费测量'] as const
+
+const GOODS_LABELS = ['厂家直供', '热销', '新品', '限时特价', '品质优选', '工程推荐'] as const
+
+// A few goods carry a points price; the points order types are built from them.
+const POINTS_GOODS: Readonly<Record<string, { integral: number; pure: 0 | 1 }>> = {
+  '雨盾 防霉玻璃胶 中性': { integral: 1800, pure: 1 },
+  '匠心工具 家用工具箱 42件套': { integral: 6000, pure: 0 },
+}
+
+const OFF_SHELF_COUNT = 4
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+}
+
+function describeBody(goods: GoodsPlan, brand: string, top: string, sub: string, story: string, warehouse: string): string {
+  const name = escapeHtml(goods.name)
+  const picture = (n: number) => `<p><img src="${pictureUrl(goods.pictures[n])}" alt="${name}"></p>`
+  const options = goods.specGroups.slice(1).map((group) => `${group.name}：${group.values.map((v) => v.item).join(' / ')}`)
+  return [
+    '<h3>商品介绍</h3>',
+    `<p>${name}，${escapeHtml(goods.keywords)}。${escapeHtml(story)}</p>`,
+    picture(1),
+    '<h3>规格参数</h3>',
+    '<ul>',
+    `<li>品牌：${escapeHtml(brand)}</li>`,
+    `<li>分类：${escapeHtml(top)} / ${escapeHtml(sub)}</li>`,
+    `<li>计价单位：${escapeHtml(goods.unit)}</li>`,
+    ...options.map((line) => `<li>${escapeHtml(line)}</li>`),
+    `<li>发货仓库：${escapeHtml(warehouse)}</li>`,
+    '</ul>',
+    picture(2),
+    '<h3>配送与搬运</h3>',
+    `<p>${escapeHtml(goods.freightNote)}。搬运方式可选<strong>自提/不搬运</strong>、<strong>电梯搬运</strong>或<strong>楼梯搬运(每层)</strong>，搬运费按件计算，下单时一并结算。</p>`,
+    '<ol><li>下单时选择送达日期，仓库按日期排车。</li><li>送达后请当面验货，破损可拍照申请售后。</li><li>内环内非周六周日送货需加收通行证费用。</li></ol>',
+    picture(3),
+  ].join('')
+}
+
+function freightNote(load: Load, freight: number): string {
+  if (freight === 0) return '本商品包邮'
+  const vehicle = load === 'light' ? '快递或同城小件配送' : load === 'bulky' ? '专车配送，送货入户' : '仓库货车配送'
+  return `${vehicle}，单笔订单运费${freight}元起，满额包邮`
+}
+
+function roundFee(amount: number): string {
+  return fromCents(Math.round(amount * 10) * 10)
+}
+
+/** Builds the whole catalogue; the same call always gives the same plan. */
+export function planCatalogue(): CataloguePlan {
+  const warehouseNames = WAREHOUSES.map((w) => w.name)
+  const random = createRandom(streamSeed('catalogue'))
+  const categories: CategoryPlan[] = []
+  const brands = new Map<string, BrandPlan>()
+  const goods: GoodsPlan[] = []
+  let groupId = 0
+  let valueId = 0
+  let skuId = 0
+
+  const brandId = (name: string): number => {
+    let brand = brands.get(name)
+    if (!brand) {
+      const id = brands.size + 1
+      brand = { id, name, logo: `brand/${id}.png` }
+      brands.set(name, brand)
+    }
+    return brand.id
+  }
+
+  CATALOGUE.forEach((top, topIndex) => {
+    const topId = categories.length + 1
+    categories.push({ id: topId, parentId: null, name: top.name, thumb: `category/${topId}.jpg`, sort: topIndex + 1, art: top.subs[0].art, colour: top.subs[0].colours[0] })
+    top.subs.forEach((sub, subIndex) => {
+      const subId = categories.length + 1
+      categories.push({ id: subId, parentId: topId, name: sub.name, thumb: `category/${subId}.jpg`, sort: subIndex + 1, art: sub.art, colour: sub.colours[0] })
+      sub.products.forEach((product) => {
+        const id = goods.length + 1
+        const warehouseIndex = (id * 5 + subIndex) % warehouseNames.length
+        const optionGroup = product.option ? OPTION_GROUPS[product.option] : null
+        const options: readonly (OptionValue | null)[] = optionGroup ? optionGroup.values : [null]
+
+        const specGroups: SpecGroupPlan[] = []
+        const carrying: SpecGroupPlan = { id: ++groupId, name: CARRYING_GROUP, values: CARRYING_METHODS.map((m) => ({ id: ++valueId, item: m.item, disabled: 0 })) }
+        specGroups.push(carrying)
+        let optionPlan: SpecGroupPlan | null = null
+        if (optionGroup) {
+          optionPlan = { id: ++groupId, name: optionGroup.name, values: optionGroup.values.map((v) => ({ id: ++valueId, item: v.item, disabled: 0 })) }
+          specGroups.push(optionPlan)
+        }
+
+        const basePrice = product.price
+        const marketFactor = 1.2 + random.int(0, 8) / 20
+        const skus: SkuPlan[] = []
+        CARRYING_METHODS.forEach((method, methodIndex) => {
+          options.forEach((option, optionIndex) => {
+            const factor = option?.factor ?? 1
+            const price = yuan(basePrice * factor)
+            const soldOut = random.chance(0.08)
+            const valueIds = [carrying.values[methodIndex].id, ...(optionPlan ? [optionPlan.values[optionIndex].id] : [])]
+            skus.push({
+              id: ++skuId,
+              specKey: valueIds.join('_'),
+              name: [method.item, ...(option ? [option.item] : [])].join(' '),
+              price,
+              marketPrice: yuan(basePrice * factor * marketFactor),
+              memberPrice: fromCents(Math.round(toCents(price) * 0.95)),
+              handlingFee: roundFee(method.fee[sub.load] * Math.max(1, factor)),
+              stock: soldOut ? 0 : random.int(20, 900),
+              sales: random.int(0, 400),
+              thumb: '',
+            })
+          })
+        })
+
+        const labels = random.sample(GOODS_LABELS, random.int(0, 2))
+        const freight = product.price >= 2000 ? 0 : sub.freight
+        const points = POINTS_GOODS[product.name]
+        const plan: GoodsPlan = {
+          id,
+          name: product.name,
+          keywords: product.keywords,
+          description: `${product.keywords}，${top.story.split('，')[0]}。`,
+          categoryId: subId,
+          topCategoryId: topId,
+          brandId: brandId(product.brand),
+          warehouseId: warehouseIndex + 1,
+          art: sub.art,
+          colour: random.pick(sub.colours),
+          load: sub.load,
+          unit: product.unit,
+          goodsType: random.pick([1, 1, 1, 2, 3, 4] as const),
+          price: skus.reduce((low, sku) => (toCents(sku.price) < toCents(low) ? sku.price : low), skus[0].price),
+          marketPrice: skus[0].marketPrice,
+          memberPrice: skus[0].memberPrice,
+          salesSum: skus.reduce((sum, sku) => sum + sku.sales, 0) + (random.chance(0.15) ? random.int(10000, 36000) : random.int(0, 3000)),
+          stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
+          labels,
+          activityLabel: labels.includes('限时特价') ? '限时特价' : '',
+          serviceLabelIds: random.sample(SERVICE_LABELS.map((_, i) => i + 1), random.int(1, 3)).sort((a, b) => a - b),
+          pictures: Array.from({ length: PICTURES_PER_GOODS }, (_, n) => `goods/${id}_${n + 1}.jpg`),
+          body: '',
+          isOnSale: 1,
+          isRecommend: random.chance(0.55) ? 1 : 0,
+          isShipping: freight === 0 ? 1 : 0,
+          expressPrice: fromCents(freight * 100),
+          freightNote: freightNote(sub.load, freight),
+          purchaseLimit: sub.load === 'bulky' ? 5 : random.chance(0.1) ? 20 : 0,
+          salesIntegral: points?.integral ?? 0,
+          isPureIntegral: points?.pure ?? 0,
+          createdDaysAgo: random.int(20, 400),
+          specGroups,
+          skus,
+        }
+        plan.body = describeBody(plan, product.brand, top.name, sub.name, top.story, warehouseNames[warehouseIndex])
+        goods.push(plan)
+      })
+    })
+  })
+
+  // One goods sold out in every specification, a few taken off the shelf.
+  const soldOut = goods[random.int(0, goods.length - 1)]
+  for (const sku of soldOut.skus) sku.stock = 0
+  soldOut.stock = 0
+  const candidates = goods.filter((g) => g !== soldOut && g.salesIntegral === 0)
+  for (const offShelf of random.sample(candidates, OFF_SHELF_COUNT)) {
+    offShelf.isOnSale = 0
+    offShelf.isRecommend = 0
+  }
+
+  return {
+    categories,
+    brands: [...brands.values()],
+    serviceLabels: SERVICE_LABELS.map((name, i) => ({ id: i + 1, name })),
+    goods,
+  }
+}

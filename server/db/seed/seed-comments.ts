@@ -1,0 +1,89 @@
+// Evaluations: the demo account's on its evaluated orders, and other shoppers' on most goods,
+// each behind a completed order of that shopper so the purchase ticker and the counts agree.
+import type { GoodsPlan } from './catalogue-plan'
+import type { SeedContext } from './context'
+import { CATEGORY_PRAISE, COMPLAINTS, GENERAL_PRAISE } from './data/comment-texts'
+import { lineOf } from './goods-picker'
+import type { OrderBuilder, OrderLineRecord, OrderRecord } from './order-builder'
+import { EVALUATION_PICTURES_PER_GOODS, EVALUATION_VIDEO_COUNT, evaluationPicture, evaluationVideo } from './picture-names'
+import type { Random } from './random'
+import type { DemoOrders } from './seed-demo-orders'
+import type { SeededUsers, UserRecord } from './seed-users'
+import { DAY, HOUR } from './shanghai-time'
+
+const PAY_TYPES = ['balance', 'wxpay', 'alipay'] as const
+
+function topIndex(ctx: SeedContext, goods: GoodsPlan): number {
+  return ctx.catalogue.categories.filter((c) => c.parentId === null).findIndex((c) => c.id === goods.topCategoryId)
+}
+
+function star(random: Random): number {
+  const roll = random.next()
+  return roll < 0.6 ? 5 : roll < 0.85 ? 4 : roll < 0.95 ? 3 : roll < 0.98 ? 2 : 1
+}
+
+function text(ctx: SeedContext, random: Random, goods: GoodsPlan, stars: number): string {
+  if (stars <= 3) return random.pick(COMPLAINTS)
+  const praise = random.pick(CATEGORY_PRAISE[topIndex(ctx, goods)])
+  return random.chance(0.4) ? `${praise}${random.pick(GENERAL_PRAISE)}` : praise
+}
+
+interface CommentInput {
+  user: UserRecord
+  order: OrderRecord
+  line: OrderLineRecord
+  goods: GoodsPlan
+  videos?: string[]
+}
+
+function insertComment(ctx: SeedContext, random: Random, input: CommentInput): void {
+  const stars = star(random)
+  const pictureCount = random.chance(0.3) ? random.int(1, EVALUATION_PICTURES_PER_GOODS) : 0
+  ctx.rows.insert('goods_comments', {
+    goods_id: input.goods.id,
+    sku_id: input.line.skuId,
+    user_id: input.user.id,
+    order_id: input.order.id,
+    order_goods_id: input.line.id,
+    star: stars,
+    content: text(ctx, random, input.goods, stars),
+    pictures: JSON.stringify(Array.from({ length: pictureCount }, (_, n) => evaluationPicture(input.goods.id, n + 1))),
+    videos: JSON.stringify(input.videos ?? []),
+    is_anonymous: random.chance(0.15) ? 1 : 0,
+    key_name: input.line.skuName,
+    reply: stars <= 3 ? '非常抱歉给您带来不便，我们已安排专人跟进处理。' : '',
+    is_show: 1,
+    created_at: input.order.finishTime || input.order.receiveTime + DAY,
+  })
+}
+
+export function seedComments(ctx: SeedContext, builder: OrderBuilder, users: SeededUsers, demoOrders: DemoOrders): void {
+  const random = ctx.random('comments')
+  for (const label of ['evaluated', 'flashSale', 'pointsExchange'] as const) {
+    const order = demoOrders[label]
+    for (const line of order.lines) insertComment(ctx, random, { user: users.demo, order, line, goods: ctx.goods(line.goodsId) })
+  }
+
+  const reviewers = [...users.shoppers.values()].filter((u) => u.addresses.length > 0)
+  let videosLeft = EVALUATION_VIDEO_COUNT
+  for (const goods of ctx.catalogue.goods) {
+    const count = random.chance(0.15) ? 0 : random.int(1, 5)
+    for (const user of random.sample(reviewers, count)) {
+      const sku = random.pick(goods.skus)
+      const order = builder.build({
+        user,
+        type: 3,
+        status: 4,
+        lines: [lineOf(random, goods, sku)],
+        createdAt: ctx.now - random.int(15, 300) * DAY - random.int(0, 20) * HOUR,
+        address: user.addresses[0],
+        payType: random.pick(PAY_TYPES),
+      })
+      const withVideo = videosLeft > 0 && goods.load !== 'light' && random.chance(0.2)
+      const videos = withVideo ? [evaluationVideo(EVALUATION_VIDEO_COUNT - videosLeft + 1)] : []
+      if (withVideo) videosLeft -= 1
+      insertComment(ctx, random, { user, order, line: order.lines[0], goods, videos })
+    }
+  }
+  if (videosLeft > 0) throw new Error('not every evaluation video found an evaluation')
+}

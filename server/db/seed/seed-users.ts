@@ -1,0 +1,137 @@
+// The demo account, the other shoppers and their delivery addresses.
+import { hashPassword } from '../../lib/password'
+import type { SeedContext } from './context'
+import { DEMO_ADDRESSES, DEMO_DEFAULT_ADDRESS, SHOPPER_ADDRESSES, UNMAPPED_REGION, type AddressData } from './data/addresses'
+import { geocode } from './map-place'
+import { DEMO_PAY_PASSWORD, DEMO_PROFILE, SHOPPERS } from './data/users'
+import { poolPicture } from './picture-names'
+import { DAY } from './shanghai-time'
+
+export interface AddressRecord {
+  id: number
+  name: string
+  sex: number
+  mobile: string
+  province: string
+  city: string
+  district: string
+  street: string
+  address: string
+  lng: number | null
+  lat: number | null
+}
+
+export interface UserRecord {
+  id: number
+  key: string
+  nickname: string
+  headImg: string
+  addresses: AddressRecord[]
+}
+
+export interface SeededUsers {
+  demo: UserRecord
+  /** Every other shopper, by key. */
+  shoppers: Map<string, UserRecord>
+}
+
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function insertAddress(ctx: SeedContext, userId: number, data: AddressData, ownMobile: string, isDefault: boolean, createdAt: number): AddressRecord {
+  const mobile = data.mobile ?? ownMobile
+  const mapped = data.place ? geocode(data.place) : null
+  const region = mapped ?? UNMAPPED_REGION
+  const record: AddressRecord = {
+    id: 0,
+    name: data.name,
+    sex: data.sex,
+    mobile,
+    province: region.province,
+    city: region.city,
+    district: region.district,
+    street: region.street,
+    address: mapped ? `${mapped.roadAndNumber}${data.detail}` : UNMAPPED_REGION.address,
+    lng: mapped?.lng ?? null,
+    lat: mapped?.lat ?? null,
+  }
+  record.id = ctx.rows.insert('addresses', {
+    user_id: userId,
+    name: record.name,
+    sex: record.sex,
+    mobile,
+    prefix: '86',
+    province: record.province,
+    city: record.city,
+    district: record.district,
+    street: record.street,
+    province_code: region.provinceCode,
+    city_code: region.cityCode,
+    district_code: region.districtCode,
+    street_code: region.streetCode,
+    address: record.address,
+    lng: record.lng,
+    lat: record.lat,
+    street_number: mapped ? JSON.stringify(mapped.streetNumber) : null,
+    is_default: isDefault ? 1 : 0,
+    created_at: createdAt,
+    updated_at: createdAt,
+  })
+  return record
+}
+
+export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: string): SeededUsers {
+  const { rows, now } = ctx
+  const random = ctx.random('users')
+  const inviteCode = () => Array.from({ length: 6 }, () => random.pick([...INVITE_ALPHABET])).join('')
+  // One hash per distinct secret: scrypt is slow on purpose, and verifying any copy works.
+  const passwordHash = hashPassword(demoPassword)
+
+  const demoCreated = now - 200 * DAY
+  const demoId = rows.insert('users', {
+    mobile: demoMobile,
+    password_hash: passwordHash,
+    pay_password_hash: hashPassword(DEMO_PAY_PASSWORD),
+    user_name: DEMO_PROFILE.userName,
+    user_nickname: DEMO_PROFILE.nickname,
+    head_img: poolPicture('avatar', 1),
+    sex: DEMO_PROFILE.sex,
+    birthday: DEMO_PROFILE.birthday,
+    invite_code: DEMO_PROFILE.inviteCode,
+    balance: DEMO_PROFILE.balance,
+    wechat_openid: null,
+    wechat_unionid: null,
+    status: 1,
+    created_at: demoCreated,
+  })
+  const demo: UserRecord = { id: demoId, key: 'demo', nickname: DEMO_PROFILE.nickname, headImg: poolPicture('avatar', 1), addresses: [] }
+  DEMO_ADDRESSES.forEach((data, i) => {
+    demo.addresses.push(insertAddress(ctx, demoId, data, demoMobile, i === DEMO_DEFAULT_ADDRESS, demoCreated + (i + 1) * DAY))
+  })
+
+  const shoppers = new Map<string, UserRecord>()
+  SHOPPERS.forEach((s, i) => {
+    const createdAt = now - random.int(60, 500) * DAY
+    const headImg = poolPicture('avatar', i + 2)
+    const id = rows.insert('users', {
+      mobile: s.mobile,
+      password_hash: s.password ? passwordHash : null,
+      pay_password_hash: null,
+      user_name: s.userName,
+      user_nickname: s.nickname,
+      head_img: headImg,
+      sex: s.sex,
+      birthday: s.birthday,
+      invite_code: inviteCode(),
+      balance: s.balance,
+      wechat_openid: s.wechatOpenid ?? null,
+      wechat_unionid: s.wechatUnionid ?? null,
+      status: 1,
+      created_at: createdAt,
+    })
+    const user: UserRecord = { id, key: s.key, nickname: s.nickname, headImg, addresses: [] }
+    const address = SHOPPER_ADDRESSES[s.key]
+    if (address && s.mobile) user.addresses.push(insertAddress(ctx, id, address, s.mobile, true, createdAt + DAY))
+    shoppers.set(s.key, user)
+  })
+  return { demo, shoppers }
+}
