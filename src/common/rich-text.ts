@@ -47,6 +47,7 @@ export function createRichTextNormaliser(base: () => string): RichTextNormaliser
       if (typeof document === 'undefined') return html
       // A template's content is inert: nothing in it loads or runs while it is being rewritten.
       const template = document.createElement('template')
+      // eslint-disable-next-line no-restricted-syntax -- an inert template; fu-rich-text sanitises the result
       template.innerHTML = html
       const root = template.content
       const shopBase = base()
@@ -59,6 +60,7 @@ export function createRichTextNormaliser(base: () => string): RichTextNormaliser
         }
       })
       root.querySelectorAll<HTMLElement>('table').forEach(scrollWide)
+      // eslint-disable-next-line no-restricted-syntax -- serialising the inert template back to text
       return template.innerHTML
     },
   }
@@ -78,11 +80,21 @@ const ADD_ATTR = ['controls', 'poster', 'playsinline', 'webkit-playsinline', 'pr
 type Purifier = ReturnType<typeof DOMPurify>
 let purifier: Purifier | undefined | null
 
+// A removed node followed by a sibling that needs cleaning: DOMs that lose their place in the
+// tree walk after a removal fail here.
+const PROBE = '<p><script>1</script><img src="x" onerror="1"></p><a href="javascript:1">a</a>'
+const PROBE_CLEAN = '<p><img src="x"></p><a>a</a>'
+
+/** Some DOM implementations mislead the sanitiser into passing markup through; refuse those. */
+function sanitisesProbe(instance: Purifier): boolean {
+  return instance.sanitize(PROBE) === PROBE_CLEAN
+}
+
 function getPurifier(): Purifier | null {
   if (purifier !== undefined) return purifier
   if (typeof window === 'undefined') return (purifier = null)
   const instance = DOMPurify(window)
-  if (!instance.isSupported) return (purifier = null)
+  if (!instance.isSupported || !sanitisesProbe(instance)) return (purifier = null)
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' && (node as Element).hasAttribute('href')) {
       ;(node as Element).setAttribute('target', '_blank')

@@ -152,8 +152,9 @@ export class HttpClient {
       let url = HttpClient.posUrl(options.url) ? options.url : base + options.url
       if (settings.API_VERSION !== 'v1') url = url.replace('/v1/', () => `/${settings.API_VERSION}/`)
 
-      let sent: RequestOptions
-      const complete: ResponseHandler = (res) => this.complete(res, sent, resolve as (res: ApiResponse) => void, reject)
+      // Filled in below, before the platform can call back.
+      const sending: { options?: RequestOptions } = {}
+      const complete: ResponseHandler = (res) => this.complete(res, sending.options!, resolve as (res: ApiResponse) => void, reject)
       const merged: RequestOptions = {
         ...this.config,
         ...options,
@@ -179,7 +180,8 @@ export class HttpClient {
         return
       }
       // The client's own completion stays in place whatever the interceptor returned.
-      sent = { ...merged, ...(overlay ?? {}), complete }
+      const sent: RequestOptions = { ...merged, ...(overlay ?? {}), complete }
+      sending.options = sent
       this.deps.request.request(toPlatformOptions(sent))
     })
   }
