@@ -1,0 +1,342 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createEventBus } from '~/common/bus'
+import { HttpClient, type HttpClientDeps, type RequestInterceptor } from '~/common/http/http-client'
+import { bearerTokenInterceptor, installSessionInterceptors } from '~/common/http/interceptors'
+import { fakeRequest, flush, memoryStorage } from './fakes'
+
+const BASE = 'https://shop.example.com/api'
+
+function setup(overrides: Partial<HttpClientDeps> = {}, storageEntries: Record<string, unknown> = {}) {
+  const request = fakeRequest()
+  const storage = memoryStorage(storageEntries)
+  const bus = createEventBus()
+  const events: Array<[string, unknown]> = []
+  bus.on('netWorkError', (payload) => events.push(['netWorkError', payload]))
+  bus.on('netWorkRecovered', (payload) => events.push(['netWorkRecovered', payload]))
+  const deps: HttpClientDeps = {
+    request,
+    storage,
+    toast: vi.fn(),
+    bus,
+    logout: vi.fn(),
+    navigateToLogin: vi.fn(),
+    stopPullDownRefresh: vi.fn(),
+    settings: { product_host: 'https://product.example.com', API_VERSION: 'v1', needProductUrl: [] },
+    translate: (key) => key,
+    ...overrides,
+  }
+  const client = new HttpClient(deps).setConfig((config) => ({ ...config, baseUrl: BASE }))
+  return { client, request, storage, deps, events }
+}
+
+/** Records whether the promise settled, and how. */
+function track(promise: Promise<unknown>) {
+  const state: { settled?: 'resolved' | 'rejected'; value?: unknown } = {}
+  promise.then(
+    (value) => Object.assign(state, { settled: 'resolved', value }),
+    (value) => Object.assign(state, { settled: 'rejected', value }),
+  )
+  return state
+}
+
+describe('HttpClient warehouse', () => {
+  it.each([
+    { name: 'adds the chosen warehouse', entry: { id: 7, name: 'North' }, data: { a: 1 }, sent: { a: 1, warehouse_id: 7 } },
+    { name: "overwrites the caller's warehouse_id", entry: { id: 7 }, data: { warehouse_id: 3 }, sent: { warehouse_id: 7 } },
+    { name: 'adds nothing without a chosen warehouse', entry: undefined, data: { a: 1 }, sent: { a: 1 } },
+    { name: 'adds nothing for an emptied choice', entry: '', data: { a: 1 }, sent: { a: 1 } },
+    { name: 'adds nothing for a record without id', entry: {}, data: { a: 1 }, sent: { a: 1 } },
+  ])('should send $sent when it $name', ({ entry, data, sent }) => {
+    const { client, request } = setup({}, entry === undefined ? {} : { localcangku: entry })
+    void client.post('/v1/5c94aa1a043e7', data)
+    expect(request.sent[0].data).toEqual(sent)
+    // The caller owns the record and sees the change.
+    expect(data).toEqual(sent)
+  })
+
+  it('should send an empty record without warehouse_id when post gets no record', () => {
+    const { client, request } = setup({}, { localcangku: { id: 7 } })
+    void client.post('/v1/5c94aa1a043e7')
+    expect(request.sent[0].data).toEqual({})
+    expect(request.sent[0].method).toBe('POST')
+  })
+
+  it('should read the warehouse at call time when the choice changes between calls', () => {
+    const { client, request, storage } = setup({}, { localcangku: { id: 1 } })
+    void client.get('/v1/5da6e7013ccbf', {})
+    storage.set('localcangku', { id: 2 })
+    void client.get('/v1/5da6e7013ccbf', {})
+    expect(request.sent.map((options) => options.data?.warehouse_id)).toEqual([1, 2])
+    expect(request.sent[0].method).toBe('GET')
+  })
+})
+
+describe('HttpClient address', () => {
+  it.each([
+    ['https://cdn.example.com/x', true],
+    ['http://a', true],
+    ['http://_', true],
+    ['/proxy?to=https://maps.example.com', true],
+    ['/v1/5c94aa1a043e7', false],
+    ['http://', false],
+    ['https://-bad', false],
+    ['ftp://files.example.com', false],
+  ])('should judge %s absolute = %s', (address, absolute) => {
+    expect(HttpClient.posUrl(address)).toBe(absolute)
+  })
+
+  it.each([
+    { name: 'a path', version: 'v1', url: '/v1/5c94aa1a043e7', sent: `${BASE}/v1/5c94aa1a043e7` },
+    { name: 'an absolute address', version: 'v1', url: 'https://other.example.com/v1/x', sent: 'https://other.example.com/v1/x' },
+    { name: 'another version', version: 'v3', url: '/v1/abc/v1/', sent: 'https://shop.example.com/api/v3/abc/v1/' },
+    { name: 'another version on an absolute address', version: 'v2', url: 'https://o.example.com/v1/x', sent: 'https://o.example.com/v2/x' },
+    { name: 'a version holding "$&"', version: '$&', url: '/v1/x', sent: `${BASE}/$&/x` },
+  ])('should compose $sent when given $name', ({ version, url, sent }) => {
+    const { client, request } = setup({
+      settings: { product_host: 'https://product.example.com', API_VERSION: version, needProductUrl: [] },
+    })
+    void client.get(url, {})
+    expect(request.sent[0].url).toBe(sent)
+  })
+
+  it('should use the product host when the path is listed in needProductUrl', () => {
+    const { client, request } = setup({
+      settings: { product_host: 'https://product.example.com', API_VERSION: 'v1', needProductUrl: ['/v1/p'] },
+    })
+    void client.post('/v1/p', {})
+    void client.post('/v1/q', {})
+    expect(request.sent.map((options) => options.url)).toEqual(['https://product.example.com/api/v1/p', `${BASE}/v1/q`])
+  })
+
+  it("should prefer the request's own baseUrl when one is given", () => {
+    const { client, request } = setup()
+    void client.get('/v1/x', {}, { baseUrl: 'https://own.example.com' })
+    expect(request.sent[0].url).toBe('https://own.example.com/v1/x')
+  })
+
+  it('should reject with no reason and send nothing when the endpoint name resolved to nothing', async () => {
+    const { client, request, deps } = setup()
+    await expect(client.post(undefined, { a: 1 })).rejects.toBeUndefined()
+    expect(request.sent).toHaveLength(0)
+    expect(deps.stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+
+  it('should send the configured defaults when the call gives none', () => {
+    const { client, request } = setup()
+    void client.request({ url: '/v1/x' })
+    expect(request.sent[0]).toMatchObject({
+      method: 'GET',
+      dataType: 'json',
+      responseType: 'text',
+      data: {},
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+  })
+})
+
+describe('HttpClient interceptors', () => {
+  it('should send the fields the request interceptor returns over the merged options', () => {
+    const { client, request } = setup()
+    const seen: unknown[] = []
+    client.interceptor.request((options) => {
+      seen.push(options.url)
+      return { header: { ...options.header, 'X-Extra': '1' }, timeout: 5 }
+    })
+    void client.post('/v1/x', { a: 1 })
+    expect(seen).toEqual([`${BASE}/v1/x`])
+    expect(request.sent[0].header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Extra': '1' })
+    expect(request.sent[0].timeout).toBe(5)
+  })
+
+  it('should keep the configured header when an interceptor writes into the options', () => {
+    const { client, request } = setup()
+    client.interceptor.request((options) => {
+      options.header!.Authorization = 'Bearer secret'
+    })
+    void client.get('/v1/x', {})
+    client.interceptor.request(() => undefined)
+    void client.get('/v1/x', {})
+    expect(request.sent[1].header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('should still settle when an interceptor returns its own complete', async () => {
+    const { client, request } = setup()
+    client.interceptor.request(() => ({ complete: () => {} }))
+    const pending = client.get('/v1/x', {})
+    request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
+    await expect(pending).resolves.toMatchObject({ statusCode: 200 })
+  })
+
+  it('should keep the current interceptor when installing gets no operation', () => {
+    const { client, request } = setup()
+    client.interceptor.request(() => ({ timeout: 9 }))
+    client.interceptor.request()
+    void client.get('/v1/x', {})
+    expect(request.sent[0].timeout).toBe(9)
+  })
+
+  it.each([
+    { reason: undefined, errMsg: 'handle cancel' },
+    { reason: 'no network', errMsg: 'no network' },
+  ])('should reject with "$errMsg" and send nothing when the interceptor cancels', async ({ reason, errMsg }) => {
+    const { client, request } = setup()
+    const cancelling: RequestInterceptor = (_options, cancel) => cancel(reason)
+    client.interceptor.request(cancelling)
+    await expect(client.post('/v1/x', { a: 1 })).rejects.toEqual({
+      errMsg,
+      config: expect.objectContaining({ url: `${BASE}/v1/x`, data: { a: 1 }, method: 'POST' }),
+    })
+    expect(request.sent).toHaveLength(0)
+  })
+
+  it('should ignore a cancel that comes after the interceptor returned', () => {
+    const { client, request } = setup()
+    let later: (() => void) | undefined
+    client.interceptor.request((_options, cancel) => {
+      later = () => cancel()
+    })
+    void client.get('/v1/x', {})
+    later!()
+    expect(request.sent).toHaveLength(1)
+  })
+
+  it('should resolve with what the response interceptor returns, carrying the options as sent', async () => {
+    const { client, request } = setup()
+    client.interceptor.response((res) => ({ ...res, data: { code: 1, msg: 'seen', data: null } }))
+    const pending = client.get('/v1/x', { a: 1 })
+    request.reply({ statusCode: 200, data: { code: 1, msg: 'raw', data: null } })
+    const res = await pending
+    expect(res.data.msg).toBe('seen')
+    expect(res.config).toMatchObject({ url: `${BASE}/v1/x`, data: { a: 1 } })
+  })
+})
+
+describe('HttpClient failures', () => {
+  it.each([
+    [400, '请求错误(400)'],
+    [403, '拒绝访问(403)'],
+    [404, '请求出错(404)'],
+    [408, '请求超时(408)'],
+    [500, '服务器错误(500)'],
+    [501, '服务未实现(501)'],
+    [502, '网络错误(502)'],
+    [503, '服务不可用(503)'],
+    [504, '网络超时(504)'],
+    [505, 'HTTP版本不受支持(505)'],
+    [302, '服务器错误!'],
+    [undefined, '服务器错误!'],
+  ])('should toast and reject when the status is %s', async (statusCode, message) => {
+    const { client, request, deps, events } = setup({ translate: (key) => `«${key}»` })
+    const pending = client.post('/v1/x', {})
+    request.reply({ statusCode, errMsg: 'request:fail' })
+    await expect(pending).rejects.toEqual({ statusCode, errMessage: `«${message}»` })
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith({ title: `«${message}»`, icon: 'none', position: 'bottom', duration: 1500 })
+    expect(events).toEqual([['netWorkError', { msg: '服务器太拥挤了~请您稍后重试' }]])
+    expect(deps.logout).not.toHaveBeenCalled()
+  })
+
+  it('should sign out without opening the sign-in page or the notice when the status is 401', async () => {
+    const { client, request, deps, events } = setup()
+    const pending = client.post('/v1/x', {})
+    request.reply({ statusCode: 401 })
+    await expect(pending).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
+    expect(deps.logout).toHaveBeenCalledOnce()
+    expect(deps.navigateToLogin).not.toHaveBeenCalled()
+    expect(events).toEqual([])
+  })
+
+  it.each([-201, '-202', -203, '-203'])('should end the sign-in and never settle when the code is %s', async (code) => {
+    const { client, request, deps } = setup()
+    const state = track(client.post('/v1/x', {}))
+    request.reply({ statusCode: 200, data: { code, msg: 'expired', data: null } })
+    await flush()
+    expect(state.settled).toBeUndefined()
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith({ title: '登录失效，请重新登录', icon: 'none' })
+    expect(deps.logout).toHaveBeenCalledOnce()
+    expect(deps.navigateToLogin).toHaveBeenCalledOnce()
+  })
+
+  it.each([1, '1', 0, 2, -999, '-1', ''])('should hand the reply to the caller when the code is %j', async (code) => {
+    const { client, request, deps } = setup()
+    const pending = client.post('/v1/x', {})
+    request.reply({ statusCode: 200, data: { code, msg: 'm', data: { n: 1 } } })
+    await expect(pending).resolves.toMatchObject({ statusCode: 200, data: { code, data: { n: 1 } } })
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.logout).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a reply', { statusCode: 200, data: { code: 1, msg: '', data: null } }],
+    ['an expired sign-in', { statusCode: 200, data: { code: -202, msg: '', data: null } }],
+    ['a 500', { statusCode: 500 }],
+    ['a 401', { statusCode: 401 }],
+    ['no connection', {}],
+  ])('should end the pull-down refresh after %s', async (_name, reply) => {
+    const { client, request, deps } = setup()
+    void client.get('/v1/x', {}).catch(() => {})
+    request.reply(reply)
+    await flush()
+    expect(deps.stopPullDownRefresh).toHaveBeenCalledOnce()
+  })
+
+  it('should end the pull-down refresh and reject when the response interceptor throws', async () => {
+    const { client, request, deps } = setup()
+    client.interceptor.response(() => {
+      throw new Error('broken')
+    })
+    const pending = client.get('/v1/x', {})
+    request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
+    await expect(pending).rejects.toThrow('broken')
+    expect(deps.stopPullDownRefresh).toHaveBeenCalledOnce()
+  })
+
+  it('should report recovery once when a reply arrives after a failure', async () => {
+    const { client, request, events } = setup()
+    const ok = { statusCode: 200, data: { code: 1, msg: '', data: null } }
+    void client.get('/v1/a', {}).catch(() => {})
+    request.reply({})
+    void client.get('/v1/b', {})
+    request.reply(ok)
+    void client.get('/v1/c', {})
+    request.reply(ok)
+    await flush()
+    expect(events.map(([name]) => name)).toEqual(['netWorkError', 'netWorkRecovered'])
+  })
+
+  it('should not report recovery when the only failure was a 401', async () => {
+    const { client, request, events } = setup()
+    void client.get('/v1/a', {}).catch(() => {})
+    request.reply({ statusCode: 401 })
+    void client.get('/v1/b', {})
+    request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
+    await flush()
+    expect(events).toEqual([])
+  })
+})
+
+describe('session interceptors', () => {
+  const shop = ['https://shop.example.com']
+
+  it.each([
+    { name: 'the shop server', token: 'tk', url: `${BASE}/v1/x`, header: 'Bearer tk' },
+    { name: 'a same-origin path', token: 'tk', url: '/api/v1/x', header: 'Bearer tk' },
+    { name: 'a visitor', token: '', url: `${BASE}/v1/x`, header: undefined },
+    { name: 'another host', token: 'tk', url: 'https://maps.example.com/v3/geocode', header: undefined },
+    { name: 'a look-alike host', token: 'tk', url: 'https://shop.example.com.evil.test/api', header: undefined },
+  ])('should attach $header when the request goes to $name', ({ token, url, header }) => {
+    const overlay = bearerTokenInterceptor(() => token, shop)({ url, header: { A: '1' } }, () => {})
+    expect(overlay?.header?.Authorization).toBe(header)
+    if (header) expect(overlay?.header?.A).toBe('1')
+  })
+
+  it('should send the token read at request time when installed on the client', () => {
+    const { client, request } = setup()
+    let token = ''
+    installSessionInterceptors(client, () => token, shop)
+    void client.get('/v1/x', {})
+    token = 'fresh'
+    void client.get('/v1/x', {})
+    expect(request.sent.map((options) => options.header?.Authorization)).toEqual([undefined, 'Bearer fresh'])
+  })
+})
