@@ -1,5 +1,6 @@
 // The application object's launch and show handling.
 import { findPage } from '~/common/pages'
+import { parseQueryText } from '~/common/router'
 import type { Router } from '~/common/contracts'
 import type { LaunchService, NavigationService, SystemService } from '~/platform/types'
 
@@ -44,18 +45,6 @@ export function barSizes(platform: string, statusBarHeight: number): BarSizes {
   return { StatusBar: statusBarHeight, CustomBar: statusBarHeight + (platform === 'android' ? 50 : 45) }
 }
 
-/** Splits "a=1&b=2" into pairs; values stay as written and a later key wins. */
-export function parseLinkQuery(text: string): Record<string, string> {
-  const query: Record<string, string> = {}
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const at = pair.indexOf('=')
-    const key = at < 0 ? pair : pair.slice(0, at)
-    query[key] = at < 0 ? '' : pair.slice(at + 1)
-  }
-  return query
-}
-
 /**
  * The address a launch link opens, or undefined when it opens nothing. The link is outside
  * input: only a page of the page table may be opened, with the identifiers copied as they stand.
@@ -63,7 +52,7 @@ export function parseLinkQuery(text: string): Record<string, string> {
 export function launchLinkTarget(argument: string): string | undefined {
   const at = argument.indexOf('?')
   if (at < 0) return undefined
-  const link = parseLinkQuery(argument.slice(at + 1))
+  const link = parseQueryText(argument.slice(at + 1))
   if (link.type !== undefined && ACTIVITY_LINK_TYPES.includes(link.type)) return undefined
   const path = link.path
   if (!path || !/^\/?pages\/[\w/-]+$/.test(path) || !findPage(path)) return undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { barSizes, createAppLifecycle, launchLinkTarget, parseLinkQuery, type LaunchDeps } from '~/app/launch'
+import { barSizes, createAppLifecycle, launchLinkTarget, type LaunchDeps } from '~/app/launch'
 import type { PageEntry } from '~/platform/types'
 
 const GOODS = '/pages/goods/goodsdetail/goods-detail/index'
@@ -52,10 +52,6 @@ describe('launch links', () => {
     ['a path that is not a page path opens nothing', 'x://a?path=https://evil.example/x', undefined],
   ])('should handle %s', (_name, argument, expected) => {
     expect(launchLinkTarget(argument)).toBe(expected)
-  })
-
-  it('should keep empty values and bare keys when splitting a link query', () => {
-    expect(parseLinkQuery('a=&b&c=1=2')).toEqual({ a: '', b: '', c: '1=2' })
   })
 })
 
