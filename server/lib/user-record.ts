@@ -1,0 +1,54 @@
+// The user record the sign-in replies carry as `userinfo`; the app keeps it (with its token) as
+// the signed-in user. The phone goes out as `_mobile`, the field the screens read.
+import type { Db } from '../db/open'
+
+export interface UserRecord {
+  id: number
+  user_name: string
+  user_nickname: string
+  head_img: string
+  invite_code: string
+  _mobile: string
+  mobile: string
+  sex: number
+  birthday: string
+  balance: string
+  is_set_pay: 0 | 1
+  token: string
+}
+
+interface UserRow {
+  id: number
+  mobile: string | null
+  user_name: string
+  user_nickname: string
+  head_img: string
+  invite_code: string
+  sex: number
+  birthday: string
+  balance: string
+  pay_password_hash: string | null
+}
+
+export function userRecord(db: Db, userId: number, token: string): UserRecord | null {
+  const row = db
+    .prepare(
+      'SELECT id, mobile, user_name, user_nickname, head_img, invite_code, sex, birthday, balance, pay_password_hash FROM users WHERE id = ?',
+    )
+    .get(userId) as UserRow | undefined
+  if (!row) return null
+  return {
+    id: row.id,
+    user_name: row.user_name,
+    user_nickname: row.user_nickname,
+    head_img: row.head_img,
+    invite_code: row.invite_code,
+    _mobile: row.mobile ?? '',
+    mobile: row.mobile ?? '',
+    sex: row.sex,
+    birthday: row.birthday,
+    balance: row.balance,
+    is_set_pay: row.pay_password_hash ? 1 : 0,
+    token,
+  }
+}
