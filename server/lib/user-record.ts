@@ -30,7 +30,8 @@ interface UserRow {
   pay_password_hash: string | null
 }
 
-export function userRecord(db: Db, userId: number, token: string): UserRecord | null {
+/** `pictureUrl` turns a stored picture name into the address the app shows (see lib/pictures). */
+export function userRecord(db: Db, userId: number, token: string, pictureUrl: (stored: string) => string): UserRecord | null {
   const row = db
     .prepare(
       'SELECT id, mobile, user_name, user_nickname, head_img, invite_code, sex, birthday, balance, pay_password_hash FROM users WHERE id = ?',
@@ -41,7 +42,7 @@ export function userRecord(db: Db, userId: number, token: string): UserRecord | 
     id: row.id,
     user_name: row.user_name,
     user_nickname: row.user_nickname,
-    head_img: row.head_img,
+    head_img: pictureUrl(row.head_img),
     invite_code: row.invite_code,
     _mobile: row.mobile ?? '',
     mobile: row.mobile ?? '',
