@@ -141,8 +141,8 @@ export interface SystemService {
   upx2px(units: number): number
   /** Locks the screen upright. A no-op where the platform cannot lock. */
   lockPortrait(): void
-  /** Leaves the app as far as the platform allows. */
-  exitApp(): void
+  /** Leaves the app as far as the platform allows; false when it could not close. */
+  exitApp(): boolean
 }
 
 /** The argument of the link that opened or resumed the app. */
@@ -180,12 +180,24 @@ export interface PageEntry {
   query: PageQuery
 }
 
+/** Why a navigation was refused (unknown page, a non-tab page given to switchTab, ...). */
+export interface NavigationFailure {
+  errMsg: string
+}
+
+/**
+ * The page stack. Every opening operation takes "/pages/...?query" (query values
+ * percent-encoded; the target's onLoad receives them decoded). Refusals reject with a
+ * NavigationFailure and leave the stack unchanged.
+ */
 export interface NavigationService {
   navigateTo(url: string): Promise<void>
   redirectTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
+  /** Closes `delta` pages (default 1), never the bottom one; rejects when there is none to close. */
   navigateBack(delta?: number): Promise<void>
+  /** Bottom first, top last. */
   getCurrentPages(): PageEntry[]
   setNavigationBarTitle(title: string): void
   setTabBarItem(index: number, text: string): void
@@ -193,6 +205,17 @@ export interface NavigationService {
   removeTabBarBadge(index: number): void
   stopPullDownRefresh(): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
+}
+
+/** Where a back request came from: the system/browser back or the title bar arrow, or navigateBack(). */
+export type BackPressSource = 'backbutton' | 'navigateBack'
+
+export interface BackPressEvent {
+  from: BackPressSource
+}
+
+export interface PageScrollEvent {
+  scrollTop: number
 }
 
 export interface ElementRect {

@@ -1,0 +1,54 @@
+// Everything a browser supplies as the app runtime, with the page runtime on the address bar.
+import type { Component } from 'vue'
+import type { PageRecord } from '~/common/pages'
+import type { Platform } from '~/platform/types'
+import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
+import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
+import { createWebFeedback } from './feedback'
+import { createWebLaunch } from './launch'
+import { installLayoutUnits } from './layout-units'
+import { createWebLocation } from './location'
+import { createWebMeasure } from './measure'
+import { createWebRequest } from './request'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createWebUpload } from './upload'
+import { createWebVisibility } from './visibility'
+
+export interface WebPlatformOptions {
+  appVersion: string
+  pages: readonly PageRecord[]
+  tabBar: TabBarConfig
+  load: (route: string) => Promise<Component>
+  translate: (key: string) => string
+}
+
+export interface WebPlatform extends Platform {
+  /** For <PageStackView :runtime>; call runtime.start() once to open the first page. */
+  runtime: PageRuntime
+}
+
+export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  // Read before the runtime rewrites the address to the first page's.
+  const launch = createWebLaunch()
+  const runtime = createPageRuntime({ ...options, history: 'browser' })
+  const visibility = createWebVisibility()
+  // The top page hears of the app's show and hide before the app's own listeners run.
+  visibility.onShow(runtime.appShow)
+  visibility.onHide(runtime.appHide)
+  installLayoutUnits()
+
+  return {
+    feedback: createWebFeedback(options.translate),
+    storage: createWebStorage(),
+    request: createWebRequest(),
+    upload: createWebUpload(),
+    system: createWebSystem(options.appVersion),
+    launch,
+    visibility,
+    navigation: runtime.navigation,
+    measure: createWebMeasure(runtime.topElement),
+    location: createWebLocation(),
+    runtime,
+  }
+}

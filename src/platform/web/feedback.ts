@@ -1,0 +1,73 @@
+// Toasts, modal dialogs and the loading indicator, drawn with Vant. Toast and loading share one
+// indicator on screen; each hide call closes only its own kind, so hideLoading() after a
+// failure toast leaves that toast standing.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { FeedbackService, ModalResult, ToastIcon, ToastOptions } from '~/platform/types'
+
+const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+export function createWebFeedback(translate: (key: string) => string): FeedbackService {
+  let showing: 'toast' | 'loading' | undefined
+  // One dialog at a time: a second modal waits for the first instead of replacing it and
+  // leaving the first caller's promise unanswered.
+  let dialogs: Promise<unknown> = Promise.resolve()
+
+  const closeIf = (kind: 'toast' | 'loading') => {
+    if (showing !== kind) return
+    showing = undefined
+    closeToast()
+  }
+
+  return {
+    showToast(options: ToastOptions): void {
+      showing = 'toast'
+      showToast({
+        message: options.title,
+        type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
+        position: POSITIONS[options.position ?? 'center'] ?? 'middle',
+        duration: options.duration ?? DEFAULT_TOAST_DURATION,
+        forbidClick: options.mask ?? false,
+        onClose: () => {
+          if (showing === 'toast') showing = undefined
+        },
+      })
+    },
+    hideToast: () => closeIf('toast'),
+    showLoading(options = {}): void {
+      showing = 'loading'
+      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+    },
+    hideLoading: () => closeIf('loading'),
+    showModal(options): Promise<ModalResult> {
+      const open = () => {
+        const show = options.showCancel === false ? showDialog : showConfirmDialog
+        return show({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText || translate('确定'),
+          cancelButtonText: options.cancelText || translate('取消'),
+          confirmButtonColor: options.confirmColor,
+          cancelButtonColor: options.cancelColor,
+        }).then(
+          (): ModalResult => ({ confirm: true, cancel: false }),
+          (): ModalResult => ({ confirm: false, cancel: true }),
+        )
+      }
+      const result = dialogs.then(open, open)
+      dialogs = result
+      return result
+    },
+  }
+}

@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
+import PageStackView from '~/platform/runtime/PageStackView.vue'
+import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry } from '~/platform/runtime/lifecycle'
+import { ABOUT, CART, DETAIL, HOME, LIST, TEST_PAGES, TEST_TAB_BAR } from './fixtures'
+
+// Node cannot load Vant's CSS files; the styles play no part here.
+vi.mock('vant/es/nav-bar/style', () => ({}))
+vi.mock('vant/es/tabbar/style', () => ({}))
+vi.mock('vant/es/tabbar-item/style', () => ({}))
+
+/** A simple emitter standing in for the page-event bus. */
+function createEmitter() {
+  const listeners = new Set<() => void>()
+  return { on: (fn: () => void) => listeners.add(fn), off: (fn: () => void) => listeners.delete(fn), emit: () => listeners.forEach((fn) => fn()) }
+}
+
+type Hooks = { load: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn>; unload: ReturnType<typeof vi.fn>; unmounted: ReturnType<typeof vi.fn> }
+
+/** Hooks of every rendered instance, by instance id; each page counts taps and emitter pings. */
+function pageKit() {
+  const hooks = new Map<number, Hooks>()
+  const bus = createEmitter()
+  const order: string[] = []
+  const page = (name: string, child?: Component) =>
+    defineComponent({
+      name,
+      setup() {
+        const { id } = usePageEntry()
+        const record = (hook: string) => vi.fn((...args: unknown[]) => void order.push(`${name}#${id} ${hook}${args.length ? ` ${JSON.stringify(args[0])}` : ''}`))
+        const mine: Hooks = { load: record('load'), show: record('show'), hide: record('hide'), unload: record('unload'), unmounted: record('unmounted') }
+        hooks.set(id, mine)
+        const taps = ref(0)
+        const heard = ref(0)
+        const hear = () => void heard.value++
+        bus.on(hear)
+        onLoad(mine.load)
+        onShow(mine.show)
+        onHide(mine.hide)
+        onUnload(() => {
+          bus.off(hear)
+          mine.unload()
+        })
+        onUnmounted(mine.unmounted)
+        return () =>
+          h('div', { class: `page-${name}` }, [
+            h('button', { class: 'tap', onClick: () => taps.value++ }, `taps ${taps.value}`),
+            h('span', { class: 'heard' }, `heard ${heard.value}`),
+            child ? h(child) : null,
+          ])
+      },
+    })
+  return { hooks, bus, order, page }
+}
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+async function render(components: Record<string, Component | (() => Promise<Component>)>) {
+  const load = vi.fn(async (route: string) => {
+    const found = components[route]
+    if (!found) throw new Error(`no chunk for ${route}`)
+    return typeof found === 'function' && !('setup' in found) && !('render' in found) ? (found as () => Promise<Component>)() : (found as Component)
+  })
+  const runtime: PageRuntime = createPageRuntime({ pages: TEST_PAGES, tabBar: TEST_TAB_BAR, load, translate: (key) => `«${key}»`, history: 'memory' })
+  wrapper = mount(PageStackView, { props: { runtime, transitionDuration: 0 }, attachTo: document.body })
+  await runtime.start()
+  await flushPromises()
+  const nav = runtime.navigation
+  const settle = async <T>(step: Promise<T>) => {
+    await step
+    await flushPromises()
+  }
+  const visible = () => wrapper!.findAll('.qm-page:not(.qm-page--hidden)').map((el) => el.attributes('data-route'))
+  return { runtime, nav, settle, visible, wrapper, load }
+}
+
+describe('rendered page stack', () => {
+  it('should run onLoad with the query, then onShow, on each instance once its chunk has mounted', async () => {
+    const kit = pageKit()
+    const childLoad = vi.fn()
+    const Child = defineComponent({
+      setup() {
+        onLoad(childLoad)
+        return () => h('i')
+      },
+    })
+    const { nav, settle } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail', Child) })
+    await settle(nav.navigateTo(`/${DETAIL}?goods_id=12&kw=%E7%93%B7%E7%A0%96`))
+    expect(kit.order).toEqual(['home#1 load {}', 'home#1 show', 'home#1 hide', 'detail#2 load {"goods_id":"12","kw":"瓷砖"}', 'detail#2 show'])
+    expect(childLoad).toHaveBeenCalledWith({ goods_id: '12', kw: '瓷砖' })
+  })
+
+  it('should keep a covered page mounted with its state and its listeners, and unload before unmounting a closed one', async () => {
+    const kit = pageKit()
+    const { nav, settle, visible, wrapper } = await render({ [HOME]: kit.page('home'), [LIST]: kit.page('list'), [DETAIL]: kit.page('detail') })
+    await settle(nav.navigateTo(`/${LIST}`))
+    await wrapper.find('.page-list .tap').trigger('click')
+    await settle(nav.navigateTo(`/${DETAIL}`))
+    expect(visible()).toEqual([DETAIL])
+
+    kit.bus.emit()
+    await flushPromises()
+    expect(wrapper.find('.page-list .heard').text()).toBe('heard 1')
+    expect(wrapper.find('.page-home .heard').text()).toBe('heard 1')
+
+    kit.order.length = 0
+    await settle(nav.navigateBack())
+    expect(kit.order).toEqual(['detail#3 unload', 'list#2 show', 'detail#3 unmounted'])
+    expect(visible()).toEqual([LIST])
+    expect(wrapper.find('.page-list .tap').text()).toBe('taps 1')
+    expect(kit.hooks.get(2)!.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('should keep two states when the same page stands twice', async () => {
+    const kit = pageKit()
+    const { nav, settle, wrapper } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail') })
+    await settle(nav.navigateTo(`/${DETAIL}?goods_id=1`))
+    await wrapper.find('.page-detail .tap').trigger('click')
+    await settle(nav.navigateTo(`/${DETAIL}?goods_id=2`))
+    expect(wrapper.findAll('.page-detail .tap').map((el) => el.text())).toEqual(['taps 1', 'taps 0'])
+    await settle(nav.navigateBack())
+    expect(wrapper.findAll('.page-detail .tap').map((el) => el.text())).toEqual(['taps 1'])
+  })
+
+  it('should give pages without their own bar a system title bar with a back arrow that honours onBackPress', async () => {
+    const kit = pageKit()
+    const keep = ref(true)
+    const About = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('p', 'about')
+      },
+    })
+    const { nav, settle, wrapper, visible } = await render({ [HOME]: kit.page('home'), [ABOUT]: About })
+    expect(wrapper.find('.qm-title-bar').exists()).toBe(false)
+    await settle(nav.navigateTo(`/${ABOUT}`))
+    const bar = () => wrapper.find('.qm-page:not(.qm-page--hidden) .qm-title-bar')
+    expect(bar().text()).toContain('«关于我们»')
+    nav.setNavigationBarTitle('我们')
+    await flushPromises()
+    expect(bar().text()).toContain('我们')
+
+    await bar().find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(visible()).toEqual([ABOUT])
+    keep.value = false
+    await bar().find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(visible()).toEqual([HOME])
+  })
+
+  it('should show the tab bar on tab roots only, with settable texts and badges, and switch tabs on a tap', async () => {
+    const kit = pageKit()
+    const { nav, settle, wrapper, visible } = await render({ [HOME]: kit.page('home'), [CART]: kit.page('cart'), [LIST]: kit.page('list') })
+    nav.setTabBarItem(0, 'Home')
+    nav.setTabBarBadge(1, '3')
+    await flushPromises()
+    const items = () => wrapper.findAll('.qm-tab-bar .van-tabbar-item')
+    expect(items().map((item) => item.find('.van-tabbar-item__text').text())).toEqual(['Home', '购物车'])
+    expect(items()[1].find('.van-badge').text()).toBe('3')
+    expect(items()[0].find('img').attributes('src')).toBe('/static/tab/tab0_active.png')
+
+    await items()[1].trigger('click')
+    await flushPromises()
+    expect(visible()).toEqual([CART])
+    nav.removeTabBarBadge(1)
+    await flushPromises()
+    expect(items()[1].find('.van-badge').exists()).toBe(false)
+    await settle(nav.navigateTo(`/${LIST}`))
+    expect(wrapper.find('.qm-tab-bar').exists()).toBe(false)
+  })
+
+  it('should put a covered page back at its scroll offset when it shows again', async () => {
+    const kit = pageKit()
+    const { nav, settle, wrapper } = await render({ [HOME]: kit.page('home'), [LIST]: kit.page('list'), [DETAIL]: kit.page('detail') })
+    await settle(nav.navigateTo(`/${LIST}`))
+    const body = wrapper.find(`[data-route="${LIST}"] .qm-page__body`).element as HTMLElement
+    body.scrollTop = 640
+    body.dispatchEvent(new Event('scroll'))
+    await settle(nav.navigateTo(`/${DETAIL}`))
+    // What display:none does to a scroll container in a browser.
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    await settle(nav.navigateBack())
+    expect(body.scrollTop).toBe(640)
+  })
+
+  it('should say so when a page chunk fails to load, and load it on retry', async () => {
+    const kit = pageKit()
+    let fail = true
+    const { nav, settle, wrapper } = await render({
+      [HOME]: kit.page('home'),
+      [LIST]: async () => {
+        if (fail) throw new Error('chunk missing')
+        return kit.page('list')
+      },
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await settle(nav.navigateTo(`/${LIST}`))
+    expect(wrapper.find('.qm-load-failed').text()).toContain('«页面加载失败»')
+    fail = false
+    await wrapper.find('.qm-load-failed button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.page-list').exists()).toBe(true)
+    expect(kit.hooks.get(2)!.load).toHaveBeenCalledWith({})
+    error.mockRestore()
+  })
+})
