@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
 import PageStackView from '~/platform/runtime/PageStackView.vue'
@@ -18,7 +18,8 @@ function createEmitter() {
   return { on: (fn: () => void) => listeners.add(fn), off: (fn: () => void) => listeners.delete(fn), emit: () => listeners.forEach((fn) => fn()) }
 }
 
-type Hooks = { load: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn>; unload: ReturnType<typeof vi.fn>; unmounted: ReturnType<typeof vi.fn> }
+type Hook = Mock<(...args: unknown[]) => void>
+type Hooks = Record<'load' | 'show' | 'hide' | 'unload' | 'unmounted', Hook>
 
 /** Hooks of every rendered instance, by instance id; each page counts taps and emitter pings. */
 function pageKit() {
@@ -30,7 +31,7 @@ function pageKit() {
       name,
       setup() {
         const { id } = usePageEntry()
-        const record = (hook: string) => vi.fn((...args: unknown[]) => void order.push(`${name}#${id} ${hook}${args.length ? ` ${JSON.stringify(args[0])}` : ''}`))
+        const record = (hook: string): Hook => vi.fn((...args: unknown[]) => void order.push(`${name}#${id} ${hook}${args.length ? ` ${JSON.stringify(args[0])}` : ''}`))
         const mine: Hooks = { load: record('load'), show: record('show'), hide: record('hide'), unload: record('unload'), unmounted: record('unmounted') }
         hooks.set(id, mine)
         const taps = ref(0)
