@@ -224,7 +224,7 @@ export function planCatalogue(): CataloguePlan {
           brandId: brandId(product.brand),
           warehouseId: warehouseIndex + 1,
           art: sub.art,
-          colour: random.pick(sub.colours),
+          colour: product.colour ?? random.pick(sub.colours),
           load: sub.load,
           unit: product.unit,
           goodsType: random.pick([1, 1, 1, 2, 3, 4] as const),

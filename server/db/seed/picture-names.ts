@@ -43,10 +43,11 @@ export function evaluationPicture(goodsId: number, n: number): string {
  * Evaluation videos: the file and its still. The still answers the object-store snapshot query
  * (`<video>?x-oss-process=video/snapshot,...`), so it is the video's name with ".jpg" added.
  */
-export const EVALUATION_VIDEO_COUNT = 2
+/** The goods whose first evaluation carries a video, in video order. */
+export const EVALUATION_VIDEO_GOODS = ['森雅 缅甸柚木实木地板', '安澜卫浴 虹吸式静音马桶'] as const
 
 export function evaluationVideo(n: number): string {
-  if (!Number.isInteger(n) || n < 1 || n > EVALUATION_VIDEO_COUNT) throw new Error(`no evaluation video ${n}`)
+  if (!Number.isInteger(n) || n < 1 || n > EVALUATION_VIDEO_GOODS.length) throw new Error(`no evaluation video ${n}`)
   return `evaluation/video_${n}.webm`
 }
 

@@ -5,7 +5,7 @@ import type { SeedContext } from './context'
 import { CATEGORY_PRAISE, COMPLAINTS, GENERAL_PRAISE } from './data/comment-texts'
 import { lineOf } from './goods-picker'
 import type { OrderBuilder, OrderLineRecord, OrderRecord } from './order-builder'
-import { EVALUATION_PICTURES_PER_GOODS, EVALUATION_VIDEO_COUNT, evaluationPicture, evaluationVideo } from './picture-names'
+import { EVALUATION_PICTURES_PER_GOODS, EVALUATION_VIDEO_GOODS, evaluationPicture, evaluationVideo } from './picture-names'
 import type { Random } from './random'
 import type { DemoOrders } from './seed-demo-orders'
 import type { SeededUsers, UserRecord } from './seed-users'
@@ -65,10 +65,10 @@ export function seedComments(ctx: SeedContext, builder: OrderBuilder, users: See
   }
 
   const reviewers = [...users.shoppers.values()].filter((u) => u.addresses.length > 0)
-  let videosLeft = EVALUATION_VIDEO_COUNT
   for (const goods of ctx.catalogue.goods) {
-    const count = random.chance(0.15) ? 0 : random.int(1, 5)
-    for (const user of random.sample(reviewers, count)) {
+    const videoIndex = EVALUATION_VIDEO_GOODS.indexOf(goods.name as (typeof EVALUATION_VIDEO_GOODS)[number])
+    const count = videoIndex >= 0 ? random.int(2, 5) : random.chance(0.15) ? 0 : random.int(1, 5)
+    random.sample(reviewers, count).forEach((user, i) => {
       const sku = random.pick(goods.skus)
       const order = builder.build({
         user,
@@ -79,11 +79,8 @@ export function seedComments(ctx: SeedContext, builder: OrderBuilder, users: See
         address: user.addresses[0],
         payType: random.pick(PAY_TYPES),
       })
-      const withVideo = videosLeft > 0 && goods.load !== 'light' && random.chance(0.2)
-      const videos = withVideo ? [evaluationVideo(EVALUATION_VIDEO_COUNT - videosLeft + 1)] : []
-      if (withVideo) videosLeft -= 1
+      const videos = videoIndex >= 0 && i === 0 ? [evaluationVideo(videoIndex + 1)] : []
       insertComment(ctx, random, { user, order, line: order.lines[0], goods, videos })
-    }
+    })
   }
-  if (videosLeft > 0) throw new Error('not every evaluation video found an evaluation')
 }

@@ -1,0 +1,60 @@
+// The app's own pictures under public/static: the tab-bar icons, the logo and the add-picture tile.
+// Run once with `npx tsx server/pictures/app-static.ts`; the output is committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderPicture } from './index'
+import { THEME } from './interface-pictures'
+import { LINE_ICONS, type LineIconName } from './line-icons'
+import { linearGradient, svgDocument, type Picture } from './svg'
+
+const INACTIVE = '#555555'
+const TAB_ICONS: readonly LineIconName[] = ['home', 'grid', 'headset', 'cart', 'person']
+
+function tabIcon(icon: LineIconName, colour: string): Picture {
+  const body = `<g transform="translate(4 4) scale(0.8333)">${LINE_ICONS[icon](colour)}</g>`
+  return { width: 81, height: 81, format: 'png', svg: svgDocument(81, 81, body, '0 0 48 48') }
+}
+
+const logo: Picture = {
+  width: 256,
+  height: 256,
+  format: 'png',
+  svg: svgDocument(256, 256, [
+    `<defs>${linearGradient('logo', [[0, '#FF7A45'], [1, THEME]])}</defs>`,
+    `<rect width="256" height="256" rx="56" fill="url(#logo)"/>`,
+    `<circle cx="124" cy="120" r="62" fill="none" stroke="#FFFFFF" stroke-width="26"/>`,
+    `<path d="M150 150 L196 196" stroke="#FFFFFF" stroke-width="26" stroke-linecap="round"/>`,
+  ].join('')),
+}
+
+const addPicture: Picture = {
+  width: 160,
+  height: 160,
+  format: 'png',
+  svg: svgDocument(160, 160, [
+    `<rect x="4" y="4" width="152" height="152" rx="16" fill="#F7F7F7" stroke="#CCCCCC" stroke-width="4" stroke-dasharray="12 8"/>`,
+    `<g transform="translate(32 32) scale(2)">${LINE_ICONS.camera('#AAAAAA')}</g>`,
+  ].join('')),
+}
+
+export function appStaticPictures(): Map<string, Picture> {
+  const pictures = new Map<string, Picture>([['logo.png', logo], ['index/add-img.png', addPicture]])
+  TAB_ICONS.forEach((icon, i) => {
+    pictures.set(`tab/tab${i}.png`, tabIcon(icon, INACTIVE))
+    pictures.set(`tab/tab${i}_active.png`, tabIcon(icon, THEME))
+  })
+  return pictures
+}
+
+async function writeAppStatic(staticDir: string): Promise<void> {
+  for (const [name, picture] of appStaticPictures()) {
+    const file = join(staticDir, name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, await renderPicture(picture))
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await writeAppStatic(fileURLToPath(new URL('../../public/static', import.meta.url)))
+}
