@@ -35,6 +35,7 @@ export { createWebLaunch } from './web/launch'
 export { createWebVisibility } from './web/visibility'
 export { createWebLocation } from './web/location'
 export { createWebMeasure } from './web/measure'
+export { createWebPush, PUSH_CLIENT_ID_KEY } from './web/push'
 export { connectBrowserHistory, type HistoryWindow } from './web/browser-history'
 
 export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from './memory/create-memory-platform'
@@ -42,6 +43,7 @@ export { createMemoryStorage, type MemoryStorage } from './memory/storage'
 export { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler, type MemoryReply } from './memory/request'
 export { createMemoryUpload, type MemoryUpload, type MemoryUploadHandler } from './memory/upload'
 export { createMemoryFeedback, type MemoryFeedback } from './memory/feedback'
+export { createMemoryPush, type MemoryPush } from './memory/push'
 export { createMemorySystem, MEMORY_SYSTEM_INFO, type MemorySystem } from './memory/system'
 export {
   createMemoryLaunch,

@@ -167,6 +167,22 @@ export interface LocationService {
   getLocation(options?: { timeout?: number }): Promise<DevicePosition>
 }
 
+export interface PushNotice {
+  title: string
+  content: string
+  payload?: Record<string, unknown>
+}
+
+/** The push service: this install's client identifier and taps on notifications. */
+export interface PushService {
+  /** Stable for the life of the install; "" when the device has none. */
+  getClientId(): string
+  /** Returns the unsubscribe function. */
+  onNotificationClick(listener: (payload: Record<string, unknown> | undefined) => void): () => void
+  /** Shows a notification that arrived for this install. */
+  notify(notice: PushNotice): void
+}
+
 // ---------------------------------------------------------------- page stack
 
 export type PageQuery = Record<string, string>
@@ -245,4 +261,5 @@ export interface Platform {
   navigation: NavigationService
   measure: MeasureService
   location: LocationService
+  push: PushService
 }

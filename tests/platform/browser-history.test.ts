@@ -15,8 +15,15 @@ function fakeWindow(own: Entry[]) {
   let left = false
   const listeners = new Set<(event: { state: unknown }) => void>()
   const current = () => new URL(entries[index].url, 'https://shop.example')
+  function back() {
+    if (index === 0) return
+    index--
+    if (entries[index].foreign) left = true
+    else for (const listener of listeners) listener({ state: entries[index].state })
+  }
   const win: HistoryWindow = {
     history: {
+      back,
       get state() {
         return entries[index].state
       },
@@ -45,10 +52,9 @@ function fakeWindow(own: Entry[]) {
     address: () => `${current().pathname}${current().search}`,
     ownEntries: () => entries.filter((entry) => !entry.foreign).length,
     hasLeft: () => left,
+    /** The browser's back button. */
     async back() {
-      index--
-      if (entries[index].foreign) left = true
-      else for (const listener of listeners) listener({ state: entries[index].state })
+      back()
       // Let the runtime answer the popstate.
       await new Promise((resolve) => setTimeout(resolve, 0))
     },
@@ -102,8 +108,6 @@ describe('address bar', () => {
     expect(browser.hasLeft()).toBe(false)
     await browser.back()
     expect(routes()).toEqual([HOME])
-    expect(browser.address()).toBe(`/${HOME}`)
-    await browser.back()
     expect(browser.hasLeft()).toBe(true)
   })
 

@@ -16,6 +16,7 @@ import {
   type MemoryVisibility,
 } from './device'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
+import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -46,6 +47,7 @@ export interface MemoryPlatform extends Platform {
   visibility: MemoryVisibility
   measure: MemoryMeasure
   location: MemoryLocation
+  push: MemoryPush
   runtime: PageRuntime
 }
 
@@ -74,6 +76,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     navigation: runtime.navigation,
     measure: createMemoryMeasure(),
     location: createMemoryLocation(overrides.location),
+    push: createMemoryPush(),
     runtime,
   }
 }

@@ -132,7 +132,9 @@ export function createPageRuntime(options: PageRuntimeOptions) {
     /** The page whose pull-down refresh is running, until stopPullDownRefresh(). */
     refreshingId: refreshingId as Readonly<Ref<number | undefined>>,
     start,
-    /** A system back: the browser's back button or the title bar's arrow. */
+    /** Listens to every stack change; returns the remover. */
+    onStackChange: model.onChange,
+    /** A system back (browser back button, title-bar arrow, a native wrapper's back key); 'root': nothing to close, leave the app. */
     backPress: (): Promise<BackResult> => model.backPress(),
     appShow: model.appShow,
     appHide: model.appHide,

@@ -5,14 +5,19 @@
 // so pushes, pops and tab switches never grow the history. A browser back lands on the base
 // entry; the runtime then closes the top page and pushes a fresh top entry (which drops the old
 // one), or, when the page kept itself open, pushes the same address back. On a tab root with
-// nothing below, the app stays on the base entry, so the next back leaves the app as a phone's
-// back button would.
+// nothing below, the app steps back once more, out of its own entries: it leaves, as a phone's
+// back button leaves the app there (when the app's entries are the first ones, it simply stays).
 import type { BackResult } from '~/platform/runtime/page-stack'
 
 type EntryState = { qm: 'base' } | { qm: 'top' }
 
 export interface HistoryWindow {
-  history: { readonly state: unknown; pushState(state: unknown, unused: string, url: string): void; replaceState(state: unknown, unused: string, url: string): void }
+  history: {
+    readonly state: unknown
+    pushState(state: unknown, unused: string, url: string): void
+    replaceState(state: unknown, unused: string, url: string): void
+    back(): void
+  }
   location: { readonly pathname: string; readonly search: string }
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
@@ -70,7 +75,10 @@ export function connectBrowserHistory(win: HistoryWindow, binding: HistoryBindin
       if (result === 'cancelled' && atBase) {
         atBase = false
         history.pushState(TOP, '', current)
-      } else if (result === 'root') history.replaceState(BASE, '', current)
+      } else if (result === 'root') {
+        history.replaceState(BASE, '', current)
+        history.back()
+      }
     })
   }
 

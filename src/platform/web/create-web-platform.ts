@@ -8,6 +8,7 @@ import { createWebFeedback } from './feedback'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
+import { createWebPush } from './push'
 import { createWebMeasure } from './measure'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
@@ -37,10 +38,11 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   visibility.onShow(runtime.appShow)
   visibility.onHide(runtime.appHide)
   installLayoutUnits()
+  const storage = createWebStorage()
 
   return {
     feedback: createWebFeedback(options.translate),
-    storage: createWebStorage(),
+    storage,
     request: createWebRequest(),
     upload: createWebUpload(),
     system: createWebSystem(options.appVersion),
@@ -49,6 +51,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     navigation: runtime.navigation,
     measure: createWebMeasure(runtime.topElement),
     location: createWebLocation(),
+    push: createWebPush(storage),
     runtime,
   }
 }
