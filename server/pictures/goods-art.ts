@@ -356,9 +356,15 @@ const downlight: Renderer = ({ colour, random }) => {
 
 const switchPanel: Renderer = ({ colour, random }) => {
   const socket = random.chance(0.5)
+  const gangs = random.int(1, 3)
+  const key = shade(colour, brightness(colour) > 0.5 ? -0.06 : 0.12)
   const inner = socket
     ? [`<rect x="150" y="150" width="18" height="40" rx="4" fill="${line(colour)}" transform="rotate(-30 159 170)"/>`, `<rect x="232" y="150" width="18" height="40" rx="4" fill="${line(colour)}" transform="rotate(30 241 170)"/>`, rect(191, 230, 18, 44, line(colour), 'rx="4"')].join('')
-    : rect(120, 120, 160, 160, shade(colour, brightness(colour) > 0.5 ? -0.06 : 0.12), 'rx="14"') + rect(195, 130, 10, 30, line(colour), 'rx="5"')
+    : Array.from({ length: gangs }, (_, i) => {
+        const w = 160 / gangs
+        const x = 120 + i * w
+        return rect(x + 3, 120, w - 6, 160, key, 'rx="12"') + rect(x + w / 2 - 5, 132, 10, 30, line(colour), 'rx="5"')
+      }).join('')
   return rect(80, 80, 240, 240, colour, `rx="28" stroke="${line(colour)}" stroke-width="4"`) + inner
 }
 

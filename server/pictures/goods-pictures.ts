@@ -11,22 +11,28 @@ const ACCENTS = ['#FF4B2B', '#FDCB27', '#2F6FB5', '#3C9D5D', '#7B5EA7', '#E58A3A
 export interface Drawing {
   art: GoodsArt
   colour: string
+  accent: string
   /** The product's elements in a 400 x 400 box. */
   body: string
+  /** How the studio picture sets the product, different for neighbouring goods of one kind. */
+  pose: string
 }
 
 export function drawGoods(goods: Pick<GoodsPlan, 'id' | 'art' | 'colour'>): Drawing {
   const random = createRandom(streamSeed(`goods-art-${goods.id}`))
   const accent = ACCENTS[goods.id % ACCENTS.length]
-  return { art: goods.art, colour: goods.colour, body: GOODS_ART[goods.art]({ colour: goods.colour, accent, random }) }
+  const scale = 0.9 + (goods.id % 4) * 0.03
+  const shift = ((goods.id % 5) - 2) * 6
+  const pose = `translate(${200 - 200 * scale + shift} ${200 - 200 * scale}) scale(${scale})`
+  return { art: goods.art, colour: goods.colour, accent, body: GOODS_ART[goods.art]({ colour: goods.colour, accent, random }), pose }
 }
 
 function studio(d: Drawing, id: string): string {
   return [
-    `<defs>${radialGradient(`${id}bg`, [[0, '#FFFFFF'], [1, shade(d.colour, 0.82)]])}</defs>`,
+    `<defs>${radialGradient(`${id}bg`, [[0, '#FFFFFF'], [1, mix(shade(d.colour, 0.82), shade(d.accent, 0.85), 0.35)]])}</defs>`,
     `<rect width="400" height="400" fill="url(#${id}bg)"/>`,
     `<ellipse cx="200" cy="352" rx="150" ry="16" fill="#000" opacity="0.08"/>`,
-    d.body,
+    `<g transform="${d.pose}">${d.body}</g>`,
   ].join('')
 }
 
