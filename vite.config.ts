@@ -15,7 +15,7 @@ export default defineConfig({
       '/operation': shopServer,
       '/uploads': shopServer,
       '/dev': shopServer,
-      '/restapi': shopServer,
+      '/v3': shopServer,
     },
   },
   build: {

@@ -75,12 +75,15 @@ export function createAppLifecycle(deps: LaunchDeps) {
     deps.setTabBarItem()
   }
 
-  async function onShow(): Promise<void> {
+  /**
+   * `firstShow`: the show that belongs to the launch itself. The entry page (or the page in the
+   * address) has only just opened and visitors may see it, so the visitor rule waits for the next
+   * time the app comes to the foreground.
+   */
+  async function onShow(options: { firstShow?: boolean } = {}): Promise<void> {
     const pages = deps.navigation.getCurrentPages()
     const top = pages[pages.length - 1]
-    // At the very first show the entry page is not open yet; visitors may see it, so there is
-    // nothing to redirect.
-    if (top) {
+    if (top && !options.firstShow) {
       const inSignInFlow = (SIGN_IN_FLOW_ROUTES as readonly string[]).includes(top.route)
       if (!deps.session.token && !inSignInFlow) {
         await deps.navigation.redirectTo(PASSWORD_LOGIN_URL)

@@ -105,9 +105,12 @@ describe('app lifecycle', () => {
     expect(calls.filter((c) => c.startsWith('navigateTo'))).toEqual([`navigateTo ${GOODS}?goods_id=5`])
   })
 
-  it('should skip the visitor rule at the first show, before the entry page exists', async () => {
-    const { deps, calls } = fakeDeps({ argument: 'nothing-here' })
-    await createAppLifecycle(deps).onShow()
+  it.each([
+    ['before the entry page exists', undefined],
+    ['of the launch itself', 'pages/tab/home/shopindex/index'],
+  ])('should skip the visitor rule at the first show %s', async (_when, top) => {
+    const { deps, calls } = fakeDeps({ top, argument: 'nothing-here' })
+    await createAppLifecycle(deps).onShow({ firstShow: top !== undefined })
     expect(calls).toEqual(['setTabBarItem'])
     expect(deps.launch.clear).toHaveBeenCalled()
   })

@@ -1,0 +1,72 @@
+// Wiring: settings, platform, services, page mixin, then the application object.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createAppLifecycle } from '~/app/launch'
+import { appCatalogue, createServices } from '~/app/create-services'
+import { createTranslation, type Translation } from '~/common/i18n/translation'
+import { setTabBarItem } from '~/common/mixin'
+import { installPageMixin } from '~/common/mixin/global-properties'
+import { loadPage } from '~/common/page-loaders'
+import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR } from '~/common/pages'
+import { installServices } from '~/common/services'
+import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
+import { createWebPlatform, platformName } from '~/platform'
+import './app/base.css'
+
+const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
+
+let translation: Translation | undefined
+const platform = createWebPlatform({
+  appVersion: APP_PACKAGE.versionName,
+  pages: PAGES,
+  tabBar: TAB_BAR,
+  load: loadPage,
+  translate: (key) => translation?.translate(key) ?? key,
+})
+translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
+translation.restoreLanguage()
+
+const pinia = createPinia()
+const services = createServices({ platform, settings, translation, pinia })
+const { session, router, bars } = services
+
+const lifecycle = createAppLifecycle({
+  session: {
+    initApp: () => session.initApp(),
+    get token() {
+      return session.token
+    },
+    getCartList: () => session.getCartList(),
+    getIsRelease: () => session.getIsRelease(),
+  },
+  system: platform.system,
+  navigation: platform.navigation,
+  launch: platform.launch,
+  router,
+  onNotificationClick: (listener) => platform.push.onNotificationClick(listener),
+  publishBars: ({ StatusBar, CustomBar }) => {
+    bars.StatusBar.value = StatusBar
+    bars.CustomBar.value = CustomBar
+    const root = document.documentElement.style
+    root.setProperty('--qm-status-bar', `${StatusBar}px`)
+    root.setProperty('--qm-custom-bar', `${CustomBar}px`)
+  },
+  setTabBarItem: () => setTabBarItem(services),
+})
+
+/** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
+async function start(): Promise<void> {
+  await lifecycle.onLaunch()
+  const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
+  await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
+  if (refused) router.navigateToLogin()
+  await lifecycle.onShow({ firstShow: true })
+  platform.visibility.onShow(() => void lifecycle.onShow())
+}
+
+const app = createApp(App, { runtime: platform.runtime, start })
+app.use(pinia)
+installServices(app, services)
+installPageMixin(app, services)
+app.mount('#app')
