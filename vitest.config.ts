@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'node',
     // Server tests open SQLite files; keep each file in its own fork.
     pool: 'forks',
+    // Vant ships CSS imports inside its ES build; let Vite handle them in Node tests.
+    server: { deps: { inline: [/vant/] } },
   },
 })

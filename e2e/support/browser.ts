@@ -45,7 +45,17 @@ export interface PhoneSession {
 }
 
 /** A fresh phone context: its own storage, zh-CN, 390×844 at 3×, touch. */
-export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
+/** The app's storage prefix (see the web storage service). */
+export const STORAGE_PREFIX = 'qm:'
+
+export interface PhoneOptions {
+  /** App storage entries before the first load (keys without the prefix). */
+  storage?: Record<string, unknown>
+  /** false: a fresh install that has not accepted the first-launch agreement yet. */
+  agreementAccepted?: boolean
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSession> {
   const b = await launchBrowser()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -55,13 +65,16 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   })
-  if (options.storage) {
-    await context.addInitScript((entries) => {
+  const storage = { ...(options.agreementAccepted === false ? {} : { __agreement: 1 }), ...options.storage }
+  // Written once per context, before the app's first script, as an earlier session would have left it.
+  await context.addInitScript(
+    ({ entries, prefix }) => {
       if (sessionStorage.getItem('__e2e_seeded')) return
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v))
       sessionStorage.setItem('__e2e_seeded', '1')
-    }, options.storage)
-  }
+    },
+    { entries: storage, prefix: STORAGE_PREFIX },
+  )
   const page = await context.newPage()
   return {
     context,

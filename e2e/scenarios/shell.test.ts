@@ -1,0 +1,47 @@
+// The shell: first launch, tabs, the sign-in guard, language, browser back and reload.
+import assert from 'node:assert/strict'
+import { baseUrl } from '../support/browser'
+import { scenario } from '../support/scenario'
+
+scenario(
+  'a fresh install accepts the agreement and lands on the home tab with five tabs',
+  async ({ page }) => {
+    await page.goto(baseUrl)
+    await page.getByText('用户注册协议及隐私政策').waitFor()
+    await page.getByRole('button', { name: '不同意' }).click()
+    await page.getByText('温馨提示').waitFor()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    for (const tab of ['首页', '分类', '客服下单', '购物车', '我的']) await page.getByText(tab, { exact: true }).first().waitFor()
+    assert.match(page.url(), /\/pages\/tab\/home\/shopindex\/index$/)
+    await page.reload()
+    await page.getByText('我的', { exact: true }).first().waitFor()
+    assert.equal(await page.getByText('用户注册协议及隐私政策').count(), 0, 'the agreement is asked once')
+  },
+  { agreementAccepted: false },
+)
+
+scenario('tabs switch and the address follows the shown tab', async ({ page }) => {
+  await page.goto(baseUrl)
+  await page.getByText('分类', { exact: true }).last().click()
+  await page.waitForURL(/\/pages\/tab\/cate\/cate-three\/index$/)
+  await page.getByText('购物车', { exact: true }).last().click()
+  await page.waitForURL(/\/pages\/tab\/cart\/cart-page\/index$/)
+  await page.getByText('首页', { exact: true }).last().click()
+  await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
+})
+
+scenario('a visitor opening a guarded page lands on the password sign-in page', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/order/order-list/all-order/index`)
+  await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
+})
+
+scenario('the language page turns the texts to English and back', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/index/setting/language/index`)
+  await page.getByText('English', { exact: true }).click()
+  await page.getByText('Language', { exact: true }).first().waitFor()
+  await page.goBack()
+  await page.getByText('Home', { exact: true }).first().waitFor()
+  await page.goto(`${baseUrl}/pages/index/setting/language/index`)
+  await page.getByText('简体中文', { exact: true }).click()
+  await page.getByText('语言', { exact: true }).first().waitFor()
+})

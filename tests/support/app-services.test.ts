@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createTestServices, injectInto } from './app-services'
+import { openSeededShop, type SeededShop } from './seeded-shop'
+
+let shop: SeededShop
+beforeAll(async () => {
+  shop = await openSeededShop()
+}, 60_000)
+afterAll(() => shop.close())
+
+describe('the app services over an in-process shop', () => {
+  it('should load the signed-in demo cart and badge through the real client and server', async () => {
+    const services = createTestServices({ request: injectInto(shop.app) })
+    services.session.updateUserInfo(shop.signIn())
+    await services.session.getCartList()
+    const sent = services.platform.request.sent.at(-1)
+    expect(sent?.header?.Authorization).toMatch(/^Bearer /)
+    expect(services.session.allNum).toBeGreaterThan(0)
+  })
+
+  it('should sign a shopper out when the server no longer knows the token', async () => {
+    const services = createTestServices({ request: injectInto(shop.app) })
+    services.session.updateUserInfo({ ...shop.signIn(), token: 'not-a-token' })
+    void services.session.getCartList()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(services.session.isLogin).toBe(false)
+    expect(services.platform.feedback.toasts.at(-1)?.title).toBe('登录失效，请重新登录')
+  })
+})

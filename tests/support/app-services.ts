@@ -1,0 +1,51 @@
+// The app's real service record over memory platform services, for model tests. Requests go to a
+// handler: a seeded in-process shop (`injectInto`) or a scripted fake.
+import type { FastifyInstance } from 'fastify'
+import { createPinia } from 'pinia'
+import { appCatalogue, createServices, type AppServices } from '~/app/create-services'
+import { createTranslation } from '~/common/i18n/translation'
+import { createAppSettings } from '~/common/settings/app-settings'
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '~/platform'
+import type { MemoryRequestHandler } from '~/platform/memory/request'
+import type { PlatformRequestOptions } from '~/platform/types'
+
+export const TEST_ORIGIN = 'http://shop.test'
+
+export interface TestServices extends AppServices {
+  platform: MemoryPlatform
+}
+
+export function createTestServices(options: Partial<MemoryPlatformOptions> = {}): TestServices {
+  const platform = createMemoryPlatform(options)
+  const settings = createAppSettings({ origin: TEST_ORIGIN, mapWebKey: '5d2f8c1e7a9b4036c8e1f2a3b4c5d6e7' }, 'android')
+  const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
+  translation.restoreLanguage()
+  const services = createServices({ platform, settings, translation, pinia: createPinia() })
+  return services as TestServices
+}
+
+function formBody(data: Record<string, unknown> | undefined): string {
+  return new URLSearchParams(Object.entries(data ?? {}).map(([k, v]) => [k, String(v)])).toString()
+}
+
+/** Sends the app's requests into an in-process server, as the browser would send them. */
+export function injectInto(app: FastifyInstance): MemoryRequestHandler {
+  return async (options: PlatformRequestOptions) => {
+    const url = new URL(options.url, TEST_ORIGIN)
+    const method = options.method ?? 'GET'
+    if (method === 'GET') for (const [k, v] of Object.entries(options.data ?? {})) url.searchParams.set(k, String(v))
+    const res = await app.inject({
+      method,
+      url: url.pathname + url.search,
+      headers: { ...options.header, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'GET' ? undefined : formBody(options.data),
+    })
+    let data: unknown = res.body
+    try {
+      data = JSON.parse(res.body)
+    } catch {
+      // not JSON: hand the text over as it is
+    }
+    return { statusCode: res.statusCode, data, header: res.headers as Record<string, string> }
+  }
+}

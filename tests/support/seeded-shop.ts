@@ -1,0 +1,54 @@
+// A seeded dev shop in-process: its own temporary database with the full seed (no pictures), and
+// a fastify instance to inject requests into. For model tests that want the real server's rules.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../server/app'
+import { loadConfig, type ServerConfig } from '../../server/config'
+import { openDatabase, type Db } from '../../server/db/open'
+import { seedDatabase } from '../../server/db/seed'
+import { issueToken } from '../../server/lib/auth'
+import { dataPaths } from '../../server/lib/data-paths'
+import { userRecord, type UserRecord } from '../../server/lib/user-record'
+
+/** A fixed instant so seeded dates and countdowns are the same on every run. */
+export const SEED_NOW = Date.UTC(2026, 11, 1, 2, 0, 0)
+
+export interface SeededShop {
+  app: FastifyInstance
+  db: Db
+  config: ServerConfig
+  demoUserId: number
+  clock: { now: number }
+  /** A fresh sign-in of a user (default: the demo account): the record the sign-in reply carries. */
+  signIn(userId?: number): UserRecord
+  close(): Promise<void>
+}
+
+export async function openSeededShop(): Promise<SeededShop> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-model-'))
+  const config = loadConfig({ DATA_DIR: dataDir })
+  const db = openDatabase(dataPaths(dataDir).dbFile)
+  const { demoUserId } = seedDatabase(db, { demoMobile: config.demoMobile, demoPassword: config.demoPassword, now: SEED_NOW })
+  const clock = { now: SEED_NOW }
+  const app = await buildServer({ db, config, dataDir, dev: true, clock: () => clock.now })
+  return {
+    app,
+    db,
+    config,
+    demoUserId,
+    clock,
+    signIn(userId = demoUserId) {
+      const { token } = issueToken(db, userId, { now: clock.now })
+      const record = userRecord(db, userId, token, (stored) => stored)
+      if (!record) throw new Error(`no user ${userId}`)
+      return record
+    },
+    async close() {
+      await app.close()
+      db.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
