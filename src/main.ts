@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { appCatalogue, createServices } from '~/app/create-services'
-import { createTranslation, type Translation } from '~/common/i18n/translation'
+import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { loadPage } from '~/common/page-loaders'
@@ -16,15 +16,15 @@ import './app/base.css'
 
 const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
 
-let translation: Translation | undefined
+// The runtime reads titles through `translation` only once pages render, after it exists.
 const platform = createWebPlatform({
   appVersion: APP_PACKAGE.versionName,
   pages: PAGES,
   tabBar: TAB_BAR,
   load: loadPage,
-  translate: (key) => translation?.translate(key) ?? key,
+  translate: (key) => translation.translate(key),
 })
-translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
+const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
 translation.restoreLanguage()
 
 const pinia = createPinia()

@@ -40,6 +40,9 @@ scenario('the language page turns the texts to English and back', async ({ page 
   await page.getByText('English', { exact: true }).click()
   await page.getByText('Language', { exact: true }).first().waitFor()
   await page.goBack()
+  await page.getByText('Coming soon', { exact: true }).first().waitFor()
+  // The tab bar takes the new texts the next time the app comes to the foreground.
+  await page.reload()
   await page.getByText('Home', { exact: true }).first().waitFor()
   await page.goto(`${baseUrl}/pages/index/setting/language/index`)
   await page.getByText('简体中文', { exact: true }).click()

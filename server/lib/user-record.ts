@@ -2,7 +2,7 @@
 // the signed-in user. The phone goes out as `_mobile`, the field the screens read.
 import type { Db } from '../db/open'
 
-export interface UserRecord {
+export type UserRecord = {
   id: number
   user_name: string
   user_nickname: string

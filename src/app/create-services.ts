@@ -27,8 +27,9 @@ export { appCatalogue }
 export function createServices(options: { platform: Platform; settings: AppSettings; translation: Translation; pinia: Pinia }): AppServices {
   const { platform, settings, translation, pinia } = options
   const bus = createEventBus()
-  let session: SessionStore | undefined
-  const sessionStore = () => session as SessionStore
+  // The client and the router need the store, and the store needs the client: the closures
+  // below read it once it exists.
+  const sessionStore = (): SessionStore => session
 
   const router = new PageRouter({
     needLoginPages: NEED_LOGIN_PAGES,
@@ -51,7 +52,7 @@ export function createServices(options: { platform: Platform; settings: AppSetti
   api.setConfig((config) => ({ ...config, baseUrl: settings.API_BASE_URL }))
   installSessionInterceptors(api, () => sessionStore().token, [settings.BASE_URL, settings.product_host])
 
-  session = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api, apiUrls })(pinia)
+  const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api, apiUrls })(pinia)
 
   return {
     settings,
