@@ -16,7 +16,7 @@ import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusa
 import { registerAgreementPages } from './routes/agreement-pages'
 import { cartEndpoints } from './routes/cart'
 import { shellEndpoints } from './routes/shell'
-import { registerStaticFiles, wantsAppPage } from './routes/static-files'
+import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
@@ -47,6 +47,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    rewriteUrl: (request) => videoSnapshotUrl(request.url ?? '/'),
   })
   app.decorate('shop', shop)
 

@@ -54,6 +54,18 @@ export function registerStaticFiles(app: FastifyInstance): void {
   }
 }
 
+/**
+ * The app asks for a video's still as `<video>?x-oss-process=video/snapshot,...`, as an object
+ * store would answer it; the generated still sits beside the video as `<video>.jpg`.
+ */
+export function videoSnapshotUrl(url: string): string {
+  const at = url.indexOf('?')
+  if (at < 0 || !url.startsWith(PICTURE_BASE_PATH)) return url
+  const process = new URLSearchParams(url.slice(at + 1)).get('x-oss-process') ?? ''
+  if (!process.startsWith('video/snapshot')) return url
+  return `${url.slice(0, at)}.jpg`
+}
+
 /** True when a GET that nothing answered should get the app's page (the app routes in the browser). */
 export function wantsAppPage(app: FastifyInstance, method: string, url: string, accept: string | undefined): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { openShop, type Shop } from './shop-fixture'
+import { videoSnapshotUrl } from '../../../server/routes/static-files'
 
 const INDEX_HTML = '<!doctype html><html><head><script type="module" src="/assets/index-3fa9c1.js"></script></head><body><div id="app"></div></body></html>'
 
@@ -106,5 +107,15 @@ describe('production mode', () => {
     } finally {
       await production.close()
     }
+  })
+})
+
+describe('video stills', () => {
+  it.each([
+    ['/static/mini/images/evaluation/3_v.webm?x-oss-process=video/snapshot,t_1000,m_fast', '/static/mini/images/evaluation/3_v.webm.jpg'],
+    ['/static/mini/images/goods/1_1.jpg?x-oss-process=image/resize', '/static/mini/images/goods/1_1.jpg?x-oss-process=image/resize'],
+    ['/uploads/a.mp4?x-oss-process=video/snapshot', '/uploads/a.mp4?x-oss-process=video/snapshot'],
+  ])('should map %s to %s', (url, expected) => {
+    expect(videoSnapshotUrl(url)).toBe(expected)
   })
 })
