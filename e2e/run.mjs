@@ -35,8 +35,9 @@ async function waitForServer(url, child, timeoutMs = 120_000) {
   throw new Error('shop server did not start in time')
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('e2e: dist/ is missing; run "npm run build" first')
+const distDir = process.env.DIST_DIR ?? join(root, 'dist')
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`e2e: ${distDir} has no build; run "npm run build" first`)
   process.exit(1)
 }
 
@@ -45,7 +46,7 @@ const port = await freePort()
 const baseUrl = `http://127.0.0.1:${port}`
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NODE_ENV: 'development' },
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir, NODE_ENV: 'development' },
   stdio: ['ignore', 'pipe', 'pipe'],
 })
 let serverLog = ''

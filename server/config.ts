@@ -64,7 +64,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     port: integerSetting(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
     dataDir: isAbsolute(dataDir) ? dataDir : resolve(dataDir),
-    distDir: join(REPO_ROOT, 'dist'),
+    // Another build (a second checkout's, a parallel build) can be served with DIST_DIR.
+    distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : join(REPO_ROOT, 'dist'),
     demoMobile,
     demoPassword: env.DEMO_PASSWORD || 'quill2026',
     production,
