@@ -1,8 +1,52 @@
 // The signed-in shopper's cart. A row's prices, stock and name come from its SKU when it has one,
 // else from the goods itself.
+import type { Db } from '../db/open'
+import { writeTransaction } from '../db/open'
+import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
-import { ok } from '../lib/envelope'
+import { ok, Refusal } from '../lib/envelope'
+import { fields, id, int, optional } from '../lib/fields'
 import { pictureUrl } from '../lib/pictures'
+
+/** Most units of one row; a larger number is a typing slip, not an order. */
+export const MAX_CART_NUM = 99_999
+
+export const MSG_OUT_OF_STOCK = '库存不足'
+export const MSG_OFF_SHELF = '商品已下架'
+export const MSG_NO_GOODS = '商品不存在'
+export const MSG_NO_SKU = '商品规格不存在'
+
+interface SaleableGoods {
+  id: number
+  stock: number
+  is_on_sale: number
+}
+
+interface SaleableSku {
+  id: number
+  stock: number
+}
+
+/** The goods and the SKU a cart row would hold; refuses goods off the shelf and foreign SKUs. */
+export function saleableChoice(db: Db, goodsId: number, skuId: number | undefined): { goods: SaleableGoods; sku: SaleableSku | null } {
+  const goods = db.prepare('SELECT id, stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as SaleableGoods | undefined
+  if (!goods) throw new Refusal(MSG_NO_GOODS)
+  if (!goods.is_on_sale) throw new Refusal(MSG_OFF_SHELF)
+  if (skuId !== undefined) {
+    const sku = db.prepare('SELECT id, stock FROM goods_sku WHERE id = ? AND goods_id = ?').get(skuId, goodsId) as SaleableSku | undefined
+    if (!sku) throw new Refusal(MSG_NO_SKU)
+    return { goods, sku }
+  }
+  // A list row adds without a choice: a goods with SKUs then gets the one its price band shows, the
+  // cheapest that has stock (ties by id), so the row in the cart is what the shopper saw.
+  const skus = db.prepare('SELECT id, stock, price FROM goods_sku WHERE goods_id = ?').all(goodsId) as (SaleableSku & { price: string })[]
+  if (skus.length === 0) return { goods, sku: null }
+  const cents = (price: string) => Math.round(Number(price) * 100)
+  const inStock = skus.filter((sku) => sku.stock > 0)
+  const pool = inStock.length > 0 ? inStock : skus
+  pool.sort((a, b) => cents(a.price) - cents(b.price) || a.id - b.id)
+  return { goods, sku: { id: pool[0].id, stock: pool[0].stock } }
+}
 
 interface CartQueryRow {
   cart_id: number
@@ -65,5 +109,38 @@ export const cartEndpoints = [
       const all_num = list.reduce((sum, row) => sum + row.num, 0)
       return ok({ list, all_num })
     },
+  }),
+
+  // Adding the same goods and SKU again grows that row; the row never holds more than the stock.
+  // The goods' own warehouse ships it, so the `warehouse_id` the app adds is not needed here.
+  defineEndpoint('postGoodsAddToCart', {
+    auth: 'required',
+    fields: fields({
+      goods_id: id(),
+      sku_id: optional(id()),
+      num: int({ min: 1, max: MAX_CART_NUM, msg: '请输入正确的数量' }),
+    }),
+    handler: ({ db, user, fields: f, now }) =>
+      writeTransaction(db, () => {
+        const { goods, sku } = saleableChoice(db, f.goods_id, f.sku_id)
+        const stock = sku ? sku.stock : goods.stock
+        const skuId = sku ? sku.id : null
+        const existing = db
+          .prepare('SELECT id, num FROM cart_items WHERE user_id = ? AND goods_id = ? AND sku_id IS ? ORDER BY id LIMIT 1')
+          .get(user.id, goods.id, skuId) as { id: number; num: number } | undefined
+        const num = (existing?.num ?? 0) + f.num
+        if (num > stock) throw new Refusal(MSG_OUT_OF_STOCK)
+        let cartId: number
+        if (existing) {
+          db.prepare('UPDATE cart_items SET num = ? WHERE id = ? AND user_id = ?').run(num, existing.id, user.id)
+          cartId = existing.id
+        } else {
+          const result = db
+            .prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, ?, ?)')
+            .run(user.id, goods.id, skuId, num, unixSeconds(now))
+          cartId = Number(result.lastInsertRowid)
+        }
+        return ok({ cart_id: cartId, num }, '加入购物车成功')
+      }),
   }),
 ]

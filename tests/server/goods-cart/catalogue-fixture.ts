@@ -1,0 +1,51 @@
+// Rows of a tiny catalogue for goods and cart tests over an empty shop.
+import type { Shop } from '../core/shop-fixture'
+
+export function insertRow(shop: Shop, table: string, row: Record<string, unknown>): number {
+  const names = Object.keys(row)
+  const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`
+  return Number(shop.db.prepare(sql).run(row).lastInsertRowid)
+}
+
+export function addWarehouseAndCategory(shop: Shop): void {
+  insertRow(shop, 'warehouses', { id: 1, name: '闵行七宝仓', address: '七莘路2361号', lng: 121.3588, lat: 31.1587, created_at: 0 })
+  insertRow(shop, 'categories', { id: 1, name: '瓷砖' })
+}
+
+export function addGoods(shop: Shop, changes: Record<string, unknown> = {}): number {
+  return insertRow(shop, 'goods', {
+    name: '马可波罗 防滑地砖 600×600',
+    thumb: 'goods/1_1.jpg',
+    category_id: 1,
+    warehouse_id: 1,
+    price: '45.00',
+    shop_price: '45.00',
+    market_price: '59.00',
+    member_price: '43.00',
+    stock: 20,
+    created_at: 0,
+    updated_at: 0,
+    ...changes,
+  })
+}
+
+export function addSku(shop: Shop, goodsId: number, changes: Record<string, unknown> = {}): number {
+  return insertRow(shop, 'goods_sku', {
+    goods_id: goodsId,
+    spec_key: `k${Math.random().toString(16).slice(2)}`,
+    name: '电梯',
+    price: '45.00',
+    market_price: '59.00',
+    member_price: '43.00',
+    handling_fee: '2.00',
+    stock: 10,
+    ...changes,
+  })
+}
+
+/** POSTs to an endpoint and answers the envelope. */
+export async function post(shop: Shop, path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
+  const reply = await shop.app.inject({ method: 'POST', url: `/api${path}`, payload, headers: { ...headers, host: 'shop.test' } })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
+  return reply.json() as { code: number; msg: string; data: any }
+}
