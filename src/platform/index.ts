@@ -36,6 +36,7 @@ export { createWebVisibility } from './web/visibility'
 export { createWebLocation } from './web/location'
 export { createWebMeasure } from './web/measure'
 export { createWebPush, PUSH_CLIENT_ID_KEY } from './web/push'
+export { createWebImages, IMAGE_INPUT_ATTRIBUTE } from './web/images'
 export { connectBrowserHistory, type HistoryWindow } from './web/browser-history'
 
 export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from './memory/create-memory-platform'
@@ -44,6 +45,7 @@ export { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler, typ
 export { createMemoryUpload, type MemoryUpload, type MemoryUploadHandler } from './memory/upload'
 export { createMemoryFeedback, type MemoryFeedback } from './memory/feedback'
 export { createMemoryPush, type MemoryPush } from './memory/push'
+export { createMemoryImages, type MemoryImages } from './memory/images'
 export { createMemorySystem, MEMORY_SYSTEM_INFO, type MemorySystem } from './memory/system'
 export {
   createMemoryLaunch,

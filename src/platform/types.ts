@@ -248,6 +248,39 @@ export interface MeasureService {
   measure(selector: string): ElementRect | undefined
 }
 
+// ---------------------------------------------------------------- pictures
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures to hand back; default 9. */
+  count?: number
+  /** Where pictures may come from; default both. */
+  sourceType?: ImageSource[]
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its address or its position; default the first. */
+  current?: string | number
+}
+
+export interface CompressImageOptions {
+  /** Longest side in pixels after compression; default 1280. */
+  maxSide?: number
+  /** JPEG quality from 0 to 1; default 0.8. */
+  quality?: number
+}
+
+/** Taking, choosing, previewing and shrinking pictures. Local paths are what upload.uploadFile takes. */
+export interface ImageService {
+  /** Local paths of the chosen pictures (blob: URLs on the web); empty when the shopper cancels. */
+  chooseImage(options?: ChooseImageOptions): Promise<string[]>
+  previewImage(options: PreviewImageOptions): void
+  /** A local path of the shrunk picture; rejects with a PlatformError when it cannot be decoded. */
+  compressImage(path: string, options?: CompressImageOptions): Promise<string>
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -262,4 +295,5 @@ export interface Platform {
   measure: MeasureService
   location: LocationService
   push: PushService
+  images: ImageService
 }

@@ -16,6 +16,7 @@ import {
   type MemoryVisibility,
 } from './device'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
+import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
@@ -48,6 +49,7 @@ export interface MemoryPlatform extends Platform {
   measure: MemoryMeasure
   location: MemoryLocation
   push: MemoryPush
+  images: MemoryImages
   runtime: PageRuntime
 }
 
@@ -77,6 +79,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     measure: createMemoryMeasure(),
     location: createMemoryLocation(overrides.location),
     push: createMemoryPush(),
+    images: createMemoryImages(),
     runtime,
   }
 }

@@ -5,6 +5,7 @@ import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { createWebFeedback } from './feedback'
+import { createWebImages } from './images'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
@@ -52,6 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     measure: createWebMeasure(runtime.topElement),
     location: createWebLocation(),
     push: createWebPush(storage),
+    images: createWebImages(),
     runtime,
   }
 }
