@@ -57,4 +57,9 @@ export const DEPLOYMENT_PATHS = {
   postIsOpenInvite: '/v1/f3f684891769f',
   postCartList: '/v1/b8ac74604eeb7',
   postIsRelease: '/v1/c94ddc1365c43',
+  getGoodsCommentList: '/v1/0ecc098c9d90b',
+  postCartChangeNum: '/v1/f9cb79d7d9924',
+  postCartChangeSku: '/v1/0381985c01b62',
+  postCartDelete: '/v1/7975aa995a841',
+  postCartMoveToCollect: '/v1/934ecc951b06f',
 } as const

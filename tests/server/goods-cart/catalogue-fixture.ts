@@ -46,6 +46,5 @@ export function addSku(shop: Shop, goodsId: number, changes: Record<string, unkn
 /** POSTs to an endpoint and answers the envelope. */
 export async function post(shop: Shop, path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
   const reply = await shop.app.inject({ method: 'POST', url: `/api${path}`, payload, headers: { ...headers, host: 'shop.test' } })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
   return reply.json() as { code: number; msg: string; data: any }
 }
