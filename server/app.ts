@@ -14,6 +14,7 @@ import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { registerAgreementPages } from './routes/agreement-pages'
+import { authEndpoints } from './routes/auth'
 import { cartEndpoints } from './routes/cart'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
@@ -21,7 +22,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints]
 
 export interface BuildOptions {
   db: Db
