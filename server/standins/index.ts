@@ -2,6 +2,7 @@
 // A new stand-in is one more line here.
 import type { FastifyInstance } from 'fastify'
 import { registerMapService } from './geo'
+import { registerOAuthSandbox } from './oauth'
 import { registerSmsOutbox } from './sms'
 
-export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService]
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox]
