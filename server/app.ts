@@ -17,13 +17,15 @@ import { registerAgreementPages } from './routes/agreement-pages'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
+import { goodsEndpoints } from './routes/goods'
+import { imageOrderEndpoints } from './routes/image-orders'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints]
 
 export interface BuildOptions {
   db: Db
