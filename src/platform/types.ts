@@ -281,6 +281,59 @@ export interface ImageService {
   compressImage(path: string, options?: CompressImageOptions): Promise<string>
 }
 
+// ---------------------------------------------------------------- account sign-in
+
+/** The provider's user information, as the account SDK answers it. */
+export interface OAuthUserInfo {
+  openId: string
+  unionId: string
+  nickName: string
+  avatarUrl: string
+  /** 0 unknown, 1 male, 2 female */
+  gender: number
+}
+
+export interface OAuthLoginResult {
+  provider: string
+  /** What the shop server verifies with the provider. */
+  authResult: { access_token: string; openid: string; unionid: string; expires_in: number }
+}
+
+/** Sign-in with another platform's account ("weixin", "qq", ...). Rejects with a PlatformError when cancelled or refused. */
+export interface OAuthService {
+  /** Providers this device can sign in with. */
+  getProviders(): Promise<string[]>
+  login(provider: string): Promise<OAuthLoginResult>
+  /** The user information of the account last signed in with the provider. */
+  getUserInfo(provider: string): Promise<{ userInfo: OAuthUserInfo }>
+}
+
+/** An authorisation answer the shop server decrypts with the session of a login code. */
+export interface EncryptedAnswer {
+  errMsg: string
+  encryptedData: string
+  iv: string
+  userInfo?: OAuthUserInfo
+}
+
+/** The phone-number button's answer; errMsg contains "user deny" when the shopper refused. */
+export interface PhoneNumberAnswer {
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+
+/** Mini-program style authorisation: login codes and encrypted user and phone answers. Rejects with a PlatformError when refused. */
+export interface AuthorizationService {
+  /** Whether the profile request (with a stated reason) is offered. */
+  readonly canIUseGetUserProfile: boolean
+  login(): Promise<{ code: string }>
+  getUserProfile(options: { desc: string }): Promise<EncryptedAnswer>
+  getUserInfo(options: { provider: string; lang?: string }): Promise<EncryptedAnswer>
+  /** Resolves also when refused, with errMsg saying so. */
+  getPhoneNumber(): Promise<PhoneNumberAnswer>
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -296,4 +349,6 @@ export interface Platform {
   location: LocationService
   push: PushService
   images: ImageService
+  oauth: OAuthService
+  authorization: AuthorizationService
 }

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { allChosen, cartIdsText, cartRowsFrom, cartTotals, chosenRows, toggleAll, toggleRow, withoutRows, type CartRow } from '~/domain/cart'
+import { centsText, couponTagText, priceBand, toCents } from '~/domain/price'
+
+describe('money', () => {
+  it.each([
+    ['0.1', 10],
+    ['45', 4500],
+    ['12.345', 1235],
+    ['12.344', 1234],
+    [19.99, 1999],
+    ['-3.50', -350],
+    ['abc', undefined],
+    ['', undefined],
+  ])('should read %s as %s cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it('should write cents as decimal text', () => {
+    expect([0, 5, 1230, 100001, -250].map(centsText)).toEqual(['0.00', '0.05', '12.30', '1000.01', '-2.50'])
+  })
+
+  it.each([
+    [{ price: '45.00', shop_price: '45.00', market_price: '59.00' }, { price: '¥45.00', market: '¥59.00' }],
+    [{ price: '', shop_price: '45.00', market_price: '' }, { price: '45.00', market: '' }],
+    [{ shop_price: '45.00' }, { price: '45.00', market: '' }],
+  ])('should make the price band of %o', (goods, band) => {
+    expect(priceBand(goods)).toEqual(band)
+  })
+
+  it.each([
+    [{ min_order_money: '100.00', money: '10.00' }, '满100-10'],
+    [{ min_order_money: '99.50', money: '5.50' }, '满99.5-5.5'],
+    [{ min_order_money: '0.00', money: '3' }, '满0-3'],
+  ])('should write the coupon tag of %o', (coupon, text) => {
+    expect(couponTagText(coupon)).toBe(text)
+  })
+})
+
+const row = (cart_id: number, changes: Partial<CartRow> = {}): CartRow => ({
+  cart_id,
+  goods_id: 1,
+  sku_id: 1,
+  goods_name: '地砖',
+  goods_thumb: '',
+  sku_name: '电梯',
+  num: 1,
+  stock: 10,
+  is_valid: 0,
+  is_wholesale: 0,
+  price: '0.10',
+  shop_price: '0.10',
+  checked: false,
+  delChecked: false,
+  ...changes,
+})
+
+describe('cart choices and totals', () => {
+  const rows = [row(1, { num: 3, price: '0.10' }), row(2, { num: 2, price: '0.20' }), row(3, { stock: 0 }), row(4, { is_valid: 1 }), row(5, { is_wholesale: 1, curPrice: '1.05', price: '9.00', num: 2 })]
+
+  it('should total the chosen rows in cents, wholesale rows at their own price', () => {
+    const chosen = toggleAll(rows, 'settle')
+    expect(cartTotals(chosen)).toEqual({ totalPrice: '2.80', totalNumber: 7 })
+    expect(cartTotals(rows)).toEqual({ totalPrice: '0.00', totalNumber: 0 })
+  })
+
+  it('should refuse sold-out and off-the-shelf rows for settlement, but not for managing', () => {
+    expect(toggleRow(rows, 2, 'settle')).toBeUndefined()
+    expect(toggleRow(rows, 3, 'settle')).toBeUndefined()
+    expect(toggleRow(rows, 3, 'manage')![3].delChecked).toBe(true)
+    expect(chosenRows(toggleAll(rows, 'settle'), 'settle').map((r) => r.cart_id)).toEqual([1, 2, 5])
+    expect(chosenRows(toggleAll(rows, 'manage'), 'manage')).toHaveLength(5)
+  })
+
+  it('should keep the two choices apart and clear all when all are chosen', () => {
+    const settle = toggleAll(rows, 'settle')
+    expect(allChosen(settle, 'settle')).toBe(true)
+    expect(allChosen(settle, 'manage')).toBe(false)
+    expect(allChosen(toggleAll(settle, 'settle'), 'settle')).toBe(false)
+    expect(allChosen([], 'settle')).toBe(false)
+  })
+
+  it('should keep choices across a reload and drop a choice whose row sold out meanwhile', () => {
+    const before = toggleAll(rows, 'settle')
+    const after = cartRowsFrom([{ ...rows[0], stock: 0 }, rows[1], { ...row(9) }], before)
+    expect(after.map((r) => r.checked)).toEqual([false, true, false])
+  })
+
+  it('should write and remove rows by their cart_ids text', () => {
+    expect(cartIdsText([rows[0], rows[4]])).toBe('1,5')
+    expect(withoutRows(rows, '1,5').map((r) => r.cart_id)).toEqual([2, 3, 4])
+    expect(withoutRows(rows, [2]).map((r) => r.cart_id)).toEqual([1, 3, 4, 5])
+  })
+})
