@@ -62,4 +62,5 @@ export const DEPLOYMENT_PATHS = {
   postCartChangeSku: '/v1/0381985c01b62',
   postCartDelete: '/v1/7975aa995a841',
   postCartMoveToCollect: '/v1/934ecc951b06f',
+  postAppUpdate: '/v1/ec198259d4689',
 } as const
