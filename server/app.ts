@@ -17,6 +17,7 @@ import { registerAgreementPages } from './routes/agreement-pages'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
+import { goodsDetailEndpoints } from './routes/goods-detail'
 import { couponEndpoints } from './routes/coupons'
 import { homeEndpoints } from './routes/home'
 import { warehouseEndpoints } from './routes/warehouses'
@@ -28,7 +29,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints]
 
 export interface BuildOptions {
   db: Db

@@ -5,7 +5,8 @@ import { writeTransaction } from '../db/open'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
-import { fields, id, int, optional } from '../lib/fields'
+import { fields, id, idList, int, optional } from '../lib/fields'
+import { requireOwned } from '../lib/owner'
 import { pictureUrl } from '../lib/pictures'
 
 /** Most units of one row; a larger number is a typing slip, not an order. */
@@ -15,6 +16,23 @@ export const MSG_OUT_OF_STOCK = '库存不足'
 export const MSG_OFF_SHELF = '商品已下架'
 export const MSG_NO_GOODS = '商品不存在'
 export const MSG_NO_SKU = '商品规格不存在'
+export const MSG_NO_ROW = '购物车商品不存在'
+/** One request names at most this many rows (a whole cart). */
+const MAX_ROWS = 200
+
+interface CartItem {
+  id: number
+  goods_id: number
+  sku_id: number | null
+  num: number
+}
+
+/** The shopper's own rows among `ids`; refuses when one of them is not theirs or not there. */
+function requireOwnedRows(db: Db, ids: number[], userId: number): CartItem[] {
+  return ids.map((cartId) => requireOwned<CartItem>(db, 'cart_items', cartId, userId, MSG_NO_ROW))
+}
+
+const cartIds = idList({ max: MAX_ROWS, msg: '请选择商品' })
 
 interface SaleableGoods {
   id: number
@@ -141,6 +159,77 @@ export const cartEndpoints = [
           cartId = Number(result.lastInsertRowid)
         }
         return ok({ cart_id: cartId, num }, '加入购物车成功')
+      }),
+  }),
+
+  defineEndpoint('postCartChangeNum', {
+    auth: 'required',
+    fields: fields({ cart_id: id(), num: int({ min: 1, max: MAX_CART_NUM, msg: '请输入正确的数量' }) }),
+    handler: ({ db, user, fields: f }) =>
+      writeTransaction(db, () => {
+        const row = requireOwned<CartItem>(db, 'cart_items', f.cart_id, user.id, MSG_NO_ROW)
+        const { goods, sku } = saleableChoice(db, row.goods_id, row.sku_id ?? undefined)
+        if (f.num > (sku ? sku.stock : goods.stock)) throw new Refusal(MSG_OUT_OF_STOCK)
+        db.prepare('UPDATE cart_items SET num = ? WHERE id = ? AND user_id = ?').run(f.num, row.id, user.id)
+        return ok({ cart_id: row.id, num: f.num })
+      }),
+  }),
+
+  // Another SKU of the row's goods. Its stock caps the quantity; a row that already holds that SKU
+  // takes this one's quantity, so the cart never shows one SKU twice.
+  defineEndpoint('postCartChangeSku', {
+    auth: 'required',
+    fields: fields({ cart_id: id(), sku_id: id() }),
+    handler: ({ db, user, fields: f }) =>
+      writeTransaction(db, () => {
+        const row = requireOwned<CartItem>(db, 'cart_items', f.cart_id, user.id, MSG_NO_ROW)
+        const { sku } = saleableChoice(db, row.goods_id, f.sku_id)
+        if (!sku || sku.stock <= 0) throw new Refusal(MSG_OUT_OF_STOCK)
+        if (row.sku_id === sku.id) return ok({ cart_id: row.id, num: row.num })
+        const twin = db
+          .prepare('SELECT id, num FROM cart_items WHERE user_id = ? AND goods_id = ? AND sku_id = ? AND id != ?')
+          .get(user.id, row.goods_id, sku.id, row.id) as { id: number; num: number } | undefined
+        const num = Math.min(row.num + (twin?.num ?? 0), sku.stock)
+        if (twin) {
+          db.prepare('UPDATE cart_items SET num = ? WHERE id = ? AND user_id = ?').run(num, twin.id, user.id)
+          db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?').run(row.id, user.id)
+          return ok({ cart_id: twin.id, num })
+        }
+        db.prepare('UPDATE cart_items SET sku_id = ?, num = ? WHERE id = ? AND user_id = ?').run(sku.id, num, row.id, user.id)
+        return ok({ cart_id: row.id, num })
+      }),
+  }),
+
+  defineEndpoint('postCartDelete', {
+    auth: 'required',
+    fields: fields({ cart_ids: cartIds }),
+    handler: ({ db, user, fields: f }) =>
+      writeTransaction(db, () => {
+        const rows = requireOwnedRows(db, f.cart_ids, user.id)
+        const remove = db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?')
+        for (const row of rows) remove.run(row.id, user.id)
+        return ok({ deleted: rows.length }, '删除成功')
+      }),
+  }),
+
+  // The rows leave the cart and their goods join the favourites (once per goods).
+  defineEndpoint('postCartMoveToCollect', {
+    auth: 'required',
+    fields: fields({ cart_ids: cartIds }),
+    handler: ({ db, user, fields: f, now }) =>
+      writeTransaction(db, () => {
+        const rows = requireOwnedRows(db, f.cart_ids, user.id)
+        const collect = db.prepare(
+          `INSERT INTO favourites (user_id, goods_id, sku_id, title, type, created_at)
+           SELECT ?, g.id, ?, g.name, 1, ? FROM goods g WHERE g.id = ?
+           ON CONFLICT (user_id, goods_id) DO NOTHING`,
+        )
+        const remove = db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?')
+        for (const row of rows) {
+          collect.run(user.id, row.sku_id, unixSeconds(now), row.goods_id)
+          remove.run(row.id, user.id)
+        }
+        return ok({ moved: rows.length }, '已移入收藏')
       }),
   }),
 ]
