@@ -61,7 +61,7 @@ function coordinate(limit: number, label: string): FieldRule<number | null> {
   return {
     check(raw) {
       const value = (raw ?? '').trim()
-      if (value === '') return { ok: true, value: null }
+      if (value === '' || value === 'null') return { ok: true, value: null }
       const n = Number(value)
       if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(value) || Math.abs(n) > limit) return { ok: false, msg: `${label}不正确` }
       return { ok: true, value: n }

@@ -2,7 +2,8 @@
 // A new stand-in is one more line here.
 import type { FastifyInstance } from 'fastify'
 import { registerMapService } from './geo'
+import { registerAreaMap } from './geo/area-map'
 import { registerOAuthSandbox } from './oauth'
 import { registerSmsOutbox } from './sms'
 
-export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox]
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap]

@@ -281,6 +281,29 @@ export interface ImageService {
   compressImage(path: string, options?: CompressImageOptions): Promise<string>
 }
 
+// ---------------------------------------------------------------- map location picker
+
+/** A point the shopper picked on a map, as a phone's location picker answers it. */
+export interface ChosenLocation {
+  /** The place's name (a street and number, or a landmark). */
+  name: string
+  /** Its address as the map describes it. */
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface ChooseLocationOptions {
+  /** Where the map opens; the picker's own starting point when absent. */
+  latitude?: number
+  longitude?: number
+}
+
+/** The runtime's map location picker. Rejects (PlatformError "chooseLocation:fail cancel") when the shopper backs out. */
+export interface MapPickerService {
+  chooseLocation(options?: ChooseLocationOptions): Promise<ChosenLocation>
+}
+
 // ---------------------------------------------------------------- account sign-in
 
 /** The provider's user information, as the account SDK answers it. */
@@ -351,4 +374,5 @@ export interface Platform {
   images: ImageService
   oauth: OAuthService
   authorization: AuthorizationService
+  mapPicker: MapPickerService
 }

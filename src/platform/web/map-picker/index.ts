@@ -1,0 +1,60 @@
+// The browser's map location picker, standing in for the one a phone runtime brings: a full-screen
+// sheet over the app that answers like chooseLocation, and rejects when the shopper cancels. The
+// phone runtime configures its map from the app's own key and host; so does this one.
+import { createApp } from 'vue'
+import type { ChooseLocationOptions, ChosenLocation, MapPickerService } from '~/platform/types'
+import { PlatformError } from '~/platform/shared/platform-error'
+import { createAreaSource, type AreaSource } from './area-source'
+import MapPickerView from './MapPickerView.vue'
+
+export interface WebMapPickerOptions {
+  translate: (key: string) => string
+  /** The map web service; defaults to the build's map host (or this origin) and key. */
+  source?: AreaSource
+  doc?: Document
+}
+
+function buildSource(): AreaSource {
+  const env = import.meta.env
+  const host = env.VITE_MAP_SERVICE_HOST || globalThis.location?.origin || ''
+  return createAreaSource(host, env.VITE_MAP_WEB_KEY ?? '')
+}
+
+export function createWebMapPicker(options: WebMapPickerOptions): MapPickerService {
+  let close: (() => void) | undefined
+
+  return {
+    chooseLocation(initial: ChooseLocationOptions = {}): Promise<ChosenLocation> {
+      // One picker at a time: a second call answers the first as cancelled.
+      close?.()
+      const doc = options.doc ?? document
+      const source = options.source ?? buildSource()
+      return new Promise((resolve, reject) => {
+        const host = doc.createElement('div')
+        doc.body.appendChild(host)
+        let settled = false
+        const view = createApp(MapPickerView, {
+          source,
+          translate: options.translate,
+          initial,
+          finish: (choice: ChosenLocation | null) => finish(choice),
+        })
+        // The browser's back while the picker is open backs out of the picker too.
+        const onPopState = () => finish(null)
+        function finish(choice: ChosenLocation | null): void {
+          if (settled) return
+          settled = true
+          close = undefined
+          globalThis.removeEventListener?.('popstate', onPopState)
+          view.unmount()
+          host.remove()
+          if (choice) resolve(choice)
+          else reject(new PlatformError('chooseLocation:fail cancel'))
+        }
+        close = () => finish(null)
+        globalThis.addEventListener?.('popstate', onPopState)
+        view.mount(host)
+      })
+    },
+  }
+}
