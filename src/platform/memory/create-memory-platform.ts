@@ -1,0 +1,85 @@
+// Every platform service in memory, for tests of models and of the app. The page runtime runs
+// without an address bar; mount <PageStackView :runtime> over it (happy-dom) to render pages.
+import { defineComponent, type Component } from 'vue'
+import { PAGES, TAB_BAR, type PageRecord } from '~/common/pages'
+import type { DevicePosition, Platform, SystemInfo } from '~/platform/types'
+import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
+import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
+import {
+  createMemoryLaunch,
+  createMemoryLocation,
+  createMemoryMeasure,
+  createMemoryVisibility,
+  type MemoryLaunch,
+  type MemoryLocation,
+  type MemoryMeasure,
+  type MemoryVisibility,
+} from './device'
+import { createMemoryFeedback, type MemoryFeedback } from './feedback'
+import { createMemoryImages, type MemoryImages } from './images'
+import { createMemoryPush, type MemoryPush } from './push'
+import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
+import { createMemoryStorage, type MemoryStorage } from './storage'
+import { createMemorySystem, type MemorySystem } from './system'
+import { createMemoryUpload, type MemoryUpload, type MemoryUploadHandler } from './upload'
+
+export interface MemoryPlatformOptions {
+  pages: readonly PageRecord[]
+  tabBar: TabBarConfig
+  load: (route: string) => Promise<Component>
+  translate: (key: string) => string
+  storage: Record<string, unknown>
+  request: MemoryRequestHandler
+  upload: MemoryUploadHandler
+  system: Partial<SystemInfo>
+  /** What exitApp() reports. */
+  canExit: boolean
+  launch: string
+  location: DevicePosition | { fail: string }
+}
+
+export interface MemoryPlatform extends Platform {
+  feedback: MemoryFeedback
+  storage: MemoryStorage
+  request: MemoryRequest
+  upload: MemoryUpload
+  system: MemorySystem
+  launch: MemoryLaunch
+  visibility: MemoryVisibility
+  measure: MemoryMeasure
+  location: MemoryLocation
+  push: MemoryPush
+  images: MemoryImages
+  runtime: PageRuntime
+}
+
+const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => null })
+
+export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> = {}): MemoryPlatform {
+  const runtime = createPageRuntime({
+    pages: overrides.pages ?? PAGES,
+    tabBar: overrides.tabBar ?? TAB_BAR,
+    load: overrides.load ?? (async () => EmptyPage),
+    translate: overrides.translate ?? ((key) => key),
+    history: 'memory',
+  })
+  const visibility = createMemoryVisibility()
+  visibility.onShow(runtime.appShow)
+  visibility.onHide(runtime.appHide)
+
+  return {
+    feedback: createMemoryFeedback(),
+    storage: createMemoryStorage(overrides.storage),
+    request: createMemoryRequest(overrides.request),
+    upload: createMemoryUpload(overrides.upload),
+    system: createMemorySystem(overrides.system, overrides.canExit),
+    launch: createMemoryLaunch(overrides.launch),
+    visibility,
+    navigation: runtime.navigation,
+    measure: createMemoryMeasure(),
+    location: createMemoryLocation(overrides.location),
+    push: createMemoryPush(),
+    images: createMemoryImages(),
+    runtime,
+  }
+}

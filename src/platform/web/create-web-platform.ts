@@ -4,16 +4,13 @@ import type { PageRecord } from '~/common/pages'
 import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
-import { createWebAuthorization } from './authorization'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
-import { createWebMapPicker } from './map-picker'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
 import { createWebPush } from './push'
 import { createWebMeasure } from './measure'
-import { createWebOAuth } from './oauth'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -57,9 +54,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     location: createWebLocation(),
     push: createWebPush(storage),
     images: createWebImages(),
-    oauth: createWebOAuth(),
-    authorization: createWebAuthorization(),
-    mapPicker: createWebMapPicker({ translate: options.translate }),
     runtime,
   }
 }
