@@ -18,6 +18,7 @@ import {
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
+import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization, type MemoryOAuth } from './oauth'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
@@ -51,6 +52,8 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation
   push: MemoryPush
   images: MemoryImages
+  oauth: MemoryOAuth
+  authorization: MemoryAuthorization
   mapPicker: MemoryMapPicker
   runtime: PageRuntime
 }
@@ -82,6 +85,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     location: createMemoryLocation(overrides.location),
     push: createMemoryPush(),
     images: createMemoryImages(),
+    oauth: createMemoryOAuth(),
+    authorization: createMemoryAuthorization(),
     mapPicker: createMemoryMapPicker(),
     runtime,
   }
