@@ -6,6 +6,7 @@ import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-run
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
+import { createWebMapPicker } from './map-picker'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
@@ -54,6 +55,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     location: createWebLocation(),
     push: createWebPush(storage),
     images: createWebImages(),
+    mapPicker: createWebMapPicker({ translate: options.translate }),
     runtime,
   }
 }
