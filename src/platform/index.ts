@@ -37,6 +37,7 @@ export { createWebLocation } from './web/location'
 export { createWebMeasure } from './web/measure'
 export { createWebPush, PUSH_CLIENT_ID_KEY } from './web/push'
 export { createWebImages, IMAGE_INPUT_ATTRIBUTE } from './web/images'
+export { createWebShare } from './web/share'
 export { createWebMapPicker, type WebMapPickerOptions } from './web/map-picker'
 export { connectBrowserHistory, type HistoryWindow } from './web/browser-history'
 
@@ -47,6 +48,7 @@ export { createMemoryUpload, type MemoryUpload, type MemoryUploadHandler } from 
 export { createMemoryFeedback, type MemoryFeedback } from './memory/feedback'
 export { createMemoryPush, type MemoryPush } from './memory/push'
 export { createMemoryImages, type MemoryImages } from './memory/images'
+export { createMemoryShare, type MemoryShare } from './memory/share'
 export { createMemoryMapPicker, type MemoryMapPicker } from './memory/map-picker'
 export { createMemorySystem, MEMORY_SYSTEM_INFO, type MemorySystem } from './memory/system'
 export {

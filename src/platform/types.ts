@@ -357,6 +357,26 @@ export interface AuthorizationService {
   getPhoneNumber(): Promise<PhoneNumberAnswer>
 }
 
+// ---------------------------------------------------------------- sharing and clipboard
+
+export interface ShareLinkOptions {
+  title: string
+  summary?: string
+  href: string
+  imageUrl?: string
+}
+
+/** "shared": the system sheet took it; "copied": the link went to the clipboard; "cancelled": dismissed. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled'
+
+/** The system share sheet where the platform has one, and the clipboard. */
+export interface ShareService {
+  canShareSystem(): boolean
+  /** Opens the system sheet, or copies the link where there is none. Rejects when neither works. */
+  shareLink(options: ShareLinkOptions): Promise<ShareOutcome>
+  setClipboardData(text: string): Promise<void>
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -372,6 +392,7 @@ export interface Platform {
   location: LocationService
   push: PushService
   images: ImageService
+  share: ShareService
   oauth: OAuthService
   authorization: AuthorizationService
   mapPicker: MapPickerService

@@ -20,6 +20,7 @@ import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
 import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization, type MemoryOAuth } from './oauth'
 import { createMemoryPush, type MemoryPush } from './push'
+import { createMemoryShare, type MemoryShare } from './share'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -52,6 +53,7 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation
   push: MemoryPush
   images: MemoryImages
+  share: MemoryShare
   oauth: MemoryOAuth
   authorization: MemoryAuthorization
   mapPicker: MemoryMapPicker
@@ -85,6 +87,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     location: createMemoryLocation(overrides.location),
     push: createMemoryPush(),
     images: createMemoryImages(),
+    share: createMemoryShare(),
     oauth: createMemoryOAuth(),
     authorization: createMemoryAuthorization(),
     mapPicker: createMemoryMapPicker(),

@@ -11,6 +11,7 @@ import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
 import { createWebPush } from './push'
+import { createWebShare } from './share'
 import { createWebMeasure } from './measure'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
@@ -55,6 +56,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     location: createWebLocation(),
     push: createWebPush(storage),
     images: createWebImages(),
+    share: createWebShare(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
     runtime,
   }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 import { addGoods, addSku, addWarehouseAndCategory, insertRow, post } from './catalogue-fixture'
 
@@ -19,12 +19,13 @@ const rowsOf = (userId: number) =>
   shop.db.prepare('SELECT id, goods_id, sku_id, num FROM cart_items WHERE user_id = ? ORDER BY id').all(userId)
 
 describe("another shopper's rows", () => {
-  it.each([
+  type Attempt = (cartId: number, skuId: number, own: number) => [EndpointName, Record<string, unknown>]
+  it.each<[string, Attempt]>([
     ['a quantity change', (cartId: number) => ['postCartChangeNum', { cart_id: cartId, num: 2 }]],
     ['a SKU change', (cartId: number, skuId: number) => ['postCartChangeSku', { cart_id: cartId, sku_id: skuId }]],
     ['a delete, even among own rows', (cartId: number, _sku: number, own: number) => ['postCartDelete', { cart_ids: `${own},${cartId}` }]],
     ['a move to the favourites', (cartId: number) => ['postCartMoveToCollect', { cart_ids: String(cartId) }]],
-  ] as const)('should be left alone by %s', async (_, request) => {
+  ])('should be left alone by %s', async (_, request) => {
     const owner = signIn(shop)
     const intruder = signIn(shop)
     const goods = addGoods(shop)
