@@ -1,0 +1,70 @@
+// The home coupon offer: up to four coupons of the home popup the shopper has not received yet.
+// Receiving one always closes the popup, whatever else it offered.
+import { reactive } from 'vue'
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { Services } from '~/common/services'
+
+export interface PopupCoupon {
+  id: number | string
+  name?: string
+  money?: string
+  min_order_money?: string
+  end_time?: string
+  is_receive?: number | string
+  [field: string]: unknown
+}
+
+export const MAX_OFFERED = 4
+
+/** The date part of a date-and-time text. */
+export function datePart(time: unknown): string {
+  return typeof time === 'string' ? time.split(' ')[0] : ''
+}
+
+export function createCouponPopupModel(services: Pick<Services, 'api' | 'apiUrls' | 'session' | 'router' | 'util' | 'message' | 'settings' | 'translation'>) {
+  const state = reactive({ lists: [] as PopupCoupon[], visible: false })
+
+  const openPopup = () => void (state.visible = true)
+  const closePopup = () => void (state.visible = false)
+
+  async function getCoupon(): Promise<void> {
+    try {
+      const res = (await services.api.get(services.apiUrls.getCouponList, { method: 1, user_id: services.session.uid || 0 })) as ApiResponse<
+        PopupCoupon[]
+      >
+      if (!codeIs(res.data, 1) || !Array.isArray(res.data.data)) return
+      state.lists = res.data.data.filter((c) => Number(c.is_receive) === 0).slice(0, MAX_OFFERED)
+      if (state.lists.length === 0) closePopup()
+      else openPopup()
+    } catch {
+      // Nothing to offer this time.
+    }
+  }
+
+  function receive(coupon: PopupCoupon): void {
+    if (!services.session.isLogin) {
+      void services.router.navigateTo(services.settings.LOGIN_PAGE_URL)
+      return
+    }
+    services.util.actionAuth(async () => {
+      try {
+        const res = (await services.api.post(services.apiUrls.postReceiveCoupon, { cid: coupon.id })) as ApiResponse
+        closePopup()
+        if (codeIs(res.data, 1)) services.message.info(services.translation.dictionary.value['领取成功'] ?? '领取成功')
+        else if (res.data?.msg) services.message.info(res.data.msg)
+      } catch {
+        closePopup()
+      }
+    })
+  }
+
+  return { state, getCoupon, openPopup, closePopup, receive }
+}
+
+export type CouponPopupModel = ReturnType<typeof createCouponPopupModel>
+
+/** What the home screen holds of the popup through its template ref. */
+export interface CouponPopupHandle {
+  getCoupon(): Promise<void> | void
+  readonly lists: readonly PopupCoupon[]
+}

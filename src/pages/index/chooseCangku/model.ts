@@ -1,0 +1,46 @@
+// The warehouse page: the warehouses the server lists for the current street; a choice is stored,
+// announced to the home tab and closes the page.
+import { reactive } from 'vue'
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import { LOCALCANGKU_KEY, positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
+
+export function createChooseCangkuModel(s: Pick<Services, 'api' | 'apiUrls' | 'platform' | 'session' | 'bus' | 'router'>) {
+  const state = reactive({
+    cangList: [] as WarehouseRecord[],
+    chooseInfo: undefined as WarehouseRecord | undefined,
+    loading: false,
+    loaded: false,
+  })
+
+  async function getList(): Promise<void> {
+    state.loading = true
+    try {
+      const res = (await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))) as ApiResponse<WarehouseRecord[]>
+      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.cangList = res.data.data
+      else if (res.data?.msg) s.platform.feedback.showToast({ title: res.data.msg, icon: 'none' })
+    } catch {
+      // The HTTP client has already told the shopper.
+    } finally {
+      state.loading = false
+      state.loaded = true
+    }
+  }
+
+  function onLoad(): void {
+    void getList()
+    state.chooseInfo = storedWarehouse(s.platform.storage)
+  }
+
+  function isChosen(entry: WarehouseRecord): boolean {
+    return state.chooseInfo !== undefined && String(state.chooseInfo.id) === String(entry.id)
+  }
+
+  function changeAddress(entry: WarehouseRecord): void {
+    s.platform.storage.set(LOCALCANGKU_KEY, entry)
+    s.bus.emit('localcangku', entry)
+    void s.router.navigateBack()
+  }
+
+  return { state, onLoad, getList, isChosen, changeAddress }
+}

@@ -1,0 +1,278 @@
+// The home tab: ties the shopper to a street and the warehouse serving it, and loads what the
+// screen shows around the recommendation list.
+import { nextTick, reactive } from 'vue'
+import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
+import { createMapClient, type MapClient, type RegeoResult } from '~/common/map-client'
+import type { Services } from '~/common/services'
+import type { BannerEntry } from '~/components/fu-banner/banner-entry'
+import type { CouponPopupHandle } from '~/components/home-coupon-popup/coupon-popup-model'
+import type { WaterflowHandle } from '~/components/fu-waterflow/waterflow-model'
+import {
+  LOCAL_ADDRESS_KEY,
+  LOCALCANGKU_KEY,
+  positionFields,
+  storedStreet,
+  storedWarehouse,
+  type WarehouseRecord,
+} from '~/domain/warehouse'
+import type { LocalAddress } from '~/store/session'
+
+export interface OrderNum {
+  deliver: number | string
+  evaluate: number | string
+  no_pay: number | string
+  receiv: number | string
+  refund: number | string
+  msg_num: number | string
+  [field: string]: unknown
+}
+
+export interface HomeState {
+  showBar: boolean
+  banners: BannerEntry[]
+  ordernum: OrderNum
+  homeCangku: Partial<WarehouseRecord>
+  addressList: unknown[]
+  showNoAddress: boolean
+  messageListU: { content: string; [field: string]: unknown } | undefined
+  listData: unknown[]
+  amapPlugin: MapClient | undefined
+}
+
+/** The page's other parts, reached through template refs once they exist. */
+export interface HomeParts {
+  waterflow: () => WaterflowHandle | null | undefined
+  couponPopup: () => CouponPopupHandle | null | undefined
+  paging: () => { complete(rows: unknown[] | false): void } | null | undefined
+  grid: () => { getNavs(): Promise<void> | void } | null | undefined
+}
+
+export const SHOW_BAR_UNTIL = 40
+export const LOCATION_TOAST_MS = 2500
+
+const zeroCounters = (): OrderNum => ({ deliver: 0, evaluate: 0, no_pay: 0, receiv: 0, refund: 0, msg_num: 0 })
+
+/** The badge text of the message icon: '' for none, "99+" above 99. */
+export function messageBadge(count: number | string): string {
+  if (count === '99+') return count
+  const n = Number(count) || 0
+  if (n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
+type HomeServices = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
+
+export function createHomeModel(s: HomeServices, parts: HomeParts) {
+  const state = reactive<HomeState>({
+    showBar: true,
+    banners: [],
+    ordernum: zeroCounters(),
+    homeCangku: {},
+    addressList: [],
+    showNoAddress: false,
+    messageListU: undefined,
+    listData: [],
+    amapPlugin: undefined,
+  })
+  const text = (key: string) => s.translation.dictionary.value[key] ?? key
+  // The warehouse the recommendation list was last loaded for: showing the same record again is
+  // not a change and must not throw the shopper back to the top of the list.
+  let listWarehouseId: string | undefined
+
+  function refreshList(): void {
+    listWarehouseId = String(storedWarehouse(s.platform.storage)?.id ?? '')
+    void parts.waterflow()?.refresh()
+  }
+
+  function setHomeCangku(record: WarehouseRecord): void {
+    state.homeCangku = record
+    if (String(record.id) !== listWarehouseId) refreshList()
+  }
+
+  async function getBanner(): Promise<void> {
+    try {
+      const res = (await s.api.post(s.apiUrls.postAdvert, { typeid: 2 })) as ApiResponse<BannerEntry[]>
+      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.banners = res.data.data
+    } catch {
+      // The HTTP client has already told the shopper; the banners stay.
+    }
+  }
+
+  async function getNotice(): Promise<void> {
+    try {
+      const res = (await s.api.post(s.apiUrls.postNologinList, {})) as ApiResponse<{ data?: HomeState['messageListU'][] }>
+      if (!codeIs(res.data, 1)) return
+      const rows = res.data.data?.data
+      state.messageListU = Array.isArray(rows) && rows[0] ? rows[0] : undefined
+    } catch {
+      // keeps the notice it had
+    }
+  }
+
+  async function getOrderNum(): Promise<void> {
+    try {
+      const res = (await s.api.post(s.apiUrls.postOrderNum, {})) as ApiResponse<OrderNum>
+      if (!codeIs(res.data, 1) || !res.data.data) return
+      const counters = { ...res.data.data }
+      if (Number(counters.msg_num) > 99) counters.msg_num = '99+'
+      state.ordernum = counters
+    } catch {
+      // keeps the counters it had
+    }
+  }
+
+  async function getAddressList(): Promise<void> {
+    try {
+      const res = (await s.api.post(s.apiUrls.getUserAddressAddressList, {})) as ApiResponse<unknown[]>
+      if (!codeIs(res.data, 1)) return
+      state.addressList = Array.isArray(res.data.data) ? res.data.data : []
+      if (state.addressList.length === 0) {
+        state.showNoAddress = true
+        s.platform.storage.remove(LOCAL_ADDRESS_KEY)
+      } else {
+        state.showNoAddress = false
+        const popup = parts.couponPopup()
+        if (popup && popup.lists.length === 0) void popup.getCoupon()
+      }
+    } catch {
+      // keeps what it had
+    }
+  }
+
+  /** The nearest warehouse to the current street; it becomes the chosen one. */
+  async function getCangku(): Promise<void> {
+    try {
+      const res = (await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))) as ApiResponse<WarehouseRecord[]>
+      if (!codeIs(res.data, 1) || !Array.isArray(res.data.data) || !res.data.data[0]) return
+      const nearest = res.data.data[0]
+      s.platform.storage.set(LOCALCANGKU_KEY, nearest)
+      setHomeCangku(nearest)
+    } catch {
+      // The warehouse stays as it was.
+    }
+  }
+
+  function commitStreet(record: LocalAddress): void {
+    s.session.initAddress(record)
+  }
+
+  function locate(): void {
+    const client = state.amapPlugin
+    if (!client) return
+    client.getRegeo({
+      success: (result: RegeoResult[]) => {
+        const street = result[0]?.regeocodeData?.addressComponent?.streetNumber
+        if (!street) {
+          s.platform.feedback.showToast({ title: text('请在应用设置中允许获取位置信息'), icon: 'none', duration: LOCATION_TOAST_MS })
+          return
+        }
+        s.platform.storage.set(LOCAL_ADDRESS_KEY, street)
+        commitStreet(street)
+        void getCangku()
+      },
+      fail: () => s.platform.feedback.showToast({ title: text('请在应用设置中允许获取位置信息'), icon: 'none', duration: LOCATION_TOAST_MS }),
+    })
+  }
+
+  /** The address line: the delivery-address choice, or first a position for the warehouse. */
+  async function tapAddress(): Promise<void> {
+    if (s.session.localAddress) {
+      void s.router.navigateTo('/pages/index/chooseAddressUse/index')
+      return
+    }
+    const result = await s.util.showModal({
+      title: text('提示'),
+      content: text('请允许获取您的位置，以提供附近的仓库的位置'),
+      confirmText: text('获取位置'),
+      confirmColor: '#FDCB27',
+    })
+    if (!result.confirm) {
+      void s.router.navigateTo('/pages/index/chooseAddressUse/index')
+      return
+    }
+    const stored = storedStreet(s.platform.storage)
+    if (stored) {
+      commitStreet(stored)
+      return
+    }
+    locate()
+  }
+
+  const onLocalCangku: PageEventListener = (payload) => {
+    if (payload && typeof payload === 'object') listWarehouseId = String((payload as WarehouseRecord).id)
+    void parts.waterflow()?.refresh()
+  }
+  const onUpdateCangKu: PageEventListener = () => void getCangku()
+
+  function onLoad(): void {
+    state.amapPlugin = createMapClient({
+      key: s.settings.MAP_WEB_KEY,
+      host: s.settings.MAP_SERVICE_HOST,
+      request: s.platform.request,
+      locate: () => s.platform.location.getLocation(),
+    })
+    const street = storedStreet(s.platform.storage)
+    if (street) commitStreet(street)
+    // The web runtime has no system status bar to colour; the header itself carries the colour.
+    void getBanner()
+    void nextTick(refreshList)
+    s.bus.on('localcangku', onLocalCangku)
+    s.bus.on('updateCangKu', onUpdateCangKu)
+  }
+
+  function onShow(): void {
+    if (s.session.isLogin) {
+      void s.session.getCartList()
+      void getOrderNum()
+      void getAddressList()
+    } else {
+      state.ordernum = zeroCounters()
+      s.session.setBadge(0)
+      state.showNoAddress = false
+    }
+    const stored = storedWarehouse(s.platform.storage)
+    if (stored) setHomeCangku(stored)
+    else void getCangku()
+    void getNotice()
+  }
+
+  function onUnload(): void {
+    s.bus.off('localcangku', onLocalCangku)
+    s.bus.off('updateCangKu', onUpdateCangKu)
+  }
+
+  /** The list container's query: banners, recommendations and grid again; no rows of its own. */
+  function queryList(): void {
+    void getBanner()
+    refreshList()
+    void parts.grid()?.getNavs()
+    parts.paging()?.complete([])
+  }
+
+  function onReachBottom(): void {
+    void parts.waterflow()?.loadData()
+  }
+
+  function onPageScroll(scrollTop: number): void {
+    const showBar = scrollTop < SHOW_BAR_UNTIL
+    if (showBar !== state.showBar) state.showBar = showBar
+  }
+
+  return {
+    state,
+    onLoad,
+    onShow,
+    onUnload,
+    getBanner,
+    getNotice,
+    getOrderNum,
+    getAddressList,
+    getCangku,
+    tapAddress,
+    queryList,
+    onReachBottom,
+    onPageScroll,
+  }
+}
+
+export type HomeModel = ReturnType<typeof createHomeModel>
