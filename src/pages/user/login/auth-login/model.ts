@@ -1,0 +1,128 @@
+// Authorisation sign-in: the platform's profile answer lets the server recognise a known shopper at
+// once; a new one completes avatar and nickname, then authorises a phone.
+import { reactive } from 'vue'
+import { codeIs } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import type { EncryptedAnswer } from '~/platform/types'
+import { text, type ServicesFor } from '../common/sign-in-steps'
+
+export const WXINFO_KEY = 'Wxinfo_tmp'
+export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
+const FAILED = '授权失败，请使用其他方式登录'
+
+type Deps = ServicesFor & Pick<Services, 'settings'>
+
+/** Uploads pictures and hands back their addresses; rejects when the upload fails. */
+export type UploadAvatar = (path: string) => Promise<{ path: string; id: string }>
+
+export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
+  const feedback = s.platform.feedback
+  const state = reactive({
+    nickName: '',
+    avatarUrl: '',
+    isShow: false,
+    hasCheck: false,
+    logo: s.settings.SYSTEM_CONFIG.logo,
+    canIUseGetUserProfile: false,
+  })
+
+  function onLoad(): void {
+    state.canIUseGetUserProfile = s.platform.authorization.canIUseGetUserProfile
+  }
+
+  /** Posts the answer; true when the server answered a provisional profile to complete. */
+  async function authorise(answer: EncryptedAnswer, code: string): Promise<boolean | undefined> {
+    let envelope
+    try {
+      envelope = (
+        await s.api.post(s.apiUrls.postMiniparamLogin, {
+          encryptedData: encodeURIComponent(answer.encryptedData),
+          iv: encodeURIComponent(answer.iv),
+          code,
+        })
+      ).data
+    } catch (error) {
+      feedback.hideLoading()
+      const errMsg = (error as { errMsg?: string } | undefined)?.errMsg
+      if (errMsg) s.message.info(errMsg)
+      return undefined
+    }
+    feedback.hideLoading()
+    if (codeIs(envelope, 1)) {
+      const data = (envelope.data ?? {}) as { result?: unknown; userinfo?: unknown }
+      if (data.result) {
+        s.platform.storage.set(WXINFO_KEY, data.result)
+        return true
+      }
+      if (data.userinfo) {
+        s.session.updateUserInfo(data.userinfo as Record<string, unknown>)
+        void s.session.getCartList()
+        void s.router.navigateBack()
+      }
+      return false
+    }
+    s.message.info(codeIs(envelope, -999) ? envelope.msg : text(s, FAILED))
+    return undefined
+  }
+
+  async function wxGetUserProfile(): Promise<void> {
+    if (!state.hasCheck) return feedback.showToast({ title: text(s, '请阅读并同意页面协议'), icon: 'none' })
+    feedback.showLoading({ title: text(s, '登录中...') })
+    let answers
+    try {
+      // The login code must be in hand before the profile goes to the server; both are asked at once.
+      answers = await Promise.all([s.platform.authorization.login(), s.platform.authorization.getUserProfile({ desc: '用于完善会员资料' })])
+    } catch {
+      feedback.hideLoading()
+      return
+    }
+    const [{ code }, profile] = answers
+    if (await authorise(profile, code)) state.isShow = true
+  }
+
+  async function wxGetUserInfo(): Promise<void> {
+    feedback.showLoading({ title: text(s, '登录中...') })
+    let code
+    try {
+      code = (await s.platform.authorization.login()).code
+    } catch {
+      feedback.hideLoading()
+      return
+    }
+    let info
+    try {
+      info = await s.platform.authorization.getUserInfo({ provider: 'weixin', lang: 'zh_CN' })
+    } catch {
+      s.message.info(text(s, '获取用户授权失败'))
+      feedback.hideLoading()
+      return
+    }
+    if (await authorise(info, code)) setTimeout(() => void s.router.redirectTo(AUTH_PHONE_PAGE), 500)
+  }
+
+  async function nextStep(): Promise<void> {
+    if (!state.avatarUrl) return s.message.error(text(s, '请先选择头像'))
+    if (!state.nickName.trim()) return s.message.error(text(s, '请输入昵称'))
+    let uploaded
+    try {
+      uploaded = await uploadAvatar(state.avatarUrl)
+    } catch {
+      return
+    }
+    const stored = s.platform.storage.get<Record<string, unknown>>(WXINFO_KEY) ?? {}
+    s.platform.storage.set(WXINFO_KEY, { ...stored, avatarUrl: uploaded.path, nickName: state.nickName })
+    setTimeout(() => void s.router.redirectTo(AUTH_PHONE_PAGE), 500)
+  }
+
+  return {
+    state,
+    onLoad,
+    wxGetUserProfile,
+    wxGetUserInfo,
+    nextStep,
+    login: () => (state.canIUseGetUserProfile ? wxGetUserProfile() : wxGetUserInfo()),
+    toggleCheck: () => void (state.hasCheck = !state.hasCheck),
+    chooseAvatar: (path: string) => void (state.avatarUrl = path),
+    skip: () => s.router.navigateBack(),
+  }
+}

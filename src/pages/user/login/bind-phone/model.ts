@@ -1,0 +1,78 @@
+// Phone binding of a WeChat account that has no phone yet: number, SMS code and password.
+import { reactive } from 'vue'
+import { requestVerifyCode } from '../common/code-request'
+import { createCountdown } from '../common/countdown'
+import { codeCheck, passwordCheck, phoneChecks } from '../common/phone-checks'
+import { firstFailure, hideKeyboard, submitSignIn, toast, type ServicesFor } from '../common/sign-in-steps'
+
+export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hideKeyboard) {
+  const state = reactive({
+    openid: '',
+    nickname: '',
+    head_img_url: '',
+    sex: '',
+    unionId: '',
+    authType: '',
+    accessToken: '',
+    invite_code: '',
+    phone: '',
+    vercode: '',
+    password: '',
+    type: 'password' as 'password' | 'text',
+    isLoading: false,
+  })
+  const countdown = createCountdown()
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    state.openid = query.openId ?? ''
+    state.nickname = query.nickName ?? ''
+    state.head_img_url = query.avatarUrl ?? ''
+    state.sex = query.sex ?? ''
+    state.unionId = query.unionId ?? ''
+    state.authType = query.authType ?? ''
+    state.accessToken = query.accessToken ?? ''
+  }
+
+  async function getCode(): Promise<void> {
+    if (state.isLoading || countdown.state.beginning) return
+    const failed = firstFailure(phoneChecks(state.phone))
+    if (failed) return toast(s, failed)
+    await requestVerifyCode(s, state, countdown, { type: '5', extra: { auth_type: state.authType }, announce: true })
+  }
+
+  async function handleLogin(): Promise<void> {
+    keyboard()
+    if (state.isLoading) return
+    const failed = firstFailure([...phoneChecks(state.phone), codeCheck(state.vercode), passwordCheck(state.password)])
+    if (failed) return toast(s, failed)
+    state.isLoading = true
+    const fields: Record<string, unknown> = {
+      unionId: state.unionId,
+      mobile: state.phone,
+      nickName: state.nickname,
+      avatarUrl: state.head_img_url,
+      gender: state.sex,
+      type: 5,
+      code: state.vercode,
+      province: '',
+      client_id: s.platform.push.getClientId() || '',
+      city: '',
+      invite_code: '',
+      password: state.password,
+      // The server binds only a WeChat account it can verify with the provider.
+      access_token: state.accessToken,
+    }
+    if (state.openid) fields.openId = state.openid
+    await submitSignIn(s, state, s.apiUrls.postLoginByWechat, fields)
+  }
+
+  return {
+    state,
+    countdown: countdown.state,
+    onLoad,
+    onUnload: () => countdown.stop(),
+    getCode,
+    handleLogin,
+    is_kejian: () => void (state.type = state.type === 'password' ? 'text' : 'password'),
+  }
+}

@@ -1,0 +1,83 @@
+// What the sign-in forms share: their ordered local checks, the device fields of every sign-in
+// request, and the landing after a successful sign-in.
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import type { UserInfo } from '~/store/session'
+
+export const HOME_TAB = '/pages/tab/home/shopindex/index'
+/** After the success toast, before the home tab. */
+export const LANDING_DELAY_MS = 800
+
+export const MSG_AGREE = '请阅读并勾选页面协议'
+
+/** A local check: when `failed` holds, the form stops with this toast. */
+export type Check = readonly [failed: boolean, toast: string]
+
+/** The toast of the first failing check, in the order given; null when all pass. */
+export function firstFailure(checks: readonly Check[]): string | null {
+  for (const [failed, toast] of checks) if (failed) return toast
+  return null
+}
+
+export type ServicesFor = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'session' | 'router' | 'message' | 'translation' | 'settings'>
+
+/** A catalogue text in the current language. */
+export function text(s: Pick<Services, 'translation'>, key: string): string {
+  return s.translation.dictionary.value[key] ?? key
+}
+
+export function toast(s: Pick<Services, 'message' | 'translation'>, key: string): void {
+  s.message.info(text(s, key))
+}
+
+/** The push client id and the platform code (1 iOS, 2 any other) every sign-in request carries. */
+export async function deviceFields(s: Pick<Services, 'platform'>): Promise<{ clientId: string; appSystem: 1 | 2 }> {
+  const clientId = s.platform.push.getClientId() || ''
+  let platform = ''
+  try {
+    platform = (await s.platform.system.getSystemInfo()).platform
+  } catch {
+    // an unknown platform counts as "not iOS"
+  }
+  return { clientId, appSystem: platform === 'ios' ? 1 : 2 }
+}
+
+/** Hands the reply's user to the session, reloads the cart badge and lands on the home tab. */
+export function enterShop(s: ServicesFor, user: unknown, busy?: { isLoading: boolean }): void {
+  s.session.updateUserInfo(user as UserInfo)
+  void s.session.getCartList()
+  setTimeout(() => {
+    if (busy) busy.isLoading = false
+    void s.router.switchTab(HOME_TAB)
+  }, LANDING_DELAY_MS)
+}
+
+/**
+ * Posts a sign-in request with the busy flag set. Success is code 1 with data: the toast, the
+ * session and the home tab after a moment, the flag staying set until then. Anything else clears
+ * the flag and shows the server's msg; a failed request leaves the HTTP client's own report.
+ */
+export async function submitSignIn(s: ServicesFor, busy: { isLoading: boolean }, url: string, fields: Record<string, unknown>): Promise<void> {
+  busy.isLoading = true
+  let res: ApiResponse
+  try {
+    res = await s.api.post(url, fields)
+  } catch {
+    busy.isLoading = false
+    return
+  }
+  const envelope = res.data
+  if (codeIs(envelope, 1) && envelope.data) {
+    s.message.info(envelope.msg)
+    enterShop(s, (envelope.data as { userinfo?: unknown }).userinfo, busy)
+    return
+  }
+  busy.isLoading = false
+  s.message.info(envelope?.msg ?? '')
+}
+
+/** Closes the soft keyboard: the focused field lets go. */
+export function hideKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
