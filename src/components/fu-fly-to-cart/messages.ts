@@ -1,0 +1,3 @@
+import type { MessageTable } from '~/common/contracts'
+
+export default { zh: {}, en: {} } satisfies MessageTable

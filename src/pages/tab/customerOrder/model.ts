@@ -1,0 +1,48 @@
+// The customer-service ordering tab: pictures and a remark go to the shop, whose staff then call
+// back and place the order.
+import { reactive } from 'vue'
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { Services } from '~/common/services'
+
+export const LOGIN_PAGE = '/pages/user/login/login-password/index'
+export const MAX_DESCRIBE = 300
+
+type ModelServices = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'router' | 'session' | 'translation'>
+
+export function createCustomerOrderModel(services: ModelServices, uploader: () => { reset(): void } | null | undefined) {
+  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const toast = (title: string, icon: 'none' | 'success' = 'none') => services.platform.feedback.showToast({ title, icon })
+  const state = reactive({ describe: '', arrList: [] as (number | string)[], loading: false })
+
+  function handleImageUpload(list: (number | string)[]): void {
+    state.arrList = [...list]
+  }
+
+  async function uploadOrder(): Promise<void> {
+    if (!services.session.isLogin) {
+      void services.router.navigateTo(LOGIN_PAGE)
+      return
+    }
+    if (state.describe === '') return toast(t('请输入备注'))
+    if (!state.arrList.length) return toast(t('请上传图片'))
+    if (state.loading) return
+    state.loading = true
+    try {
+      const res = (await services.api.post(services.apiUrls.postOrderByImage, { thumb: state.arrList.join(','), describe: state.describe })) as ApiResponse
+      if (codeIs(res.data, 1)) {
+        uploader()?.reset()
+        toast(t('已上传'), 'success')
+        state.describe = ''
+        state.arrList = []
+      } else {
+        toast(res.data?.msg ?? '')
+      }
+    } catch {
+      // the HTTP client has told the shopper; the remark and pictures stay for another try
+    } finally {
+      state.loading = false
+    }
+  }
+
+  return { state, handleImageUpload, uploadOrder }
+}
