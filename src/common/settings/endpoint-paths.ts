@@ -63,4 +63,7 @@ export const DEPLOYMENT_PATHS = {
   postCartDelete: '/v1/7975aa995a841',
   postCartMoveToCollect: '/v1/934ecc951b06f',
   postAppUpdate: '/v1/ec198259d4689',
+  postSetPayPassword: '/v1/70755d7c75b23',
+  postCheckPayPasswordCode: '/v1/b1f909adf33d7',
+  postResetPayPassword: '/v1/8aece6e1eaff5',
 } as const
