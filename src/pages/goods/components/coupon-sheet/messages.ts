@@ -1,0 +1,6 @@
+import type { MessageTable } from '~/common/contracts'
+
+export default {
+  zh: { 领取优惠券: '领取优惠券', 关闭: '关闭', '已领取过该优惠券~': '已领取过该优惠券~', 暂无可领取的优惠券: '暂无可领取的优惠券' },
+  en: { 领取优惠券: 'Get coupons', 关闭: 'Close', '已领取过该优惠券~': 'You already have this coupon~', 暂无可领取的优惠券: 'No coupons to get' },
+} satisfies MessageTable

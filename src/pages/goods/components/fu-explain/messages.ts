@@ -1,0 +1,6 @@
+import type { MessageTable } from '~/common/contracts'
+
+export default {
+  zh: { 关闭: '关闭', 无: '无' },
+  en: { 关闭: 'Close', 无: 'None' },
+} satisfies MessageTable

@@ -1,0 +1,493 @@
+// The goods detail screen's state and operations; the page lays them out.
+import { computed, reactive } from 'vue'
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import { RichTextNormaliser } from '~/common/rich-text'
+import type { Services } from '~/common/services'
+import { LOCALCANGKU_KEY, positionFields, storedWarehouse } from '~/domain/warehouse'
+import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup, type SpecValue } from '~/domain/sku'
+import { currentSection, headerOpacity, tabScrollTarget, type SectionName, type SectionTab } from './section-tabs'
+import { decodeScene } from './scene'
+
+export const HOME_PAGE = '/pages/tab/home/shopindex/index'
+export const CONTACT_PAGE = '/pages/index/contactUs/index'
+export const CART_PAGE = '/pages/tab/cart/cart-page/index'
+export const COMMENT_PAGE = '/pages/goods/goodsdetail/goods-comment/index'
+export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
+/** Explanation texts: 9 is the freight explanation. */
+const FREIGHT_COLUMN = 9
+
+export type PickerMode = 'cart' | 'buy' | undefined
+
+/** What the screen asks of the specification picker. */
+export interface PickerHandle {
+  open(mode?: PickerMode): void
+  init(): void
+  setnumber(value: number): void
+}
+
+export interface PanelHandle {
+  open(): void
+}
+
+export interface SharePanelHandle {
+  open(): void
+  init(): void
+}
+
+export interface GoodsDetailViews {
+  picker(): PickerHandle | null | undefined
+  coupons(): PanelHandle | null | undefined
+  explain(): PanelHandle | null | undefined
+  share(): SharePanelHandle | null | undefined
+  /** Resolves after the screen has been redrawn with the new state. */
+  nextTick(): Promise<void>
+}
+
+export interface CouponOffer {
+  id: number | string
+  money: string
+  min_order_money: string
+  name?: string
+  content?: string
+  end_time?: string
+  is_receive: number | string
+  [field: string]: unknown
+}
+
+export interface GoodsInfo {
+  name: string
+  price: string
+  shop_price: string
+  market_price: string
+  member_price: string
+  discounts: string | number
+  thumb: string
+  description: string
+  is_collect: number
+  share_award_money: string | number
+  number: number
+  stock: number | string
+  totalStock: number | string
+  sales_sum?: number | string
+  is_spec?: number | string
+  goods_label?: unknown
+  goods_label_activity?: unknown
+  goods_label_service?: unknown
+  praise_rate?: number | string
+  is_shipping?: unknown
+}
+
+export interface EvaluationRecord {
+  head_img?: string
+  user_nickname?: string
+  star?: number | string
+  create_time?: string
+  content?: string
+  video?: string[]
+  thumb?: string[]
+  key_name?: string
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function emptyGoodsInfo(): GoodsInfo {
+  return {
+    name: '',
+    price: '',
+    shop_price: '',
+    market_price: '',
+    member_price: '',
+    discounts: 0,
+    thumb: '',
+    description: '',
+    is_collect: 0,
+    share_award_money: 0,
+    number: 1,
+    stock: 0,
+    totalStock: 0,
+  }
+}
+
+export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
+  const state = reactive({
+    goods_id: '',
+    sku_id: '0' as string,
+    sku_name: '',
+    openModel: '' as '' | 'share',
+    loaded: false,
+    swipers: [] as string[],
+    curSwiper: 1,
+    goodsInfo: emptyGoodsInfo(),
+    warehouse_id: '',
+    spec_list: [] as SpecGroup[],
+    sku_list: [] as SkuRecord[],
+    limit: 0,
+    coupon_list: [] as CouponOffer[],
+    comment: [] as EvaluationRecord[],
+    comment_total: 0,
+    body: '',
+    addrs: [] as unknown[],
+    horsRaceList: [] as { user_nickname?: string }[],
+    yunfeiTxt: '',
+    shareCode: '',
+    shareUrl: '',
+    tabs: [
+      { name: 'banners', title: '商品', top: 0 },
+      { name: 'evaluates', title: '评价', top: 0 },
+      { name: 'details', title: '详情', top: 0 },
+    ] as SectionTab[],
+    curTab: 'banners' as SectionName,
+    scrollTop: 0,
+    opacity: 0,
+  })
+
+  const isSpec = computed(() => Number(state.goodsInfo.is_spec) === 1)
+  const hasPraiseRate = computed(() => state.goodsInfo.praise_rate !== undefined && state.goodsInfo.praise_rate !== null && state.goodsInfo.praise_rate !== '')
+  const cartCount = computed(() => Math.floor(Number(s.session.allNum) || 0))
+
+  const shareInfo = computed(() => {
+    const user = s.session.userInfo
+    const query = new URLSearchParams({
+      goods_id: state.goods_id,
+      sku_id: state.sku_id || '0',
+      phone: text(user?._mobile) || '0',
+      invite_code: text(user?.invite_code),
+      activity_id: '0',
+      type: 'goodsShare',
+    })
+    return {
+      goods_id: state.goods_id,
+      sku_id: state.sku_id,
+      goodsName: state.goodsInfo.name,
+      goodsImage: state.swipers[0] ?? '',
+      thumb: state.goodsInfo.thumb,
+      summary: state.goodsInfo.description,
+      price: state.goodsInfo.price,
+      market_price: state.goodsInfo.market_price,
+      avatar: text(user?.head_img),
+      name: text(user?.user_name),
+      href: state.shareUrl || `${s.settings.SHAREURL}pages/goods-detail/index?${query.toString()}`,
+      code: state.shareCode,
+    }
+  })
+
+  const onRefreshAddress = () => void loadAddresses()
+
+  // ---------------------------------------------------------------- lifecycle
+
+  function onLoad(query: Record<string, string>): void {
+    const scene = query.scene ? decodeScene(query.scene) : undefined
+    // A scene is what a shared code opens: it names the goods and counts as a shared link.
+    state.goods_id = scene?.goods_id || query.goods_id || ''
+    state.sku_id = scene?.sku_id || query.sku_id || '0'
+    if (query.type !== undefined || scene) state.openModel = 'share'
+    s.bus.on('refreshAddress', onRefreshAddress)
+    void loadGoods()
+    void loadTicker()
+  }
+
+  async function onShow(): Promise<void> {
+    if (s.session.token) void loadAddresses()
+    state.sku_name = ''
+    await views.nextTick()
+    views.picker()?.setnumber(1)
+  }
+
+  function onUnload(): void {
+    s.bus.off('refreshAddress', onRefreshAddress)
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  async function loadGoods(): Promise<void> {
+    let res: ApiResponse
+    try {
+      res = await s.api.get(s.apiUrls.getGoodsDetail, { goods_id: state.goods_id, user_id: s.session.userInfo?.id ?? 0 })
+    } catch {
+      return
+    }
+    if (!codeIs(res.data, 1)) {
+      void s.router.navigateBack().catch(() => undefined)
+      setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败'] ?? '获取详情失败'), 300)
+      return
+    }
+    const data = (res.data.data ?? {}) as Record<string, unknown>
+    state.swipers = Array.isArray(data.images) ? (data.images as unknown[]).map(text) : []
+    state.goodsInfo = {
+      name: text(data.name),
+      price: text(data.shop_price),
+      shop_price: text(data.shop_price),
+      market_price: text(data.market_price),
+      member_price: text(data.member_price),
+      discounts: (data.discounts as string) ?? 0,
+      thumb: text(data.thumb),
+      description: text(data.description),
+      is_collect: Number(data.is_collect) === 1 ? 1 : 0,
+      share_award_money: (data.share_award_money as string) ?? 0,
+      number: 1,
+      stock: (data.stock as number) ?? 0,
+      totalStock: (data.stock as number) ?? 0,
+      sales_sum: data.sales_sum as number,
+      is_spec: data.is_spec as number,
+      goods_label: data.goods_label,
+      goods_label_activity: data.goods_label_activity,
+      goods_label_service: data.goods_label_service,
+      praise_rate: data.praise_rate as number | undefined,
+      is_shipping: data.is_shipping,
+    }
+    state.warehouse_id = text(data.warehouse_id)
+    await chooseGoodsWarehouse()
+    state.coupon_list = Array.isArray(data.coupon_list) ? (data.coupon_list as CouponOffer[]) : []
+    state.limit = Number(data.limit) || 0
+    state.body = RichTextNormaliser.format(text(data.body))
+    state.comment = Array.isArray(data.comment) ? (data.comment as EvaluationRecord[]) : []
+    state.comment_total = Number(data.comment_total) || 0
+    if (Number(data.is_spec) === 1) {
+      state.spec_list = normaliseSpecList(data.spec_list)
+      state.sku_list = normaliseSkuList(data.sku_list)
+    }
+    state.loaded = true
+    await views.nextTick()
+    if (Number(data.is_spec) === 1) {
+      await delay(100)
+      views.picker()?.init()
+    }
+    await delay(500)
+    measureSections()
+  }
+
+  /**
+   * The goods' own warehouse becomes the chosen one, so every later request is priced by it. A
+   * refusal or a failed request leaves the stored choice as it was; the goods loads either way.
+   */
+  async function chooseGoodsWarehouse(): Promise<void> {
+    try {
+      const res = await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))
+      if (!codeIs(res.data, 1)) return
+      const list = Array.isArray(res.data.data) ? (res.data.data as { id?: unknown }[]) : []
+      const match = list.find((entry) => text(entry?.id) === state.warehouse_id)
+      s.platform.storage.set(LOCALCANGKU_KEY, match ?? '')
+    } catch {
+      // The HTTP client has told the shopper; the stored choice stays.
+    }
+  }
+
+  async function loadTicker(): Promise<void> {
+    try {
+      const res = await s.api.post(s.apiUrls.postHorseRaceLamp, { goods_id: state.goods_id })
+      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.horsRaceList = res.data.data
+    } catch {
+      // shown by the HTTP client
+    }
+  }
+
+  async function loadAddresses(): Promise<void> {
+    try {
+      const res = await s.api.post(s.apiUrls.getUserAddressAddressList, {})
+      if (!codeIs(res.data, 1)) return
+      const data = res.data.data as unknown
+      state.addrs = Array.isArray(data) ? data : Array.isArray((data as { list?: unknown })?.list) ? (data as { list: unknown[] }).list : []
+    } catch {
+      // shown by the HTTP client
+    }
+  }
+
+  // ---------------------------------------------------------------- header and sections
+
+  function measureSections(): void {
+    for (const tab of state.tabs) {
+      const rect = s.platform.measure.measure(`#${tab.name}`)
+      if (rect) tab.top = rect.top
+    }
+  }
+
+  function onPageScroll(offset: number): void {
+    state.scrollTop = Math.round(offset)
+    state.opacity = headerOpacity(state.scrollTop, s.bars.CustomBar.value)
+    const top = (name: SectionName) => state.tabs.find((tab) => tab.name === name)?.top ?? 0
+    state.curTab = currentSection(state.scrollTop, { evaluates: top('evaluates'), details: top('details') }, s.bars.StatusBar.value)
+  }
+
+  function tapTab(name: SectionName): void {
+    const rect = s.platform.measure.measure(`#${name}`)
+    const target = tabScrollTarget(rect?.top ?? 0, state.scrollTop, s.bars.StatusBar.value)
+    if (target === undefined) return
+    s.platform.navigation.pageScrollTo({ scrollTop: Math.max(0, target), duration: 200 })
+    setTimeout(() => (state.curTab = name), 200)
+  }
+
+  function back(): void {
+    if (state.openModel === 'share') void s.router.reLaunch(HOME_PAGE)
+    else void s.router.navigateBack().catch(() => s.router.reLaunch(HOME_PAGE))
+  }
+
+  // ---------------------------------------------------------------- pictures
+
+  function changeSwiper(index: number): void {
+    state.curSwiper = index + 1
+  }
+
+  function previewPicture(index: number): void {
+    s.platform.images.previewImage({ urls: [...state.swipers], current: index })
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  function toggleCollect(): void {
+    s.util.actionAuth(async () => {
+      try {
+        const res = await s.api.post(s.apiUrls.postGoodsCollection, {
+          collect_id: state.goods_id,
+          sku_id: state.sku_id,
+          collect_title: state.goodsInfo.name,
+          type: 1,
+          warehouse_id: text(storedWarehouse(s.platform.storage)?.id),
+        })
+        if (!codeIs(res.data, 1)) return
+        state.goodsInfo.is_collect = state.goodsInfo.is_collect ? 0 : 1
+        s.message.info(res.data.msg)
+      } catch {
+        // shown by the HTTP client
+      }
+    })
+  }
+
+  function openCoupons(): void {
+    s.util.actionAuth(() => views.coupons()?.open())
+  }
+
+  function couponReceived(index: number): void {
+    const coupon = state.coupon_list[index]
+    if (coupon) coupon.is_receive = 1
+  }
+
+  function openSpecs(mode?: PickerMode): void {
+    views.picker()?.open(mode)
+  }
+
+  async function openFreight(): Promise<void> {
+    try {
+      const res = await s.api.post(s.apiUrls.postOperationGetColumn, { category_id: FREIGHT_COLUMN })
+      if (!codeIs(res.data, 1)) return
+      state.yunfeiTxt = text((res.data.data as { content?: unknown })?.content)
+      views.explain()?.open()
+    } catch {
+      // shown by the HTTP client
+    }
+  }
+
+  function openComments(): void {
+    if (state.comment_total === 0) {
+      s.message.info(s.translation.dictionary.value['该商品暂无评论'] ?? '该商品暂无评论')
+      return
+    }
+    void s.router.navigateTo({ url: COMMENT_PAGE, params: { goods_id: state.goods_id } })
+  }
+
+  function onChangeSpec(sku: SkuRecord): void {
+    state.sku_id = text(sku.sku_id)
+    state.sku_name = text(sku.key_name)
+    Object.assign(state.goodsInfo, {
+      price: text(sku.shop_price),
+      shop_price: text(sku.shop_price),
+      market_price: text(sku.market_price),
+      member_price: text(sku.member_price),
+      stock: sku.stock,
+    })
+    if (sku.thumb) state.goodsInfo.thumb = text(sku.thumb)
+  }
+
+  function onChangeReal(payload: { info?: SkuRecord; item: SpecValue }): void {
+    if (!payload.info) return
+    state.sku_id = text(payload.info.sku_id)
+    state.sku_name = text(payload.item.item)
+  }
+
+  function onChangeNumber(value: number): void {
+    state.goodsInfo.number = value
+  }
+
+  const skuField = () => (state.sku_id && state.sku_id !== '0' ? { sku_id: state.sku_id } : {})
+
+  function addCart(): void {
+    s.util.actionAuth(async () => {
+      const warehouse = storedWarehouse(s.platform.storage)
+      const fields = { num: state.goodsInfo.number, goods_id: state.goods_id, ...skuField(), ...(warehouse ? { warehouse_id: warehouse.id } : {}) }
+      try {
+        const res = await s.api.post(s.apiUrls.postGoodsAddToCart, fields)
+        if (codeIs(res.data, 1)) {
+          s.message.info(s.translation.dictionary.value['加入购物车成功'] ?? '加入购物车成功')
+          void s.session.getCartList()
+          s.bus.emit('updateCart')
+        } else {
+          s.message.info(res.data.msg)
+        }
+      } catch {
+        // shown by the HTTP client
+      }
+    })
+  }
+
+  function buyNow(): void {
+    s.util.actionAuth(() => {
+      const t = s.translation.dictionary.value
+      if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'] ?? '请先添加收货地址')
+      if (Number(state.goodsInfo.stock) === 0) return s.message.info(t['该商品暂无库存'] ?? '该商品暂无库存')
+      void s.router.navigateTo({
+        url: CONFIRM_ORDER_PAGE,
+        params: { type: 'buy', goods_id: state.goods_id, number: state.goodsInfo.number, ...skuField() },
+      })
+    })
+  }
+
+  async function getPosterInfo(): Promise<void> {
+    try {
+      const res = await s.api.post(s.apiUrls.postAppShareCode, { goods_id: state.goods_id, activity_id: 0, sku_id: state.sku_id || 0 })
+      if (!codeIs(res.data, 1)) {
+        s.message.info(s.translation.dictionary.value['获取分享二维码失败'] ?? '获取分享二维码失败')
+        return
+      }
+      const data = (res.data.data ?? {}) as { qrcode_url?: unknown; url?: unknown }
+      state.shareCode = text(data.qrcode_url)
+      state.shareUrl = text(data.url)
+      await views.nextTick()
+      views.share()?.init()
+    } catch {
+      // a failed request is silent
+    }
+  }
+
+  return {
+    state,
+    isSpec,
+    hasPraiseRate,
+    cartCount,
+    shareInfo,
+    onLoad,
+    onShow,
+    onUnload,
+    onPageScroll,
+    tapTab,
+    back,
+    changeSwiper,
+    previewPicture,
+    toggleCollect,
+    openCoupons,
+    couponReceived,
+    openSpecs,
+    openFreight,
+    openComments,
+    onChangeSpec,
+    onChangeReal,
+    onChangeNumber,
+    addCart,
+    buyNow,
+    getPosterInfo,
+    openContact: () => void s.router.navigateTo(CONTACT_PAGE),
+    openCart: () => void s.router.switchTab(CART_PAGE),
+    openShare: () => views.share()?.open(),
+  }
+}
+
+export type GoodsDetailModel = ReturnType<typeof createGoodsDetailModel>
