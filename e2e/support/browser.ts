@@ -53,6 +53,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** false: a fresh install that has not accepted the first-launch agreement yet. */
   agreementAccepted?: boolean
+  /** The device position, with the location permission granted. */
+  geolocation?: { latitude: number; longitude: number }
 }
 
 export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSession> {
@@ -64,6 +66,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSessio
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const storage = { ...(options.agreementAccepted === false ? {} : { __agreement: 1 }), ...options.storage }
   // Written once per context, before the app's first script, as an earlier session would have left it.

@@ -1,0 +1,70 @@
+// The home tab: the visitor's invitation, the nearest warehouse from the device position, and the
+// coupon offer of a signed-in shopper.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { AREA_POINTS } from '../../server/standins/geo/area'
+import { baseUrl, STORAGE_PREFIX } from '../support/browser'
+import { scenario } from '../support/scenario'
+import { signedInStorage } from '../support/session'
+
+const HOME = `${baseUrl}/pages/tab/home/shopindex/index`
+const sanlin = AREA_POINTS.find((p) => p.name === '三林')!
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_PREFIX + key)
+
+async function closeCouponOffer(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: '关闭' })
+  await close.waitFor({ timeout: 10_000 }).then(
+    () => close.click(),
+    () => {},
+  )
+}
+
+scenario(
+  'a first start locates the shopper on request, stores the nearest warehouse and shows it with its distance',
+  async ({ page }) => {
+    await page.goto(HOME)
+    await closeCouponOffer(page)
+    // Without a position the shop's default warehouse serves at first.
+    await page.getByText('外马路码头仓').waitFor()
+    assert.equal((await stored(page, 'localcangku')).name, '外马路码头仓')
+    await page.getByText('点击获取定位').click()
+    await page.getByText('请允许获取您的位置，以提供附近的仓库的位置').waitFor()
+    await page.getByRole('button', { name: '获取位置' }).click()
+    await page.getByText('三林码头仓').waitFor()
+    await page.getByText(/^距离您\d+(\.\d+)?k?m$/).waitFor()
+    const street = await stored(page, 'local_address')
+    assert.ok(street.street, 'the street record is kept')
+    await page.getByText(`${street.street}${street.number}`).waitFor()
+    assert.equal((await stored(page, 'localcangku')).name, '三林码头仓')
+  },
+  { geolocation: { latitude: sanlin.lat, longitude: sanlin.lng } },
+)
+
+scenario('a visitor sees the sign-in invitation and its button opens the sign-in page', async ({ page }) => {
+  await page.goto(HOME)
+  await closeCouponOffer(page)
+  await page.getByText('欢迎加入,请登录/注册享超值优惠!').waitFor()
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
+})
+
+scenario(
+  'a signed-in shopper receives a coupon from the home offer',
+  async ({ page }) => {
+    await page.goto(HOME)
+    const offer = page.locator('.home-coupon-popup__coupon').first()
+    await offer.waitFor()
+    const name = await offer.locator('.home-coupon-popup__name').innerText()
+    await offer.getByRole('button', { name: '立即领取' }).click()
+    await page.getByText('领取成功').waitFor()
+    await page.locator('.home-coupon-popup__coupon').first().waitFor({ state: 'hidden' })
+    assert.equal(await page.getByText('欢迎加入,请登录/注册享超值优惠!').count(), 0, 'no invitation for a signed-in shopper')
+    // The received coupon is not offered again.
+    await page.reload()
+    await page.locator('.home-coupon-popup__coupon').first().waitFor({ timeout: 10_000 }).catch(() => {})
+    assert.equal(await page.locator('.home-coupon-popup__name', { hasText: name }).count(), 0)
+  },
+  { storage: signedInStorage() },
+)
