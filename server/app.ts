@@ -23,13 +23,15 @@ import { homeEndpoints } from './routes/home'
 import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
 import { imageOrderEndpoints } from './routes/image-orders'
+import { orderReadEndpoints } from './routes/orders-read'
+import { paymentEndpoints } from './routes/payment'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints]
 
 export interface BuildOptions {
   db: Db

@@ -19,6 +19,8 @@ export interface ServerConfig {
   mapWebKey: string
   tokenTtlDays: number
   isRelease: 0 | 1
+  /** Signs the sandbox payment bridge's prepay records; the sandbox settles only what it signed. */
+  paymentSandboxSecret: string
 }
 
 type Env = Record<string, string | undefined>
@@ -72,5 +74,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     mapWebKey,
     tokenTtlDays: integerSetting(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     isRelease,
+    paymentSandboxSecret: env.PAYMENT_SANDBOX_SECRET || 'quillmart-dev-payment-sandbox',
   }
 }

@@ -70,7 +70,7 @@ function clearFailures(db: Db, mobile: string): void {
 // ---------------------------------------------------------------- verification codes
 
 /** What each SMS code is for, as the app's `type` field names it. */
-export const PURPOSE = { register: '1', resetPassword: '2', signIn: '3', bindPhone: '5' } as const
+export const PURPOSE = { register: '1', resetPassword: '2', signIn: '3', bindPhone: '5', resetPayPassword: '6' } as const
 type Purpose = (typeof PURPOSE)[keyof typeof PURPOSE]
 
 export const MSG_TAKEN = '该手机号已注册'

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { registerMapService } from './geo'
 import { registerAreaMap } from './geo/area-map'
 import { registerOAuthSandbox } from './oauth'
+import { registerPaymentSandbox } from './payment'
 import { registerSmsOutbox } from './sms'
 
-export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap]
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap, registerPaymentSandbox]

@@ -1,0 +1,43 @@
+// The seeded shop with helpers to call its API as a shopper and to find the demo account's orders.
+import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
+import type { SeededShop } from '../../support/seeded-shop'
+
+export interface Reply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export function callerFor(shop: SeededShop) {
+  return async function call<T = any>(name: EndpointName, payload: Record<string, unknown> = {}, userId = shop.demoUserId): Promise<Reply<T>> {
+    const { token } = shop.signIn(userId)
+    const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers: { authorization: `Bearer ${token}` } })
+    return res.json() as Reply<T>
+  }
+}
+
+export interface OrderState {
+  order_sn: string
+  status: number
+  pay_status: number
+  pay_type: string
+  payable_money: string
+  pay_time: number
+}
+
+/** The demo account's unpaid ordinary orders, oldest number first. */
+export function unpaidOrders(shop: SeededShop): OrderState[] {
+  return shop.db
+    .prepare("SELECT order_sn, status, pay_status, pay_type, payable_money, pay_time FROM orders WHERE user_id = ? AND status = 0 AND order_type = 3 ORDER BY id")
+    .all(shop.demoUserId) as OrderState[]
+}
+
+export function orderState(shop: SeededShop, orderSn: string): OrderState {
+  return shop.db.prepare('SELECT order_sn, status, pay_status, pay_type, payable_money, pay_time FROM orders WHERE order_sn = ?').get(orderSn) as OrderState
+}
+
+export const balanceOf = (shop: SeededShop, userId = shop.demoUserId) =>
+  (shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: string }).balance
+
+export const otherShopper = (shop: SeededShop) =>
+  (shop.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13916580231') as { id: number }).id
