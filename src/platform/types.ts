@@ -377,6 +377,24 @@ export interface ShareService {
   setClipboardData(text: string): Promise<void>
 }
 
+// ---------------------------------------------------------------- payment
+
+export interface PaymentRequest {
+  /** "wxpay" or "alipay". */
+  provider: string
+  /** The shop server's order information for the provider, handed over unchanged. */
+  orderInfo: unknown
+}
+
+/**
+ * The payment bridge to WeChat Pay and Alipay. Resolves with errMsg "requestPayment:ok"; rejects
+ * with a PlatformError whose errMsg is "requestPayment:fail canceled" when the shopper cancelled
+ * and another failure text otherwise.
+ */
+export interface PaymentService {
+  requestPayment(request: PaymentRequest): Promise<{ errMsg: string }>
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -396,4 +414,5 @@ export interface Platform {
   oauth: OAuthService
   authorization: AuthorizationService
   mapPicker: MapPickerService
+  payment: PaymentService
 }

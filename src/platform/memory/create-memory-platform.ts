@@ -19,6 +19,7 @@ import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
 import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization, type MemoryOAuth } from './oauth'
+import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryShare, type MemoryShare } from './share'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
@@ -57,6 +58,7 @@ export interface MemoryPlatform extends Platform {
   oauth: MemoryOAuth
   authorization: MemoryAuthorization
   mapPicker: MemoryMapPicker
+  payment: MemoryPayment
   runtime: PageRuntime
 }
 
@@ -91,6 +93,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     oauth: createMemoryOAuth(),
     authorization: createMemoryAuthorization(),
     mapPicker: createMemoryMapPicker(),
+    payment: createMemoryPayment(),
     runtime,
   }
 }

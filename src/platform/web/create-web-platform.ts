@@ -10,6 +10,7 @@ import { createWebMapPicker } from './map-picker'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
+import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
 import { createWebMeasure } from './measure'
@@ -58,6 +59,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     images: createWebImages(),
     share: createWebShare(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
+    payment: createWebPayment(),
     runtime,
   }
 }
