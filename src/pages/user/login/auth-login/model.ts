@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { EncryptedAnswer } from '~/platform/types'
-import { text, type ServicesFor } from '../common/sign-in-steps'
+import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
 
 export const WXINFO_KEY = 'Wxinfo_tmp'
 export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
@@ -57,7 +57,7 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
       if (data.userinfo) {
         s.session.updateUserInfo(data.userinfo as Record<string, unknown>)
         void s.session.getCartList()
-        void s.router.navigateBack()
+        goBack(s)
       }
       return false
     }
@@ -123,6 +123,6 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
     login: () => (state.canIUseGetUserProfile ? wxGetUserProfile() : wxGetUserInfo()),
     toggleCheck: () => void (state.hasCheck = !state.hasCheck),
     chooseAvatar: (path: string) => void (state.avatarUrl = path),
-    skip: () => s.router.navigateBack(),
+    skip: () => goBack(s),
   }
 }

@@ -3,14 +3,14 @@
 import { codeIs } from '~/common/contracts'
 import type { PhoneNumberAnswer } from '~/platform/types'
 import { WXINFO_KEY } from '../auth-login/model'
-import { HOME_TAB, text, type ServicesFor } from '../common/sign-in-steps'
+import { goBack, HOME_TAB, text, type ServicesFor } from '../common/sign-in-steps'
 
 export function createAuthPhoneModel(s: ServicesFor) {
   const feedback = s.platform.feedback
 
   async function getPhoneNumber(answer: PhoneNumberAnswer): Promise<void> {
     if (answer.errMsg.includes('user deny') || !answer.encryptedData || !answer.iv) {
-      void s.router.navigateBack()
+      goBack(s)
       return
     }
     feedback.showLoading({ title: text(s, '绑定中...') })
@@ -49,5 +49,5 @@ export function createAuthPhoneModel(s: ServicesFor) {
     await getPhoneNumber(answer)
   }
 
-  return { getPhoneNumber, authorisePhone, cancel: () => s.router.navigateBack() }
+  return { getPhoneNumber, authorisePhone, cancel: () => goBack(s) }
 }

@@ -81,3 +81,8 @@ export function hideKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement
   if (active instanceof HTMLElement) active.blur()
 }
+
+/** One page back; the home tab when this page is the only one (opened by a link). */
+export function goBack(s: Pick<Services, 'router'>): void {
+  s.router.navigateBack().catch(() => s.router.switchTab(HOME_TAB))
+}

@@ -1,0 +1,197 @@
+// Sign-in against the seeded shop and scripted replies: what lands in the session, where the
+// shopper goes, and what the shopper is told.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createPasswordLoginModel } from '~/pages/user/login/login-password/model'
+import { createCodeLoginModel } from '~/pages/user/login/login-code/model'
+import { createThirdLoginModel } from '~/pages/user/components/third-login/model'
+import { createAuthLoginModel, WXINFO_KEY } from '~/pages/user/login/auth-login/model'
+import { createAuthPhoneModel } from '~/pages/user/login/auth-phone/model'
+import { createAppSettings } from '~/common/settings/app-settings'
+import { createTestServices, injectInto } from '../../../support/app-services'
+import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
+
+let shop: SeededShop
+beforeAll(async () => {
+  shop = await openSeededShop()
+})
+afterAll(() => shop.close())
+afterEach(() => vi.useRealTimers())
+
+const pages = (s: ReturnType<typeof createTestServices>) => s.platform.navigation.getCurrentPages().map((p) => p.route)
+const toasts = (s: ReturnType<typeof createTestServices>) => s.platform.feedback.toasts.map((t) => t.title)
+const scripted = (...replies: unknown[]) => createTestServices({ request: async () => ({ statusCode: 200, data: replies.shift() }) })
+
+describe('password sign-in', () => {
+  it('should hold the user and token, stay busy for 800 ms and then land on the home tab', async () => {
+    const s = createTestServices({ request: injectInto(shop.app) })
+    await s.platform.runtime.start()
+    const m = createPasswordLoginModel(s, () => {})
+    Object.assign(m.state, { is_select_agree: true, phone: shop.config.demoMobile, password: shop.config.demoPassword })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await m.handleLogin()
+    expect(toasts(s)).toEqual(['登录成功'])
+    expect(s.session.isLogin).toBe(true)
+    expect(s.session.userInfo).toMatchObject({ id: shop.demoUserId, mobile: shop.config.demoMobile })
+    expect(s.platform.request.sent[0].data).toMatchObject({ clientId: 'memory-client-id', appSystem: 2 })
+    expect(m.state.isLoading).toBe(true)
+    await m.handleLogin()
+    expect(s.platform.request.sent.filter((r) => r.url.endsWith('7697bb004c1dd'))).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(m.state.isLoading).toBe(false)
+    expect(pages(s).at(-1)).toBe('pages/tab/home/shopindex/index')
+  })
+
+  it("should show the server's message and keep the fields when the password is wrong", async () => {
+    const s = createTestServices({ request: injectInto(shop.app) })
+    const m = createPasswordLoginModel(s, () => {})
+    Object.assign(m.state, { is_select_agree: true, phone: '13761209947', password: 'wrong2026' })
+    await m.handleLogin()
+    expect(toasts(s)).toEqual(['手机号或密码错误'])
+    expect(m.state).toMatchObject({ phone: '13761209947', password: 'wrong2026', isLoading: false })
+    expect(s.session.isLogin).toBe(false)
+  })
+
+  it('should treat code 1 without data as a refusal', async () => {
+    const s = scripted({ code: 1, msg: '请稍后再试', data: null })
+    const m = createPasswordLoginModel(s, () => {})
+    Object.assign(m.state, { is_select_agree: true, phone: '13800138000', password: 'quill2026' })
+    await m.handleLogin()
+    expect(toasts(s)).toEqual(['请稍后再试'])
+    expect(s.session.isLogin).toBe(false)
+  })
+
+  it.each([
+    [{ phone: '13800138000' }, '13800138000'],
+    [{ phone: '1380013800' }, ''],
+    [{}, ''],
+  ])('should fill the phone from the entry parameter %j only when it is a mobile number', (query, phone) => {
+    const m = createPasswordLoginModel(createTestServices(), () => {})
+    m.onLoad(query)
+    expect(m.state.phone).toBe(phone)
+  })
+
+  it('should keep the typed password when the eye switches the masking', () => {
+    const m = createPasswordLoginModel(createTestServices(), () => {})
+    m.state.password = 'abc123'
+    m.is_kejian()
+    expect(m.state).toMatchObject({ type: 'text', password: 'abc123' })
+    m.is_kejian()
+    expect(m.state.type).toBe('password')
+  })
+})
+
+describe('code sign-in in test mode', () => {
+  it('should fill the code from the reply and sign in with it', async () => {
+    const s = createTestServices({ request: injectInto(shop.app) })
+    Object.assign(s, { settings: createAppSettings({ origin: 'http://shop.test', isDev: '1' }, 'android') })
+    const m = createCodeLoginModel(s, () => {})
+    Object.assign(m.state, { is_select_agree: true, phone: '18621730456' })
+    await m.handleSendVerCode()
+    expect(m.state.vercode).toMatch(/^\d{6}$/)
+    expect(toasts(s)).toEqual([`验证码为${m.state.vercode}请注意查收`])
+    await m.handleLogin()
+    expect(s.platform.request.sent[1].data).toMatchObject({ user_source: 'Android' })
+    expect(s.session.userInfo).toMatchObject({ mobile: '18621730456' })
+    m.onUnload()
+  })
+})
+
+describe('WeChat account block', () => {
+  const account = { userInfo: { openId: 'o1', unionId: 'u1', nickName: '微信用户', avatarUrl: 'http://x/a.png', gender: 2 }, accessToken: 't1' }
+
+  it('should ask for the agreement before the account sheet opens', async () => {
+    const s = scripted()
+    await createThirdLoginModel(s, () => false).handleClick('weixin')
+    expect(toasts(s)).toEqual(['请阅读并勾选页面协议'])
+    expect(s.platform.oauth.calls).toEqual([])
+  })
+
+  it('should open phone binding with the account when the server answers -999', async () => {
+    const s = scripted({ code: -999, msg: '请先绑定手机号', data: null })
+    await s.platform.runtime.start()
+    s.platform.oauth.useAccount(account)
+    await createThirdLoginModel(s, () => true).handleClick('weixin')
+    expect(s.platform.request.sent[0].data).toMatchObject({ type: 1, wx_unionid: 'u1', nickname: '微信用户', gender: 2, access_token: 't1' })
+    expect(s.platform.request.sent[0].data).not.toHaveProperty('qq_unionid')
+    const top = s.platform.navigation.getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/user/login/bind-phone/index')
+    expect(top.query).toMatchObject({ unionId: 'u1', sex: '2', nickName: '微信用户', avatarUrl: 'http://x/a.png', authType: 'wx_unionid' })
+  })
+
+  it.each([
+    [{ code: -1, msg: '该账号已注销', data: null }, ['该账号已注销']],
+    [{ code: 7, msg: '别的', data: null }, []],
+  ])('should answer %j with %j', async (reply, shown) => {
+    const s = scripted(reply)
+    s.platform.oauth.useAccount(account)
+    await createThirdLoginModel(s, () => true).handleClick('weixin')
+    expect(toasts(s)).toEqual(shown)
+  })
+
+  it('should end quietly when the shopper cancels the account sheet', async () => {
+    const s = scripted()
+    await createThirdLoginModel(s, () => true).handleClick('weixin')
+    expect({ toasts: toasts(s), sent: s.platform.request.sent.length }).toEqual({ toasts: [], sent: 0 })
+  })
+})
+
+describe('authorisation sign-in', () => {
+  const answer = { errMsg: 'getUserProfile:ok', encryptedData: 'a+b/c=', iv: 'i+v=' }
+
+  it('should refuse the profile flow without the tick, but run the user-information flow regardless', async () => {
+    const s = scripted({ code: 1, msg: 'ok', data: { result: { openId: 'o1' } } })
+    const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
+    await m.wxGetUserProfile()
+    expect(toasts(s)).toEqual(['请阅读并同意页面协议'])
+    s.platform.authorization.script({ code: ['c1'], profile: [answer] })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await s.platform.runtime.start()
+    await m.wxGetUserInfo()
+    expect(s.platform.request.sent[0].data).toMatchObject({ encryptedData: encodeURIComponent('a+b/c='), iv: encodeURIComponent('i+v='), code: 'c1' })
+    expect(s.platform.storage.get(WXINFO_KEY)).toEqual({ openId: 'o1' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pages(s).at(-1)).toBe('pages/user/login/auth-phone/index')
+  })
+
+  it.each([
+    [{ code: -999, msg: '该账号已注销，请使用其他微信账号', data: null }, '该账号已注销，请使用其他微信账号'],
+    [{ code: 0, msg: '登录凭证已失效', data: null }, '授权失败，请使用其他方式登录'],
+  ])('should tell the shopper when the server answers %j', async (reply, shown) => {
+    const s = scripted(reply)
+    s.platform.authorization.script({ code: ['c1'], profile: [answer] })
+    const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
+    m.toggleCheck()
+    await m.wxGetUserProfile()
+    expect(toasts(s)).toEqual([shown])
+    expect(s.platform.feedback.loading).toBeUndefined()
+  })
+
+  it('should check avatar then nickname before uploading, and keep the completed profile', async () => {
+    const s = scripted()
+    const uploads: string[] = []
+    const m = createAuthLoginModel(s, async (path) => (uploads.push(path), { path: 'http://shop.test/uploads/a.jpg', id: '9' }))
+    s.platform.storage.set(WXINFO_KEY, { openId: 'o1', nickName: '微信用户' })
+    await m.nextStep()
+    m.chooseAvatar('blob:avatar')
+    await m.nextStep()
+    expect(toasts(s)).toEqual(['请先选择头像', '请输入昵称'])
+    expect(uploads).toEqual([])
+    m.state.nickName = '新家'
+    await m.nextStep()
+    expect(s.platform.storage.get(WXINFO_KEY)).toEqual({ openId: 'o1', nickName: '新家', avatarUrl: 'http://shop.test/uploads/a.jpg' })
+  })
+
+  it('should go back when the phone number is refused, and sign in with it otherwise', async () => {
+    const s = scripted({ code: 1, msg: '登录成功', data: { userinfo: { id: 5, token: 'tk' } } })
+    await s.platform.runtime.start()
+    const m = createAuthPhoneModel(s)
+    await m.getPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' })
+    expect(s.platform.request.sent).toHaveLength(0)
+    s.platform.storage.set(WXINFO_KEY, { nickName: '新家' })
+    s.platform.authorization.script({ code: ['c2'] })
+    await m.getPhoneNumber({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })
+    expect(s.platform.request.sent[0].data).toMatchObject({ code: 'c2', wxinfo: JSON.stringify({ nickName: '新家' }) })
+    expect(s.session.token).toBe('tk')
+    expect(s.platform.storage.get(WXINFO_KEY)).toBeUndefined()
+  })
+})
