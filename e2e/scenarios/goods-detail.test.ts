@@ -1,0 +1,68 @@
+// Goods detail: from a goods list to the detail, a carrying method in the picker, the cart
+// badge, and buying without a delivery address.
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { baseUrl } from '../support/browser'
+import { scenario } from '../support/scenario'
+import { signedInStorage } from '../support/session'
+
+const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
+/** A shopper whose only address the scenario removes first. */
+const NO_ADDRESS_MOBILE = '13524418890'
+
+function removeAddressesOf(mobile: string): void {
+  const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'quillmart.db'))
+  try {
+    db.pragma('busy_timeout = 5000')
+    db.prepare('DELETE FROM addresses WHERE user_id = (SELECT id FROM users WHERE mobile = ?)').run(mobile)
+  } finally {
+    db.close()
+  }
+}
+
+scenario('a shopper opens goods from a list, picks a carrying method and sees price and stock change, and adds it to the cart', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
+  await page.getByText(GOODS_NAME).first().click()
+  await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
+  await page.getByText('请选择搬运方式').waitFor()
+  const badge = page.locator('.gd__bar .van-badge')
+  const before = Number((await badge.count()) ? await badge.textContent() : 0)
+
+  await page.getByText('请选择搬运方式').click()
+  const sheet = page.locator('.fu-specs')
+  await sheet.getByText('材料费：¥89.00').waitFor()
+  await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
+  await sheet.getByRole('button', { name: '800x800mm', exact: true }).click()
+  await sheet.getByText('材料费：¥142.40').waitFor()
+  await sheet.getByText('搬运费：¥3.20').waitFor()
+  await sheet.getByText('库存: 483').waitFor()
+  await sheet.getByText('已选: 电梯搬运 800x800mm').waitFor()
+
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await page.getByText('加入购物车成功').waitFor()
+  await page.getByText('电梯搬运 800x800mm，1件').waitFor()
+  await page.locator('.gd__price', { hasText: '¥142.40' }).waitFor()
+  await badge.filter({ hasText: String(before + 1) }).waitFor()
+  assert.equal(Number(await badge.textContent()), before + 1)
+}, { storage: signedInStorage() })
+
+scenario('a shopper without a delivery address is refused buying now with its message', async ({ page }) => {
+  removeAddressesOf(NO_ADDRESS_MOBILE)
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
+  await page.getByText(GOODS_NAME).first().waitFor()
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const sheet = page.locator('.fu-specs')
+  await sheet.getByRole('button', { name: '自提/不搬运', exact: true }).click()
+  await sheet.getByRole('button', { name: '600x600mm', exact: true }).click()
+  await sheet.getByRole('button', { name: '确认选择' }).click()
+  await page.getByText('请先添加收货地址').waitFor()
+  assert.match(page.url(), /goods-detail\/index/, 'order confirmation does not open')
+}, { storage: signedInStorage(NO_ADDRESS_MOBILE) })
+
+scenario('a visitor collecting the goods is sent to sign in', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
+  await page.getByText(GOODS_NAME).first().waitFor()
+  await page.getByText('收藏', { exact: true }).click()
+  await page.waitForURL(/\/pages\/user\/login\//)
+})
