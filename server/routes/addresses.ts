@@ -63,8 +63,9 @@ function coordinate(limit: number, label: string): FieldRule<number | null> {
       const value = (raw ?? '').trim()
       if (value === '' || value === 'null') return { ok: true, value: null }
       const n = Number(value)
-      if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(value) || Math.abs(n) > limit) return { ok: false, msg: `${label}不正确` }
-      return { ok: true, value: n }
+      if (!/^-?\d{1,3}(\.\d{1,20})?$/.test(value) || Math.abs(n) > limit) return { ok: false, msg: `${label}不正确` }
+      // A picked point comes with every digit the map had; seven decimals are a centimetre.
+      return { ok: true, value: Math.round(n * 1e7) / 1e7 }
     },
   }
 }

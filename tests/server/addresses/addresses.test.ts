@@ -104,6 +104,13 @@ describe('address records', () => {
     expect(res.data).toMatchObject({ name: '李四', provinceCode: '310000', districtCode: '310104', street_code: '310104017000' })
   })
 
+  it('should take a picked point with every digit the map gave, kept to seven decimals', async () => {
+    const alice = signIn(shop)
+    const addressId = await add(alice, { lat: '31.195512345678901', lng: '121.437298765432101' })
+    const one = await call(alice, 'postUserAddressGetOneAddress', { address_id: addressId })
+    expect(one.data).toMatchObject({ lat: 31.1955123, lng: 121.4372988 })
+  })
+
   it('should store an address without a map point with empty coordinates', async () => {
     const alice = signIn(shop)
     const addressId = await add(alice, { lat: '', lng: '', street_number: '' })
