@@ -2,6 +2,7 @@
 // announced to the home tab and closes the page.
 import { reactive } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
+import { ENTRY_PAGE } from '~/common/pages'
 import type { Services } from '~/common/services'
 import { LOCALCANGKU_KEY, positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
@@ -39,7 +40,8 @@ export function createChooseCangkuModel(s: Pick<Services, 'api' | 'apiUrls' | 'p
   function changeAddress(entry: WarehouseRecord): void {
     s.platform.storage.set(LOCALCANGKU_KEY, entry)
     s.bus.emit('localcangku', entry)
-    void s.router.navigateBack()
+    // Opened straight from its address there is no page below: the home tab takes over.
+    s.router.navigateBack().catch(() => s.router.switchTab(`/${ENTRY_PAGE}`))
   }
 
   return { state, onLoad, getList, isChosen, changeAddress }

@@ -79,8 +79,10 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   // not a change and must not throw the shopper back to the top of the list.
   let listWarehouseId: string | undefined
 
+  const chosenId = () => String(storedWarehouse(s.platform.storage)?.id ?? '')
+
   function refreshList(): void {
-    listWarehouseId = String(storedWarehouse(s.platform.storage)?.id ?? '')
+    listWarehouseId = chosenId()
     void parts.waterflow()?.refresh()
   }
 
@@ -215,7 +217,9 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     if (street) commitStreet(street)
     // The web runtime has no system status bar to colour; the header itself carries the colour.
     void getBanner()
-    void nextTick(refreshList)
+    // The list loads after the first render, for the warehouse chosen now.
+    listWarehouseId = chosenId()
+    void nextTick(() => parts.waterflow()?.refresh())
     s.bus.on('localcangku', onLocalCangku)
     s.bus.on('updateCangKu', onUpdateCangKu)
   }
