@@ -1,0 +1,61 @@
+// The customer-service ordering tab: two pictures and a remark reach the shop's staff.
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import sharp from 'sharp'
+import { baseUrl } from '../support/browser'
+import { scenario } from '../support/scenario'
+import { signedInStorage } from '../support/session'
+
+const picture = (colour: string) => sharp({ create: { width: 64, height: 48, channels: 3, background: colour } }).png().toBuffer()
+
+function latestPictureOrder(): { remark: string; pictures: string } | undefined {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return db.prepare('SELECT remark, pictures FROM image_orders ORDER BY id DESC LIMIT 1').get() as { remark: string; pictures: string } | undefined
+  } finally {
+    db.close()
+  }
+}
+
+scenario(
+  'a signed-in shopper sends two pictures and a remark from the customer-service tab',
+  async ({ page }) => {
+    await page.goto(`${baseUrl}/pages/tab/customerOrder/index`)
+    await page.getByText('您可以拍照或从手机上传照片').waitFor()
+
+    await page.getByRole('button', { name: '上传', exact: true }).click()
+    await page.getByText('请输入备注').waitFor()
+
+    const remark = '照片里的灰色地砖要60片，800x800'
+    await page.getByPlaceholder('请输入内容').fill(remark)
+    // The page opens the phone's picture sheet; the test answers it through the chooser's input.
+    const sheet = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '上传图片' }).click()
+    await sheet
+    await page.locator('input[data-image-chooser]').setInputFiles([
+      { name: 'tile.png', mimeType: 'image/png', buffer: await picture('#888888') },
+      { name: 'grout.png', mimeType: 'image/png', buffer: await picture('#c8b89a') },
+    ])
+    await page.locator('.fu-upload__tile.is-done').nth(1).waitFor()
+    assert.equal(await page.getByText('上传中').count(), 0)
+
+    await page.getByRole('button', { name: '上传', exact: true }).click()
+    await page.getByText('已上传').waitFor()
+    assert.equal(await page.getByPlaceholder('请输入内容').inputValue(), '')
+    assert.equal(await page.locator('.fu-upload__tile').count(), 0)
+
+    const order = latestPictureOrder()
+    assert.equal(order?.remark, remark)
+    const pictures = JSON.parse(order!.pictures) as string[]
+    assert.equal(pictures.length, 2)
+    for (const path of pictures) assert.match(path, /^\/uploads\/\d{6}\/[0-9a-f]{32}\.(jpg|png)$/)
+  },
+  { storage: signedInStorage() },
+)
+
+scenario('a visitor tapping 上传 goes to the password sign-in page', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/tab/customerOrder/index`)
+  await page.getByRole('button', { name: '上传', exact: true }).click()
+  await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
+})
