@@ -4,6 +4,7 @@ import type { PageRecord } from '~/common/pages'
 import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
+import { createWebAuthorization } from './authorization'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
 import { createWebMapPicker } from './map-picker'
@@ -14,6 +15,7 @@ import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
 import { createWebMeasure } from './measure'
+import { createWebOAuth } from './oauth'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -58,6 +60,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     push: createWebPush(storage),
     images: createWebImages(),
     share: createWebShare(),
+    oauth: createWebOAuth(),
+    authorization: createWebAuthorization(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
     payment: createWebPayment(),
     runtime,
