@@ -17,6 +17,8 @@ import { registerAgreementPages } from './routes/agreement-pages'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
+import { checkoutEndpoints } from './routes/checkout'
+import { startOrderExpiry } from './lib/order-expiry'
 import { goodsDetailEndpoints } from './routes/goods-detail'
 import { couponEndpoints } from './routes/coupons'
 import { homeEndpoints } from './routes/home'
@@ -31,7 +33,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints]
 
 export interface BuildOptions {
   db: Db
@@ -83,6 +85,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })
 
+  startOrderExpiry(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
   registerAgreementPages(app)
   registerStaticFiles(app)

@@ -1,0 +1,62 @@
+// Unpaid orders close at their deadline (auto_cancel_at, sent as cancel_time): the order becomes
+// "closed", its stock goes back to the shelf and its coupon back to the shopper. The sweep runs on
+// a timer and before API requests, so a reader never sees an order past its deadline still open.
+import type { FastifyInstance } from 'fastify'
+import { writeTransaction, type Db } from '../db/open'
+import { unixSeconds } from './clock'
+
+export const EXPIRED_REASON = '超时未支付'
+const SWEEP_INTERVAL_MS = 30_000
+
+const DUE = 'SELECT id FROM orders WHERE status = 0 AND pay_status = 0 AND auto_cancel_at > 0 AND auto_cancel_at <= ?'
+
+/** Closes every unpaid order whose deadline has passed at `now` (unix seconds); returns how many. */
+export function sweepExpiredOrders(db: Db, now: number): number {
+  // A plain read first: most requests find nothing due and take no write lock.
+  if (!db.prepare(`${DUE} LIMIT 1`).get(now)) return 0
+  return writeTransaction(db, () => {
+    const due = db.prepare(DUE).all(now) as { id: number }[]
+    const lines = db.prepare('SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?')
+    const skuBack = db.prepare('UPDATE goods_sku SET stock = stock + ? WHERE id = ?')
+    const goodsBack = db.prepare('UPDATE goods SET stock = stock + ? WHERE id = ?')
+    const close = db.prepare(
+      "UPDATE orders SET status = -1, cancelled_at = auto_cancel_at, cancel_reason = ?, updated_at = ? WHERE id = ? AND status = 0 AND pay_status = 0",
+    )
+    const couponBack = db.prepare('UPDATE user_coupons SET status = 1, order_id = NULL, used_at = NULL WHERE order_id = ? AND status = 3')
+    const log = db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, -1, ?, ?)')
+    let closed = 0
+    for (const { id } of due) {
+      if (close.run(EXPIRED_REASON, now, id).changes === 0) continue
+      for (const line of lines.all(id) as { goods_id: number; sku_id: number | null; num: number }[]) {
+        if (line.sku_id !== null) skuBack.run(line.num, line.sku_id)
+        goodsBack.run(line.num, line.goods_id)
+      }
+      couponBack.run(id)
+      log.run(id, '订单超时未支付，已自动关闭', now)
+      closed += 1
+    }
+    return closed
+  })
+}
+
+/** Sweeps on a timer while the server runs and before every API request. */
+export function startOrderExpiry(app: FastifyInstance): void {
+  const sweep = () => sweepExpiredOrders(app.shop.db, unixSeconds(app.shop.clock()))
+  let timer: ReturnType<typeof setInterval> | undefined
+  app.addHook('onReady', async () => {
+    timer = setInterval(() => {
+      try {
+        sweep()
+      } catch (err) {
+        app.log.error({ err }, 'order expiry sweep failed')
+      }
+    }, SWEEP_INTERVAL_MS)
+    timer.unref()
+  })
+  app.addHook('onClose', async () => {
+    if (timer) clearInterval(timer)
+  })
+  app.addHook('preHandler', async (request) => {
+    if (request.url.startsWith('/api/')) sweep()
+  })
+}

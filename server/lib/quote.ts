@@ -1,0 +1,402 @@
+// The shop's pricing of an order, shared by the quote and the creation of the order so that the
+// shopper pays exactly what the confirmation showed. Every amount is whole cents; decimal text only
+// at the edges.
+import type { Db } from '../db/open'
+import { fromCents, toCents } from '../db/seed/money'
+import { Refusal } from './envelope'
+
+export const MSG_NO_GOODS = '商品不存在'
+export const MSG_OFF_SHELF = '商品已下架'
+export const MSG_NO_SKU = '商品规格不存在'
+export const MSG_OUT_OF_STOCK = '库存不足'
+export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
+export const MSG_NO_COUPON = '优惠券不可用'
+
+export interface WantedLine {
+  goodsId: number
+  skuId: number | null
+  number: number
+  /** The cart row the line comes from. */
+  cartId?: number
+}
+
+export interface QuoteRequest {
+  userId: number
+  lines: readonly WantedLine[]
+  /** The serving warehouse; lines of goods shipped from another one cannot be ordered. */
+  warehouseId?: number
+  addressId?: number
+  deliveryLocation: 0 | 1
+  /** "YYYY-MM-DD" */
+  pickDeliveryTime: string
+  /** A received coupon (user_coupons.id) the shopper chose. */
+  couponId?: number
+  /** No coupon named: apply the best usable one (the buy-now quote). */
+  autoCoupon: boolean
+  activityId?: number
+  /** Unix seconds. */
+  now: number
+}
+
+export interface AddressRow {
+  id: number
+  name: string
+  sex: number
+  mobile: string
+  province: string
+  city: string
+  district: string
+  street: string
+  address: string
+  lng: number | null
+  lat: number | null
+  is_default: number
+  province_code: string
+  city_code: string
+  district_code: string
+  street_number: string | null
+}
+
+export interface PricedLine {
+  goodsId: number
+  skuId: number | null
+  cartId?: number
+  categoryId: number
+  warehouseId: number
+  name: string
+  thumb: string
+  skuName: string
+  number: number
+  unitCents: number
+  handlingCents: number
+  expressCents: number
+  isShipping: boolean
+}
+
+export interface FailedLine {
+  goodsId: number
+  skuId: number | null
+  cartId?: number
+  name: string
+  thumb: string
+  skuName: string
+  number: number
+  price: string
+  marketPrice: string
+  memberPrice: string
+  reason: string
+}
+
+export interface CouponChoice {
+  userCouponId: number
+  name: string
+  money: string
+  minOrderMoney: string
+  content: string
+  endTime: number
+  cents: number
+}
+
+export interface Quote {
+  lines: PricedLine[]
+  failed: FailedLine[]
+  address: AddressRow | undefined
+  warehouseId: number | undefined
+  orderType: number
+  activityId: number | null
+  goodsCents: number
+  expressCents: number
+  handlingCents: number
+  passCents: number
+  couponCents: number
+  payableCents: number
+  coupon: CouponChoice | undefined
+  /** What the usable coupons are looked up by. */
+  couponSearch: { moeny: string; category: number[]; goods: number[] }
+}
+
+interface ShopRules {
+  polygon: [number, number][]
+  passWeekday: number
+  passWeekend: number
+  freeOver: number
+}
+
+function config<T>(db: Db, key: string, fallback: T): T {
+  const row = db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
+  if (!row) return fallback
+  try {
+    return JSON.parse(row.value) as T
+  } catch {
+    return fallback
+  }
+}
+
+function shopRules(db: Db): ShopRules {
+  const ring = config<{ polygon?: [number, number][] }>(db, 'inner_ring', {})
+  const pass = config<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
+  const freight = config<{ free_over?: string }>(db, 'freight_rules', {})
+  return {
+    polygon: Array.isArray(ring.polygon) ? ring.polygon : [],
+    passWeekday: toCents(pass.weekday ?? '0.00'),
+    passWeekend: toCents(pass.weekend ?? '0.00'),
+    freeOver: freight.free_over ? toCents(freight.free_over) : Number.POSITIVE_INFINITY,
+  }
+}
+
+/** Ray casting: true when (lng, lat) lies inside the closed polygon of [lng, lat] points. */
+export function insidePolygon(lng: number, lat: number, polygon: readonly (readonly [number, number])[]): boolean {
+  let inside = false
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const [xi, yi] = polygon[i]
+    const [xj, yj] = polygon[j]
+    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+/** 0 Sunday … 6 Saturday of a "YYYY-MM-DD" calendar day. */
+function weekdayOf(day: string): number {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay()
+}
+
+/**
+ * Pass fee: delivery inside the inner ring, chosen by the shopper or found from the address's map
+ * point (the map point prevails, so an address inside the ring is never delivered without it).
+ */
+export function passFeeCents(db: Db, deliveryLocation: 0 | 1, address: AddressRow | undefined, day: string): number {
+  const rules = shopRules(db)
+  const mappedInside = address?.lng != null && address.lat != null && insidePolygon(address.lng, address.lat, rules.polygon)
+  if (deliveryLocation !== 1 && !mappedInside) return 0
+  const weekday = weekdayOf(day)
+  return weekday === 0 || weekday === 6 ? rules.passWeekend : rules.passWeekday
+}
+
+export function findAddress(db: Db, userId: number, addressId: number | undefined): AddressRow | undefined {
+  if (addressId !== undefined) {
+    return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
+  }
+  return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
+}
+
+interface GoodsRow {
+  id: number
+  name: string
+  thumb: string
+  category_id: number
+  warehouse_id: number
+  shop_price: string
+  market_price: string
+  member_price: string
+  stock: number
+  is_on_sale: number
+  is_shipping: number
+  express_price: string
+  purchase_limit: number
+}
+
+interface SkuRow {
+  id: number
+  name: string
+  price: string
+  market_price: string
+  member_price: string
+  handling_fee: string
+  stock: number
+  thumb: string
+}
+
+interface ActivityRow {
+  id: number
+  type: number
+  activity_price: string
+  deposit: string
+}
+
+function liveActivity(db: Db, activityId: number | undefined, goodsId: number, now: number): ActivityRow | undefined {
+  if (activityId === undefined) return undefined
+  const row = db
+    .prepare('SELECT id, type, activity_price, deposit, sku_id FROM activities WHERE id = ? AND goods_id = ? AND status = 1 AND start_time <= ? AND end_time > ?')
+    .get(activityId, goodsId, now, now) as ActivityRow | undefined
+  return row
+}
+
+/** A line priced, or the reason it cannot be ordered. */
+function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined): PricedLine | FailedLine {
+  const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(wanted.goodsId) as GoodsRow | undefined
+  const sku = wanted.skuId === null ? undefined : (db.prepare('SELECT * FROM goods_sku WHERE id = ? AND goods_id = ?').get(wanted.skuId, wanted.goodsId) as SkuRow | undefined)
+  const fail = (reason: string): FailedLine => ({
+    goodsId: wanted.goodsId,
+    skuId: wanted.skuId,
+    cartId: wanted.cartId,
+    name: goods?.name ?? '',
+    thumb: sku?.thumb || goods?.thumb || '',
+    skuName: sku?.name ?? '',
+    number: wanted.number,
+    price: sku?.price ?? goods?.shop_price ?? '0.00',
+    marketPrice: sku?.market_price ?? goods?.market_price ?? '0.00',
+    memberPrice: sku?.member_price ?? goods?.member_price ?? '0.00',
+    reason,
+  })
+  if (!goods) return fail(MSG_NO_GOODS)
+  if (!goods.is_on_sale) return fail(MSG_OFF_SHELF)
+  if (wanted.skuId !== null && !sku) return fail(MSG_NO_SKU)
+  if (warehouseId !== undefined && goods.warehouse_id !== warehouseId) return fail(MSG_OTHER_WAREHOUSE)
+  const stock = sku ? sku.stock : goods.stock
+  if (stock < wanted.number) return fail(MSG_OUT_OF_STOCK)
+  if (goods.purchase_limit > 0 && wanted.number > goods.purchase_limit) return fail(`每单限购${goods.purchase_limit}件`)
+  return {
+    goodsId: goods.id,
+    skuId: sku?.id ?? null,
+    cartId: wanted.cartId,
+    categoryId: goods.category_id,
+    warehouseId: goods.warehouse_id,
+    name: goods.name,
+    thumb: sku?.thumb || goods.thumb,
+    skuName: sku?.name ?? '',
+    number: wanted.number,
+    unitCents: toCents(sku?.price ?? goods.shop_price),
+    handlingCents: toCents(sku?.handling_fee ?? '0.00'),
+    expressCents: toCents(goods.express_price),
+    isShipping: goods.is_shipping === 1,
+  }
+}
+
+const isFailed = (line: PricedLine | FailedLine): line is FailedLine => 'reason' in line
+
+interface UserCouponRow {
+  id: number
+  name: string
+  kind: number
+  money: string
+  discount_rate: string
+  min_order_money: string
+  content: string
+  goods_id: number | null
+  category_id: number | null
+  end_time: number
+}
+
+/** The category and its parent: a coupon of either level covers the goods. */
+function categoryLevels(db: Db, categoryId: number): number[] {
+  const row = db.prepare('SELECT parent_id FROM categories WHERE id = ?').get(categoryId) as { parent_id: number | null } | undefined
+  return row?.parent_id ? [categoryId, row.parent_id] : [categoryId]
+}
+
+export interface CouponScope {
+  /** Goods money per goods id. */
+  goodsCents: Map<number, number>
+  categoryOf: Map<number, number[]>
+}
+
+/** What a received coupon takes off the in-scope goods money; 0 when it does not apply. */
+function couponValue(coupon: UserCouponRow, scope: CouponScope): number {
+  let base = 0
+  for (const [goodsId, cents] of scope.goodsCents) {
+    const inScope = coupon.goods_id !== null ? coupon.goods_id === goodsId : coupon.category_id !== null ? (scope.categoryOf.get(goodsId) ?? []).includes(coupon.category_id) : true
+    if (inScope) base += cents
+  }
+  if (base === 0 || base < toCents(coupon.min_order_money)) return 0
+  const cap = toCents(coupon.money)
+  if (coupon.kind === 2) return Math.min(cap, base - Math.round((base * toCents(coupon.discount_rate)) / 100))
+  return Math.min(cap, base)
+}
+
+const UNUSED_COUPONS = `
+  SELECT u.id, c.name, c.kind, c.money, c.discount_rate, c.min_order_money, c.content, c.goods_id, c.category_id, u.end_time
+  FROM user_coupons u JOIN coupons c ON c.id = u.coupon_id
+  WHERE u.user_id = ? AND u.status = 1 AND u.start_time <= ? AND u.end_time > ?`
+
+/** The shopper's received coupons that apply to goods of this scope, best first. */
+export function usableCoupons(db: Db, userId: number, scope: CouponScope, now: number): CouponChoice[] {
+  const rows = db.prepare(UNUSED_COUPONS).all(userId, now, now) as UserCouponRow[]
+  return rows
+    .map((row) => ({ row, cents: couponValue(row, scope) }))
+    .filter(({ cents }) => cents > 0)
+    .sort((a, b) => b.cents - a.cents || a.row.end_time - b.row.end_time || a.row.id - b.row.id)
+    .map(({ row, cents }) => ({
+      userCouponId: row.id,
+      name: row.name,
+      money: row.money,
+      minOrderMoney: row.min_order_money,
+      content: row.content,
+      endTime: row.end_time,
+      cents,
+    }))
+}
+
+export function scopeOf(db: Db, goods: readonly { goodsId: number; cents: number }[]): CouponScope {
+  const goodsCents = new Map<number, number>()
+  const categoryOf = new Map<number, number[]>()
+  for (const line of goods) {
+    goodsCents.set(line.goodsId, (goodsCents.get(line.goodsId) ?? 0) + line.cents)
+    if (!categoryOf.has(line.goodsId)) {
+      const row = db.prepare('SELECT category_id FROM goods WHERE id = ?').get(line.goodsId) as { category_id: number } | undefined
+      categoryOf.set(line.goodsId, row ? categoryLevels(db, row.category_id) : [])
+    }
+  }
+  return { goodsCents, categoryOf }
+}
+
+/**
+ * Prices the wanted lines for the shopper. Lines that cannot be ordered go to `failed`; a named
+ * coupon that does not apply is refused rather than silently dropped.
+ */
+export function quoteOrder(db: Db, request: QuoteRequest): Quote {
+  const rules = shopRules(db)
+  const priced: PricedLine[] = []
+  const failed: FailedLine[] = []
+  for (const wanted of request.lines) {
+    const line = priceLine(db, wanted, request.warehouseId)
+    if (isFailed(line)) failed.push(line)
+    else priced.push(line)
+  }
+  // One order ships from one warehouse: the serving one, else that of the first goods.
+  const warehouseId = request.warehouseId ?? priced[0]?.warehouseId
+  const address = findAddress(db, request.userId, request.addressId)
+
+  const activity = priced.length === 1 ? liveActivity(db, request.activityId, priced[0].goodsId, request.now) : undefined
+  const depositOnly = activity?.type === 7
+  if (activity) priced[0].unitCents = toCents(depositOnly ? activity.deposit : activity.activity_price)
+
+  const goodsCents = priced.reduce((sum, l) => sum + l.unitCents * l.number, 0)
+  const handlingCents = depositOnly ? 0 : priced.reduce((sum, l) => sum + l.handlingCents * l.number, 0)
+  const expressCents = depositOnly || goodsCents >= rules.freeOver ? 0 : priced.reduce((high, l) => (l.isShipping ? high : Math.max(high, l.expressCents)), 0)
+  const passCents = depositOnly || priced.length === 0 ? 0 : passFeeCents(db, request.deliveryLocation, address, request.pickDeliveryTime)
+
+  const scope = scopeOf(db, priced.map((l) => ({ goodsId: l.goodsId, cents: l.unitCents * l.number })))
+  let coupon: CouponChoice | undefined
+  if (!activity) {
+    const usable = usableCoupons(db, request.userId, scope, request.now)
+    if (request.couponId !== undefined) {
+      coupon = usable.find((c) => c.userCouponId === request.couponId)
+      if (!coupon) throw new Refusal(MSG_NO_COUPON)
+    } else if (request.autoCoupon) coupon = usable[0]
+  }
+  const couponCents = coupon?.cents ?? 0
+
+  return {
+    lines: priced,
+    failed,
+    address,
+    warehouseId,
+    orderType: activity?.type ?? 3,
+    activityId: activity?.id ?? null,
+    goodsCents,
+    expressCents,
+    handlingCents,
+    passCents,
+    couponCents,
+    payableCents: goodsCents + expressCents + handlingCents + passCents - couponCents,
+    coupon,
+    couponSearch: { moeny: fromCents(goodsCents), category: [...new Set(priced.map((l) => l.categoryId))], goods: [...new Set(priced.map((l) => l.goodsId))] },
+  }
+}
+
+/** Today in Shanghai as "YYYY-MM-DD"; a delivery date before it cannot be booked. */
+export function shanghaiToday(now: number): string {
+  const d = new Date((now + 8 * 3600) * 1000)
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
+}
+
