@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createWebMapPicker } from '~/platform/web/map-picker'
 import type { AreaSource } from '~/platform/web/map-picker/area-source'
@@ -30,6 +30,9 @@ const button = (text: string) => [...document.querySelectorAll('button')].find((
 const dialogs = () => document.querySelectorAll('[role="dialog"]')
 
 describe('web map picker', () => {
+  // The picker's view is loaded on first use; have it loaded before the steps are timed.
+  beforeAll(() => import('~/platform/web/map-picker/MapPickerView.vue'))
+
   it('should answer the described starting point on 确定 and remove itself', async () => {
     const picker = createWebMapPicker({ translate: (key) => key, source })
     const answer = picker.chooseLocation({ longitude: 121.4372, latitude: 31.1955 })

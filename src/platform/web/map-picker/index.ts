@@ -5,7 +5,6 @@ import { createApp } from 'vue'
 import type { ChooseLocationOptions, ChosenLocation, MapPickerService } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 import { createAreaSource, type AreaSource } from './area-source'
-import MapPickerView from './MapPickerView.vue'
 
 export interface WebMapPickerOptions {
   translate: (key: string) => string
@@ -22,13 +21,18 @@ function buildSource(): AreaSource {
 
 export function createWebMapPicker(options: WebMapPickerOptions): MapPickerService {
   let close: (() => void) | undefined
+  let latest = 0
 
   return {
-    chooseLocation(initial: ChooseLocationOptions = {}): Promise<ChosenLocation> {
+    async chooseLocation(initial: ChooseLocationOptions = {}): Promise<ChosenLocation> {
       // One picker at a time: a second call answers the first as cancelled.
       close?.()
+      const call = ++latest
       const doc = options.doc ?? document
       const source = options.source ?? buildSource()
+      // The picker's drawing code loads only when a shopper first opens it.
+      const { default: MapPickerView } = await import('./MapPickerView.vue')
+      if (call !== latest) throw new PlatformError('chooseLocation:fail cancel')
       return new Promise((resolve, reject) => {
         const host = doc.createElement('div')
         doc.body.appendChild(host)
