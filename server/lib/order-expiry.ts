@@ -1,6 +1,7 @@
 // Unpaid orders close at their deadline (auto_cancel_at, sent as cancel_time): the order becomes
 // "closed", its stock goes back to the shelf and its coupon back to the shopper. The sweep runs on
-// a timer and before API requests, so a reader never sees an order past its deadline still open.
+// a timer, and readers of stock or orders call it first so they never see an order past its
+// deadline still open.
 import type { FastifyInstance } from 'fastify'
 import { writeTransaction, type Db } from '../db/open'
 import { unixSeconds } from './clock'
@@ -39,7 +40,7 @@ export function sweepExpiredOrders(db: Db, now: number): number {
   })
 }
 
-/** Sweeps on a timer while the server runs and before every API request. */
+/** Sweeps on a timer while the server runs. */
 export function startOrderExpiry(app: FastifyInstance): void {
   const sweep = () => sweepExpiredOrders(app.shop.db, unixSeconds(app.shop.clock()))
   let timer: ReturnType<typeof setInterval> | undefined
@@ -55,8 +56,5 @@ export function startOrderExpiry(app: FastifyInstance): void {
   })
   app.addHook('onClose', async () => {
     if (timer) clearInterval(timer)
-  })
-  app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/api/')) sweep()
   })
 }

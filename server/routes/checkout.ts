@@ -11,6 +11,7 @@ import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { fields, id, idList, int, money, oneOf, optional, text, type FieldRule } from '../lib/fields'
+import { sweepExpiredOrders } from '../lib/order-expiry'
 import { pictureUrl } from '../lib/pictures'
 import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, shanghaiToday, usableCoupons, type AddressRow, type CouponChoice, type Quote, type WantedLine } from '../lib/quote'
 import { shanghaiTime } from './coupons'
@@ -389,6 +390,7 @@ export const checkoutEndpoints = [
     }),
     handler: ({ db, user, fields: f, request, now }) => {
       const seconds = unixSeconds(now)
+      sweepExpiredOrders(db, seconds)
       const quote = quoteWithCoupon(db, {
         userId: user.id,
         lines: [{ goodsId: f.goods_id, skuId: f.sku_id || null, number: f.number }],
@@ -415,6 +417,7 @@ export const checkoutEndpoints = [
     }),
     handler: ({ db, user, fields: f, request, now }) => {
       const seconds = unixSeconds(now)
+      sweepExpiredOrders(db, seconds)
       const quote = quoteWithCoupon(db, {
         userId: user.id,
         lines: cartLines(db, f.cart_ids, user.id),
@@ -468,6 +471,7 @@ export const checkoutEndpoints = [
     }),
     handler: ({ db, user, fields: f, now }) => {
       const seconds = unixSeconds(now)
+      sweepExpiredOrders(db, seconds)
       const info = parseOrderInfo(f.order_info)
       const created = writeTransaction(db, () =>
         createOrder(

@@ -181,7 +181,7 @@ describe('creating', () => {
     const saved = shop.clock.now
     shop.clock.now += 31 * 60 * 1000
     try {
-      await call(shop.app, 'postOrderCanUseCoupon', { money: '1.00' }, token)
+      await buyQuote(goodsWithStock())
     } finally {
       shop.clock.now = saved
     }
