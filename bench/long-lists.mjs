@@ -92,6 +92,30 @@ function report(name, figures) {
   )
 }
 
+// The goods list of one warehouse holds a few dozen rows in the dev shop; the bench answers its
+// pages with copies of the real first page so the list can be scrolled through a thousand rows.
+async function goodsListFigure(browser, baseUrl) {
+  const { context, page } = await openListPage(browser, 'about:blank', { localcangku: { id: 1, name: '外马路码头仓' } })
+  await page.route('**/api/v1/032c94a280387', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '')
+    const pageNo = Number(form.get('page') ?? 1)
+    const size = Number(form.get('page_size') ?? 15)
+    form.set('page', '1')
+    const real = await (await route.fetch({ postData: form.toString() })).json()
+    const rows = real.data.list
+    const list = Array.from({ length: size }, (_, i) => ({ ...rows[i % rows.length], id: (pageNo - 1) * size + i + 1 }))
+    await route.fulfill({ json: { ...real, data: { ...real.data, list, total: 3000, page: pageNo, page_size: size } } })
+  })
+  await page.goto(new URL('/pages/goods/goods-list/index?cid=1', baseUrl).href, { waitUntil: 'load' })
+  const figures = await measureList(page, {
+    itemSelector: '.goods-rows__cell',
+    rows: 1000,
+    countRows: () => [...document.querySelectorAll('.goods-rows__cell')].reduce((max, cell) => Math.max(max, Number(cell.dataset.index) + 1), 0),
+  })
+  report('Goods list (two-column blocks, scrolled through ≥1000 rows)', figures)
+  await context.close()
+}
+
 export async function longListFigures(baseUrl) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] })
   try {
@@ -109,6 +133,7 @@ export async function longListFigures(baseUrl) {
     })
     report('Home recommendation list (two lanes, scrolled through ≥1000 rows)', figures)
     await context.close()
+    await goodsListFigure(browser, baseUrl)
   } finally {
     await browser.close()
   }

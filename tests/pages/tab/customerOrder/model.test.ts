@@ -4,7 +4,7 @@ import { createCustomerOrderModel } from '~/pages/tab/customerOrder/model'
 
 const USER = { id: 7, user_name: 'demo', token: 't0k' }
 
-function setUp({ signedIn = true, reply = { code: 1, msg: '已上传', data: { id: 1 } } } = {}) {
+function setUp({ signedIn = true, reply = { code: 1, msg: '已上传', data: { id: 1 } as unknown } } = {}) {
   const services = createTestServices({ request: () => ({ data: reply }) })
   if (signedIn) services.session.updateUserInfo(USER)
   const uploader = { reset: vi.fn() }
