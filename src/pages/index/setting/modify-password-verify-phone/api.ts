@@ -1,0 +1,3 @@
+import { apiTable } from '~/common/api/endpoints'
+
+export default apiTable(['GetVerifyCode', 'postCheckPayPasswordCode'])

@@ -1,0 +1,93 @@
+// Proving the bound phone with an SMS code typed on the page's keypad. `type` 1 (forgotten payment
+// password) leads to the reset page with the ticket the server gives for the verified code.
+import { computed, reactive } from 'vue'
+import { codeIs } from '~/common/contracts'
+import { filterMobile } from '~/common/format'
+import { requestVerifyCode } from '~/pages/user/login/common/code-request'
+import { createCountdown } from '~/pages/user/login/common/countdown'
+import type { ServicesFor } from '~/pages/user/login/common/sign-in-steps'
+import type { PageQuery } from '~/platform/types'
+
+export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
+/** The GetVerifyCode purpose of a payment-password reset. */
+export const PAY_PASSWORD_CODE_PURPOSE = '6'
+export const CODE_LENGTH = 6
+
+interface VerifyFlow {
+  title: string
+  purpose: string
+  /** Checks the code with the server and opens the next page. */
+  next(s: ServicesFor, code: string): Promise<void>
+}
+
+const FLOWS: Record<string, VerifyFlow> = {
+  '1': {
+    title: '验证手机号',
+    purpose: PAY_PASSWORD_CODE_PURPOSE,
+    async next(s, code) {
+      const reply = (await s.api.post(s.apiUrls.postCheckPayPasswordCode, { code })).data
+      if (!codeIs(reply, 1)) return s.message.info(reply.msg)
+      await s.router.redirectTo({ url: RESET_PAY_PASSWORD_PAGE, params: { ticket: String(reply.data?.ticket ?? '') } })
+    },
+  },
+}
+
+export function createVerifyPhoneModel(s: ServicesFor) {
+  const state = reactive({ type: '', title: '', phone: '', mobileX: '', boxNum: CODE_LENGTH, show: true, vercode: '', isLoading: false, checking: false })
+  const countdown = createCountdown()
+  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const flow = () => FLOWS[state.type]
+
+  const getCodeText = computed(() => (countdown.state.beginning ? `${countdown.state.time}${t('s后重新获取')}` : t('获取验证码')))
+
+  function onLoad(query: PageQuery): void {
+    state.type = query.type ?? ''
+    state.title = flow()?.title ?? ''
+    const user = s.session.userInfo
+    state.phone = String(user?._mobile ?? user?.mobile ?? '')
+    state.mobileX = state.phone ? filterMobile(state.phone) : ''
+  }
+
+  async function getCode(): Promise<void> {
+    if (state.isLoading || countdown.state.beginning) return
+    const current = flow()
+    if (!current) return s.message.info(t('参数错误'))
+    if (!state.phone) return s.message.info(t('请先绑定手机号'))
+    await requestVerifyCode(s, state, countdown, { type: current.purpose, announce: true })
+  }
+
+  function press(digit: string): void {
+    if (state.vercode.length < state.boxNum) state.vercode += digit
+  }
+
+  function remove(): void {
+    state.vercode = state.vercode.slice(0, -1)
+  }
+
+  async function handleNext(): Promise<void> {
+    if (state.checking) return
+    const current = flow()
+    if (!current) return s.message.info(t('参数错误'))
+    if (state.vercode.length < state.boxNum) return s.message.info(t('请输入验证码'))
+    state.checking = true
+    try {
+      await current.next(s, state.vercode)
+    } catch {
+      // The HTTP client has told the shopper.
+    } finally {
+      state.checking = false
+    }
+  }
+
+  return {
+    state,
+    getCodeText,
+    onLoad,
+    onUnload: () => countdown.stop(),
+    getCode,
+    press,
+    remove,
+    handleNext,
+    showKeypad: () => void (state.show = true),
+  }
+}

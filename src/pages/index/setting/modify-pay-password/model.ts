@@ -1,0 +1,9 @@
+// Resetting the payment password with the ticket of a verified SMS code.
+import type { Services } from '~/common/services'
+import { createPayPasswordEntry, type EntryServices } from '../change-pay-password/pay-password-entry'
+
+export function createResetPayPasswordModel(s: EntryServices & Pick<Services, 'api' | 'apiUrls'>, ticket: () => string) {
+  return createPayPasswordEntry(s, (pay_password, confirm_password) =>
+    s.api.post(s.apiUrls.postResetPayPassword, { ticket: ticket(), pay_password, confirm_password }),
+  )
+}
