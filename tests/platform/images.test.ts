@@ -50,12 +50,13 @@ describe('web picture service', () => {
     expect(await second).toHaveLength(1)
   })
 
-  it('should start the preview at the current picture when given its address or position', () => {
+  it('should start the preview at the current picture when given its address or position', async () => {
     const images = createWebImages()
     images.previewImage({ urls: ['u1', 'u2', 'u3'], current: 'u3' })
     images.previewImage({ urls: ['u1', 'u2'], current: 1 })
     images.previewImage({ urls: ['u1'], current: 'missing' })
     images.previewImage({ urls: [] })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalledTimes(3))
     expect(vant.showImagePreview.mock.calls.map(([options]) => options.startPosition)).toEqual([2, 1, 0])
   })
 })

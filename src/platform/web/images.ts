@@ -1,7 +1,5 @@
 // Pictures in a browser: choosing through a hidden file input (the phone's own sheet offers the
 // camera and the album), preview with Vant, and shrinking on a canvas before upload.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, CompressImageOptions, ImageService, PreviewImageOptions } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 
@@ -25,6 +23,11 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new PlatformError('compressImage:fail no picture produced'))), 'image/jpeg', quality)
   })
+}
+
+async function loadPreview() {
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  return showImagePreview
 }
 
 export function createWebImages(doc: Document = document): ImageService {
@@ -67,7 +70,9 @@ export function createWebImages(doc: Document = document): ImageService {
       if (!options.urls.length) return
       const current = options.current
       const index = typeof current === 'number' ? current : current === undefined ? 0 : options.urls.indexOf(current)
-      showImagePreview({ images: options.urls, startPosition: Math.min(Math.max(index, 0), options.urls.length - 1), closeable: true })
+      const startPosition = Math.min(Math.max(index, 0), options.urls.length - 1)
+      // The preview widget loads with the first preview, not with the first screen.
+      void loadPreview().then((show) => show({ images: options.urls, startPosition, closeable: true }))
     },
 
     async compressImage(path: string, options: CompressImageOptions = {}): Promise<string> {
