@@ -25,7 +25,7 @@ export default {
   en: {
     材料费: 'Material',
     '材料费：¥': 'Material: ¥',
-    '搬运费：¥': 'Carrying: ¥',
+    '搬运费：¥': 'Carrying fee: ¥',
     库存: 'Stock',
     已选: 'Chosen',
     已选择: 'Chosen',
