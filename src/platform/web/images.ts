@@ -25,9 +25,11 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   })
 }
 
-async function loadPreview() {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
-  return showImagePreview
+let preview: Promise<(typeof import('vant'))['showImagePreview']> | undefined
+
+function loadPreview() {
+  preview ??= Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([vant]) => vant.showImagePreview)
+  return preview
 }
 
 export function createWebImages(doc: Document = document): ImageService {
