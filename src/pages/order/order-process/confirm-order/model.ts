@@ -1,0 +1,439 @@
+// Order confirmation: quotes the purchase (one goods, or chosen cart rows), lets the shopper change
+// address, coupon, material type, delivery location and date (each quoting again), and creates the
+// order. One confirmation attempt carries one key, so however often a slow create is repeated the
+// server makes one order; a create still under way also holds further taps off.
+import { reactive, computed } from 'vue'
+import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import type { PageQuery } from '~/platform/types'
+import type { AddressRecord } from '~/domain/address'
+import { chooseCoupon as pickCoupon, couponInUse, dayText, defaultDeliveryDay, newOrderKey, totalNumber, type CouponLike } from '~/domain/checkout'
+import { OrderType, sameCode } from '~/domain/order-codes'
+import { storedWarehouse } from '~/domain/warehouse'
+import urls from './api'
+
+type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
+
+export const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
+export const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
+export const PAY_ORDER_PAGE = '/pages/order/order-process/pay-order/index'
+export const PAY_SUCCESS_PAGE = '/pages/order/order-process/pay-success/index'
+
+export const SUBMIT_WINDOW_MS = 2000
+export const LEAVE_DELAY_MS = 500
+export const BACK_DELAY_MS = 800
+export const CHOOSER_DELAY_MS = 300
+export const REMARK_MAX = 60
+export const CONFIRM_COLOR = '#FDCB27'
+
+/** The explanation sheets and the column each reads. */
+export const EXPLAIN_COLUMNS = {
+  yunfeiTxt: 9,
+  banyunfeiTxt: 10,
+  cailiaofeiTxt: 11,
+  songdafeiTxt: 12,
+} as const
+export type ExplainKind = keyof typeof EXPLAIN_COLUMNS
+
+export interface QuotedGoodsLine {
+  thumb: string
+  name: string
+  sku_name: string
+  handling_fees: string
+  shop_price: string
+  number: number | string
+  [field: string]: unknown
+}
+
+export interface FailedGoodsLine {
+  thumb: string
+  name: string
+  key_name?: string
+  number: number | string
+  [field: string]: unknown
+}
+
+export interface UsableCoupon extends CouponLike {
+  id: number | string
+  money: string
+  min_order_money: string
+  name: string
+  content?: string
+  end_time: string
+}
+
+export interface CouponSearch {
+  moeny: unknown
+  category: unknown
+  goods: unknown
+}
+
+export interface OrderQuote {
+  address: AddressRecord | unknown[]
+  goods: QuotedGoodsLine[]
+  goods_price?: string
+  order_money?: string
+  express_price: string | number
+  handling_fees: string
+  pass_price: string
+  payable_money: string
+  coupon?: CouponLike | unknown[] | null
+  order_type?: number | string
+  coupon_search?: CouponSearch
+  list_fail?: FailedGoodsLine[]
+}
+
+export interface ConfirmViews {
+  couponPopup(): { open(): void; close(): void } | null
+  explain(kind: ExplainKind): { open(): void } | null
+}
+
+type Address = Partial<AddressRecord> & { address_id: number | string }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const present = (value: unknown) => value !== undefined && value !== null && String(value) !== ''
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews, clock: () => Date = () => new Date()) {
+  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+
+  const state = reactive({
+    goods_id: '',
+    sku_id: '',
+    number: '',
+    activity_id: 0 as number | string,
+    activity_type: '',
+    team_id: '',
+    invite_code: '',
+    cart_ids: '',
+    addressData: null as Address | null,
+    cantOrder: false,
+    goods: [] as QuotedGoodsLine[],
+    goods_price: 0 as number | string,
+    express_price: 0 as number | string,
+    handling_fees: 0 as number | string,
+    pass_price: 0 as number | string,
+    payable_money: 0 as number | string,
+    order_type: '' as number | string,
+    coupon: {} as CouponLike,
+    userOnlyonUse: false,
+    coupon_search: null as CouponSearch | null,
+    coupon_list: [] as UsableCoupon[],
+    material_type: 0,
+    delivery_location: 0,
+    pick_delivery_time: defaultDeliveryDay(clock()),
+    remark: '',
+    agreePayDeposit: false,
+    goods_fail_list: [] as FailedGoodsLine[],
+    list_fail_goods_popup: false,
+    yunfeiTxt: '',
+    banyunfeiTxt: '',
+    cailiaofeiTxt: '',
+    songdafeiTxt: '',
+    showDatePick: false,
+    /** The first quote has answered (the screen shows skeletons until then). */
+    loaded: false,
+    /** A create request is under way. */
+    submitting: false,
+    /** The key of this confirmation attempt; a new one only after an order was made. */
+    order_key: newOrderKey(),
+  })
+
+  const cartMode = () => state.cart_ids !== ''
+  const totalNumberOf = computed(() => totalNumber(state.goods))
+  const hasCoupon = computed(() => couponInUse(state.coupon))
+
+  function warehouseId(): string | number | undefined {
+    return storedWarehouse(s.platform.storage)?.id
+  }
+
+  function quoteFields(): Record<string, unknown> {
+    const choice = { send_type: 0, material_type: state.material_type, delivery_location: state.delivery_location, pick_delivery_time: state.pick_delivery_time }
+    const address = state.addressData && present(state.addressData.address_id) ? { address_id: state.addressData.address_id } : {}
+    const coupon = hasCoupon.value ? { coupon_id: state.coupon.id } : {}
+    if (cartMode()) {
+      const warehouse = warehouseId()
+      return {
+        cart_ids: state.cart_ids,
+        ...choice,
+        ...(hasCoupon.value ? coupon : { use_not_coupon: 1 }),
+        ...address,
+        ...(present(warehouse) ? { warehouse_id: warehouse } : {}),
+      }
+    }
+    return { goods_id: state.goods_id, sku_id: state.sku_id, number: state.number, activity_id: state.activity_id, ...choice, ...address, ...coupon }
+  }
+
+  function leaveSoon(): void {
+    setTimeout(() => void s.router.navigateBack().catch(() => {}), BACK_DELAY_MS)
+  }
+
+  function applyQuote(data: OrderQuote, cart: boolean): void {
+    if (cart && Array.isArray(data.list_fail) && data.list_fail.length > 0) {
+      state.goods_fail_list = data.list_fail
+      state.list_fail_goods_popup = true
+    }
+    if (isRecord(data.address)) {
+      const address = data.address as unknown as Address
+      state.addressData = address
+      state.cantOrder = !(present(address.lat) && present(address.lng))
+    }
+    state.goods = Array.isArray(data.goods) ? data.goods : []
+    state.goods_price = (cart ? data.order_money : data.goods_price) ?? 0
+    state.express_price = data.express_price
+    state.pass_price = data.pass_price
+    state.payable_money = data.payable_money
+    state.handling_fees = data.handling_fees
+    if (!state.userOnlyonUse) state.coupon = isRecord(data.coupon) ? (data.coupon as CouponLike) : {}
+    if (present(data.order_type)) state.order_type = data.order_type as number | string
+    if (data.coupon_search !== undefined && data.coupon_search !== null) {
+      state.coupon_search = data.coupon_search
+      void getCouponList()
+    }
+  }
+
+  /** Asks for a fresh quote with the current choices. */
+  async function getOrderInfo(): Promise<void> {
+    const cart = cartMode()
+    let res: ApiResponse<OrderQuote>
+    try {
+      res = await s.api.post(cart ? urls.postCartOrderInfo : urls.postBuyNowOrderInfo, quoteFields())
+    } catch {
+      if (cart) {
+        s.message.info(t('服务器错误，请稍后重试'))
+        leaveSoon()
+      }
+      return
+    }
+    if (!codeIs(res.data, 1)) {
+      s.message.info(res.data.msg)
+      leaveSoon()
+      return
+    }
+    applyQuote(res.data.data, cart)
+    state.loaded = true
+  }
+
+  async function getCouponList(): Promise<void> {
+    const search = state.coupon_search
+    if (!search) return
+    try {
+      const res = await s.api.post(urls.postOrderCanUseCoupon, {
+        money: search.moeny,
+        category: JSON.stringify(search.category),
+        goods: JSON.stringify(search.goods),
+      })
+      if (codeIs(res.data, 1) && Array.isArray(res.data.data) && res.data.data.length > 0) state.coupon_list = res.data.data
+    } catch {
+      // the previous list stays
+    }
+  }
+
+  // ---------------------------------------------------------------- entry and events
+
+  const onSelectAddress: PageEventListener = (payload) => {
+    if (isRecord(payload)) state.addressData = payload as unknown as Address
+    void getOrderInfo()
+  }
+  const onRefreshAddress: PageEventListener = () => void getOrderInfo()
+
+  function onLoad(query: PageQuery): void {
+    s.platform.navigation.setNavigationBarTitle(t('确认订单'))
+    state.pick_delivery_time = defaultDeliveryDay(clock())
+    if (present(query.address_id)) state.addressData = { address_id: text(query.address_id) }
+    if (query.type === 'buy') {
+      for (const key of ['goods_id', 'sku_id', 'number', 'activity_id', 'activity_type', 'team_id', 'invite_code'] as const) {
+        if (present(query[key])) state[key] = text(query[key])
+      }
+      void getOrderInfo()
+    } else if (query.type === 'cart') {
+      if (present(query.cart_ids)) state.cart_ids = text(query.cart_ids)
+      void getOrderInfo()
+    }
+    s.bus.on('select_address', onSelectAddress)
+    s.bus.on('refreshAddress', onRefreshAddress)
+  }
+
+  function onUnload(): void {
+    s.bus.off('select_address', onSelectAddress)
+    s.bus.off('refreshAddress', onRefreshAddress)
+  }
+
+  // ---------------------------------------------------------------- choices
+
+  function chooseAddress(): void {
+    void s.router.navigateTo({ url: ADDRESS_LIST_PAGE, params: { type: 1 } }).catch(() => {})
+  }
+
+  function openCoupons(): void {
+    views.couponPopup()?.open()
+  }
+
+  function chooseCoupon(event: { item: CouponLike; no?: CouponLike | null }): void {
+    const pick = pickCoupon(event.item, event.no, state.coupon)
+    state.coupon = pick.coupon
+    state.userOnlyonUse = pick.userOnlyonUse
+    views.couponPopup()?.close()
+    void getOrderInfo()
+  }
+
+  function setMaterialType(value: 0 | 1): void {
+    if (state.material_type === value) return
+    state.material_type = value
+    void getOrderInfo()
+  }
+
+  function setDeliveryLocation(value: 0 | 1): void {
+    if (state.delivery_location === value) return
+    state.delivery_location = value
+    void getOrderInfo()
+  }
+
+  async function openExplain(kind: ExplainKind): Promise<void> {
+    try {
+      const res = await s.api.post(urls.postOperationGetColumn, { category_id: EXPLAIN_COLUMNS[kind] })
+      if (!codeIs(res.data, 1)) return
+      state[kind] = text((res.data.data as { content?: unknown } | null)?.content)
+      views.explain(kind)?.open()
+    } catch {
+      // shown by the HTTP client
+    }
+  }
+
+  function openDatePicker(): void {
+    state.showDatePick = true
+  }
+
+  function confirmDate(picked: Date): void {
+    state.pick_delivery_time = dayText(picked)
+    state.showDatePick = false
+    void getOrderInfo()
+  }
+
+  function cancelDate(): void {
+    state.showDatePick = false
+  }
+
+  function failedChangeAddress(): void {
+    state.list_fail_goods_popup = false
+    setTimeout(chooseAddress, CHOOSER_DELAY_MS)
+  }
+
+  function failedGoBack(): void {
+    void s.router.navigateBack().catch(() => {})
+  }
+
+  // ---------------------------------------------------------------- submitting
+
+  /** "提交订单": the address check, the presale deposit notice, then the throttled submit. */
+  async function handleSubmit(): Promise<void> {
+    if (!state.addressData) {
+      s.message.info(t('请选择可用收货地址'))
+      return
+    }
+    if (sameCode(state.order_type, OrderType.presale) && !state.agreePayDeposit) {
+      const { confirm } = await s.util.showModal({ title: t('提示'), content: t('预售商品定金不支持退款,同意后可继续下单.'), cancelText: t('取消'), confirmText: t('确定') })
+      if (!confirm) return
+      state.agreePayDeposit = true
+    }
+    s.util.throttle(() => void submit(), SUBMIT_WINDOW_MS, true)
+  }
+
+  function orderInfoText(): string {
+    const info: Record<string, unknown> = {
+      address: state.addressData,
+      send_type: 0,
+      goods: state.goods,
+      express_price: state.express_price,
+      remark: state.remark,
+      material_type: state.material_type,
+      delivery_location: state.delivery_location,
+      pick_delivery_time: state.pick_delivery_time,
+    }
+    if (present(state.activity_id) && String(state.activity_id) !== '0') info.activity_id = state.activity_id
+    return JSON.stringify(info)
+  }
+
+  function createFields(): Record<string, unknown> {
+    const warehouse = warehouseId()
+    return {
+      order_type: state.order_type,
+      order_money: state.goods_price,
+      payable_money: state.payable_money,
+      order_info: orderInfoText(),
+      express_price: state.express_price,
+      handling_fees: state.handling_fees,
+      pick_delivery_time: state.pick_delivery_time,
+      ...(hasCoupon.value ? { coupon_id: state.coupon.id } : {}),
+      ...(cartMode() ? { is_wholesale: 1 } : {}),
+      ...(state.team_id !== '' ? { group_id: state.team_id } : {}),
+      ...(state.invite_code !== '' ? { share_sign: state.invite_code } : {}),
+      ...(present(warehouse) ? { warehouse_id: warehouse } : {}),
+      order_key: state.order_key,
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (state.cantOrder) {
+      const { confirm } = await s.util.showModal({ title: t('提示'), content: t('您的收货地址未授权地理位置，请前往修改地址并授权位置'), confirmColor: CONFIRM_COLOR })
+      if (confirm) void s.router.navigateTo({ url: ADDRESS_EDITOR_PAGE, params: { id: state.addressData?.address_id ?? '' } }).catch(() => {})
+      return
+    }
+    // A create still under way answers for this attempt; a second one must not start.
+    if (state.submitting) return
+    state.submitting = true
+    let res: ApiResponse<{ order_sn?: string }>
+    try {
+      res = await s.api.post(urls.postCreateOrder, createFields())
+    } catch {
+      state.submitting = false
+      return
+    }
+    if (!codeIs(res.data, 1)) {
+      state.submitting = false
+      s.message.info(res.data.msg)
+      return
+    }
+    const orderSn = text(res.data.data?.order_sn)
+    state.order_key = newOrderKey()
+    s.message.info(t('订单提交成功，请支付…'))
+    if (cartMode()) s.bus.emit('delCartGoods', state.cart_ids)
+    const paid = await isPaid(orderSn)
+    const params = { order_sn: orderSn, order_type: state.order_type }
+    setTimeout(() => void s.router.redirectTo({ url: paid ? PAY_SUCCESS_PAGE : PAY_ORDER_PAGE, params }).catch(() => {}), LEAVE_DELAY_MS)
+  }
+
+  /** Whether the new order is already paid; when it cannot be read it is taken as unpaid. */
+  async function isPaid(orderSn: string): Promise<boolean> {
+    try {
+      const res = await s.api.get(urls.getOrderDetail, { order_sn: orderSn, order_type: state.order_type })
+      return codeIs(res.data, 1) && sameCode((res.data.data as { pay_status?: unknown } | null)?.pay_status, 1)
+    } catch {
+      return false
+    }
+  }
+
+  return {
+    state,
+    totalNumber: totalNumberOf,
+    hasCoupon,
+    onLoad,
+    onUnload,
+    getOrderInfo,
+    getCouponList,
+    chooseAddress,
+    openCoupons,
+    chooseCoupon,
+    setMaterialType,
+    setDeliveryLocation,
+    openExplain,
+    openDatePicker,
+    confirmDate,
+    cancelDate,
+    failedChangeAddress,
+    failedGoBack,
+    handleSubmit,
+  }
+}
+
+export type ConfirmOrderModel = ReturnType<typeof createConfirmOrderModel>
