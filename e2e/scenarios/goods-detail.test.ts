@@ -11,6 +11,14 @@ const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
 /** A shopper whose only address the scenario removes first. */
 const NO_ADDRESS_MOBILE = '13524418890'
 
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 function removeAddressesOf(mobile: string): void {
   const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'quillmart.db'))
   try {
@@ -66,3 +74,30 @@ scenario('a visitor collecting the goods is sent to sign in', async ({ page }) =
   await page.getByText('收藏', { exact: true }).click()
   await page.waitForURL(/\/pages\/user\/login\//)
 })
+
+scenario('a shopper receives a coupon, reads the freight notes, opens all evaluations and makes a share poster', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=19`)
+  await page.getByText('彩立方 净味五合一内墙乳胶漆').first().waitFor()
+
+  await page.getByText('领券', { exact: true }).click()
+  const sheet = page.locator('.coupon-sheet__list')
+  const offers = await sheet.getByRole('button', { name: '立即领取' }).count()
+  await sheet.getByRole('button', { name: '立即领取' }).first().click()
+  await page.getByText('领取成功').waitFor()
+  await waitUntil(async () => (await sheet.getByRole('button', { name: '立即领取' }).count()) === offers - 1)
+  await page.locator('.coupon-sheet__close').click()
+
+  await page.getByText('运费说明', { exact: true }).first().click()
+  await page.locator('.fu-explain__body p').first().waitFor()
+  await page.locator('.fu-explain__close').click()
+
+  await page.getByRole('button', { name: '分享' }).click()
+  await page.getByRole('button', { name: '生成海报' }).click()
+  await page.getByText('长按图片保存到相册').waitFor()
+  await page.locator('.fu-share__poster-close').click()
+
+  await page.getByText('好评率').click()
+  await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-comment\/index\?goods_id=19/)
+  await page.getByText('全部评价').first().waitFor()
+  await page.locator('.fu-eval').first().waitFor()
+}, { storage: signedInStorage() })
