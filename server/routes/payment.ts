@@ -117,7 +117,7 @@ function prepayFor(provider: PayProvider) {
       const order = requireOwnOrder(db, f.order_sn, user.id)
       requirePayable(order, seconds)
       const prepay = newPrepay(
-        { provider, order_sn: order.order_sn, amount: order.payable_money, subject: "Quillmart 建材订单", timestamp: seconds },
+        { provider, order_sn: order.order_sn, amount: order.payable_money, subject: 'Quillmart 建材订单', timestamp: seconds },
         config.paymentSandboxSecret,
       )
       db.prepare('INSERT INTO payment_prepays (prepay_id, order_id, user_id, provider, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(

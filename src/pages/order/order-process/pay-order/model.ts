@@ -187,6 +187,8 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   }
 
   function forgetPassword(): void {
+    // The dialog lies above the whole app; the recovery page must not open under it.
+    state.isShow = false
     void s.router.navigateTo({ url: RECOVER_PAY_PASSWORD_PAGE, params: { type: 1 } })
   }
 

@@ -97,7 +97,9 @@ describe('balance payment', () => {
   it('should open the recovery page with type 1 when the shopper forgot the password', async () => {
     const nav = servicesFor()
     const { model } = await opened()
+    await model.onPassword('111111')
     model.forgetPassword()
+    expect(model.state.isShow).toBe(false)
     expect(nav.navigate).toHaveBeenCalledWith({ url: RECOVER_PAY_PASSWORD_PAGE, params: { type: 1 } })
   })
 
