@@ -10,8 +10,8 @@ import { shanghaiTime } from './coupons'
 
 export const MSG_NO_ORDER = '订单不存在'
 
-/** Order numbers are digits; anything else cannot name an order. */
-export const orderSnField = () => text({ max: 32, pattern: /^\d{6,32}$/, msg: MSG_NO_ORDER })
+/** Order numbers are letters and digits; anything else cannot name an order. */
+export const orderSnField = () => text({ max: 40, pattern: /^[0-9A-Za-z_-]{6,40}$/, msg: MSG_NO_ORDER })
 
 export interface OrderRow {
   id: number

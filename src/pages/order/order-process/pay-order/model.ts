@@ -45,6 +45,8 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let leaving = false
+  // A password typed again while the last one is with the server is not sent a second time.
+  let paying = false
 
   const t = (key: string) => s.translation.dictionary.value[key] ?? key
   const toast = (text: string) => s.message.info(t(text))
@@ -153,10 +155,13 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
 
   /** The keyboard's `callback`: the typed password goes to the server and nowhere else. */
   async function onPassword(password: string): Promise<void> {
+    if (paying) return
     const fields: Record<string, unknown> = { order_sn: state.order_sn }
     if (password) fields.pay_password = password
     else fields.type = 1
+    paying = true
     const reply = await send(() => s.api.post(s.apiUrls.balancepayOrder, fields))
+    paying = false
     if (!reply) {
       clearKeyboard()
       return

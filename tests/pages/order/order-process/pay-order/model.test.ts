@@ -86,7 +86,7 @@ describe('balance payment', () => {
     model.retry()
     await until(() => model.state.payShow)
     expect(model.state.isShow).toBe(false)
-    await model.onPassword('123456')
+    await Promise.all([model.onPassword('123456'), model.onPassword('654321')])
 
     expect(updates).toEqual([{ type: 8, index: '2' }])
     expect(nav.redirect).toHaveBeenCalledWith({ url: PAY_SUCCESS_PAGE, params: { order_sn: orderSn, order_type: '3', pay_type: 'balance' } })
