@@ -233,11 +233,11 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   function paySuccess(): void {
     s.bus.emit('onPageUpdata', { type: 8, index: state.itemIndex })
     leaving = true
-    if (sameCode(state.order_type, 12)) {
-      void s.router.redirectTo(EXCHANGE_SUCCESS_PAGE)
-      return
-    }
-    void s.router.redirectTo({ url: PAY_SUCCESS_PAGE, params: { order_sn: state.order_sn, order_type: state.order_type, pay_type: state.payType } })
+    const result = { url: PAY_SUCCESS_PAGE, params: { order_sn: state.order_sn, order_type: state.order_type, pay_type: state.payType } }
+    // Points exchanges have a result page of their own where the app carries one; elsewhere the
+    // payment result serves, so that a paid shopper never stays on the cashier.
+    if (sameCode(state.order_type, 12)) void s.router.redirectTo(EXCHANGE_SUCCESS_PAGE).catch(() => s.router.redirectTo(result))
+    else void s.router.redirectTo(result)
   }
 
   // ---------------------------------------------------------------- leaving
