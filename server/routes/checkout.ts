@@ -386,6 +386,7 @@ export const checkoutEndpoints = [
       sku_id: optional(int({ min: 0 }), 0),
       number: int({ min: 1, max: MAX_NUMBER, msg: '请输入正确的数量' }),
       activity_id: optional(int({ min: 0 }), 0),
+      use_not_coupon: flag,
       ...choiceFields,
     }),
     handler: ({ db, user, fields: f, request, now }) => {
@@ -398,7 +399,7 @@ export const checkoutEndpoints = [
         deliveryLocation: f.delivery_location === '1' ? 1 : 0,
         pickDeliveryTime: deliveryDay(f.pick_delivery_time, seconds),
         couponId: f.coupon_id,
-        autoCoupon: f.coupon_id === undefined,
+        autoCoupon: f.coupon_id === undefined && f.use_not_coupon !== '1',
         activityId: f.activity_id || undefined,
         now: seconds,
       })

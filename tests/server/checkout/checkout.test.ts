@@ -148,6 +148,8 @@ describe('creating', () => {
     const userCoupon = Number(
       shop.db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, received_at) VALUES (?, ?, 1, 0, 9999999999, 0)').run(shop.demoUserId, couponId).lastInsertRowid,
     )
+    const { data: none } = await buyQuote(pick, { use_not_coupon: 1 })
+    expect(none).toMatchObject({ coupon: [], coupon_money: '0.00' })
     const { data: quote } = await buyQuote(pick, { coupon_id: userCoupon })
     expect(quote.coupon.id).toBe(userCoupon)
     const first = await call(shop.app, 'postCreateOrder', createForm(quote), token)

@@ -161,7 +161,10 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
         ...(present(warehouse) ? { warehouse_id: warehouse } : {}),
       }
     }
-    return { goods_id: state.goods_id, sku_id: state.sku_id, number: state.number, activity_id: state.activity_id, ...choice, ...address, ...coupon }
+    // A cleared coupon is named as such: otherwise the server would price its own choice into the
+    // amount while the screen shows none, and the order would not match what was shown.
+    const cleared = !hasCoupon.value && state.userOnlyonUse ? { use_not_coupon: 1 } : {}
+    return { goods_id: state.goods_id, sku_id: state.sku_id, number: state.number, activity_id: state.activity_id, ...choice, ...address, ...coupon, ...cleared }
   }
 
   function leaveSoon(): void {

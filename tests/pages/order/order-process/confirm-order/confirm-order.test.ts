@@ -137,6 +137,16 @@ describe('quoting', () => {
 })
 
 describe('coupons', () => {
+  it('should name a cleared coupon in the buy quote so the server does not price its own choice in', async () => {
+    const { model, sent } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ coupon: COUPON_A })) })
+    expect(model.state.coupon).toEqual(COUPON_A)
+    model.chooseCoupon({ item: COUPON_A, no: COUPON_A })
+    await settle()
+    expect(sent('postBuyNowOrderInfo').at(-1)).toMatchObject({ use_not_coupon: 1 })
+    expect(sent('postBuyNowOrderInfo').at(-1)).not.toHaveProperty('coupon_id')
+    expect(model.hasCoupon.value).toBe(false)
+  })
+
   it('should keep the coupon list when a later query is refused or empty', async () => {
     let answer: unknown[] | null = [COUPON_A, COUPON_B]
     const { model } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote()), postOrderCanUseCoupon: () => envelope(answer, answer ? 1 : 0) })

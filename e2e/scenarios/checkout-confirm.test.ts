@@ -1,0 +1,176 @@
+// Order confirmation: buying one goods with changed choices and a coupon, ordering cart rows, and
+// a double tap on a slow network that must still make one order.
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import type { Page } from 'playwright-core'
+import { ENDPOINT_PATHS } from '../../src/common/api/endpoints'
+import { baseUrl } from '../support/browser'
+import { scenario } from '../support/scenario'
+import { DEMO_MOBILE, signedInStorage } from '../support/session'
+
+const CONFIRM = '/pages/order/order-process/confirm-order/index'
+const PAY_ORDER = /\/pages\/order\/order-process\/pay-order\/index\?.*order_sn=\d+/
+
+function withDb<T>(work: (db: Database.Database) => T): T {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'))
+  try {
+    db.pragma('busy_timeout = 5000')
+    db.pragma('foreign_keys = ON')
+    return work(db)
+  } finally {
+    db.close()
+  }
+}
+
+interface Goods {
+  goodsId: number
+  skuId: number
+  name: string
+  warehouseId: number
+}
+
+const demoId = () => withDb((db) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { id: number }).id)
+
+/** Ordinary on-sale goods of one warehouse with plenty of stock, none of them a promotion. */
+function goodsWithStock(count: number, skip = 0): Goods[] {
+  return withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT g.id AS goodsId, MIN(s.id) AS skuId, g.name, g.warehouse_id AS warehouseId FROM goods g JOIN goods_sku s ON s.goods_id = g.id
+           WHERE g.is_on_sale = 1 AND s.stock >= 50 AND g.purchase_limit = 0 AND g.warehouse_id = 1
+             AND NOT EXISTS (SELECT 1 FROM activities a WHERE a.goods_id = g.id)
+           GROUP BY g.id ORDER BY g.id LIMIT ? OFFSET ?`,
+        )
+        .all(count, skip) as Goods[],
+  )
+}
+
+/**
+ * The pass fee is charged on working days only; the run may fall on any day, so the copy of the
+ * shop used here charges it every day.
+ */
+function passFeeEveryDay(): void {
+  withDb((db) => db.prepare("UPDATE shop_config SET value = ? WHERE key = 'pass_fee'").run(JSON.stringify({ weekday: '50.00', weekend: '50.00' })))
+}
+
+/** The shopper's only unused coupon, so the buy quote's own choice is known. */
+function giveOnlyCoupon(userId: number): void {
+  withDb((db) => {
+    db.prepare('UPDATE user_coupons SET status = 4 WHERE user_id = ? AND status = 1').run(userId)
+    const couponId = db
+      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('新店立减券', 3, '8.00', '0.00', 2, 0, 4102444800, 0)")
+      .run().lastInsertRowid
+    db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, received_at) VALUES (?, ?, 1, 0, 4102444800, 0)').run(userId, couponId)
+  })
+}
+
+const orderCount = (userId: number) => withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number }).n)
+
+const storage = () => ({ ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } })
+
+const money = (text: string) => Math.round(Number(text.replace('¥', '')) * 100)
+
+async function totalText(page: Page): Promise<string> {
+  return (await page.locator('.co__footer b').innerText()).trim()
+}
+
+/** The footer total once the latest quote has been drawn (it differs from `previous`). */
+async function changedTotal(page: Page, previous: string): Promise<string> {
+  await page.waitForFunction((old) => document.querySelector('.co__footer b')?.textContent?.trim() !== old, previous)
+  return totalText(page)
+}
+
+async function quoted(page: Page, action: () => Promise<void>): Promise<void> {
+  const reply = page.waitForResponse((res) => res.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo) || res.url().includes(ENDPOINT_PATHS.postCartOrderInfo))
+  await action()
+  await reply
+}
+
+scenario(
+  'a shopper buys two of one goods, switches to commercial decoration inside the inner ring, takes a coupon, submits and lands on the payment page',
+  async ({ page }) => {
+    passFeeEveryDay()
+    const userId = demoId()
+    giveOnlyCoupon(userId)
+    const [goods] = goodsWithStock(1)
+    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=2&sku_id=${goods.skuId}`)
+    await page.getByText(goods.name).first().waitFor()
+    await page.getByText('宜山路700号').waitFor()
+    await page.getByText('共2件').waitFor()
+
+    // The buy quote applies the shopper's coupon by itself.
+    await page.getByText('优惠8元').waitFor()
+    const before = await totalText(page)
+    await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
+    await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+    const inside = await changedTotal(page, before)
+    assert.equal(money(inside), money(before) + 5000)
+    await quoted(page, () => page.getByRole('button', { name: '公装' }).click())
+
+    const card = page.locator('.fu-coupon', { hasText: '新店立减券' })
+    await page.getByText('优惠券', { exact: true }).click()
+    await quoted(page, () => card.getByRole('button', { name: '取消使用' }).click())
+    await page.getByText('选择优惠券').waitFor()
+    const cleared = await changedTotal(page, inside)
+    assert.equal(money(cleared), money(inside) + 800)
+    await page.getByText('优惠券', { exact: true }).click()
+    await quoted(page, () => card.getByRole('button', { name: '立即使用' }).click())
+    await page.getByText('优惠8元').waitFor()
+    assert.equal(money(await changedTotal(page, cleared)), money(cleared) - 800)
+
+    const count = orderCount(userId)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.getByText('订单提交成功，请支付…').waitFor()
+    await page.waitForURL(PAY_ORDER)
+    await page.getByText('收银台').first().waitFor()
+    assert.equal(orderCount(userId), count + 1)
+    const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
+    assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: '8.00' })
+  },
+  { storage: storage() },
+)
+
+scenario(
+  'a shopper settles two cart rows, submits, and the rows leave the cart',
+  async ({ page }) => {
+    const userId = demoId()
+    const lines = goodsWithStock(2, 1)
+    const cartIds = withDb((db) =>
+      lines.map((g) => Number(db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(userId, g.goodsId, g.skuId).lastInsertRowid)),
+    )
+    await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${cartIds.join(',')}`)
+    await page.getByText(lines[1].name).first().waitFor()
+    await page.getByText('共2件').waitFor()
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.waitForURL(PAY_ORDER)
+    const left = withDb((db) => db.prepare(`SELECT COUNT(*) AS n FROM cart_items WHERE id IN (${cartIds.map(() => '?').join(',')})`).get(...cartIds))
+    assert.deepEqual(left, { n: 0 })
+  },
+  { storage: storage() },
+)
+
+scenario(
+  'a shopper taps 提交订单 twice on a slow network and gets one order',
+  async ({ page }) => {
+    const userId = demoId()
+    const [goods] = goodsWithStock(1, 3)
+    await page.route(`**${ENDPOINT_PATHS.postCreateOrder}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000))
+      await route.continue()
+    })
+    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+    await page.getByText(goods.name).first().waitFor()
+    const count = orderCount(userId)
+    const submit = page.getByRole('button', { name: '提交订单' })
+    await submit.click()
+    await submit.click()
+    // Past the tap throttle while the first create is still on its way.
+    await page.waitForTimeout(2200)
+    await submit.click()
+    await page.waitForURL(PAY_ORDER, { timeout: 15_000 })
+    assert.equal(orderCount(userId), count + 1)
+  },
+  { storage: storage() },
+)
