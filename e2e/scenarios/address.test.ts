@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, STORAGE_PREFIX } from '../support/browser'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
+import { closeCouponOffer } from '../support/home'
 
 /** Every seeded shopper with a phone has an address; this one loses them for the first-address path. */
 const NEW_SHOPPER = '13761209947'
@@ -41,15 +42,6 @@ async function nearestWarehouse(location: string): Promise<{ id: number; name: s
 }
 
 const HOME = /\/pages\/tab\/home\/shopindex\/index$/
-
-/** The home screen greets a shopper with its coupon offer; close it when it comes. */
-async function closeCouponOffer(page: Page): Promise<void> {
-  const offer = page.getByText('新人专享好礼')
-  if (await offer.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await page.getByRole('button', { name: '关闭' }).click()
-    await offer.waitFor({ state: 'hidden' })
-  }
-}
 
 scenario(
   'a shopper without addresses follows the home prompt, adds the first address from a map point and comes back to a home screen serving from it',

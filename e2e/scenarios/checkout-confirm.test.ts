@@ -174,3 +174,59 @@ scenario(
   },
   { storage: storage() },
 )
+
+scenario(
+  'a shopper settling a cart with a sold-out row sees it among the goods that cannot be ordered and goes to change the address',
+  async ({ page }) => {
+    const userId = demoId()
+    const [goods] = goodsWithStock(1, 5)
+    const soldOut = withDb((db) => {
+      const sku = db.prepare('SELECT s.id, s.goods_id, g.name FROM goods_sku s JOIN goods g ON g.id = s.goods_id WHERE s.stock = 0 AND g.is_on_sale = 1 AND g.warehouse_id = 1 LIMIT 1').get() as {
+        id: number
+        goods_id: number
+        name: string
+      }
+      const insert = db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)')
+      const ids = [insert.run(userId, goods.goodsId, goods.skuId).lastInsertRowid, insert.run(userId, sku.goods_id, sku.id).lastInsertRowid]
+      return { name: sku.name, ids }
+    })
+    await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
+    await page.getByText('抱歉，以下商品无法下单购买').waitFor()
+    await page.locator('.co__fail').getByText(soldOut.name).waitFor()
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'confirm-failed.png') })
+    // The mask does not close the sheet.
+    await page.mouse.click(20, 20)
+    await page.getByText('抱歉，以下商品无法下单购买').waitFor()
+    await page.getByRole('button', { name: '更改收货地址' }).click()
+    await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
+  },
+  { storage: storage() },
+)
+
+scenario(
+  'a shopper picks another delivery date and the order is quoted for it',
+  async ({ page }) => {
+    const [goods] = goodsWithStock(1, 7)
+    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+    await page.getByText(goods.name).first().waitFor()
+    const first = (await page.locator('.co__row--tap', { hasText: '选择送达时间' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
+    await page.getByText('选择送达时间').click()
+    await page.getByText('选择日期').waitFor()
+    const dayColumn = page.locator('.van-picker-column').nth(2)
+    const box = (await dayColumn.boundingBox())!
+    // One row further down the day column.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 44, { steps: 6 })
+    await page.mouse.up()
+    await page.waitForTimeout(800)
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'confirm-date.png') })
+    const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
+    await page.getByRole('button', { name: '确定' }).click()
+    const sent = new URLSearchParams((await reply).postData() ?? '')
+    const picked = sent.get('pick_delivery_time')!
+    assert.ok(picked > first, `${picked} after ${first}`)
+    await page.getByText(picked).waitFor()
+  },
+  { storage: storage() },
+)

@@ -6,20 +6,13 @@ import { AREA_POINTS } from '../../server/standins/geo/area'
 import { baseUrl, STORAGE_PREFIX } from '../support/browser'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
+import { closeCouponOffer } from '../support/home'
 
 const HOME = `${baseUrl}/pages/tab/home/shopindex/index`
 const sanlin = AREA_POINTS.find((p) => p.name === '三林')!
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_PREFIX + key)
-
-async function closeCouponOffer(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: '关闭' })
-  await close.waitFor({ timeout: 10_000 }).then(
-    () => close.click(),
-    () => {},
-  )
-}
 
 scenario(
   'a first start locates the shopper on request, stores the nearest warehouse and shows it with its distance',

@@ -1,6 +1,7 @@
 // The shell: first launch, tabs, the sign-in guard, language, browser back and reload.
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
+import { closeCouponOffer } from '../support/home'
 import { scenario } from '../support/scenario'
 
 scenario(
@@ -22,6 +23,7 @@ scenario(
 
 scenario('tabs switch and the address follows the shown tab', async ({ page }) => {
   await page.goto(baseUrl)
+  await closeCouponOffer(page)
   await page.getByText('分类', { exact: true }).last().click()
   await page.waitForURL(/\/pages\/tab\/cate\/cate-three\/index$/)
   await page.getByText('购物车', { exact: true }).last().click()
