@@ -48,6 +48,8 @@ scenario(
   async ({ page }) => {
     await page.goto(baseUrl)
     await page.getByText('当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看').waitFor()
+    // The coupon offer loads on its own and may open over the dialog.
+    await closeCouponOffer(page)
     await page.getByText('去添加收货地址').click()
     await page.waitForURL(/\/pages\/address\/address-add\/index\?isFirst=1$/)
     await page.getByText('添加地址', { exact: true }).first().waitFor()
