@@ -193,7 +193,6 @@ scenario(
     await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
     await page.getByText('抱歉，以下商品无法下单购买').waitFor()
     await page.locator('.co__fail').getByText(soldOut.name).waitFor()
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'confirm-failed.png') })
     // The mask does not close the sheet.
     await page.mouse.click(20, 20)
     await page.getByText('抱歉，以下商品无法下单购买').waitFor()
@@ -212,15 +211,9 @@ scenario(
     const first = (await page.locator('.co__row--tap', { hasText: '选择送达时间' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
     await page.getByText('选择送达时间').click()
     await page.getByText('选择日期').waitFor()
-    const dayColumn = page.locator('.van-picker-column').nth(2)
-    const box = (await dayColumn.boundingBox())!
-    // One row further down the day column.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 44, { steps: 6 })
-    await page.mouse.up()
+    // The next year is always on offer (the picker reaches a year ahead).
+    await page.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1).click()
     await page.waitForTimeout(800)
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'confirm-date.png') })
     const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
     await page.getByRole('button', { name: '确定' }).click()
     const sent = new URLSearchParams((await reply).postData() ?? '')
