@@ -4,7 +4,7 @@
 import { createApp, h } from 'vue'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { PaymentService } from '~/platform/types'
-import PaymentSheet, { type SheetChoice, type SheetOrder } from './payment-sheet.vue'
+import type { SheetChoice, SheetOrder } from './payment-sheet.vue'
 
 const SETTLE_URL = '/dev/sandbox-pay/settle'
 const PROVIDERS = ['wxpay', 'alipay']
@@ -15,7 +15,9 @@ function sheetOrder(orderInfo: unknown): SheetOrder {
   return { orderSn: text(info.order_sn), amount: text(info.amount), subject: text(info.subject) }
 }
 
-function askShopper(provider: string, order: SheetOrder): Promise<SheetChoice> {
+async function askShopper(provider: string, order: SheetOrder): Promise<SheetChoice> {
+  // The sheet's code loads with the first payment, not with the first screen.
+  const { default: PaymentSheet } = await import('./payment-sheet.vue')
   const host = document.createElement('div')
   ;(document.querySelector('#app') ?? document.body).appendChild(host)
   return new Promise<SheetChoice>((resolve) => {

@@ -3,7 +3,6 @@
 import { createApp, h } from 'vue'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { OAuthUserInfo } from '~/platform/types'
-import AccountSheet from './AccountSheet.vue'
 
 export interface SandboxAccount extends OAuthUserInfo {
   note: string
@@ -28,6 +27,8 @@ export async function sandboxCall<T>(path: string, body?: Record<string, string>
 /** Lets the tester pick an account; rejects when they cancel. */
 export async function pickAccount(failure: string): Promise<SandboxAccount> {
   const accounts = await sandboxCall<SandboxAccount[]>('/accounts', undefined, failure)
+  // The sheet's code loads when a tester first signs in this way.
+  const { default: AccountSheet } = await import('./AccountSheet.vue')
   const host = document.createElement('div')
   ;(document.querySelector('#app') ?? document.body).appendChild(host)
   let sheet: ReturnType<typeof createApp> | undefined
