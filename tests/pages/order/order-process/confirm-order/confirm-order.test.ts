@@ -136,6 +136,24 @@ describe('quoting', () => {
   })
 })
 
+describe('explanation sheets', () => {
+  it.each([
+    ['yunfeiTxt', 9],
+    ['banyunfeiTxt', 10],
+    ['cailiaofeiTxt', 11],
+    ['songdafeiTxt', 12],
+  ] as const)('should fetch %s afresh from column %i and open its sheet only on success', async (kind, column) => {
+    let code = 1
+    const { model, sent, opened } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote()), postOperationGetColumn: () => envelope({ content: '第一行<br>第二行' }, code) })
+    await model.openExplain(kind)
+    expect(model.state[kind]).toBe('第一行<br>第二行')
+    code = 0
+    await model.openExplain(kind)
+    expect(sent('postOperationGetColumn')).toEqual([expect.objectContaining({ category_id: column }), expect.objectContaining({ category_id: column })])
+    expect(opened.explain).toEqual([kind])
+  })
+})
+
 describe('coupons', () => {
   it('should name a cleared coupon in the buy quote so the server does not price its own choice in', async () => {
     const { model, sent } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ coupon: COUPON_A })) })
