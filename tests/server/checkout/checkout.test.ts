@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { Worker } from 'node:worker_threads'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
@@ -123,6 +124,34 @@ describe('creating', () => {
     expect(orderCount()).toBe(before + 1)
     expect(skuStock(pick.skuId)).toBe(0)
   })
+
+  it('should make exactly one order when four processes race for the last unit on their own database handles', async () => {
+    const pick = goodsWithStock()
+    const { data: quote } = await buyQuote(pick, { number: 1 })
+    shop.db.prepare('UPDATE goods_sku SET stock = 1 WHERE id = ?').run(pick.skuId)
+    const before = orderCount()
+    const start = new SharedArrayBuffer(4)
+    const workers = Array.from({ length: 4 }, () => {
+      const forms = Array.from({ length: 25 }, () => Object.fromEntries(Object.entries(createForm(quote)).map(([k, v]) => [k, String(v)])))
+      return new Worker(new URL('./create-worker-boot.mjs', import.meta.url), {
+        workerData: { dbFile: dataPaths(shop.config.dataDir).dbFile, config: shop.config, now: shop.clock.now, token, forms, start },
+      })
+    })
+    const results = workers.map(
+      (worker) =>
+        new Promise<number[]>((resolve, reject) => {
+          worker.on('message', (message: { codes?: number[] }) => message.codes && resolve(message.codes))
+          worker.on('error', reject)
+        }),
+    )
+    await Promise.all(workers.map((worker) => new Promise((resolve) => worker.once('message', resolve))))
+    Atomics.store(new Int32Array(start), 0, 1)
+    Atomics.notify(new Int32Array(start), 0)
+    const codes = (await Promise.all(results)).flat()
+    expect(codes.filter((code) => code === 1)).toHaveLength(1)
+    expect(orderCount()).toBe(before + 1)
+    expect(skuStock(pick.skuId)).toBe(0)
+  }, 60_000)
 
   it('should answer the same order when one attempt is sent twice', async () => {
     const pick = goodsWithStock()
