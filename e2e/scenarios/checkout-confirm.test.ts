@@ -223,3 +223,21 @@ scenario(
   },
   { storage: storage() },
 )
+
+scenario(
+  'a shopper changes the delivery address to one inside the inner ring and the order gets the pass fee',
+  async ({ page }) => {
+    passFeeEveryDay()
+    const [goods] = goodsWithStock(1, 9)
+    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+    await page.getByText('宜山路700号').waitFor()
+    const before = await totalText(page)
+    await page.getByText('宜山路700号').click()
+    await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
+    await quoted(page, () => page.getByText('花园石桥路66号').click())
+    await page.waitForURL(new RegExp(`${CONFIRM}\\?`))
+    await page.locator('.co__address').getByText('花园石桥路66号').waitFor()
+    assert.equal(money(await changedTotal(page, before)), money(before) + 5000)
+  },
+  { storage: storage() },
+)
