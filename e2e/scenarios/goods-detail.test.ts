@@ -5,9 +5,11 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { scenario } from '../support/scenario'
-import { signedInStorage } from '../support/session'
+import { signedInStorage, storedWarehouse } from '../support/session'
 
 const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
+/** The goods' own warehouse: the list shows the chosen warehouse's goods. */
+const GOODS_WAREHOUSE = 5
 /** A shopper whose only address the scenario removes first. */
 const NO_ADDRESS_MOBILE = '13524418890'
 
@@ -53,7 +55,7 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await page.locator('.gd__price', { hasText: '¥142.40' }).waitFor()
   await badge.filter({ hasText: String(before + 1) }).waitFor()
   assert.equal(Number(await badge.textContent()), before + 1)
-}, { storage: signedInStorage() })
+}, { storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
 
 scenario('a shopper without a delivery address is refused buying now with its message', async ({ page }) => {
   removeAddressesOf(NO_ADDRESS_MOBILE)

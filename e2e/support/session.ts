@@ -29,3 +29,17 @@ export function signedInRecord(mobile = DEMO_MOBILE): UserRecord {
 export function signedInStorage(mobile = DEMO_MOBILE): Record<string, unknown> {
   return { USER_INFO: signedInRecord(mobile) }
 }
+
+/** A chosen warehouse as the app stores it (`localcangku`), for scenarios whose lists depend on it. */
+export function storedWarehouse(id: number): Record<string, unknown> {
+  const dataDir = process.env.E2E_DATA_DIR
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run scenarios through e2e/run.mjs')
+  const db = new Database(join(dataDir, 'quillmart.db'), { readonly: true })
+  try {
+    const row = db.prepare('SELECT id, name, address, lng, lat FROM warehouses WHERE id = ?').get(id) as Record<string, unknown> | undefined
+    if (!row) throw new Error(`no warehouse ${id}`)
+    return row
+  } finally {
+    db.close()
+  }
+}
