@@ -8,6 +8,7 @@ import { baseUrl, STORAGE_PREFIX } from '../support/browser'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 import { closeCouponOffer } from '../support/home'
+import { inputValueWhen } from '../support/wait'
 
 /** Every seeded shopper with a phone has an address; this one loses them for the first-address path. */
 const NEW_SHOPPER = '13761209947'
@@ -70,9 +71,10 @@ scenario(
     await page.getByRole('button', { name: '确定' }).click()
 
     await assert.doesNotReject(page.getByText('选择位置', { exact: true }).waitFor({ state: 'detached' }))
-    assert.equal(await page.getByPlaceholder('请选择所在地区').inputValue(), '上海市上海市徐汇区徐家汇街道')
+    // The region and street come from the map service's answer for the chosen point.
+    await inputValueWhen(page.getByPlaceholder('请选择所在地区'), (v) => v === '上海市上海市徐汇区徐家汇街道')
     const detail = page.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')
-    assert.match(await detail.inputValue(), /^漕溪北路\d+号$/)
+    assert.match(await inputValueWhen(detail, (v) => v !== ''), /^漕溪北路\d+号$/)
     await detail.fill(`${await detail.inputValue()} 3号楼1201`)
 
     await page.getByRole('button', { name: '保存' }).click()

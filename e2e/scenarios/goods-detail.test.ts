@@ -6,20 +6,13 @@ import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { scenario } from '../support/scenario'
 import { signedInStorage, storedWarehouse } from '../support/session'
+import { waitUntil } from '../support/wait'
 
 const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
 /** The goods' own warehouse: the list shows the chosen warehouse's goods. */
 const GOODS_WAREHOUSE = 5
 /** A shopper whose only address the scenario removes first. */
 const NO_ADDRESS_MOBILE = '13524418890'
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time')
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 function removeAddressesOf(mobile: string): void {
   const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'quillmart.db'))
