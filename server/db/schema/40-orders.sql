@@ -181,7 +181,7 @@ CREATE TABLE IF NOT EXISTS after_sale_logs (
 );
 CREATE INDEX IF NOT EXISTS after_sale_logs_case ON after_sale_logs(after_sale_id, created_at);
 
--- Evaluations of bought goods; key_name is the specification bought.
+-- Evaluations of bought goods; key_name names the SKU bought.
 CREATE TABLE IF NOT EXISTS goods_comments (
   id              INTEGER PRIMARY KEY,
   goods_id        INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,

@@ -41,7 +41,7 @@ const tag = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.fu-specs__btn')].find((b) => b.textContent?.trim() === text)!
 const toasts = (services: ReturnType<typeof createTestServices>) => services.platform.feedback.toasts.map((t) => t.title)
 
-describe('the specification picker', () => {
+describe('the SKU picker', () => {
   it('should title an unnamed group, grey values without stock, choose, and clear on a second tap', async () => {
     const { wrapper } = await openPicker()
     expect(document.querySelector('.fu-specs__group-title')?.textContent).toBe('搬运方式')

@@ -18,7 +18,7 @@ const FREIGHT_COLUMN = 9
 
 export type PickerMode = 'cart' | 'buy' | undefined
 
-/** What the screen asks of the specification picker. */
+/** What the screen asks of the SKU picker. */
 export interface PickerHandle {
   open(mode?: PickerMode): void
   init(): void
