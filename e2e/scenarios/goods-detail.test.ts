@@ -80,11 +80,12 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await page.getByText('领取成功').waitFor()
   await waitUntil(async () => (await sheet.getByRole('button', { name: '立即领取' }).count()) === offers - 1)
-  await page.locator('.coupon-sheet__close').click()
+  await page.locator('.coupon-sheet').getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('运费说明', { exact: true }).first().click()
-  await page.locator('.fu-explain__body p').first().waitFor()
-  await page.locator('.fu-explain__close').click()
+  const explain = page.locator('.fu-popup', { has: page.getByText('运费说明', { exact: true }) })
+  await explain.locator('.fu-explain__body p').first().waitFor()
+  await explain.getByRole('button', { name: '关闭' }).click()
 
   await page.getByRole('button', { name: '分享' }).click()
   await page.getByRole('button', { name: '生成海报' }).click()
