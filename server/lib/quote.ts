@@ -4,6 +4,7 @@
 import type { Db } from '../db/open'
 import { fromCents, toCents } from '../db/seed/money'
 import { Refusal } from './envelope'
+import type { AddressRow } from './address-record'
 
 export const MSG_NO_GOODS = '商品不存在'
 export const MSG_OFF_SHELF = '商品已下架'
@@ -38,24 +39,6 @@ export interface QuoteRequest {
   now: number
 }
 
-export interface AddressRow {
-  id: number
-  name: string
-  sex: number
-  mobile: string
-  province: string
-  city: string
-  district: string
-  street: string
-  address: string
-  lng: number | null
-  lat: number | null
-  is_default: number
-  province_code: string
-  city_code: string
-  district_code: string
-  street_number: string | null
-}
 
 export interface PricedLine {
   goodsId: number

@@ -1,6 +1,7 @@
 // The signed-in shopper's delivery addresses. Every read and change goes through the owner, and a
 // shopper has at most one default address: setting one clears the others in the same transaction.
 import { writeTransaction, type Db } from '../db/open'
+import { wireAddress, type AddressRow } from '../lib/address-record'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { unixSeconds } from '../lib/clock'
@@ -8,53 +9,7 @@ import { fields, id, idList, int, oneOf, optional, text, type FieldRule } from '
 import { deleteOwned, requireOwned, updateOwned, type SqlValue } from '../lib/owner'
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, paged, pageWindow } from '../lib/paging'
 
-interface AddressRow {
-  id: number
-  user_id: number
-  name: string
-  sex: number
-  mobile: string
-  prefix: string
-  province: string
-  city: string
-  district: string
-  street: string
-  province_code: string
-  city_code: string
-  district_code: string
-  street_code: string
-  address: string
-  lng: number | null
-  lat: number | null
-  street_number: string | null
-  is_default: number
-}
-
 const MSG_NOT_FOUND = '地址不存在'
-
-function wireAddress(row: AddressRow) {
-  return {
-    address_id: row.id,
-    id: row.id,
-    name: row.name,
-    sex: row.sex,
-    mobile: row.mobile,
-    prefix: row.prefix,
-    province: row.province,
-    city: row.city,
-    district: row.district,
-    street: row.street,
-    provinceCode: row.province_code,
-    cityCode: row.city_code,
-    districtCode: row.district_code,
-    street_code: row.street_code,
-    address: row.address,
-    is_default: row.is_default ? '1' : '0',
-    lat: row.lat,
-    lng: row.lng,
-    street_number: row.street_number,
-  }
-}
 
 /** A decimal coordinate within ±limit; the editor sends an empty text when no point was chosen. */
 function coordinate(limit: number, label: string): FieldRule<number | null> {

@@ -13,7 +13,8 @@ import { ok, Refusal } from '../lib/envelope'
 import { fields, id, idList, int, money, oneOf, optional, text, type FieldRule } from '../lib/fields'
 import { sweepExpiredOrders } from '../lib/order-expiry'
 import { pictureUrl } from '../lib/pictures'
-import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, shanghaiToday, usableCoupons, type AddressRow, type CouponChoice, type Quote, type WantedLine } from '../lib/quote'
+import { wireAddress, type AddressRow } from '../lib/address-record'
+import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, shanghaiToday, usableCoupons, type CouponChoice, type Quote, type WantedLine } from '../lib/quote'
 import { shanghaiTime } from './coupons'
 
 export const MSG_NO_ADDRESS = '请选择可用收货地址'
@@ -50,26 +51,9 @@ function deliveryDay(value: string | undefined, now: number): string {
   return value
 }
 
-function wireAddress(row: AddressRow) {
-  return {
-    address_id: row.id,
-    id: row.id,
-    name: row.name,
-    sex: row.sex,
-    mobile: row.mobile,
-    province: row.province,
-    city: row.city,
-    district: row.district,
-    street: row.street,
-    provinceCode: row.province_code,
-    cityCode: row.city_code,
-    districtCode: row.district_code,
-    address: row.address,
-    is_default: row.is_default ? '1' : '0',
-    lat: row.lat ?? '',
-    lng: row.lng ?? '',
-    street_number: row.street_number,
-  }
+/** The quote's address: the saved record, with an empty text where it has no map point. */
+function quoteAddress(row: AddressRow) {
+  return { ...wireAddress(row), lat: row.lat ?? '', lng: row.lng ?? '' }
 }
 
 const dateOf = (seconds: number) => shanghaiTime(seconds).slice(0, 10)
@@ -99,7 +83,7 @@ function wireQuote(request: FastifyRequest, quote: Quote, cartMode: boolean) {
   }))
   const goodsMoney = fromCents(quote.goodsCents)
   return {
-    address: quote.address ? wireAddress(quote.address) : [],
+    address: quote.address ? quoteAddress(quote.address) : [],
     goods,
     ...(cartMode ? { order_money: goodsMoney } : { goods_price: goodsMoney }),
     express_price: fromCents(quote.expressCents),

@@ -1,0 +1,47 @@
+// A shopper's saved address as stored, and as the app receives it.
+
+export interface AddressRow {
+  id: number
+  user_id: number
+  name: string
+  sex: number
+  mobile: string
+  prefix: string
+  province: string
+  city: string
+  district: string
+  street: string
+  province_code: string
+  city_code: string
+  district_code: string
+  street_code: string
+  address: string
+  lng: number | null
+  lat: number | null
+  street_number: string | null
+  is_default: number
+}
+
+export function wireAddress(row: AddressRow) {
+  return {
+    address_id: row.id,
+    id: row.id,
+    name: row.name,
+    sex: row.sex,
+    mobile: row.mobile,
+    prefix: row.prefix,
+    province: row.province,
+    city: row.city,
+    district: row.district,
+    street: row.street,
+    provinceCode: row.province_code,
+    cityCode: row.city_code,
+    districtCode: row.district_code,
+    street_code: row.street_code,
+    address: row.address,
+    is_default: row.is_default ? '1' : '0',
+    lat: row.lat,
+    lng: row.lng,
+    street_number: row.street_number,
+  }
+}
