@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
 vi.mock('vant', () => vant)
+vi.mock('vant/es/image-preview', () => vant)
 vi.mock('vant/es/image-preview/style', () => ({}))
 const { createWebImages, IMAGE_INPUT_ATTRIBUTE } = await import('~/platform/web/images')
 

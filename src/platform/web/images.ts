@@ -25,10 +25,11 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   })
 }
 
-let preview: Promise<(typeof import('vant'))['showImagePreview']> | undefined
+let preview: Promise<(typeof import('vant/es/image-preview'))['showImagePreview']> | undefined
 
 function loadPreview() {
-  preview ??= Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([vant]) => vant.showImagePreview)
+  // The widget's own module: importing the library's index here would load all of it.
+  preview ??= Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([widget]) => widget.showImagePreview)
   return preview
 }
 
