@@ -8,6 +8,7 @@ import { fields, id, idList, int, money, oneOf, optional, text } from '../lib/fi
 import { paged, pageFields, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
 import { type SqlValue } from '../lib/owner'
+import { ROW_SKU_SQL } from '../lib/row-sku'
 
 /** Longest search word the search field lets through. */
 export const MAX_KEYWORD_LENGTH = 50
@@ -133,9 +134,6 @@ function orderBy(sort: '1' | '2' | '3', order: 'asc' | 'desc'): string {
   return order === 'desc' ? 'g.created_at DESC, g.id DESC' : 'g.sort ASC, g.id ASC'
 }
 
-// The SKU a row opens and adds: the cheapest in stock, as the cart picks for a row without a choice.
-const ROW_SKU = `(SELECT s.id FROM goods_sku s WHERE s.goods_id = g.id
-                  ORDER BY (s.stock > 0) DESC, CAST(s.price AS REAL) ASC, s.id ASC LIMIT 1)`
 
 const FROM = 'FROM goods g LEFT JOIN brands b ON b.id = g.brand_id'
 
@@ -244,7 +242,7 @@ export const goodsEndpoints = [
       const { limit, offset } = pageWindow(f.page, f.page_size)
       const rows = db
         .prepare(
-          `SELECT g.id, ${ROW_SKU} AS sku_id, g.name, g.keywords, g.thumb, g.labels, g.price, g.shop_price, g.market_price,
+          `SELECT g.id, ${ROW_SKU_SQL} AS sku_id, g.name, g.keywords, g.thumb, g.labels, g.price, g.shop_price, g.market_price,
                   g.member_price, g.discounts, g.sales_sum, g.stock, g.unit, g.warehouse_id, g.goods_type
            ${FROM} WHERE ${where} ORDER BY ${orderBy(f.sort, f.order)} LIMIT ? OFFSET ?`,
         )

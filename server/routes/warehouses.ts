@@ -4,6 +4,7 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { fields, type FieldRule } from '../lib/fields'
 import { pictureUrl } from '../lib/pictures'
+import { ROW_SKU_SQL } from '../lib/row-sku'
 
 interface WarehouseRow {
   id: number
@@ -47,12 +48,26 @@ const OPEN_WAREHOUSES = `
   SELECT id, name, logo, address, district, lng, lat, phone, contact_name, business_hours, is_default
   FROM warehouses WHERE status = 1 ORDER BY is_default DESC, sort, id`
 
+/** Goods a warehouse shows on its card: recommended and best-selling first. */
+const WAREHOUSE_GOODS = `
+  SELECT g.id, g.name, g.thumb, ${ROW_SKU_SQL} AS sku_id
+  FROM goods g WHERE g.warehouse_id = ? AND g.is_on_sale = 1
+  ORDER BY g.is_recommend DESC, g.sales_sum DESC, g.id LIMIT 8`
+
+interface WarehouseGoodsRow {
+  id: number
+  name: string
+  thumb: string
+  sku_id: number | null
+}
+
 export const warehouseEndpoints = [
   defineEndpoint('postCangkuList', {
     auth: 'none',
     fields: fields({ lng: coordinate(180), lat: coordinate(90) }),
     handler: ({ db, fields: { lng, lat }, request }) => {
       const rows = db.prepare(OPEN_WAREHOUSES).all() as WarehouseRow[]
+      const goodsOf = db.prepare(WAREHOUSE_GOODS)
       // Half a position is no position.
       const here = lng !== undefined && lat !== undefined ? { lng, lat } : null
       const list = rows.map((row) => ({
@@ -68,6 +83,12 @@ export const warehouseEndpoints = [
         business_hours: row.business_hours,
         is_default: row.is_default,
         distance: here ? distanceMetres(here.lng, here.lat, row.lng, row.lat) : '',
+        goods: (goodsOf.all(row.id) as WarehouseGoodsRow[]).map((g) => ({
+          id: g.id,
+          sku_id: g.sku_id ?? 0,
+          thumb: pictureUrl(request, g.thumb),
+          name: g.name,
+        })),
       }))
       if (here) list.sort((a, b) => (a.distance as number) - (b.distance as number) || a.id - b.id)
       return ok(list)

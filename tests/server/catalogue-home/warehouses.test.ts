@@ -30,6 +30,20 @@ describe('postCangkuList', () => {
     expect(reply.data[0]).toMatchObject({ id: sanlin.id, name: '三林码头仓', distance: 0, address: expect.stringContaining('三林路') })
   })
 
+  it('should carry each warehouse\'s own on-sale goods with the SKU a tap opens', async () => {
+    const reply = await call(shop.app, 'postCangkuList', {})
+    for (const warehouse of reply.data as { id: number; goods: { id: number; sku_id: number; thumb: string; name: string }[] }[]) {
+      expect(warehouse.goods.length).toBeGreaterThan(0)
+      for (const goods of warehouse.goods) {
+        const row = shop.db.prepare('SELECT warehouse_id, is_on_sale FROM goods WHERE id = ?').get(goods.id) as { warehouse_id: number; is_on_sale: number }
+        expect(row).toEqual({ warehouse_id: warehouse.id, is_on_sale: 1 })
+        const sku = shop.db.prepare('SELECT goods_id FROM goods_sku WHERE id = ?').get(goods.sku_id) as { goods_id: number } | undefined
+        expect(sku?.goods_id).toBe(goods.id)
+        expect(goods.thumb).toMatch(/^https?:\/\//)
+      }
+    }
+  })
+
   it.each([
     ['no position', {}],
     ['empty texts', { lng: '', lat: '' }],
