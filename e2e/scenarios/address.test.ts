@@ -32,7 +32,7 @@ async function stored<T = Record<string, unknown>>(page: Page, key: string): Pro
 /** The warehouse the shop serves a street record's point from. */
 async function nearestWarehouse(location: string): Promise<{ id: number; name: string }> {
   const [lng, lat] = location.split(',')
-  const paths = await import('../../src/common/api/endpoints')
+  const paths = await import('../../src/contract/endpoints')
   const res = await fetch(`${baseUrl}/api${paths.ENDPOINT_PATHS.postCangkuList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -2,11 +2,13 @@
 // uses, so app and server cannot drift apart. Each operation answers GET and POST at
 // /api/<version>/<13 hex digits>: the app swaps the "v1" segment when it is built for another version.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ENDPOINT_PATHS, type EndpointName } from '../../src/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '../../src/contract/endpoints'
+import { CONTRACT, type ContractName, type FieldsOf, type ReplyInputOf } from '../../src/contract'
+import { parseRequest } from '../../src/contract/define'
 import type { Db } from '../db/open'
 import type { ServerConfig } from '../config'
 import { currentUser, requireUser, type AuthUser } from './auth'
-import { refusal, type Envelope } from './envelope'
+import { refusal, type Answer, type Envelope } from './envelope'
 import { noFields, type FieldSchema } from './fields'
 import './context'
 
@@ -30,6 +32,15 @@ export interface EndpointSpec<F, A extends AuthMode> {
   fields?: FieldSchema<F>
   handler(call: EndpointCall<F, A>): Envelope | Promise<Envelope>
 }
+
+/** An endpoint stated in the contract: its fields come parsed from the contract's request, and
+ * its handler answers the contract's reply or a refusal. */
+export interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
+  auth: A
+  handler(call: EndpointCall<FieldsOf<Contract[N]>, A>): Answer<ReplyInputOf<Contract[N]>> | Promise<Answer<ReplyInputOf<Contract[N]>>>
+}
+
+type Contract = typeof CONTRACT
 
 export interface EndpointDefinition {
   name: string
@@ -60,8 +71,14 @@ export function defineRoute<F, A extends AuthMode>(path: string, spec: EndpointS
   }
 }
 
-export function defineEndpoint<F, A extends AuthMode>(name: EndpointName, spec: EndpointSpec<F, A>): EndpointDefinition {
-  return defineRoute(ENDPOINT_PATHS[name], spec, name)
+export function defineEndpoint<N extends ContractName, A extends AuthMode>(name: N, spec: ContractEndpointSpec<N, A>): EndpointDefinition
+/** Not yet in the contract: fields by hand, reply unchecked. */
+export function defineEndpoint<F, A extends AuthMode>(name: Exclude<EndpointName, ContractName>, spec: EndpointSpec<F, A>): EndpointDefinition
+export function defineEndpoint(name: EndpointName, spec: EndpointSpec<unknown, AuthMode>): EndpointDefinition {
+  const contract = (CONTRACT as Partial<Record<EndpointName, Contract[ContractName]>>)[name]
+  if (!contract) return defineRoute(ENDPOINT_PATHS[name], spec, name)
+  const fromContract: FieldSchema<unknown> = { parse: (input) => parseRequest(contract, input) }
+  return defineRoute(ENDPOINT_PATHS[name], { ...spec, fields: fromContract }, name)
 }
 
 function asRecord(value: unknown): Record<string, unknown> {

@@ -21,8 +21,15 @@ export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: CODE_OK, msg, data }
 }
 
-export function refusal<T = null>(msg: string, code = CODE_REFUSED, data: T = null as T): Envelope<T> {
-  return { code, msg, data }
+declare const REFUSED: unique symbol
+/** A reply that is not a success: its `data`, if any, is outside the endpoint's reply contract. */
+export type RefusalEnvelope = Envelope<unknown> & { readonly [REFUSED]: true }
+/** What a contract endpoint answers: its reply's data, or a refusal. */
+export type Answer<T> = Envelope<T> | RefusalEnvelope
+
+export function refusal<T = null>(msg: string, code = CODE_REFUSED, data: T = null as T): Envelope<T> & RefusalEnvelope {
+  // The brand exists for the type checker only.
+  return { code, msg, data } as Envelope<T> & RefusalEnvelope
 }
 
 /** Thrown by handlers and helpers to end a request with a refusal envelope (HTTP 200). */

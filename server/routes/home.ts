@@ -176,7 +176,6 @@ export const homeEndpoints = [
   // Banners (typeid 2) and the advert block (typeid 1) that are live now.
   defineEndpoint('postAdvert', {
     auth: 'none',
-    fields: fields({ typeid: optional(int({ min: 1, max: 99 }), 2) }),
     handler: ({ db, fields: { typeid }, now, request }) => {
       const at = unixSeconds(now)
       const rows = db

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls, mergeApiTables } from '~/common/api/catalogue'
-import { apiTable } from '~/common/api/endpoints'
+import { apiTable } from '~/contract/endpoints'
 import { DEPLOYMENT_NAMES, FIXED } from './fixtures/endpoint-names'
 
 describe('mergeApiTables', () => {

@@ -1,5 +1,5 @@
 // A scripted shop for model tests: replies by endpoint name, and what each endpoint was sent.
-import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown } | 'fail'

@@ -1,7 +1,7 @@
 // The global endpoint table: the full path table merged with the small tables that screens and
 // components keep beside themselves (api.ts, made with apiTable). A name missing here yields
 // undefined, and the HTTP client then refuses to send.
-import { ENDPOINT_PATHS } from './endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 export type ApiTable = Readonly<Record<string, string>>
 

@@ -12,6 +12,13 @@ import type {
   ToastOptions,
 } from '~/platform/types'
 import { statusMessage } from './status-messages'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
+
+/** Fields may be left out when the endpoint takes none that are required. */
+type CallArguments<C extends Contract[ContractName]> = {} extends RequestOf<C>
+  ? [fields?: RequestOf<C>, options?: RequestOptions]
+  : [fields: RequestOf<C>, options?: RequestOptions]
 
 export type ResponseHandler = (res: PlatformResponse) => void
 
@@ -135,6 +142,16 @@ export class HttpClient {
 
   post<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.send('POST', url, data, options)
+  }
+
+  /** Calls an endpoint by its contract name: fields and reply are typed from the contract. POST
+   * unless the options say otherwise (the shop answers both). */
+  call<N extends ContractName>(
+    name: N,
+    ...[fields, options = {}]: CallArguments<Contract[N]>
+  ): Promise<ApiResponse<ReplyOf<Contract[N]>>> {
+    const data = (fields ?? {}) as Record<string, unknown>
+    return this.send(options.method ?? 'POST', ENDPOINT_PATHS[name], data, options)
   }
 
   request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 
 let shop: Shop

@@ -1,6 +1,6 @@
 // Posts form fields to an endpoint of an in-process shop and returns the envelope.
 import type { FastifyInstance } from 'fastify'
-import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 
 export interface Envelope<T = any> {
   code: number

@@ -3,7 +3,7 @@ import { parentPort, workerData } from 'node:worker_threads'
 import { buildServer } from '../../../server/app'
 import { openDatabase } from '../../../server/db/open'
 import type { ServerConfig } from '../../../server/config'
-import { ENDPOINT_PATHS } from '../../../src/common/api/endpoints'
+import { ENDPOINT_PATHS } from '../../../src/contract/endpoints'
 
 interface Job {
   dbFile: string

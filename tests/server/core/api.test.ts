@@ -1,6 +1,6 @@
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { revokeToken } from '../../../server/lib/auth'
 import { defineEndpoint, defineRoute, registerEndpoints } from '../../../server/lib/endpoints'
 import { ok } from '../../../server/lib/envelope'
@@ -160,7 +160,7 @@ describe('registrar', () => {
     const handler = () => ok(null)
     expect(() =>
       registerEndpoints(Fastify(), [
-        defineEndpoint('postAdvert', { auth: 'none', handler }),
+        defineEndpoint('postAdvert', { auth: 'none', handler: () => ok([]) }),
         defineEndpoint('postOperationGetAds', { auth: 'none', handler }),
       ]),
     ).toThrow(/both answer/)

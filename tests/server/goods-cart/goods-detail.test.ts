@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { issueToken } from '../../../server/lib/auth'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { CODE_PAY_LOCKED, MSG_PAID, MSG_PAY_LOCKED, PAY_LOCK_SECONDS } from '../../../server/routes/payment'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { balanceOf, callerFor, orderState, otherShopper, unpaidOrders } from './payment-fixture'

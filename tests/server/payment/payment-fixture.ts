@@ -1,5 +1,5 @@
 // The seeded shop with helpers to call its API as a shopper and to find the demo account's orders.
-import { ENDPOINT_PATHS, type EndpointName } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import type { SeededShop } from '../../support/seeded-shop'
 
 export interface Reply<T = any> {

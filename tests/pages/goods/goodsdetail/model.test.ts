@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 import { createGoodsDetailModel, CONFIRM_ORDER_PAGE, type PickerHandle } from '~/pages/goods/goodsdetail/goods-detail/model'
 import { decodeScene } from '~/pages/goods/goodsdetail/goods-detail/scene'

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestServices, injectInto, type TestServices } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 import { createAddressChoiceModel, distanceText } from '~/pages/index/chooseAddressUse/model'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 let shop: SeededShop
 beforeAll(async () => {

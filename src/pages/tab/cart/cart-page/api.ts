@@ -1,4 +1,4 @@
-import { apiTable } from '~/common/api/endpoints'
+import { apiTable } from '~/contract/endpoints'
 
 export default apiTable([
   'postCartList',

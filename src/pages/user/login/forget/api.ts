@@ -1,3 +1,3 @@
-import { apiTable } from '~/common/api/endpoints'
+import { apiTable } from '~/contract/endpoints'
 
 export default apiTable(['GetVerifyCode', 'postForgetPassword'])

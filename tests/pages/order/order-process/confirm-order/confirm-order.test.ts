@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ENDPOINT_PATHS } from '~/common/api/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { AddressRecord } from '~/domain/address'
 import { defaultDeliveryDay } from '~/domain/checkout'
 import { createConfirmOrderModel, type OrderQuote } from '~/pages/order/order-process/confirm-order/model'

@@ -1,3 +1,0 @@
-import { apiTable } from '~/common/api/endpoints'
-
-export default apiTable(['postAdvert'])

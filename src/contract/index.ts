@@ -1,0 +1,14 @@
+// The whole contract: every endpoint by its name. The dev shop server reads it at run time; the
+// app imports its types only, plus a domain module where a model checks a reply.
+import type { EndpointName } from './endpoints'
+import type { EndpointContract } from './define'
+import { catalogue } from './catalogue'
+
+export const CONTRACT = {
+  ...catalogue,
+} satisfies Partial<Record<EndpointName, EndpointContract>>
+
+export type Contract = typeof CONTRACT
+export type ContractName = keyof Contract
+
+export type { EndpointContract, RequestOf, FieldsOf, ReplyOf, ReplyInputOf } from './define'

@@ -1,0 +1,7 @@
+import type { ContractCase } from '../contract-case'
+
+export const catalogueCases: ContractCase[] = [
+  { name: 'postAdvert', fields: { typeid: 2 } },
+  { name: 'postAdvert' },
+  { name: 'postHomeGrid' },
+]

@@ -1,0 +1,18 @@
+// The contract types the app's calls: a misspelt name or a field of the wrong type does not compile.
+import { describe, expectTypeOf, it } from 'vitest'
+import type { HttpClient } from '~/common/http/http-client'
+import type { ReplyOf, Contract } from '~/contract'
+
+describe('contract types', () => {
+  it('should type a call from its endpoint name', () => {
+    const call = (api: HttpClient) => {
+      void api.call('postAdvert', { typeid: 2 })
+      // @ts-expect-error a misspelt endpoint name
+      void api.call('postAdvret', { typeid: 2 })
+      // @ts-expect-error a field of the wrong type
+      void api.call('postAdvert', { typeid: { nested: true } })
+    }
+    expectTypeOf(call).toBeFunction()
+    expectTypeOf<ReplyOf<Contract['postAdvert']>>().toEqualTypeOf<{ id: number; title: string; picture: string; link: string; typeid: number }[]>()
+  })
+})
