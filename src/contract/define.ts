@@ -9,7 +9,7 @@ export interface EndpointContract<S extends RequestShape = RequestShape, R exten
   reply: R
 }
 
-export function endpoint<R extends v.GenericSchema, S extends RequestShape = {}>(definition: {
+export function endpoint<R extends v.GenericSchema, S extends RequestShape = Record<never, never>>(definition: {
   request?: S
   reply: R
 }): EndpointContract<S, R> {

@@ -16,7 +16,7 @@ import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
 
 /** Fields may be left out when the endpoint takes none that are required. */
-type CallArguments<C extends Contract[ContractName]> = {} extends RequestOf<C>
+type CallArguments<C extends Contract[ContractName]> = Record<never, never> extends RequestOf<C>
   ? [fields?: RequestOf<C>, options?: RequestOptions]
   : [fields: RequestOf<C>, options?: RequestOptions]
 
