@@ -1,0 +1,34 @@
+// The accessibility check each scenario runs on every screen it passes: axe-core over WCAG 2.1
+// A/AA and best practice; a critical or serious violation fails the step, unless the allow-list
+// names it (only what the widget library cannot fix, each entry with its reason).
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+
+interface Allowed {
+  rule: string
+  /** CSS selector the violating node matches. */
+  target: string
+  reason: string
+}
+
+export const A11Y_ALLOWED: Allowed[] = []
+
+const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rule === rule && target.includes(a.target))
+
+/** Fails with a readable list when the visible screen has critical or serious violations. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // Covered pages of the stack stay mounted but hidden; axe skips hidden nodes by itself.
+    .analyze()
+  const failures = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .map((node) => ({ rule: violation.id, target: node.target.join(' ') }))
+        .filter((node) => !allowed(node.rule, node.target)),
+    )
+  if (failures.length > 0) {
+    throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}`).join('\n')}`)
+  }
+}
