@@ -3,9 +3,17 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { goods } from './goods'
+import { cart } from './cart'
+import { addresses } from './address'
+import { shell } from './shell'
 
 export const CONTRACT = {
   ...catalogue,
+  ...goods,
+  ...cart,
+  ...addresses,
+  ...shell,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

@@ -8,4 +8,6 @@ export interface ContractCase {
   fields?: Record<string, string | number> | ((shop: SeededShop, token: string) => Record<string, string | number>)
   /** Sent with the demo account's token. */
   signedIn?: boolean
+  /** Sent as a multipart body with this one file (the fields are left out). */
+  upload?: { field: string; filename: string; type: string; content: Buffer }
 }
