@@ -28,12 +28,6 @@ export function navToDetail(services: Pick<Services, 'router'>, item: GoodsRow):
   void services.router.navigateTo({ url: GOODS_DETAIL_PAGE, params: { sku_id: item.sku_id || 0, goods_id: item.id } })
 }
 
-/** The stored warehouse's id, when one is chosen. */
-export function storedWarehouseId(services: Pick<Services, 'platform'>): number | string | undefined {
-  const stored = services.platform.storage.get<{ id?: number | string }>('localcangku')
-  return stored?.id === undefined || stored.id === '' ? undefined : stored.id
-}
-
 /** One unit of the row into the cart, for a signed-in shopper only; `added` runs on success. */
 export function addCart(
   services: Pick<Services, 'util' | 'api' | 'message' | 'session' | 'translation'>,
