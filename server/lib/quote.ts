@@ -6,10 +6,10 @@ import { fromCents, toCents } from '../db/seed/money'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
 
-export const MSG_NO_GOODS = '商品不存在'
-export const MSG_OFF_SHELF = '商品已下架'
-export const MSG_NO_SKU = '商品规格不存在'
-export const MSG_OUT_OF_STOCK = '库存不足'
+import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK } from './shop-texts'
+import type { GoodsRow } from '../repositories/goods'
+
+export { MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK }
 export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
 export const MSG_NO_COUPON = '优惠券不可用'
 
@@ -161,22 +161,6 @@ export function findAddress(db: Db, userId: number, addressId: number | undefine
     return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
   }
   return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
-}
-
-interface GoodsRow {
-  id: number
-  name: string
-  thumb: string
-  category_id: number
-  warehouse_id: number
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: number
-  is_on_sale: number
-  is_shipping: number
-  express_price: string
-  purchase_limit: number
 }
 
 interface SkuRow {

@@ -3,11 +3,9 @@
 import type { Db } from '../db/open'
 import { Refusal } from '../lib/envelope'
 import { requireOwned } from '../lib/owner'
-import { MSG_NO_GOODS } from '../lib/shop-texts'
+import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF } from '../lib/shop-texts'
 import { findSku, type GoodsRow, type SkuRow } from './goods'
 
-export const MSG_OFF_SHELF = '商品已下架'
-export const MSG_NO_SKU = '商品规格不存在'
 export const MSG_NO_ROW = '购物车商品不存在'
 
 export interface CartItem {

@@ -5,6 +5,7 @@ import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
+import { MSG_OUT_OF_STOCK } from '../lib/shop-texts'
 import {
   cartRows,
   collectRows,
@@ -18,7 +19,6 @@ import {
   twinRow,
 } from '../repositories/cart'
 
-const MSG_OUT_OF_STOCK = '库存不足'
 
 export const cartEndpoints = [
   defineEndpoint('postCartList', {
