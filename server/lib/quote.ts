@@ -7,7 +7,7 @@ import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
 
 import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK } from './shop-texts'
-import type { GoodsRow } from '../repositories/goods'
+import type { GoodsRow, SkuRow } from '../repositories/goods'
 
 export { MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK }
 export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
@@ -161,17 +161,6 @@ export function findAddress(db: Db, userId: number, addressId: number | undefine
     return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
   }
   return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
-}
-
-interface SkuRow {
-  id: number
-  name: string
-  price: string
-  market_price: string
-  member_price: string
-  handling_fee: string
-  stock: number
-  thumb: string
 }
 
 interface ActivityRow {
