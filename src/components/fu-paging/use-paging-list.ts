@@ -1,7 +1,7 @@
 // The list behaviour behind the paged list container: one endpoint, page by page. The endpoint is
 // named from the contract, and the rows are typed from its reply.
 import { ref, type Ref } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { RequestOptions } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
@@ -36,22 +36,26 @@ export interface PagingListOptions<N extends PagedName> {
   pagingListPostData?: () => Omit<RequestOf<Contract[N]>, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD>
 }
 
+/** What a paged endpoint answers in `data`: a page with its `list`, or a bare list. */
+export type PagedData<T> = readonly T[] | { readonly list: readonly T[] }
+
 /** Rows of a paged reply: `data.list`, or `data` itself when the server sends a bare list. */
-export function rowsOf<R>(data: R | null | undefined): PageRow<R>[] {
-  const rows: unknown = Array.isArray(data) ? data : (data as { list?: unknown } | null | undefined)?.list
-  // The reply's own type says what its rows are.
-  return Array.isArray(rows) ? (rows as PageRow<R>[]) : []
+export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {
+  if (data === null || data === undefined) return []
+  if ('list' in data) return Array.isArray(data.list) ? [...data.list] : []
+  return Array.isArray(data) ? [...data] : []
 }
 
 export function usePagingList<N extends PagedName>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N>) {
   const paging = ref(null) as Ref<PagingHandle<RowOf<N>> | null>
   const listData = ref([]) as Ref<RowOf<N>[]>
-  // Every paged endpoint takes the page fields besides its own, so one signature serves them all.
+  // Every paged endpoint takes the page fields besides its own and answers pages of its rows, so
+  // one signature serves them all; `PagedName` holds the endpoints it fits.
   const call = services.api.call.bind(services.api) as (
     name: N,
     fields: Record<string, unknown>,
     options: RequestOptions,
-  ) => Promise<Awaited<ReturnType<typeof services.api.call<N>>>>
+  ) => Promise<ApiResponse<PagedData<RowOf<N>> | null>>
 
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     const fields = { [PAGE_FIELD]: pageNo, [PAGE_SIZE_FIELD]: pageSize, ...options.pagingListPostData?.() }
