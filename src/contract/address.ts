@@ -32,9 +32,9 @@ const address = v.object({
 })
 
 /** The map service's street-number record as JSON text of an object, or nothing. */
-const streetNumber: v.GenericSchema<string | null | undefined, string | null> = v.pipe(
-  v.optional(v.nullable(v.string(STREET_NUMBER_MSG))),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+const streetNumber = v.pipe(
+  v.optional(v.nullable(v.string(STREET_NUMBER_MSG)), ''),
+  v.rawTransform<string | null, string | null>(({ dataset, addIssue, NEVER }) => {
     const value = (dataset.value ?? '').trim()
     if (value === '' || value === 'null') return null
     let parsed: unknown

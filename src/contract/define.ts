@@ -16,12 +16,8 @@ export function endpoint<R extends v.GenericSchema, S extends RequestShape = Rec
   return { request: v.object((definition.request ?? {}) as S), reply: definition.reply }
 }
 
-/** Keys of the fields that may be left out: their rule takes undefined. */
-type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T]
-type WithOptional<T> = { [K in Exclude<keyof T, OptionalKeys<T>>]: T[K] } & { [K in OptionalKeys<T>]?: T[K] }
-
-/** What the app hands over; a field whose rule is optional may be left out. */
-export type RequestOf<C extends EndpointContract> = WithOptional<v.InferInput<C['request']>>
+/** What the app hands over. */
+export type RequestOf<C extends EndpointContract> = v.InferInput<C['request']>
 /** What the server's handler receives after parsing. */
 export type FieldsOf<C extends EndpointContract> = v.InferOutput<C['request']>
 /** `data` of a successful reply as the app reads it. */

@@ -15,12 +15,13 @@ export interface CoordinateOptions {
   blank?: readonly string[]
 }
 
-export function coordinate<E extends null | undefined>(o: CoordinateOptions, empty: E): v.GenericSchema<string | number | null | undefined, number | E> {
+export function coordinate<E extends null | undefined>(o: CoordinateOptions, empty: E) {
   const pattern = new RegExp(`^-?\\d{1,3}(\\.\\d{1,${o.decimals}})?$`)
   const blank = o.blank ?? ['']
   return v.pipe(
-    v.optional(v.nullable(v.union([v.string(), v.number()], o.msg ?? PARAM_ERROR))),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    // The empty default keeps the key present in what the server reads.
+    v.optional(v.nullable(v.union([v.string(), v.number()], o.msg ?? PARAM_ERROR)), ''),
+    v.rawTransform<string | number | null, number | E>(({ dataset, addIssue, NEVER }) => {
       const text = String(dataset.value ?? '').trim()
       if (blank.includes(text)) return empty
       const n = pattern.test(text) ? Number(text) : NaN
