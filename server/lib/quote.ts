@@ -12,6 +12,7 @@ export const MSG_NO_SKU = '商品规格不存在'
 export const MSG_OUT_OF_STOCK = '库存不足'
 export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
 export const MSG_NO_COUPON = '优惠券不可用'
+export const MSG_CHOOSE_SKU = '请选择商品规格'
 
 export interface WantedLine {
   goodsId: number
@@ -99,7 +100,6 @@ export interface Quote {
 }
 
 interface ShopRules {
-  polygon: [number, number][]
   passWeekday: number
   passWeekend: number
   freeOver: number
@@ -116,26 +116,13 @@ function config<T>(db: Db, key: string, fallback: T): T {
 }
 
 function shopRules(db: Db): ShopRules {
-  const ring = config<{ polygon?: [number, number][] }>(db, 'inner_ring', {})
   const pass = config<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
   const freight = config<{ free_over?: string }>(db, 'freight_rules', {})
   return {
-    polygon: Array.isArray(ring.polygon) ? ring.polygon : [],
     passWeekday: toCents(pass.weekday ?? '0.00'),
     passWeekend: toCents(pass.weekend ?? '0.00'),
     freeOver: freight.free_over ? toCents(freight.free_over) : Number.POSITIVE_INFINITY,
   }
-}
-
-/** Ray casting: true when (lng, lat) lies inside the closed polygon of [lng, lat] points. */
-export function insidePolygon(lng: number, lat: number, polygon: readonly (readonly [number, number])[]): boolean {
-  let inside = false
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [xi, yi] = polygon[i]
-    const [xj, yj] = polygon[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
 }
 
 /** 0 Sunday … 6 Saturday of a "YYYY-MM-DD" calendar day. */
@@ -145,13 +132,12 @@ function weekdayOf(day: string): number {
 }
 
 /**
- * Pass fee: delivery inside the inner ring, chosen by the shopper or found from the address's map
- * point (the map point prevails, so an address inside the ring is never delivered without it).
+ * Pass fee: charged for delivery inside the inner ring ("内环内", delivery_location 1), the one
+ * choice that costs it, and only then: the quote never holds a charge the shopper did not choose.
  */
-export function passFeeCents(db: Db, deliveryLocation: 0 | 1, address: AddressRow | undefined, day: string): number {
+export function passFeeCents(db: Db, deliveryLocation: 0 | 1, day: string): number {
+  if (deliveryLocation !== 1) return 0
   const rules = shopRules(db)
-  const mappedInside = address?.lng != null && address.lat != null && insidePolygon(address.lng, address.lat, rules.polygon)
-  if (deliveryLocation !== 1 && !mappedInside) return 0
   const weekday = weekdayOf(day)
   return weekday === 0 || weekday === 6 ? rules.passWeekend : rules.passWeekday
 }
@@ -208,7 +194,9 @@ function liveActivity(db: Db, activityId: number | undefined, goodsId: number, n
 /** A line priced, or the reason it cannot be ordered. */
 function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined): PricedLine | FailedLine {
   const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(wanted.goodsId) as GoodsRow | undefined
-  const sku = wanted.skuId === null ? undefined : (db.prepare('SELECT * FROM goods_sku WHERE id = ? AND goods_id = ?').get(wanted.skuId, wanted.goodsId) as SkuRow | undefined)
+  const skus = db.prepare('SELECT * FROM goods_sku WHERE goods_id = ? ORDER BY id').all(wanted.goodsId) as SkuRow[]
+  // A line without a SKU stands for the goods' only SKU; goods with several need the shopper's choice.
+  const sku = wanted.skuId === null ? (skus.length === 1 ? skus[0] : undefined) : skus.find((s) => s.id === wanted.skuId)
   const fail = (reason: string): FailedLine => ({
     goodsId: wanted.goodsId,
     skuId: wanted.skuId,
@@ -225,6 +213,7 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
   if (!goods) return fail(MSG_NO_GOODS)
   if (!goods.is_on_sale) return fail(MSG_OFF_SHELF)
   if (wanted.skuId !== null && !sku) return fail(MSG_NO_SKU)
+  if (!sku && skus.length > 0) return fail(MSG_CHOOSE_SKU)
   if (warehouseId !== undefined && goods.warehouse_id !== warehouseId) return fail(MSG_OTHER_WAREHOUSE)
   const stock = sku ? sku.stock : goods.stock
   if (stock < wanted.number) return fail(MSG_OUT_OF_STOCK)
@@ -346,7 +335,7 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   const goodsCents = priced.reduce((sum, l) => sum + l.unitCents * l.number, 0)
   const handlingCents = depositOnly ? 0 : priced.reduce((sum, l) => sum + l.handlingCents * l.number, 0)
   const expressCents = depositOnly || goodsCents >= rules.freeOver ? 0 : priced.reduce((high, l) => (l.isShipping ? high : Math.max(high, l.expressCents)), 0)
-  const passCents = depositOnly || priced.length === 0 ? 0 : passFeeCents(db, request.deliveryLocation, address, request.pickDeliveryTime)
+  const passCents = depositOnly || priced.length === 0 ? 0 : passFeeCents(db, request.deliveryLocation, request.pickDeliveryTime)
 
   const scope = scopeOf(db, priced.map((l) => ({ goodsId: l.goodsId, cents: l.unitCents * l.number })))
   let coupon: CouponChoice | undefined

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { MSG_TOO_FREQUENT } from '../../../server/standins/sms'
-import { MSG_BAD_CODE, MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN, PURPOSE } from '../../../server/routes/auth'
+import { MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN } from '../../../server/lib/accounts'
+import { MSG_BAD_CODE, PURPOSE } from '../../../server/lib/sms-codes'
 import { authorizeApp, encryptFor, issueLoginCode } from '../../../server/standins/oauth/provider'
 import { addUser, openShop, type Shop } from '../core/shop-fixture'
 

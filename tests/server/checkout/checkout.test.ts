@@ -92,9 +92,11 @@ describe('quoting', () => {
   it.each([
     ['outside the ring, delivered outside', '宜山路700号', 0, TOMORROW, '0.00'],
     ['outside the ring, the shopper says inside', '宜山路700号', 1, TOMORROW, '50.00'],
-    ['an address inside the ring, whatever the choice', '花园石桥路66号', 0, TOMORROW, '50.00'],
+    // The map point does not add a charge the shopper did not choose.
+    ['an address inside the ring, the shopper says outside', '花园石桥路66号', 0, TOMORROW, '0.00'],
+    ['an address inside the ring, the shopper says inside', '花园石桥路66号', 1, TOMORROW, '50.00'],
     ['inside the ring on a Saturday', '花园石桥路66号', 1, SATURDAY, '0.00'],
-  ])('should charge the pass fee by the map point and the choice when %s', async (_, street, location, day, fee) => {
+  ])('should charge the pass fee for the inner-ring choice only when %s', async (_, street, location, day, fee) => {
     const { data } = await buyQuote(goodsWithStock(), { address_id: address(street), delivery_location: location, pick_delivery_time: day })
     expect(data.pass_price).toBe(fee)
   })
