@@ -128,4 +128,11 @@ export const user = {
 }
 
 export type UserRecord = v.InferOutput<typeof userRecord>
+export type SignedIn = v.InferOutput<typeof signedIn>
+
+/** The shopper of a successful sign-in reply; undefined when `data` is not that record. */
+export function signedInRecord(data: unknown): UserRecord | undefined {
+  const result = v.safeParse(signedIn, data)
+  return result.success ? result.output.userinfo : undefined
+}
 export type ProvisionalProfile = v.InferOutput<typeof provisionalProfile>
