@@ -126,3 +126,22 @@ scenario('the agreement link shows the user agreement text', async ({ page }) =>
   await page.waitForURL(/\/pages\/user\/login\/user-agreement\/index\?id=1/)
   await page.locator('.fu-rich-text p').first().waitFor()
 })
+
+scenario("the forms' own checks answer before the browser's: a short password, then a 2-digit code that is sent", async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
+  await agree(page)
+  await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
+  await (await field(page, '请输入密码(6-12位字母+数字)')).fill('ab12')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.getByText('请输入字母加数字6-12位密码').waitFor()
+  assert.equal(await page.evaluate(() => [...document.querySelectorAll('form')].every((form) => form.noValidate)), true)
+
+  await page.goto(`${baseUrl}/pages/user/login/login-code/index`)
+  await agree(page)
+  await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
+  await (await field(page, '请输入验证码')).fill('12')
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('code=12'))
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await sent
+  await page.getByText('验证码错误或已过期').waitFor()
+})
