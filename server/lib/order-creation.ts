@@ -7,6 +7,7 @@ import { fromCents, toCents } from '../db/seed/money'
 import { shanghaiStamp } from '../db/seed/shanghai-time'
 import { MAX_CART_ROWS, MAX_NUMBER } from '../../src/contract/checkout'
 import * as checkout from '../repositories/checkout'
+import { shopSetting } from '../repositories/pricing'
 import { Refusal } from './envelope'
 import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, type WantedLine } from './quote'
 
@@ -84,12 +85,8 @@ function newOrderSn(db: Db, now: number): string {
 }
 
 function cancelMinutes(db: Db): number {
-  try {
-    const minutes = Number((JSON.parse(checkout.shopConfigText(db, 'order_rules') ?? '{}') as { auto_cancel_minutes?: unknown }).auto_cancel_minutes)
-    return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_CANCEL_MINUTES
-  } catch {
-    return DEFAULT_CANCEL_MINUTES
-  }
+  const minutes = Number(shopSetting<{ auto_cancel_minutes?: unknown } | null>(db, 'order_rules', {})?.auto_cancel_minutes)
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_CANCEL_MINUTES
 }
 
 export interface CreateInput {

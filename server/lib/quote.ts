@@ -3,6 +3,7 @@
 // at the edges.
 import type { Db } from '../db/open'
 import { fromCents, toCents } from '../db/seed/money'
+import * as pricing from '../repositories/pricing'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
 
@@ -105,19 +106,9 @@ interface ShopRules {
   freeOver: number
 }
 
-function config<T>(db: Db, key: string, fallback: T): T {
-  const row = db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
-  if (!row) return fallback
-  try {
-    return JSON.parse(row.value) as T
-  } catch {
-    return fallback
-  }
-}
-
 function shopRules(db: Db): ShopRules {
-  const pass = config<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
-  const freight = config<{ free_over?: string }>(db, 'freight_rules', {})
+  const pass = pricing.shopSetting<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
+  const freight = pricing.shopSetting<{ free_over?: string }>(db, 'freight_rules', {})
   return {
     passWeekday: toCents(pass.weekday ?? '0.00'),
     passWeekend: toCents(pass.weekend ?? '0.00'),
@@ -142,59 +133,14 @@ export function passFeeCents(db: Db, deliveryLocation: 0 | 1, day: string): numb
   return weekday === 0 || weekday === 6 ? rules.passWeekend : rules.passWeekday
 }
 
-export function findAddress(db: Db, userId: number, addressId: number | undefined): AddressRow | undefined {
-  if (addressId !== undefined) {
-    return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
-  }
-  return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
-}
-
-interface GoodsRow {
-  id: number
-  name: string
-  thumb: string
-  category_id: number
-  warehouse_id: number
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: number
-  is_on_sale: number
-  is_shipping: number
-  express_price: string
-  purchase_limit: number
-}
-
-interface SkuRow {
-  id: number
-  name: string
-  price: string
-  market_price: string
-  member_price: string
-  handling_fee: string
-  stock: number
-  thumb: string
-}
-
-interface ActivityRow {
-  id: number
-  type: number
-  activity_price: string
-  deposit: string
-}
-
-function liveActivity(db: Db, activityId: number | undefined, goodsId: number, now: number): ActivityRow | undefined {
-  if (activityId === undefined) return undefined
-  const row = db
-    .prepare('SELECT id, type, activity_price, deposit, sku_id FROM activities WHERE id = ? AND goods_id = ? AND status = 1 AND start_time <= ? AND end_time > ?')
-    .get(activityId, goodsId, now, now) as ActivityRow | undefined
-  return row
+function liveActivity(db: Db, activityId: number | undefined, goodsId: number, now: number): pricing.ActivityRow | undefined {
+  return activityId === undefined ? undefined : pricing.liveActivity(db, activityId, goodsId, now)
 }
 
 /** A line priced, or the reason it cannot be ordered. */
 function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined): PricedLine | FailedLine {
-  const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(wanted.goodsId) as GoodsRow | undefined
-  const skus = db.prepare('SELECT * FROM goods_sku WHERE goods_id = ? ORDER BY id').all(wanted.goodsId) as SkuRow[]
+  const goods = pricing.goodsOf(db, wanted.goodsId)
+  const skus = pricing.skusOf(db, wanted.goodsId)
   // A line without a SKU stands for the goods' only SKU; goods with several need the shopper's choice.
   const sku = wanted.skuId === null ? (skus.length === 1 ? skus[0] : undefined) : skus.find((s) => s.id === wanted.skuId)
   const fail = (reason: string): FailedLine => ({
@@ -237,25 +183,6 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
 
 const isFailed = (line: PricedLine | FailedLine): line is FailedLine => 'reason' in line
 
-interface UserCouponRow {
-  id: number
-  name: string
-  kind: number
-  money: string
-  discount_rate: string
-  min_order_money: string
-  content: string
-  goods_id: number | null
-  category_id: number | null
-  end_time: number
-}
-
-/** The category and its parent: a coupon of either level covers the goods. */
-function categoryLevels(db: Db, categoryId: number): number[] {
-  const row = db.prepare('SELECT parent_id FROM categories WHERE id = ?').get(categoryId) as { parent_id: number | null } | undefined
-  return row?.parent_id ? [categoryId, row.parent_id] : [categoryId]
-}
-
 export interface CouponScope {
   /** Goods money per goods id. */
   goodsCents: Map<number, number>
@@ -263,7 +190,7 @@ export interface CouponScope {
 }
 
 /** What a received coupon takes off the in-scope goods money; 0 when it does not apply. */
-function couponValue(coupon: UserCouponRow, scope: CouponScope): number {
+function couponValue(coupon: pricing.UserCouponRow, scope: CouponScope): number {
   let base = 0
   for (const [goodsId, cents] of scope.goodsCents) {
     const inScope = coupon.goods_id !== null ? coupon.goods_id === goodsId : coupon.category_id !== null ? (scope.categoryOf.get(goodsId) ?? []).includes(coupon.category_id) : true
@@ -275,15 +202,10 @@ function couponValue(coupon: UserCouponRow, scope: CouponScope): number {
   return Math.min(cap, base)
 }
 
-const UNUSED_COUPONS = `
-  SELECT u.id, c.name, c.kind, c.money, c.discount_rate, c.min_order_money, c.content, c.goods_id, c.category_id, u.end_time
-  FROM user_coupons u JOIN coupons c ON c.id = u.coupon_id
-  WHERE u.user_id = ? AND u.status = 1 AND u.start_time <= ? AND u.end_time > ?`
-
 /** The shopper's received coupons that apply to goods of this scope, best first. */
 export function usableCoupons(db: Db, userId: number, scope: CouponScope, now: number): CouponChoice[] {
-  const rows = db.prepare(UNUSED_COUPONS).all(userId, now, now) as UserCouponRow[]
-  return rows
+  return pricing
+    .unusedCoupons(db, userId, now)
     .map((row) => ({ row, cents: couponValue(row, scope) }))
     .filter(({ cents }) => cents > 0)
     .sort((a, b) => b.cents - a.cents || a.row.end_time - b.row.end_time || a.row.id - b.row.id)
@@ -303,10 +225,7 @@ export function scopeOf(db: Db, goods: readonly { goodsId: number; cents: number
   const categoryOf = new Map<number, number[]>()
   for (const line of goods) {
     goodsCents.set(line.goodsId, (goodsCents.get(line.goodsId) ?? 0) + line.cents)
-    if (!categoryOf.has(line.goodsId)) {
-      const row = db.prepare('SELECT category_id FROM goods WHERE id = ?').get(line.goodsId) as { category_id: number } | undefined
-      categoryOf.set(line.goodsId, row ? categoryLevels(db, row.category_id) : [])
-    }
+    if (!categoryOf.has(line.goodsId)) categoryOf.set(line.goodsId, pricing.categoryLevelsOf(db, line.goodsId))
   }
   return { goodsCents, categoryOf }
 }
@@ -326,7 +245,7 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   }
   // One order ships from one warehouse: the serving one, else that of the first goods.
   const warehouseId = request.warehouseId ?? priced[0]?.warehouseId
-  const address = findAddress(db, request.userId, request.addressId)
+  const address = pricing.addressOf(db, request.userId, request.addressId)
 
   const activity = priced.length === 1 ? liveActivity(db, request.activityId, priced[0].goodsId, request.now) : undefined
   const depositOnly = activity?.type === 7

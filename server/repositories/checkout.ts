@@ -18,14 +18,6 @@ export function removeCartRow(db: Db, cartId: number, userId: number): void {
   db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?').run(cartId, userId)
 }
 
-/** Category and parent of each goods, for the coupons that cover a category. */
-export function categoryLevelsOf(db: Db, goodsId: number): number[] {
-  const row = db.prepare('SELECT g.category_id, c.parent_id FROM goods g JOIN categories c ON c.id = g.category_id WHERE g.id = ?').get(goodsId) as
-    | { category_id: number; parent_id: number | null }
-    | undefined
-  return row ? [row.category_id, ...(row.parent_id ? [row.parent_id] : [])] : []
-}
-
 export function orderOfKey(db: Db, userId: number, orderKey: string): { order_sn: string; order_type: number } | undefined {
   return db
     .prepare('SELECT o.order_sn, o.order_type FROM order_keys k JOIN orders o ON o.id = k.order_id WHERE k.user_id = ? AND k.order_key = ?')
@@ -40,10 +32,6 @@ export const orderSnTaken = (db: Db, sn: string): boolean => db.prepare('SELECT 
 
 export const groupTeamOf = (db: Db, groupId: number, activityId: number | null): boolean =>
   db.prepare('SELECT 1 FROM group_teams WHERE id = ? AND activity_id IS ?').get(groupId, activityId) !== undefined
-
-export function shopConfigText(db: Db, key: string): string | undefined {
-  return (db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined)?.value
-}
 
 export interface OrderInsert {
   order_sn: string

@@ -12,7 +12,7 @@ import { cartLines, createOrder, parseOrderInfo } from '../lib/order-creation'
 import { sweepExpiredOrders } from '../lib/order-expiry'
 import { pictureUrl } from '../lib/pictures'
 import { MSG_NO_COUPON, quoteOrder, shanghaiToday, usableCoupons, type CouponChoice, type Quote } from '../lib/quote'
-import { categoryLevelsOf } from '../repositories/checkout'
+import { categoryLevelsOf } from '../repositories/pricing'
 import { shanghaiTime } from './coupons'
 
 export const MSG_ORDER_CREATED = '订单提交成功'
