@@ -106,13 +106,13 @@ const choiceFields = {
 }
 
 /** A JSON list of record ids ("[3,5]"); missing or blank is an empty list. */
-function jsonIdList(name: string): v.GenericSchema<string | number | undefined, number[]> {
+function jsonIdList(name: string) {
   const refused = `${PARAM_ERROR}：${name}`
   return v.pipe(
-    v.optional(v.union([v.string(), v.number()], refused)),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const raw = dataset.value === undefined ? '' : String(dataset.value).trim()
-      if (raw === '') return [] as number[]
+    v.optional(v.union([v.string(), v.number()], refused), ''),
+    v.rawTransform<string | number, number[]>(({ dataset, addIssue, NEVER }) => {
+      const raw = String(dataset.value).trim()
+      if (raw === '') return []
       let list: unknown
       try {
         list = JSON.parse(raw)

@@ -16,13 +16,8 @@ export function endpoint<R extends v.GenericSchema, S extends RequestShape = Rec
   return { request: v.object((definition.request ?? {}) as S), reply: definition.reply }
 }
 
-/** Fields that may be left out: those whose rule takes a missing value. */
-type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T]
-type Simplify<T> = { [K in keyof T]: T[K] }
-type Loosened<T> = Simplify<Omit<T, OptionalKeys<T>> & Partial<Pick<T, OptionalKeys<T>>>>
-
-/** What the app hands over; an optional field may be left out. */
-export type RequestOf<C extends EndpointContract> = Loosened<v.InferInput<C['request']>>
+/** What the app hands over. */
+export type RequestOf<C extends EndpointContract> = v.InferInput<C['request']>
 /** What the server's handler receives after parsing. */
 export type FieldsOf<C extends EndpointContract> = v.InferOutput<C['request']>
 /** `data` of a successful reply as the app reads it. */
