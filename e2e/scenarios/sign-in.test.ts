@@ -88,6 +88,8 @@ scenario('a WeChat account without a phone binds one and lands signed in', async
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByText('未绑定手机号').click()
   await page.waitForURL(/\/pages\/user\/login\/bind-phone\/index/)
+  // The WeChat access token reaches the page in memory: the address (and so the history) has none.
+  assert.doesNotMatch(page.url(), /access/i)
   await (await field(page, '请输入手机号')).fill(mobile)
   await shown(page.getByText('获取验证码', { exact: true })).click()
   await page.getByText('s后重新获取').waitFor()
