@@ -6,6 +6,7 @@ import { checkedReply } from '~/contract/define'
 import { payment } from '~/contract/payment'
 import { filterMobile } from '~/common/format'
 import { requestVerifyCode } from '~/pages/user/login/common/code-request'
+import { payPasswordTicket } from '~/pages/user/login/common/handoff'
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
@@ -31,7 +32,9 @@ const FLOWS: Record<string, VerifyFlow> = {
       if (!codeIs(reply, 1)) return s.message.info(reply.msg)
       const checked = checkedReply(payment.postCheckPayPasswordCode, reply.data)
       if (!checked) return toast(s, MSG_BAD_REPLY)
-      await s.router.redirectTo({ url: RESET_PAY_PASSWORD_PAGE, params: { ticket: checked.ticket } })
+      // The ticket allows a reset: it goes to the next page in memory, not in its address.
+      payPasswordTicket.hold(checked.ticket)
+      await s.router.redirectTo(RESET_PAY_PASSWORD_PAGE)
     },
   },
 }

@@ -2,7 +2,7 @@
 import { codeIs } from '~/common/contracts'
 import { signedInRecord } from '~/contract/user'
 import { deviceFields, enterShop, MSG_AGREE, MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
-import { holdWechatToken } from '~/pages/user/login/common/wechat-grant'
+import { wechatToken } from '~/pages/user/login/common/handoff'
 
 export interface Provider {
   type: 'weixin' | 'qq' | 'zfb' | 'apple'
@@ -63,7 +63,7 @@ export function createThirdLoginModel(s: ServicesFor, check: () => boolean) {
       s.message.info(envelope.msg)
       enterShop(s, record)
     } else if (codeIs(envelope, -999)) {
-      holdWechatToken(accessToken)
+      wechatToken.hold(accessToken)
       void s.router.redirectTo({
         url: '/pages/user/login/bind-phone/index',
         params: { unionId, sex: gender, nickName, avatarUrl, authType: AUTH_TYPES[provider] ?? '' },

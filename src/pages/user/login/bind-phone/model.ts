@@ -4,7 +4,7 @@ import { requestVerifyCode } from '../common/code-request'
 import { createCountdown } from '../common/countdown'
 import { codeCheck, passwordCheck, phoneChecks } from '../common/phone-checks'
 import { firstFailure, hideKeyboard, submitSignIn, toast, type ServicesFor } from '../common/sign-in-steps'
-import { takeWechatToken } from '../common/wechat-grant'
+import { wechatToken } from '../common/handoff'
 
 export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hideKeyboard) {
   const state = reactive({
@@ -32,7 +32,7 @@ export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hide
     state.unionId = query.unionId ?? ''
     state.authType = query.authType ?? ''
     // Handed over in memory, never in the address.
-    state.accessToken = takeWechatToken()
+    state.accessToken = wechatToken.take()
   }
 
   async function getCode(): Promise<void> {
