@@ -7,6 +7,9 @@ import { goods } from './goods'
 import { cart } from './cart'
 import { addresses } from './address'
 import { shell } from './shell'
+import { checkout } from './checkout'
+import { payment } from './payment'
+import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
@@ -14,6 +17,9 @@ export const CONTRACT = {
   ...cart,
   ...addresses,
   ...shell,
+  ...user,
+  ...checkout,
+  ...payment,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

@@ -8,6 +8,8 @@ export interface ContractCase {
   fields?: Record<string, string | number> | ((shop: SeededShop, token: string) => Record<string, string | number>)
   /** Sent with the demo account's token. */
   signedIn?: boolean
+  /** Sent signed in as this account instead (an account in the state the endpoint needs). */
+  signedInAs?: (shop: SeededShop) => number
   /** Sent as a multipart body with this one file (the fields are left out). */
   upload?: { field: string; filename: string; type: string; content: Buffer }
 }

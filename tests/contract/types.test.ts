@@ -18,7 +18,15 @@ describe('contract types', () => {
       // @ts-expect-error a field the endpoint does not take
       void api.call('postCartChangeNum', { cart_id: 1, num: 2, goods_id: 3 })
     }
+    const optional = (api: HttpClient) => {
+      // An optional field may be left out, a required one may not.
+      void api.call('isSetPay')
+      void api.call('postBuyNowOrderInfo', { goods_id: 5, number: 1 })
+      // @ts-expect-error the password is required
+      void api.call('postloginByAccount', { mobile: '13800138000' })
+    }
     expectTypeOf(call).toBeFunction()
+    expectTypeOf(optional).toBeFunction()
     expectTypeOf<ReplyOf<Contract['postAdvert']>>().toEqualTypeOf<{ id: number; title: string; picture: string; link: string; typeid: number }[]>()
   })
 })
