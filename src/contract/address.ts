@@ -8,7 +8,8 @@ import { coordinate } from './place-fields'
 export const MSG_NO_ADDRESS = '地址不存在'
 const STREET_NUMBER_MSG = '地图位置信息不正确'
 
-const address = v.object({
+/** A saved address as the shop sends it, wherever it appears. */
+export const addressEntries = {
   address_id: v.number(),
   id: v.number(),
   name: v.string(),
@@ -29,7 +30,9 @@ const address = v.object({
   lng: v.nullable(v.number()),
   /** The map service's street-number record as JSON text. */
   street_number: v.nullable(v.string()),
-})
+}
+
+const address = v.object(addressEntries)
 
 /** The map service's street-number record as JSON text of an object, or nothing. */
 const streetNumber = v.pipe(

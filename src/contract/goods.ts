@@ -1,6 +1,7 @@
 // One goods as its detail screen shows it, its evaluations, the purchase ticker, collecting, the
 // explanation columns and the share code.
 import * as v from 'valibot'
+import { usableCoupon } from './checkout'
 import { endpoint } from './define'
 import { id, int, optional } from './fields'
 import { pageFields, paged } from './paging'
@@ -37,15 +38,8 @@ const evaluation = v.object({
   reply: v.string(),
 })
 
-const goodsCoupon = v.object({
-  id: v.number(),
-  name: v.string(),
-  money: v.string(),
-  min_order_money: v.string(),
-  content: v.string(),
-  end_time: v.string(),
-  is_receive: flag,
-})
+/** A coupon the goods can use, and whether the shopper holds as many as it allows. */
+const goodsCoupon = v.object({ ...usableCoupon.entries, is_receive: flag })
 
 const goodsDetail = v.object({
   id: v.number(),
