@@ -74,6 +74,15 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     mapWebKey,
     tokenTtlDays: integerSetting(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     isRelease,
-    paymentSandboxSecret: env.PAYMENT_SANDBOX_SECRET || 'quillmart-dev-payment-sandbox',
+    paymentSandboxSecret: paymentSandboxSecret(env, production),
   }
+}
+
+// A built-in secret would let anyone who reads this code sign payment records; it is for
+// development only.
+function paymentSandboxSecret(env: Env, production: boolean): string {
+  const secret = env.PAYMENT_SANDBOX_SECRET
+  if (secret) return secret
+  if (production) throw new Error('PAYMENT_SANDBOX_SECRET must be set when NODE_ENV is production: it signs the payment records')
+  return 'quillmart-dev-payment-sandbox'
 }

@@ -278,7 +278,7 @@ export const authEndpoints = [
       // One code per number a minute, whatever it is for: each one is a text message to a person.
       const recent = db.prepare('SELECT 1 FROM verify_codes WHERE mobile = ? AND created_at > ? LIMIT 1').get(f.mobile, unixSeconds(now) - RESEND_SECONDS)
       if (recent) return refusal(MSG_TOO_FREQUENT)
-      const issued = issueVerifyCode(db, { mobile: f.mobile, purpose: f.type }, { now })
+      const issued = issueVerifyCode(db, { mobile: f.mobile, purpose: f.type }, { now, outbox: request.server.shop.dev })
       if (!issued.ok) return refusal(issued.msg)
       // Only a development server in test mode hands the code back; otherwise it goes by SMS alone.
       const reveal = f.is_test === '1' && request.server.shop.dev

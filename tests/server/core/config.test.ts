@@ -22,8 +22,14 @@ describe('server settings', () => {
   })
 
   it('should take each setting from the environment', () => {
-    const config = loadConfig({ PORT: '0', HOST: '0.0.0.0', NODE_ENV: 'production', MAP_WEB_KEY: 'a'.repeat(32), TOKEN_TTL_DAYS: '7', IS_RELEASE: '0' })
-    expect(config).toMatchObject({ port: 0, host: '0.0.0.0', production: true, mapWebKey: 'a'.repeat(32), tokenTtlDays: 7, isRelease: 0 })
+    const env = { PORT: '0', HOST: '0.0.0.0', NODE_ENV: 'production', MAP_WEB_KEY: 'a'.repeat(32), TOKEN_TTL_DAYS: '7', IS_RELEASE: '0', PAYMENT_SANDBOX_SECRET: 's3cret' }
+    expect(loadConfig(env)).toMatchObject({ port: 0, host: '0.0.0.0', production: true, mapWebKey: 'a'.repeat(32), tokenTtlDays: 7, isRelease: 0, paymentSandboxSecret: 's3cret' })
+  })
+
+  it('should keep a development payment secret but refuse to start in production without one', () => {
+    expect(loadConfig({}).paymentSandboxSecret).not.toBe('')
+    expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/PAYMENT_SANDBOX_SECRET must be set/)
+    expect(() => loadConfig({ NODE_ENV: 'production', PAYMENT_SANDBOX_SECRET: '' })).toThrow(/PAYMENT_SANDBOX_SECRET/)
   })
 
   it.each([
