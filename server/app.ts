@@ -7,6 +7,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import fastifyCompress from '@fastify/compress'
 import fastifyFormbody from '@fastify/formbody'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyRateLimit from '@fastify/rate-limit'
 import type { ServerConfig } from './config'
 import type { Db } from './db/open'
 import { systemClock, type Clock } from './lib/clock'
@@ -66,6 +67,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(fastifyFormbody)
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })
+  // Only the endpoints of the per-client limit table are limited, where they are registered.
+  await app.register(fastifyRateLimit, { global: false })
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())

@@ -21,6 +21,8 @@ export interface ServerConfig {
   isRelease: 0 | 1
   /** Signs the sandbox payment bridge's prepay records; the sandbox settles only what it signed. */
   paymentSandboxSecret: string
+  /** Multiplies the per-client limits on sign-in, SMS, code and payment-password tries. */
+  clientLimitScale: number
 }
 
 type Env = Record<string, string | undefined>
@@ -75,6 +77,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     tokenTtlDays: integerSetting(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     isRelease,
     paymentSandboxSecret: paymentSandboxSecret(env, production),
+    // Test runs sign in many times from one address; a real client never needs more.
+    clientLimitScale: integerSetting(env, 'CLIENT_LIMIT_SCALE', 1, 1, 10000),
   }
 }
 
