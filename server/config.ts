@@ -23,6 +23,8 @@ export interface ServerConfig {
   paymentSandboxSecret: string
   /** Multiplies the per-client limits on sign-in, SMS, code and payment-password tries. */
   clientLimitScale: number
+  /** Origins other than its own that the built app talks to (shop address, map service, socket). */
+  appConnectOrigins: string[]
 }
 
 type Env = Record<string, string | undefined>
@@ -79,7 +81,20 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     paymentSandboxSecret: paymentSandboxSecret(env, production),
     // Test runs sign in many times from one address; a real client never needs more.
     clientLimitScale: integerSetting(env, 'CLIENT_LIMIT_SCALE', 1, 1, 10000),
+    appConnectOrigins: appConnectOrigins({ ...repoDotenv(), ...env }),
   }
+}
+
+/** The hosts of the app's build settings, as origins; the app's own origin needs no entry. */
+function appConnectOrigins(settings: Env): string[] {
+  const origins = new Set<string>()
+  for (const key of ['VITE_SHOP_BASE_URL', 'VITE_MAP_SERVICE_HOST', 'VITE_WEBSOCKET']) {
+    const address = settings[key]
+    if (!address) continue
+    // Anything but an absolute address is a path on the app's own origin.
+    if (URL.canParse(address)) origins.add(new URL(address).origin)
+  }
+  return [...origins]
 }
 
 // A built-in secret would let anyone who reads this code sign payment records; it is for
