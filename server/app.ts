@@ -61,6 +61,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    // Per-client limits and the addresses of uploads read the client through a trusted proxy only.
+    trustProxy: options.config.trustProxy,
     rewriteUrl: (request) => videoSnapshotUrl(request.url ?? '/'),
   })
   app.decorate('shop', shop)

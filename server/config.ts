@@ -25,6 +25,11 @@ export interface ServerConfig {
   clientLimitScale: number
   /** Origins other than its own that the built app talks to (shop address, map service, socket). */
   appConnectOrigins: string[]
+  /**
+   * The proxies in front of the shop whose X-Forwarded-For names the client (addresses or ranges,
+   * comma-separated, or "loopback"); false: the connection's own address is the client.
+   */
+  trustProxy: string | false
 }
 
 type Env = Record<string, string | undefined>
@@ -82,6 +87,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     // Test runs sign in many times from one address; a real client never needs more.
     clientLimitScale: integerSetting(env, 'CLIENT_LIMIT_SCALE', 1, 1, 10000),
     appConnectOrigins: appConnectOrigins({ ...repoDotenv(), ...env }),
+    trustProxy: env.TRUST_PROXY?.trim() || false,
   }
 }
 

@@ -18,8 +18,8 @@ afterEach(() => shop.close())
 let nextMobile = 13600000001
 const freshMobile = () => String(nextMobile++)
 
-async function call(name: EndpointName, payload: Record<string, string>, from: string, headers: Record<string, string> = {}) {
-  const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers, remoteAddress: from })
+async function call(name: EndpointName, payload: Record<string, string>, from: string, headers: Record<string, string> = {}, app = shop.app) {
+  const reply = await app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers, remoteAddress: from })
   expect(reply.statusCode).toBe(200)
   return reply.json() as { code: number; msg: string }
 }
@@ -72,5 +72,23 @@ describe('per-client limits', () => {
 
     for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) await call('postloginByAccount', { mobile: demo, password: 'wrong123' }, `192.0.2.${i + 1}`)
     expect(await call('postloginByAccount', { mobile: demo, password: PASSWORD }, NEIGHBOUR)).toMatchObject({ code: 0, msg: MSG_LOCKED })
+  })
+
+  it('should know the client behind a trusted proxy only, so a forged forwarding header gains nothing', async () => {
+    const wrong = () => ({ mobile: freshMobile(), password: 'wrong123' })
+    const forged = (i: number) => ({ 'x-forwarded-for': `192.0.2.${i}` })
+    const max = limitOf('postloginByAccount')
+    for (let i = 0; i < max; i++) await call('postloginByAccount', wrong(), STRANGER, forged(i))
+    expect((await call('postloginByAccount', wrong(), STRANGER, forged(99))).msg).toMatch(/^密码尝试次数过多/)
+
+    const proxied = await openShop({ CLIENT_LIMIT_SCALE: '1', TRUST_PROXY: '127.0.0.1' })
+    try {
+      const viaProxy = (client: string) => call('postloginByAccount', wrong(), '127.0.0.1', { 'x-forwarded-for': client }, proxied.app)
+      for (let i = 0; i < max; i++) await viaProxy(STRANGER)
+      expect((await viaProxy(STRANGER)).msg).toMatch(/^密码尝试次数过多/)
+      expect(await viaProxy(NEIGHBOUR)).toMatchObject({ msg: MSG_WRONG_PASSWORD })
+    } finally {
+      await proxied.close()
+    }
   })
 })
