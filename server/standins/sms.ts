@@ -61,7 +61,7 @@ export interface IssueOptions extends SmsOptions {
 }
 
 /** 13800138000 → 138****8000 */
-export function maskedMobile(mobile: string): string {
+function maskedMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***'
 }
 

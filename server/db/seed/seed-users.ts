@@ -84,11 +84,12 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
   const random = ctx.random('users')
   const inviteCode = () => Array.from({ length: 6 }, () => random.pick([...INVITE_ALPHABET])).join('')
   // A hash of its own per account, so that accounts sharing the demo password share no salt.
+  const demoPasswordHash = () => hashPassword(demoPassword)
 
   const demoCreated = now - 200 * DAY
   const demoId = rows.insert('users', {
     mobile: demoMobile,
-    password_hash: hashPassword(demoPassword),
+    password_hash: demoPasswordHash(),
     pay_password_hash: hashPassword(DEMO_PAY_PASSWORD),
     user_name: DEMO_PROFILE.userName,
     user_nickname: DEMO_PROFILE.nickname,
@@ -113,7 +114,7 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
     const headImg = poolPicture('avatar', i + 2)
     const id = rows.insert('users', {
       mobile: s.mobile,
-      password_hash: s.password ? hashPassword(demoPassword) : null,
+      password_hash: s.password ? demoPasswordHash() : null,
       pay_password_hash: null,
       user_name: s.userName,
       user_nickname: s.nickname,
