@@ -116,13 +116,13 @@ async function storeUpload(request: FastifyRequest, kind: UploadKind, user: Auth
 export const uploadEndpoints = [
   // The multipart body is read by the handler as a stream; the contract states the reply only.
   defineEndpoint('postUploadImages', {
-    auth: 'optional',
+    auth: 'required',
     handler: ({ request, user, now }) => storeUpload(request, IMAGE_UPLOAD, user, now),
   }),
   defineRoute(
     VIDEO_UPLOAD_PATH,
     {
-      auth: 'optional',
+      auth: 'required',
       handler: ({ request, user, now }) => storeUpload(request, VIDEO_UPLOAD, user, now),
     },
     'uploadVideo',
