@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { writeTransaction } from '../db/open'
 import { shanghaiDate } from '../db/seed/shanghai-time'
+import { recordFootprint } from './favourites'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
@@ -206,6 +207,7 @@ export const goodsDetailEndpoints = [
     fields: fields({ goods_id: id() }),
     handler: ({ db, user, request, fields: f, now }) => {
       const goods = requireGoods(db, f.goods_id)
+      if (user) recordFootprint(db, user.id, goods.id, null, now)
       const pictures = db.prepare('SELECT picture FROM goods_pictures WHERE goods_id = ? ORDER BY sort, id').all(goods.id) as { picture: string }[]
       const images = pictures.map((row) => pictureUrl(request, row.picture))
       if (images.length === 0) images.push(pictureUrl(request, goods.thumb))

@@ -9,6 +9,7 @@ import { paged, pageFields, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
 import { type SqlValue } from '../lib/owner'
 import { ROW_SKU_SQL } from '../lib/row-sku'
+import { recordSearch } from './hot-words'
 
 /** Longest search word the search field lets through. */
 export const MAX_KEYWORD_LENGTH = 50
@@ -230,7 +231,8 @@ export const goodsEndpoints = [
       max_price: optional(money({ msg: '请输入正确的最高价' })),
       warehouse_id: optional(id()),
     }),
-    handler: ({ db, request, fields: f }) => {
+    handler: ({ db, request, fields: f, now }) => {
+      if (f.page === 1) recordSearch(db, f.keyword, now)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
         f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)

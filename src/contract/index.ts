@@ -3,9 +3,13 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { couponContract } from './coupon'
+import { myContract } from './my'
 
 export const CONTRACT = {
   ...catalogue,
+  ...couponContract,
+  ...myContract,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

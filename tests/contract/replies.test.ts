@@ -7,8 +7,9 @@ import { call } from '../server/catalogue-home/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'
+import { myCases } from './cases/my'
 
-const CASES: ContractCase[] = [...catalogueCases]
+const CASES: ContractCase[] = [...catalogueCases, ...myCases]
 
 let shop: SeededShop
 let token: string
