@@ -1,0 +1,30 @@
+// A paged list fed by a contract call: the screen says how to fetch a page, the container asks.
+import { ref, type Ref } from 'vue'
+import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import type { PagingHandle } from './use-paging-list'
+
+/** Rows of a page reply: the paged record's `list`, or a bare list. */
+export type PageReply<T> = { list: T[] } | T[]
+
+export function usePagedCall<T>(s: Pick<Services, 'message'>, fetchPage: (page: number, pageSize: number) => Promise<ApiResponse<PageReply<T>>>) {
+  const paging = ref(null) as Ref<PagingHandle<T> | null>
+  const listData = ref([]) as Ref<T[]>
+
+  async function queryList(page: number, pageSize: number): Promise<void> {
+    try {
+      const res = await fetchPage(page, pageSize)
+      const data = res.data?.data
+      if (codeIs(res.data, 1) && data) {
+        paging.value?.complete(Array.isArray(data) ? data : data.list)
+        return
+      }
+      if (res.data?.msg) s.message.info(res.data.msg)
+    } catch {
+      // The HTTP client has already told the shopper.
+    }
+    paging.value?.complete(false)
+  }
+
+  return { paging, listData, queryList, reload: () => paging.value?.reload() }
+}
