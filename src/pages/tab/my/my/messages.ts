@@ -27,7 +27,7 @@ export default {
     头像: 'Avatar',
     '点击登录/注册': 'Sign in / Register',
     我的订单: 'My orders',
-    查看全部: 'View all',
+    查看全部: 'See all',
     待付款: 'To pay',
     待配送: 'To deliver',
     待收货: 'To receive',

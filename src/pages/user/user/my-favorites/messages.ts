@@ -21,7 +21,7 @@ export default {
     删除: 'Delete',
     管理: 'Manage',
     完成: 'Done',
-    全选: 'Select all',
+    全选: 'All',
     取消全选: 'Deselect all',
     请选择要删除的商品: 'Choose the goods to delete',
     删除成功: 'Deleted',
