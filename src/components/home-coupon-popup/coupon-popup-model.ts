@@ -29,9 +29,7 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
 
   async function getCoupon(): Promise<void> {
     try {
-      // Method 1 answers the whole offer at once; the page fields are the contract's, unread here.
-      const fields = { method: 1, user_id: Number(services.session.uid) || 0, page: 1, page_size: 100 }
-      const res = await services.api.call('getCouponList', fields, { method: 'GET' })
+      const res = await services.api.call('getCouponList', { method: 1, user_id: Number(services.session.uid) || 0 }, { method: 'GET' })
       const offer = res.data?.data
       if (!codeIs(res.data, 1) || !Array.isArray(offer)) return
       state.lists = offer.filter((c) => Number(c.is_receive) === 0).slice(0, MAX_OFFERED)
