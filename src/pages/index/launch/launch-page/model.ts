@@ -11,6 +11,7 @@ export const ADVERT_PAGE = '/pages/index/advert/ad/index'
 export const LAUNCH_TYPE = 3
 export const FULL_SCREEN_AD_TYPE = 4
 export const LAUNCH_SECONDS = 3
+const ADVERT_WAIT_MS = 800
 
 export async function firstAdvert(s: Pick<Services, 'api'>, typeid: number): Promise<Advert | null> {
   try {
@@ -52,7 +53,9 @@ export function createLaunchModel(s: Pick<Services, 'api' | 'router'>) {
   const advert = firstAdvert(s, FULL_SCREEN_AD_TYPE)
 
   async function leave(): Promise<void> {
-    const hasAdvert = (await advert) !== null
+    // A slow shop does not hold the shopper on the launch screen: no answer yet, no advert.
+    const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), ADVERT_WAIT_MS))
+    const hasAdvert = (await Promise.race([advert, late])) !== null
     await s.router.switchTab(HOME_TAB)
     if (hasAdvert) await s.router.navigateTo(ADVERT_PAGE)
   }
