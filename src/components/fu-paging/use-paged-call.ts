@@ -11,20 +11,32 @@ export function usePagedCall<T>(s: Pick<Services, 'message'>, fetchPage: (page: 
   const paging = ref(null) as Ref<PagingHandle<T> | null>
   const listData = ref([]) as Ref<T[]>
 
-  async function queryList(page: number, pageSize: number): Promise<void> {
+  // A reload asked for while a page is on its way (a tab changed) waits for that page, then runs.
+  let generation = 0
+
+  async function fetchRows(page: number, pageSize: number): Promise<T[] | false> {
     try {
       const res = await fetchPage(page, pageSize)
       const data = res.data?.data
-      if (codeIs(res.data, 1) && data) {
-        paging.value?.complete(Array.isArray(data) ? data : data.list)
-        return
-      }
+      if (codeIs(res.data, 1) && data) return Array.isArray(data) ? data : data.list
       if (res.data?.msg) s.message.info(res.data.msg)
     } catch {
       // The HTTP client has already told the shopper.
     }
-    paging.value?.complete(false)
+    return false
   }
 
-  return { paging, listData, queryList, reload: () => paging.value?.reload() }
+  async function queryList(page: number, pageSize: number): Promise<void> {
+    const asked = generation
+    const rows = await fetchRows(page, pageSize)
+    paging.value?.complete(rows)
+    if (asked !== generation) paging.value?.reload()
+  }
+
+  function reload(): void {
+    generation += 1
+    paging.value?.reload()
+  }
+
+  return { paging, listData, queryList, reload }
 }
