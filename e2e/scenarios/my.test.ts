@@ -41,6 +41,15 @@ scenario('a visitor taps "待付款" on the my tab, signs in, and the order list
   await page.waitForURL(/\/pages\/order\/order-list\/all-order\/index\?type=unpay$/)
 })
 
+scenario("a signed-in shopper's my tab shows the name and leads to the tools", async ({ page }) => {
+  await page.goto(MY_TAB)
+  await page.getByText('李女士').waitFor()
+  await expectAccessible(page, 'my tab, signed in')
+  await page.getByRole('button', { name: '我的足迹' }).click()
+  await page.waitForURL(/\/pages\/user\/user\/my-footprint\/index$/)
+  await page.getByText('暂无足迹').waitFor()
+}, { storage: signedInStorage(LI_MOBILE) })
+
 scenario('a shopper receives a coupon in the centre, finds it under "未使用" and opens its goods', async ({ page }) => {
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
   const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
