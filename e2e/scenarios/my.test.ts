@@ -100,9 +100,8 @@ scenario("a shopper views three goods, finds them under today's label in footpri
   await page.locator('.gd__price').first().waitFor()
 
   await page.goto(`${baseUrl}/pages/user/user/my-footprint/index`)
-  const today = page.getByRole('region', { name: '今天' })
-  await today.waitFor()
-  assert.equal(await today.getByRole('listitem').count(), 3, 'three goods, the one viewed twice once')
+  await page.getByRole('heading', { name: '今天' }).waitFor()
+  assert.equal(await page.getByRole('list', { name: '今天' }).getByRole('listitem').count(), 3, 'three goods, the one viewed twice once')
   await page.getByRole('button', { name: '管理' }).click()
   await page.getByRole('checkbox', { name: '今天' }).click()
   await page.getByRole('checkbox', { name: '取消全选' }).waitFor()

@@ -42,6 +42,23 @@ export function groupByDay<T extends DayRow>(rows: readonly T[], t: (key: string
   return groups
 }
 
+/** One line of the footprint list: a day's header, or up to `perLine` cells of that day. */
+export type DayLine<T extends DayRow> =
+  | { key: string; kind: 'head'; group: DayGroup<T> }
+  | { key: string; kind: 'cells'; group: DayGroup<T>; rows: T[]; last: boolean }
+
+/** The day groups as lines, so a virtual list keeps only the lines near the screen in the page. */
+export function dayLines<T extends DayRow>(groups: readonly DayGroup<T>[], perLine = 3): DayLine<T>[] {
+  const lines: DayLine<T>[] = []
+  for (const group of groups) {
+    lines.push({ key: `${group.day}:head`, kind: 'head', group })
+    for (let i = 0; i < group.rows.length; i += perLine) {
+      lines.push({ key: `${group.day}:${group.rows[i].aid}`, kind: 'cells', group, rows: group.rows.slice(i, i + perLine), last: i + perLine >= group.rows.length })
+    }
+  }
+  return lines
+}
+
 export const goodsDetailUrl = (row: KeptGoods) => `${GOODS_DETAIL_URL}?goods_id=${row.collect_id}&sku_id=${row.sku_id || 0}`
 
 type ModelServices = Pick<Services, 'router' | 'message' | 'translation'>

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { createKeptGoodsModel, groupByDay, type DayRow } from '~/pages/user/user/kept-goods'
+import { createKeptGoodsModel, dayLines, groupByDay, type DayRow } from '~/pages/user/user/kept-goods'
 import { createTestServices } from '../../../support/app-services'
 
 const t = (key: string) => key
@@ -90,5 +90,20 @@ describe('kept goods selection mode', () => {
     const { model, services } = setup()
     model.navToDetail({ aid: 1, collect_id: 19, sku_id: 44 })
     expect(services.platform.navigation.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/goodsdetail/goods-detail/index' })
+  })
+})
+
+describe('footprint lines', () => {
+  it('should give each day a header line and lines of at most three cells, the last one ending the day', () => {
+    const rows = [1, 2, 3, 4].map((aid) => row(aid, '2026-12-01', 0)).concat([row(5, '2026-11-30', 1)])
+    const lines = dayLines(groupByDay(rows, t))
+    expect(lines.map((line) => (line.kind === 'head' ? line.group.label : [line.rows.map((r) => r.aid), line.last]))).toEqual([
+      '今天',
+      [[1, 2, 3], false],
+      [[4], true],
+      '昨天',
+      [[5], true],
+    ])
+    expect(new Set(lines.map((line) => line.key)).size).toBe(lines.length)
   })
 })
