@@ -3,11 +3,17 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { checkout } from './checkout'
 import { couponContract } from './coupon'
 import { myContract } from './my'
+import { payment } from './payment'
+import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...user,
+  ...checkout,
+  ...payment,
   ...couponContract,
   ...myContract,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
