@@ -115,13 +115,13 @@ async function storeUpload(request: FastifyRequest, kind: UploadKind, user: Auth
 
 export const uploadEndpoints = [
   defineEndpoint('postUploadImages', {
-    auth: 'optional',
+    auth: 'required',
     handler: ({ request, user, now }) => storeUpload(request, IMAGE_UPLOAD, user, now),
   }),
   defineRoute(
     VIDEO_UPLOAD_PATH,
     {
-      auth: 'optional',
+      auth: 'required',
       handler: ({ request, user, now }) => storeUpload(request, VIDEO_UPLOAD, user, now),
     },
     'uploadVideo',
