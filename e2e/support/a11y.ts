@@ -13,10 +13,15 @@ interface Allowed {
 
 export const A11Y_ALLOWED: Allowed[] = []
 
+const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`
+
 const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rule === rule && target.includes(a.target))
 
 /** Fails with a readable list when the visible screen has critical or serious violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are measured once fades and slides have ended (endless ones, spinners and the notice
+  // marquee, are left running).
+  await page.waitForFunction(SETTLED, undefined, { timeout: 5000 }).catch(() => {})
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     // Covered pages of the stack stay mounted but hidden; axe skips hidden nodes by itself.
@@ -25,10 +30,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
       violation.nodes
-        .map((node) => ({ rule: violation.id, target: node.target.join(' ') }))
+        .map((node) => ({ rule: violation.id, target: node.target.join(' '), why: node.failureSummary?.split('\n')[1]?.trim() ?? '' }))
         .filter((node) => !allowed(node.rule, node.target)),
     )
   if (failures.length > 0) {
-    throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}`).join('\n')}`)
+    throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}: ${f.why}`).join('\n')}`)
   }
 }
