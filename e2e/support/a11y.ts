@@ -11,7 +11,13 @@ interface Allowed {
   reason: string
 }
 
-export const A11Y_ALLOWED: Allowed[] = []
+export const A11Y_ALLOWED: Allowed[] = [
+  {
+    rule: 'list',
+    target: '.van-picker-column__wrapper',
+    reason: 'the widget library draws picker columns as a list whose options are role=button items; the picker offers no way to change that markup',
+  },
+]
 
 const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`
 

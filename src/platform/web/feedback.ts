@@ -67,6 +67,8 @@ export function createWebFeedback(translate: (key: string) => string): FeedbackS
           cancelButtonText: options.cancelText || translate('取消'),
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
+          // The widget library points aria-labelledby at the title's text, not at an element.
+          ...({ 'aria-labelledby': undefined, 'aria-label': options.title || options.content } as Record<string, unknown>),
         }).then(
           (): ModalResult => ({ confirm: true, cancel: false }),
           (): ModalResult => ({ confirm: false, cancel: true }),
