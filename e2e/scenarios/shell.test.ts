@@ -49,6 +49,9 @@ scenario('the language page turns the texts to English and back', async ({ page 
   await page.getByText('English', { exact: true }).click()
   await page.getByText('Language', { exact: true }).first().waitFor()
   await expectAccessible(page, 'language page')
+  // The document and the widget library follow the language at once.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en')
+  assert.equal(await page.title(), 'Language')
   await page.goBack()
   await page.getByText('Coming soon', { exact: true }).first().waitFor()
   // The tab bar takes the new texts the next time the app comes to the foreground.
@@ -57,4 +60,6 @@ scenario('the language page turns the texts to English and back', async ({ page 
   await page.goto(`${baseUrl}/pages/index/setting/language/index`)
   await page.getByText('简体中文', { exact: true }).click()
   await page.getByText('语言', { exact: true }).first().waitFor()
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN')
+  assert.equal(await page.title(), '语言')
 })
