@@ -60,6 +60,13 @@ scenario('a shopper in English buys goods through the SKU sheet, the order confi
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.locator('.fu-goods-inline').first().waitFor()
   await walkScreen(page, shop, 'goods list')
+  const filter = page.getByRole('button', { name: 'Filter', exact: true })
+  await filter.click()
+  await focusInside(page, 'Filter')
+  await walkScreen(page, shop, 'filter drawer')
+  await page.keyboard.press('Escape')
+  await page.getByRole('dialog', { name: 'Filter' }).waitFor({ state: 'hidden' })
+  assert.ok(await filter.evaluate((el) => el === document.activeElement), 'focus returns to the filter button')
 
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${GOODS_ID}`)
   const opener = page.getByRole('button', { name: 'Buy now' })

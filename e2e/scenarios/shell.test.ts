@@ -17,6 +17,7 @@ scenario(
     await page.getByRole('button', { name: '同意并继续' }).click()
     for (const tab of ['首页', '分类', '客服下单', '购物车', '我的']) await page.getByText(tab, { exact: true }).first().waitFor()
     assert.match(page.url(), /\/pages\/tab\/home\/shopindex\/index$/)
+    await closeCouponOffer(page)
     await expectAccessible(page, 'home')
     await page.reload()
     await page.getByText('我的', { exact: true }).first().waitFor()

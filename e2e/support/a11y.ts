@@ -26,7 +26,11 @@ const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rul
 /** Fails with a readable list when the visible screen has critical or serious violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Colours are measured once fades and slides have ended (endless ones, spinners and the notice
-  // marquee, are left running).
+  // marquee, are left running); a sheet that starts opening just then is waited for as well.
+  for (let i = 0; i < 2; i++) {
+    await page.waitForFunction(SETTLED, undefined, { timeout: 5000 }).catch(() => {})
+    await page.waitForTimeout(250)
+  }
   await page.waitForFunction(SETTLED, undefined, { timeout: 5000 }).catch(() => {})
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
