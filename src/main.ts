@@ -25,7 +25,7 @@ const platform = createWebPlatform({
   load: loadPage,
   translate: (key) => translation.translate(key),
 })
-const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => applyDocumentLanguage(code) })
+const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
 const pinia = createPinia()
