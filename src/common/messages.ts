@@ -56,6 +56,7 @@ const en: Dictionary = {
   // names of shared controls
   返回: 'Back',
   清除: 'Clear',
+  页面导航: 'Page navigation',
   减少数量: 'Decrease quantity',
   增加数量: 'Increase quantity',
   数量: 'Quantity',
