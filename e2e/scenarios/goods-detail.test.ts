@@ -29,8 +29,8 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.getByText(GOODS_NAME).first().click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
-  // The row's own SKU may already be chosen a moment after the detail loads; the carrying-fee
-  // line opens the picker either way.
+  // The line reads "请选择搬运方式" until the picker has preselected the goods' SKU, which it does
+  // only once its own code has arrived: the line is found by its label.
   const carrying = page.getByRole('button', { name: /^搬运费/ })
   await carrying.waitFor()
   const badge = page.locator('.gd__bar .van-badge')
