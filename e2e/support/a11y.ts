@@ -19,7 +19,18 @@ export const A11Y_ALLOWED: Allowed[] = [
   },
 ]
 
-const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`
+/** True when no finite animation or transition is running. */
+const settledNow = (page: Page) =>
+  page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+
+/**
+ * Waits (at most 5 s) until nothing finite animates. Polled from here: the page's content security
+ * policy refuses the evaluation a page-side poll would need.
+ */
+async function settled(page: Page): Promise<void> {
+  const deadline = Date.now() + 5000
+  while (Date.now() < deadline && !(await settledNow(page))) await page.waitForTimeout(100)
+}
 
 const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rule === rule && target.includes(a.target))
 
@@ -28,10 +39,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // Colours are measured once fades and slides have ended (endless ones, spinners and the notice
   // marquee, are left running); a sheet that starts opening just then is waited for as well.
   for (let i = 0; i < 2; i++) {
-    await page.waitForFunction(SETTLED, undefined, { timeout: 5000 }).catch(() => {})
+    await settled(page)
     await page.waitForTimeout(250)
   }
-  await page.waitForFunction(SETTLED, undefined, { timeout: 5000 }).catch(() => {})
+  await settled(page)
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     // Covered pages of the stack stay mounted but hidden; axe skips hidden nodes by itself.
