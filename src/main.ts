@@ -5,6 +5,7 @@ import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { launchScreenRoute } from '~/app/launch-screen'
 import { appCatalogue, createServices } from '~/app/create-services'
+import { applyDocumentLanguage } from '~/common/i18n/document-language'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
@@ -25,7 +26,7 @@ const platform = createWebPlatform({
   load: loadPage,
   translate: (key) => translation.translate(key),
 })
-const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
+const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
 const pinia = createPinia()
