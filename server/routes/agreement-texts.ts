@@ -51,6 +51,15 @@ const privacySections: readonly AgreementSection[] = [
 ]
 
 export const AGREEMENTS: Readonly<Record<number, Agreement>> = {
+  6: {
+    title: '关于我们',
+    updated: '2026年1月1日',
+    intro: `${SHOP}建材商城由上海本地建材商家经营，从多个仓库为家庭装修和工装项目配送瓷砖、板材、五金、水电和辅料等建材商品，按楼层和搬运方式计算搬运费，内环以内配送代办通行证。`,
+    sections: [
+      { heading: '配送服务', paragraphs: ['下单时可选择送货日期，师傅按约定时间送货上门，送达后请当面验货签收。'] },
+      { heading: '联系我们', paragraphs: ['客服电话：400-820-6868（每天9:00-18:00）', '联系地址：上海市黄浦区建材路88号'] },
+    ],
+  },
   1: {
     title: '用户注册协议',
     updated: '2026年1月1日',

@@ -8,6 +8,7 @@ import { createCountdown } from '~/pages/user/login/common/countdown'
 import type { ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
 
+export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
 /** The GetVerifyCode purpose of a payment-password reset. */
 export const PAY_PASSWORD_CODE_PURPOSE = '6'
