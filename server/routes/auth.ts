@@ -70,7 +70,17 @@ function clearFailures(db: Db, mobile: string): void {
 // ---------------------------------------------------------------- verification codes
 
 /** What each SMS code is for, as the app's `type` field names it. */
-export const PURPOSE = { register: '1', resetPassword: '2', signIn: '3', bindPhone: '5', resetPayPassword: '6' } as const
+export const PURPOSE = {
+  register: '1',
+  resetPassword: '2',
+  signIn: '3',
+  /** The new number of a phone change. */
+  changePhone: '4',
+  bindPhone: '5',
+  resetPayPassword: '6',
+  /** Proving the bound number before a phone change. */
+  verifyPhone: '7',
+} as const
 type Purpose = (typeof PURPOSE)[keyof typeof PURPOSE]
 
 export const MSG_TAKEN = '该手机号已注册'
@@ -91,16 +101,16 @@ function accountOf(db: Db, mobile: string) {
 function codeRefusal(db: Db, mobile: string, purpose: Purpose): string | null {
   const account = accountOf(db, mobile)
   const active = account?.status === 1
-  if (purpose === PURPOSE.register) return account ? MSG_TAKEN : null
+  if (purpose === PURPOSE.register || purpose === PURPOSE.changePhone) return account ? MSG_TAKEN : null
   if (purpose === PURPOSE.bindPhone) return account?.wechat_unionid ? MSG_BOUND_ELSEWHERE : null
   return active ? null : MSG_NOT_REGISTERED
 }
 
-function requireCode(db: Db, mobile: string, purpose: Purpose, code: string, now: number): void {
+export function requireCode(db: Db, mobile: string, purpose: Purpose, code: string, now: number): void {
   if (!consumeVerifyCode(db, { mobile, purpose, code }, { now })) throw new Refusal(MSG_BAD_CODE)
 }
 
-function requirePasswordRule(password: string): void {
+export function requirePasswordRule(password: string): void {
   if (!PASSWORD_RULE.test(password)) throw new Refusal(MSG_PASSWORD_RULE)
 }
 

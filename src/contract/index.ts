@@ -3,9 +3,11 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { profile } from './profile'
 
 export const CONTRACT = {
   ...catalogue,
+  ...profile,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT
