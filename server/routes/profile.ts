@@ -67,15 +67,18 @@ function pictures(call: EndpointCall<unknown, 'required'>, uploadIds: number[]):
 
 export const profileEndpoints = [
   // The password change ends every sign-in of the account, this one too: the app signs out after it.
+  // Proof is the old password, or the ticket of a verified code of the bound phone.
   defineEndpoint('postForgetPasswordCode', {
     auth: 'required',
-    handler: ({ db, user, fields: f }) => {
-      if (!verifyPassword(f.security_code, passwordHashOf(db, user.id))) throw new Refusal(MSG_WRONG_OLD_PASSWORD)
+    handler: ({ db, user, fields: f, now }) => {
+      const byTicket = f.ticket !== ''
+      if (!byTicket && !verifyPassword(f.security_code, passwordHashOf(db, user.id))) throw new Refusal(MSG_WRONG_OLD_PASSWORD)
       requirePasswordRule(f.password)
-      if (f.password === f.security_code) throw new Refusal(MSG_SAME_PASSWORD)
+      if (!byTicket && f.password === f.security_code) throw new Refusal(MSG_SAME_PASSWORD)
       if (f.password !== f.password_code) throw new Refusal(MSG_PASSWORDS_DIFFER)
       const hash = hashPassword(f.password)
       writeTransaction(db, () => {
+        if (byTicket && !spendPhoneTicket(db, user.id, hashTicket(f.ticket), unixSeconds(now))) throw new Refusal(MSG_TICKET_SPENT)
         setPasswordHash(db, user.id, hash)
         revokeAccountTokens(db, user.id)
       })

@@ -41,8 +41,14 @@ export const cancellationStatus = v.object({
 })
 
 export const profile = {
+  /** The old password proves the change; after an SMS check of the bound phone, its ticket does. */
   postForgetPasswordCode: endpoint({
-    request: { security_code: password('旧密码'), password: password('新密码'), password_code: password('确认新密码') },
+    request: {
+      security_code: optional(password('旧密码'), ''),
+      ticket: optional(text({ max: 64, msg: '验证已失效，请重新验证手机号' }), ''),
+      password: password('新密码'),
+      password_code: password('确认新密码'),
+    },
     reply: v.null(),
   }),
   /** Proves the bound phone with its SMS code; the ticket lets the phone change go ahead. */
