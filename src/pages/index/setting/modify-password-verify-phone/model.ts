@@ -10,8 +10,12 @@ import type { PageQuery } from '~/platform/types'
 
 export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
+export const NEW_PASSWORD_PAGE = '/pages/index/setting/modify-change-password/index'
+export const NEW_PHONE_PAGE = '/pages/index/setting/change-newphone/index'
 /** The GetVerifyCode purpose of a payment-password reset. */
 export const PAY_PASSWORD_CODE_PURPOSE = '6'
+/** The GetVerifyCode purpose of proving the bound phone before a password or phone change. */
+export const BOUND_PHONE_CODE_PURPOSE = '7'
 export const CODE_LENGTH = 6
 
 interface VerifyFlow {
@@ -21,6 +25,20 @@ interface VerifyFlow {
   next(s: ServicesFor, code: string): Promise<void>
 }
 
+/** Proves the bound phone and opens `page` with the ticket the server gives for it. */
+function provenPhoneFlow(page: string): VerifyFlow {
+  return {
+    title: '验证手机号',
+    purpose: BOUND_PHONE_CODE_PURPOSE,
+    async next(s, code) {
+      const reply = (await s.api.call('postCheckPhoneCode', { code })).data
+      if (!codeIs(reply, 1)) return s.message.info(reply.msg)
+      await s.router.redirectTo({ url: page, params: { ticket: reply.data.ticket } })
+    },
+  }
+}
+
+/** `type` 1: forgotten payment password; 2: new sign-in password by SMS; 3: phone change. */
 const FLOWS: Record<string, VerifyFlow> = {
   '1': {
     title: '验证手机号',
@@ -31,6 +49,8 @@ const FLOWS: Record<string, VerifyFlow> = {
       await s.router.redirectTo({ url: RESET_PAY_PASSWORD_PAGE, params: { ticket: String(reply.data?.ticket ?? '') } })
     },
   },
+  '2': provenPhoneFlow(NEW_PASSWORD_PAGE),
+  '3': provenPhoneFlow(NEW_PHONE_PAGE),
 }
 
 export function createVerifyPhoneModel(s: ServicesFor) {
