@@ -1,5 +1,6 @@
 // What the sign-in forms share: their ordered local checks, the device fields of every sign-in
 // request, and the landing after a successful sign-in.
+import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-offer'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { UserInfo } from '~/store/session'
@@ -46,6 +47,7 @@ export async function deviceFields(s: Pick<Services, 'platform'>): Promise<{ cli
 export function enterShop(s: ServicesFor, user: unknown, busy?: { isLoading: boolean }): void {
   s.session.updateUserInfo(user as UserInfo)
   void s.session.getCartList()
+  void offerWithdrawal(s, user)
   setTimeout(() => {
     if (busy) busy.isLoading = false
     void s.router.switchTab(HOME_TAB)
