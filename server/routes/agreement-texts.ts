@@ -51,6 +51,15 @@ const privacySections: readonly AgreementSection[] = [
 ]
 
 export const AGREEMENTS: Readonly<Record<number, Agreement>> = {
+  3: {
+    title: '账号注销须知',
+    updated: '2026年1月1日',
+    intro: `注销${SHOP}账号前，请仔细阅读以下须知。提交注销申请后，账号将进入7天的等待期，等待期内重新登录即可撤销申请；等待期结束后，账号将被永久注销。`,
+    sections: [
+      { heading: '注销前请确认', paragraphs: ['1. 账号内没有未付款、未收货的订单，也没有处理中的售后；', '2. 账号余额已使用完毕或自愿放弃；', '3. 优惠券等权益将一并作废。'] },
+      { heading: '注销后', paragraphs: ['个人资料、收货地址、收藏、足迹、反馈及第三方授权将被清除且无法恢复；订单记录仅为财务对账以匿名方式保留；手机号可重新注册为新账号。'] },
+    ],
+  },
   6: {
     title: '关于我们',
     updated: '2026年1月1日',
