@@ -70,4 +70,12 @@ export const DEPLOYMENT_PATHS = {
   postCollectList: '/v1/3e7a1c90b5d24',
   postFootprintDel: '/v1/8b21f4e6c07a9',
   postHotSearchList: '/v1/c5d93a07e1f48',
+  // Profile and settings: the feedback history, the profile save and account cancellation.
+  getFeedbackList: '/v1/b62c51ecb92ad',
+  postUserEditInfo: '/v1/f94319f633709',
+  postCancelAccountInfo: '/v1/c2d9447496f61',
+  postCancelAccount: '/v1/b13a727d23379',
+  postCancelAccountStatus: '/v1/8e92fb6eaa8f7',
+  postCancelAccountWithdraw: '/v1/c208d74cf04f8',
+  postCheckPhoneCode: '/v1/5e0b7c1d93a46',
 } as const

@@ -11,6 +11,7 @@ import { checkout } from './checkout'
 import { couponContract } from './coupon'
 import { myContract } from './my'
 import { payment } from './payment'
+import { profile } from './profile'
 import { user } from './user'
 
 export const CONTRACT = {
@@ -24,6 +25,7 @@ export const CONTRACT = {
   ...payment,
   ...couponContract,
   ...myContract,
+  ...profile,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

@@ -14,9 +14,10 @@ import { shellCases } from './cases/shell'
 import { userCases } from './cases/user'
 import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
+import { profileCases } from './cases/profile'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
-const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases]
+const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases, ...profileCases]
 
 async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {
   const boundary = '----quillmart-contract'
