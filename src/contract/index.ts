@@ -3,11 +3,13 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { messages } from './messages'
 import { profile } from './profile'
 
 export const CONTRACT = {
   ...catalogue,
   ...profile,
+  ...messages,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT
