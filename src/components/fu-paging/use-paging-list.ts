@@ -10,7 +10,7 @@ export const PAGE_SIZE_FIELD = 'page_size'
 export interface PagingHandle<T> {
   reload(): void
   complete(rows: T[] | false): void
-  remove(match: (row: T) => boolean): void
+  remove?(match: (row: T) => boolean): void
 }
 
 export interface PagingListOptions {
