@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
+import { followPushStream } from '~/app/push-stream'
 import { appCatalogue, createServices } from '~/app/create-services'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
@@ -58,6 +59,7 @@ const lifecycle = createAppLifecycle({
 /** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
+  followPushStream(services)
   const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
   await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
   if (refused) router.navigateToLogin()

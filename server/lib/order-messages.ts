@@ -1,8 +1,8 @@
 // Messages made by what happens to an order: an order message for the shopper, a logistics message
 // for the moves of the goods, each pushed to the shopper's open apps.
-import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/open'
-import { addMessage } from '../repositories/messages'
+import { addMessage, ownMessage } from '../repositories/messages'
+import { pushHubFor } from './push-hub'
 
 export type OrderEvent = 'paid' | 'shipped' | 'delivered' | 'refunded' | 'closed'
 
@@ -21,8 +21,10 @@ interface OrderFacts {
   thumb: string | null
 }
 
-/** Writes the messages of one event of an order and pushes them; answers the message ids. */
-export function recordOrderEvent(app: Pick<FastifyInstance, 'push'> | null, db: Db, orderId: number, event: OrderEvent, now: number): number[] {
+/** Writes the messages of one event of an order and pushes them; answers the message ids. Called
+ * inside the transaction that changes the order: the push waits until that has committed, and is
+ * dropped when it rolled back. */
+export function recordOrderEvent(db: Db, orderId: number, event: OrderEvent, now: number): number[] {
   const order = db
     .prepare(
       `SELECT o.id, o.user_id, o.order_sn, (SELECT g.goods_thumb FROM order_goods g WHERE g.order_id = o.id ORDER BY g.id LIMIT 1) AS thumb
@@ -34,6 +36,9 @@ export function recordOrderEvent(app: Pick<FastifyInstance, 'push'> | null, db: 
   const base = { user_id: order.user_id, body: '', thumb: order.thumb ?? '', source: `订单编号：${order.order_sn}`, order_sn: order.order_sn, created_at: now }
   const ids = [addMessage(db, { ...base, msg_type: 2, title: text.title, content: text.content })]
   if (text.logistics) ids.push(addMessage(db, { ...base, msg_type: 4, title: text.title, content: text.logistics }))
-  app?.push.send(order.user_id, { title: text.title, content: text.content, payload: { type: 'order', order_sn: order.order_sn } })
+  queueMicrotask(() => {
+    if (!ownMessage(db, order.user_id, ids[0])) return
+    pushHubFor(db)?.send(order.user_id, { title: text.title, content: text.content, payload: { type: 'order', order_sn: order.order_sn } })
+  })
   return ids
 }

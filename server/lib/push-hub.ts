@@ -2,6 +2,7 @@
 // message for a shopper goes to every stream of that shopper at once. A native push service
 // would take this place for apps that are closed.
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { Db } from '../db/open'
 import { requireUser } from './auth'
 
 export interface PushEvent {
@@ -47,11 +48,20 @@ declare module 'fastify' {
   }
 }
 
+// Writers of messages know the database, not the server: each server's hub is found by its database.
+const hubs = new WeakMap<Db, PushHub>()
+
+export function pushHubFor(db: Db): PushHub | undefined {
+  return hubs.get(db)
+}
+
 export const PUSH_STREAM_PATH = '/api/push/stream'
 
 /** GET with the sign-in token in the Authorization header (never in the address). */
 export function registerPushStream(app: FastifyInstance): void {
-  app.decorate('push', new PushHub())
+  const hub = new PushHub()
+  hubs.set(app.shop.db, hub)
+  app.decorate('push', hub)
   app.addHook('onClose', async () => app.push.closeAll())
   app.get(PUSH_STREAM_PATH, async (request, reply) => {
     const user = requireUser(request)

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from '../db/seed/money'
 import { unixSeconds } from '../lib/clock'
+import { recordOrderEvent } from '../lib/order-messages'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'
 import { fields, money, oneOf, optional, text } from '../lib/fields'
@@ -61,6 +62,7 @@ export function markOrderPaid(db: Db, order: { id: number; parent_order_id: numb
   db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, 1, ?, ?)').run(order.id, '买家已付款', payment.now)
   // The final payment of a presale completes its deposit order.
   if (order.parent_order_id) db.prepare('UPDATE orders SET final_status = 1, updated_at = ? WHERE id = ?').run(payment.now, order.parent_order_id)
+  recordOrderEvent(db, order.id, 'paid', payment.now)
   return true
 }
 

@@ -181,6 +181,9 @@ export interface PushService {
   onNotificationClick(listener: (payload: Record<string, unknown> | undefined) => void): () => void
   /** Shows a notification that arrived for this install. */
   notify(notice: PushNotice): void
+  /** Receives the signed-in shopper's notifications while the app is open, from the shop's event
+   * stream at `url` (the token goes in a header); the returned function stops it. */
+  listen(url: string, token: string): () => void
 }
 
 // ---------------------------------------------------------------- page stack
