@@ -420,6 +420,11 @@ export interface PermissionService {
   openSettings(): boolean
 }
 
+export interface DiallerService {
+  /** Starts the phone's dialler with the number; rejects when it cannot be started. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface Platform {
   feedback: FeedbackService
   storage: StorageService
@@ -440,4 +445,5 @@ export interface Platform {
   payment: PaymentService
   appCache: AppCacheService
   permissions: PermissionService
+  dialler: DiallerService
 }
