@@ -7,7 +7,7 @@ import { CONTRACT, type ContractName, type FieldsOf, type ReplyInputOf } from '.
 import { parseRequest } from '../../src/contract/define'
 import type { Db } from '../db/open'
 import type { ServerConfig } from '../config'
-import { currentUser, requireUser, type AuthUser } from './auth'
+import { currentUser, requireUser, type AuthUser } from './sessions'
 import { refusal, type Answer, type Envelope } from './envelope'
 import { noFields, type FieldSchema } from './fields'
 import './context'

@@ -3,7 +3,7 @@
 // would take this place for apps that are closed.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Db } from '../db/open'
-import { requireUser } from './auth'
+import { requireUser } from './sessions'
 
 export interface PushEvent {
   title: string

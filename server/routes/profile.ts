@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction } from '../db/open'
 import { sweepDueCancellations } from '../lib/account-cancellation'
-import { bearerToken, revokeAccountTokens } from '../lib/auth'
+import { bearerToken, revokeAccountTokens } from '../lib/sessions'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint, type EndpointCall } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
@@ -28,7 +28,8 @@ import {
 import { addFeedback, feedbackPage, feedbackTypeExists, feedbackTypes } from '../repositories/feedback'
 import { ownImagePath } from '../repositories/uploads'
 import { AGREEMENTS } from './agreement-texts'
-import { PURPOSE, requireCode, requirePasswordRule } from './auth'
+import { requirePasswordRule } from '../lib/accounts'
+import { PURPOSE, requireCode } from '../lib/sms-codes'
 import { agreementBody } from './agreement-pages'
 
 const CANCELLATION_NOTICE_PAGE = 3

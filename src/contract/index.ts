@@ -3,11 +3,17 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { checkout } from './checkout'
+import { payment } from './payment'
 import { messages } from './messages'
 import { profile } from './profile'
+import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...user,
+  ...checkout,
+  ...payment,
   ...profile,
   ...messages,
 } satisfies Partial<Record<EndpointName, EndpointContract>>

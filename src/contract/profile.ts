@@ -2,23 +2,7 @@
 import * as v from 'valibot'
 import { endpoint } from './define'
 import { id, idList, int, oneOf, optional, phone, text } from './fields'
-
-/** The signed-in user's record, as the sign-in replies and the profile save carry it. */
-export const userRecord = v.object({
-  id: v.number(),
-  user_name: v.string(),
-  user_nickname: v.string(),
-  head_img: v.string(),
-  invite_code: v.string(),
-  _mobile: v.string(),
-  mobile: v.string(),
-  sex: v.number(),
-  birthday: v.string(),
-  balance: v.string(),
-  is_set_pay: v.picklist([0, 1]),
-  cancel_end_time: v.number(),
-  token: v.string(),
-})
+import { userRecord } from './user'
 
 const password = (label: string) => text({ label, trim: false, max: 64 })
 const page = { page: optional(int({ min: 1, max: 100_000 }), 1), page_size: optional(int({ min: 1, max: 100 }), 15) }
@@ -103,6 +87,5 @@ export const profile = {
   postCancelAccountWithdraw: endpoint({ reply: cancellationStatus }),
 }
 
-export type UserRecord = v.InferOutput<typeof userRecord>
 export type FeedbackEntry = v.InferOutput<typeof feedbackEntry>
 export type CancellationStatus = v.InferOutput<typeof cancellationStatus>

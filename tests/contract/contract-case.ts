@@ -6,6 +6,8 @@ export interface ContractCase {
   name: ContractName
   /** Fields as text, or made from the seeded shop (an order number, an address id ...). */
   fields?: Record<string, string | number> | ((shop: SeededShop, token: string) => Record<string, string | number>)
-  /** Sent with the demo account's token, or with the token this makes (another shopper's). */
-  signedIn?: boolean | ((shop: SeededShop) => string)
+  /** Sent with the demo account's token. */
+  signedIn?: boolean
+  /** Sent signed in as this account instead (an account in the state the endpoint needs). */
+  signedInAs?: (shop: SeededShop) => number
 }

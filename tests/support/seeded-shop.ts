@@ -8,7 +8,7 @@ import { buildServer } from '../../server/app'
 import { loadConfig, type ServerConfig } from '../../server/config'
 import { openDatabase, type Db } from '../../server/db/open'
 import { seedDatabase } from '../../server/db/seed'
-import { issueToken } from '../../server/lib/auth'
+import { issueToken } from '../../server/lib/sessions'
 import { dataPaths } from '../../server/lib/data-paths'
 import { userRecord, type UserRecord } from '../../server/lib/user-record'
 

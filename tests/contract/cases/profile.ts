@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../../../server/lib/password'
-import { PURPOSE } from '../../../server/routes/auth'
+import { PURPOSE } from '../../../server/lib/sms-codes'
 import { issueVerifyCode } from '../../../server/standins/sms'
 import type { SeededShop } from '../../support/seeded-shop'
 import type { ContractCase } from '../contract-case'
@@ -13,7 +13,7 @@ function shopperId(shop: SeededShop, mobile: string): number {
   return Number(insert.run(mobile, mobile, hashPassword('abc123')).lastInsertRowid)
 }
 
-const tokenOf = (mobile: string) => (shop: SeededShop) => shop.signIn(shopperId(shop, mobile)).token
+const shopper = (mobile: string) => (shop: SeededShop) => shopperId(shop, mobile)
 
 function code(shop: SeededShop, mobile: string, purpose: string): string {
   const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now })
@@ -40,15 +40,15 @@ export const profileCases: ContractCase[] = [
   { name: 'postCancelAccountStatus', signedIn: true },
   {
     name: 'postForgetPasswordCode',
-    signedIn: tokenOf('13600000001'),
+    signedInAs: shopper('13600000001'),
     fields: { security_code: 'abc123', password: 'new123', password_code: 'new123' },
   },
-  { name: 'postCheckPhoneCode', signedIn: tokenOf('13600000002'), fields: (shop) => ({ code: code(shop, '13600000002', PURPOSE.verifyPhone) }) },
+  { name: 'postCheckPhoneCode', signedInAs: shopper('13600000002'), fields: (shop) => ({ code: code(shop, '13600000002', PURPOSE.verifyPhone) }) },
   {
     name: 'PostUserUpdateMobile',
-    signedIn: tokenOf('13600000003'),
+    signedInAs: shopper('13600000003'),
     fields: (shop) => ({ mobile: '13600000013', code: code(shop, '13600000013', PURPOSE.changePhone), ticket: phoneTicket(shop, '13600000003') }),
   },
-  { name: 'postCancelAccount', signedIn: tokenOf('13600000004'), fields: { unset_type: '其他原因', unset_reason: '' } },
-  { name: 'postCancelAccountWithdraw', signedIn: tokenOf('13600000004') },
+  { name: 'postCancelAccount', signedInAs: shopper('13600000004'), fields: { unset_type: '其他原因', unset_reason: '' } },
+  { name: 'postCancelAccountWithdraw', signedInAs: shopper('13600000004') },
 ]

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { loadConfig, type ServerConfig } from '../../../server/config'
 import { openDatabase, type Db } from '../../../server/db/open'
-import { issueToken } from '../../../server/lib/auth'
+import { issueToken } from '../../../server/lib/sessions'
 import { unixSeconds } from '../../../server/lib/clock'
 import { dataPaths } from '../../../server/lib/data-paths'
 

@@ -4,7 +4,7 @@ import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
 import { hashPassword } from '../../../server/lib/password'
 import { CANCELLATION_DAYS, ERASED_NICKNAME } from '../../../server/repositories/account'
-import { PURPOSE } from '../../../server/routes/auth'
+import { PURPOSE } from '../../../server/lib/sms-codes'
 import { MSG_MOBILE_TAKEN, MSG_SAME_PASSWORD, MSG_TICKET_SPENT, MSG_WRONG_OLD_PASSWORD } from '../../../server/routes/profile'
 import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
 

@@ -64,7 +64,7 @@ export default {
     取消: 'Cancel',
     账号注销中: 'Account closing',
     您的账号将于: 'Your account will be closed on',
-    完成注销: '',
+    完成注销: 'at the end of the waiting period',
     '在此之前您可以随时撤销注销申请，账号将恢复正常使用。': 'Until then you can withdraw the request and keep using the account.',
     账号未在注销中: 'The account is not being closed',
     撤销注销申请: 'Withdraw the request',
