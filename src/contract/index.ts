@@ -5,7 +5,7 @@ import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
 import { checkout } from './checkout'
 import { payment } from './payment'
-import { messages } from './messages'
+import { messages } from './message-centre'
 import { profile } from './profile'
 import { user } from './user'
 

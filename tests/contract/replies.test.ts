@@ -10,9 +10,10 @@ import { catalogueCases } from './cases/catalogue'
 import { userCases } from './cases/user'
 import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
+import { messageCases } from './cases/messages'
 import { profileCases } from './cases/profile'
 
-const CASES: ContractCase[] = [...catalogueCases, ...userCases, ...checkoutCases, ...paymentCases, ...profileCases]
+const CASES: ContractCase[] = [...catalogueCases, ...userCases, ...checkoutCases, ...paymentCases, ...profileCases, ...messageCases]
 
 let shop: SeededShop
 let token: string

@@ -17,7 +17,7 @@ export default {
     删除: '删除',
   },
   en: {
-    系统消息: 'Messages',
+    系统消息: 'System messages',
     消息详情: 'Message',
     暂无新消息: 'No new messages',
     暂无标题: 'No title',
@@ -27,7 +27,7 @@ export default {
     '确定删除此消息？': 'Delete this message?',
     未读消息: 'unread',
     消息加载失败: 'Could not load the message',
-    长按可删除: 'Press and hold to delete',
+    长按可删除: 'Long press to delete',
     删除: 'Delete',
   },
 } satisfies MessageTable

@@ -2,5 +2,5 @@ import type { MessageTable } from '~/common/contracts'
 
 export default {
   zh: { 在线客服: '在线客服' },
-  en: { 在线客服: 'Customer service' },
+  en: { 在线客服: 'Online service' },
 } satisfies MessageTable
