@@ -26,7 +26,7 @@ import {
   type CancellationRow,
 } from '../repositories/account'
 import { addFeedback, feedbackPage, feedbackTypeExists, feedbackTypes } from '../repositories/feedback'
-import { ownImagePath } from '../repositories/uploads'
+import { ownPicturePath } from '../repositories/uploads'
 import { AGREEMENTS } from './agreement-texts'
 import { requirePasswordRule } from '../lib/accounts'
 import { PURPOSE, requireCode } from '../lib/sms-codes'
@@ -60,9 +60,9 @@ function shanghaiToday(nowMs: number): string {
 
 function pictures(call: EndpointCall<unknown, 'required'>, uploadIds: number[]): string[] {
   return uploadIds.map((uploadId) => {
-    const path = ownImagePath(call.db, uploadId, call.user.id)
-    if (!path) throw new Refusal(MSG_NO_PICTURE)
-    return path
+    const file = ownPicturePath(call.db, uploadId, call.user.id)
+    if (!file) throw new Refusal(MSG_NO_PICTURE)
+    return `/uploads/${file}`
   })
 }
 

@@ -67,6 +67,9 @@ export const DEPLOYMENT_PATHS = {
   postSetPayPassword: '/v1/70755d7c75b23',
   postCheckPayPasswordCode: '/v1/b1f909adf33d7',
   postResetPayPassword: '/v1/8aece6e1eaff5',
+  postCollectList: '/v1/3e7a1c90b5d24',
+  postFootprintDel: '/v1/8b21f4e6c07a9',
+  postHotSearchList: '/v1/c5d93a07e1f48',
   // Profile and settings: the feedback history, the profile save and account cancellation.
   getFeedbackList: '/v1/b62c51ecb92ad',
   postUserEditInfo: '/v1/f94319f633709',
@@ -77,7 +80,4 @@ export const DEPLOYMENT_PATHS = {
   postCheckPhoneCode: '/v1/5e0b7c1d93a46',
   // The message centre's detail of one message or announcement.
   getSystemMsgDetail: '/v1/a3c94d1e07b58',
-  postCollectList: '/v1/3e7a1c90b5d24',
-  postFootprintDel: '/v1/8b21f4e6c07a9',
-  postHotSearchList: '/v1/c5d93a07e1f48',
 } as const

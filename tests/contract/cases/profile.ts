@@ -16,7 +16,7 @@ function shopperId(shop: SeededShop, mobile: string): number {
 const shopper = (mobile: string) => (shop: SeededShop) => shopperId(shop, mobile)
 
 function code(shop: SeededShop, mobile: string, purpose: string): string {
-  const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now })
+  const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now, outbox: true })
   if (!issued.ok) throw new Error(issued.msg)
   return issued.code
 }
