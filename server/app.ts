@@ -34,13 +34,16 @@ import { imageOrderEndpoints } from './routes/image-orders'
 import { orderReadEndpoints } from './routes/orders-read'
 import { paymentEndpoints } from './routes/payment'
 import { profileEndpoints } from './routes/profile'
+import { messageEndpoints } from './routes/messages'
+import { registerPushStream } from './lib/push-hub'
+import { registerChatPage } from './routes/chat-page'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, profileEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, profileEndpoints, messageEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints]
 
 export interface BuildOptions {
   db: Db
@@ -101,6 +104,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   startCancellationSweep(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
   registerAgreementPages(app)
+  registerPushStream(app)
+  registerChatPage(app)
   registerStaticFiles(app)
   if (shop.dev) for (const register of STANDINS) register(app)
   return app

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import { writeTransaction, type Db } from '../db/open'
 import { unixSeconds } from './clock'
+import { recordOrderEvent } from './order-messages'
 
 export const EXPIRED_REASON = '超时未支付'
 const SWEEP_INTERVAL_MS = 30_000
@@ -34,6 +35,7 @@ export function sweepExpiredOrders(db: Db, now: number): number {
       }
       couponBack.run(id)
       log.run(id, '订单超时未支付，已自动关闭', now)
+      recordOrderEvent(db, id, 'closed', now)
       closed += 1
     }
     return closed

@@ -78,4 +78,6 @@ export const DEPLOYMENT_PATHS = {
   postCancelAccountStatus: '/v1/8e92fb6eaa8f7',
   postCancelAccountWithdraw: '/v1/c208d74cf04f8',
   postCheckPhoneCode: '/v1/5e0b7c1d93a46',
+  // The message centre's detail of one message or announcement.
+  getSystemMsgDetail: '/v1/a3c94d1e07b58',
 } as const

@@ -11,6 +11,7 @@ import { checkout } from './checkout'
 import { couponContract } from './coupon'
 import { myContract } from './my'
 import { payment } from './payment'
+import { messages } from './message-centre'
 import { profile } from './profile'
 import { user } from './user'
 
@@ -23,9 +24,10 @@ export const CONTRACT = {
   ...user,
   ...checkout,
   ...payment,
+  ...profile,
+  ...messages,
   ...couponContract,
   ...myContract,
-  ...profile,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

@@ -181,6 +181,9 @@ export interface PushService {
   onNotificationClick(listener: (payload: Record<string, unknown> | undefined) => void): () => void
   /** Shows a notification that arrived for this install. */
   notify(notice: PushNotice): void
+  /** Receives the signed-in shopper's notifications while the app is open, from the shop's event
+   * stream at `url` (the token goes in a header); the returned function stops it. */
+  listen(url: string, token: string): () => void
 }
 
 // ---------------------------------------------------------------- page stack
@@ -417,6 +420,11 @@ export interface PermissionService {
   openSettings(): boolean
 }
 
+export interface DiallerService {
+  /** Starts the phone's dialler with the number; rejects when it cannot be started. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface Platform {
   feedback: FeedbackService
   storage: StorageService
@@ -437,4 +445,5 @@ export interface Platform {
   payment: PaymentService
   appCache: AppCacheService
   permissions: PermissionService
+  dialler: DiallerService
 }

@@ -15,7 +15,7 @@ import {
   type MemoryMeasure,
   type MemoryVisibility,
 } from './device'
-import { createMemoryAppCache, createMemoryPermissions, type MemoryAppCache, type MemoryPermissions } from './app-data'
+import { createMemoryAppCache, createMemoryDialler, createMemoryPermissions, type MemoryAppCache, type MemoryDialler, type MemoryPermissions } from './app-data'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
@@ -62,6 +62,7 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   appCache: MemoryAppCache
   permissions: MemoryPermissions
+  dialler: MemoryDialler
   runtime: PageRuntime
 }
 
@@ -101,6 +102,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     payment: createMemoryPayment(),
     appCache: createMemoryAppCache(storage),
     permissions: createMemoryPermissions(),
+    dialler: createMemoryDialler(),
     runtime,
   }
 }

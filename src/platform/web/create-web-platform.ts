@@ -6,6 +6,7 @@ import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-run
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { createWebAppCache } from './app-cache'
 import { createWebAuthorization } from './authorization'
+import { createWebDialler } from './dialler'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
 import { createWebMapPicker } from './map-picker'
@@ -68,6 +69,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     payment: createWebPayment(),
     appCache: createWebAppCache(storage),
     permissions: createWebPermissions(),
+    dialler: createWebDialler(),
     runtime,
   }
 }
