@@ -14,6 +14,7 @@ import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { registerAgreementPages } from './routes/agreement-pages'
+import { registerChatSocket } from './routes/chat-socket'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
@@ -85,6 +86,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })
 
+  await registerChatSocket(app)
   startOrderExpiry(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
   registerAgreementPages(app)
