@@ -143,7 +143,7 @@ describe('a conversation', () => {
   it("should send the shopper's own picture and a goods card with the goods' own figures", async () => {
     const client = await signedIn(shop.signIn().token)
     client.send({ type: 'send', client_id: 'picture-0002', kind: 'img', upload_id: insertUpload(shop.demoUserId) })
-    expect((await client.next('message')).message).toMatchObject({ type: 'img', msg: expect.stringMatching(/^http:\/\/[^/]+\/uploads\/202612\/own\d+\.png$/) })
+    expect((await client.next('message')).message).toMatchObject({ type: 'img', msg: expect.stringMatching(/\/\/shop.test\/uploads\/202612\/own\d+\.png$/) })
 
     const goods = shop.db.prepare('SELECT id, name, shop_price FROM goods WHERE is_on_sale = 1 LIMIT 1').get() as { id: number; name: string; shop_price: string }
     client.send({ type: 'send', client_id: 'goods-00001', kind: 'link', goods_id: goods.id })
