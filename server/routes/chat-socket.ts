@@ -12,6 +12,7 @@ import { userForToken, type AuthUser } from '../lib/sessions'
 import { renderPicture } from '../pictures'
 import { emojiPicture } from '../pictures/chat-emoji'
 import { conversationOfUser, goodsCard, messagePage, ownPicturePath } from '../repositories/chat'
+import { shopSetting } from '../repositories/pricing'
 import '../lib/context'
 
 export const SOCKET_PATH = '/socket/'
@@ -80,7 +81,7 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
       if (frame.conversation_id !== undefined && frame.conversation_id !== conversation.id) return refuse(CHAT_REFUSALS.notYours)
       signed = { user, token: frame.token, conversationId: conversation.id }
       leave = chatHub(app).join(conversation.id, socket)
-      return send({ type: 'ready', uid: user.id, conversation_id: conversation.id })
+      return send({ type: 'ready', uid: user.id, conversation_id: conversation.id, phone: shopSetting(db, 'customer_service_phone', '') })
     }
 
     if (!signed || !userForToken(db, signed.token, now)) return refuse(CHAT_REFUSALS.signInRequired)

@@ -22,6 +22,7 @@ import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization,
 import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryShare, type MemoryShare } from './share'
+import { createMemorySocket, type MemorySocket } from './socket'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -59,6 +60,7 @@ export interface MemoryPlatform extends Platform {
   authorization: MemoryAuthorization
   mapPicker: MemoryMapPicker
   payment: MemoryPayment
+  socket: MemorySocket
   runtime: PageRuntime
 }
 
@@ -94,6 +96,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     authorization: createMemoryAuthorization(),
     mapPicker: createMemoryMapPicker(),
     payment: createMemoryPayment(),
+    socket: createMemorySocket(),
     runtime,
   }
 }

@@ -14,6 +14,7 @@ import { createWebLocation } from './location'
 import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
+import { createWebSocketService } from './socket'
 import { createWebMeasure } from './measure'
 import { createWebOAuth } from './oauth'
 import { createWebRequest } from './request'
@@ -64,6 +65,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     authorization: createWebAuthorization(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
     payment: createWebPayment(),
+    socket: createWebSocketService(),
     runtime,
   }
 }
