@@ -22,12 +22,12 @@ function codeRefusal(db: Db, mobile: string, purpose: Purpose): string | null {
 }
 
 /** Sends a code; its text when sent. `nowMs` in milliseconds. */
-export function sendCode(db: Db, mobile: string, purpose: Purpose, nowMs: number): string {
+export function sendCode(db: Db, mobile: string, purpose: Purpose, nowMs: number, options: { outbox: boolean }): string {
   const refused = codeRefusal(db, mobile, purpose)
   if (refused) throw new Refusal(refused)
   // One code per number a minute, whatever it is for: each one is a text message to a person.
   if (codeSentSince(db, mobile, unixSeconds(nowMs) - RESEND_SECONDS)) throw new Refusal(MSG_TOO_FREQUENT)
-  const issued = issueVerifyCode(db, { mobile, purpose }, { now: nowMs })
+  const issued = issueVerifyCode(db, { mobile, purpose }, { now: nowMs, outbox: options.outbox })
   if (!issued.ok) throw new Refusal(issued.msg)
   return issued.code
 }

@@ -58,7 +58,7 @@ export const authEndpoints = [
   defineEndpoint('GetVerifyCode', {
     auth: 'none',
     handler: ({ db, fields: f, now, request }) => {
-      const code = sendCode(db, f.mobile, f.type, now)
+      const code = sendCode(db, f.mobile, f.type, now, { outbox: request.server.shop.dev })
       // Only a development server in test mode hands the code back; otherwise it goes by SMS alone.
       const reveal = f.is_test === '1' && request.server.shop.dev
       return ok(reveal ? { code } : null, '验证码已发送')

@@ -16,10 +16,7 @@ const replyBody = v.object({
   kind: v.optional(v.picklist(['text', 'system']), 'text'),
 })
 
-const PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(PAGE_TITLE)}</title>
-<style>
+const STYLE = `
 body{margin:0;font:14px/1.5 system-ui,sans-serif;color:#222;display:flex;height:100vh}
 nav{width:280px;border-right:1px solid #ddd;overflow:auto;background:#fafafa}
 nav h1{font-size:16px;margin:12px}
@@ -35,7 +32,12 @@ main{flex:1;display:flex;flex-direction:column}
 form{display:flex;gap:8px;padding:10px;border-top:1px solid #ddd}
 form input[type=text]{flex:1;padding:8px;font:inherit}
 form button{padding:8px 14px;font:inherit}
-</style></head><body>
+`
+
+const PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(PAGE_TITLE)}</title>
+<link rel="stylesheet" href="/dev/chat/console.css"></head><body>
 <nav aria-label="会话"><h1>${escapeHtml(PAGE_TITLE)}</h1><div id="list"></div></nav>
 <main><div id="log" aria-live="polite"><p id="hint">请选择左侧的会话</p></div>
 <form id="reply" hidden><label for="text" hidden>回复内容</label><input id="text" type="text" maxlength="${CHAT_TEXT_MAX}" placeholder="回复内容" autocomplete="off">
@@ -94,6 +96,7 @@ const SCRIPT = `(() => {
 export function registerChatConsole(app: FastifyInstance): void {
   const { db, clock } = app.shop
   app.get('/dev/chat', (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(PAGE))
+  app.get('/dev/chat/console.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('cache-control', 'no-store').send(STYLE))
   app.get('/dev/chat/console.js', (_request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(SCRIPT))
   app.get('/dev/chat/conversations', () => conversationList(db))
 

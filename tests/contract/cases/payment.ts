@@ -23,7 +23,7 @@ export const paymentCases: ContractCase[] = [
     name: 'postCheckPayPasswordCode',
     signedIn: true,
     fields: (shop) => {
-      const issued = issueVerifyCode(shop.db, { mobile: shop.config.demoMobile, purpose: '6' }, { now: shop.clock.now })
+      const issued = issueVerifyCode(shop.db, { mobile: shop.config.demoMobile, purpose: '6' }, { now: shop.clock.now, outbox: true })
       if (!issued.ok) throw new Error(issued.msg)
       return { code: issued.code }
     },

@@ -7,7 +7,7 @@ import type { ContractCase } from '../contract-case'
 
 /** A code for the number, as the SMS would bring it. */
 function codeFor(shop: SeededShop, mobile: string, purpose: string): string {
-  const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now })
+  const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now, outbox: true })
   if (!issued.ok) throw new Error(issued.msg)
   return issued.code
 }
