@@ -162,6 +162,24 @@ describe('the chat history', () => {
   })
 })
 
+describe('the chat opened about something', () => {
+  it('should show the order handed over by the order detail once, and send the goods as a card', () => {
+    const order = { order_sn: 'QM202612010001', orderStatus: '卖家已发货', createTime: '2026-12-01 10:00', goods_thumb: 'x.png', goods_name: '防水涂料', goods_price: '128.00', goods_id: 25 }
+    const { model, accept, storage } = openChat({ CustomerCacheData: JSON.stringify(order) })
+    model.onLoad({ kid: '1', goods_id: '25', activity_id: '0' })
+    expect(model.state.orderSummary).toMatchObject({ order_sn: 'QM202612010001', orderStatus: '卖家已发货', goods_name: '防水涂料' })
+    expect(storage.get('CustomerCacheData')).toBeUndefined()
+
+    const connection = accept()
+    const card = { goods_id: 25, goods_thumb: 'http://shop.test/g.jpg', goods_name: '防水涂料', goods_price: '128.00', market_price: '150.00', sales_sum: 9 }
+    connection.deliver({ type: 'goods', goods: card })
+    expect(model.isShowLink.value).toBe(true)
+    model.sendGoods()
+    expect(connection.sent.at(-1)).toMatchObject({ type: 'send', kind: 'link', goods_id: 25 })
+    expect(model.shown.value.at(-1)).toMatchObject({ type: 'link', uid: ME, msg: card })
+  })
+})
+
 describe('createOutbox', () => {
   it('should ignore a second add of the same client id', () => {
     const store = new Map<string, unknown>()
