@@ -60,8 +60,10 @@ export function messagePage(db: Db, conversationId: number, before: number | und
   return { rows: rows.slice(0, limit).reverse(), hasMore }
 }
 
-export function messagesAfter(db: Db, conversationId: number, after: number): ChatMessageRow[] {
-  return db.prepare('SELECT * FROM chat_messages WHERE conversation_id = ? AND id > ? ORDER BY id').all(conversationId, after) as ChatMessageRow[]
+/** Up to `limit` messages newer than `after`, oldest first. */
+export function messagesAfter(db: Db, conversationId: number, after: number, limit = 500): { rows: ChatMessageRow[]; hasMore: boolean } {
+  const rows = db.prepare('SELECT * FROM chat_messages WHERE conversation_id = ? AND id > ? ORDER BY id LIMIT ?').all(conversationId, after, limit + 1) as ChatMessageRow[]
+  return { rows: rows.slice(0, limit), hasMore: rows.length > limit }
 }
 
 export interface NewMessage {

@@ -11,7 +11,7 @@ import { unixSeconds } from '../lib/clock'
 import { userForToken, type AuthUser } from '../lib/sessions'
 import { renderPicture } from '../pictures'
 import { emojiPicture } from '../pictures/chat-emoji'
-import { conversationOfUser, goodsCard, messagePage, ownPicturePath } from '../repositories/chat'
+import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath } from '../repositories/chat'
 import { shopSetting } from '../repositories/pricing'
 import '../lib/context'
 
@@ -88,8 +88,9 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
     const { user, conversationId } = signed
     switch (frame.type) {
       case 'history': {
-        const page = messagePage(db, conversationId, frame.before, CHAT_PAGE_SIZE)
-        return send({ type: 'history', before: frame.before, messages: page.rows.map((row) => toChatMessage(db, request, row)), has_more: page.hasMore })
+        const page = frame.after !== undefined ? messagesAfter(db, conversationId, frame.after, CHAT_PAGE_SIZE * 5) : messagePage(db, conversationId, frame.before, CHAT_PAGE_SIZE)
+        const messages = page.rows.map((row) => toChatMessage(db, request, row))
+        return send({ type: 'history', before: frame.before, after: frame.after, messages, has_more: page.hasMore })
       }
       case 'goods': {
         const card = goodsCard(db, frame.goods_id)

@@ -105,7 +105,7 @@ export function registerChatConsole(app: FastifyInstance): void {
     if (!conversation) return reply.code(404).send([])
     markReadByShop(db, conversation.id)
     const after = Math.max(0, Math.trunc(Number(request.query.after) || 0))
-    return messagesAfter(db, conversation.id, after).map((row) => toChatMessage(db, request, row))
+    return messagesAfter(db, conversation.id, after).rows.map((row) => toChatMessage(db, request, row))
   })
 
   // JSON only: a page of another site cannot post JSON here without the browser asking first.

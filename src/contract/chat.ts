@@ -67,8 +67,11 @@ const clientId = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{8,64}$/))
 /** What the app sends. The first frame must be "auth". */
 export const clientFrame = v.variant('type', [
   v.object({ type: v.literal('auth'), token: v.pipe(v.string(), v.minLength(1), v.maxLength(200)), conversation_id: v.optional(v.number()) }),
-  /** Older messages than `before` (a message id); the newest page when absent. */
-  v.object({ type: v.literal('history'), before: v.optional(v.number()) }),
+  /**
+   * Older messages than `before` (a message id); or, with `after`, the newer ones a reconnect
+   * missed, oldest first; the newest page with neither.
+   */
+  v.object({ type: v.literal('history'), before: v.optional(v.number()), after: v.optional(v.number()) }),
   v.object({ type: v.literal('goods'), goods_id: v.number() }),
   v.variant('kind', [
     v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('text'), text: v.pipe(v.string(), v.trim(), v.minLength(1), v.maxLength(CHAT_TEXT_MAX)) }),
@@ -94,7 +97,8 @@ export const SOCKET_CLOSE_REFUSED = 4401
 export const serverFrame = v.variant('type', [
   /** The sign-in was accepted: the shopper's id and conversation, and the shop's phone for the call picture. */
   v.object({ type: v.literal('ready'), uid: v.number(), conversation_id: v.number(), phone: v.string() }),
-  v.object({ type: v.literal('history'), before: v.optional(v.number()), messages: v.array(chatMessage), has_more: v.boolean() }),
+  /** `has_more`: older messages remain (newer ones, for an `after` request). */
+  v.object({ type: v.literal('history'), before: v.optional(v.number()), after: v.optional(v.number()), messages: v.array(chatMessage), has_more: v.boolean() }),
   /** A new message of the conversation, the sender's own echoed back with its client id. */
   v.object({ type: v.literal('message'), message: chatMessage }),
   v.object({ type: v.literal('goods'), goods: v.nullable(goodsCard) }),

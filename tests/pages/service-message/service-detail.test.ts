@@ -160,6 +160,24 @@ describe('the chat history', () => {
     expect(model.shown.value.map((m) => m.id)).toEqual([29, 30, 31])
     expect(model.state.hasMore).toBe(false)
   })
+
+  it('should fetch every message that arrived while disconnected, newer than the newest it has', () => {
+    const { model, accept, waits } = openChat()
+    model.onLoad({})
+    const text = (id: number): ChatMessage => ({ id, uid: SHOP, face: '', content: '', client_id: '', time: 0, type: 'text', msg: `#${id}` })
+    const first = accept()
+    first.deliver({ type: 'history', messages: [text(40)], has_more: false })
+    first.drop()
+    waits.at(-1)!.run()
+
+    const back = accept()
+    expect(back.sent.at(-1)).toEqual({ type: 'history', after: 40 })
+    back.deliver({ type: 'history', after: 40, messages: [text(41), text(42)], has_more: true })
+    expect(back.sent.at(-1)).toEqual({ type: 'history', after: 42 })
+    back.deliver({ type: 'history', after: 42, messages: [text(43)], has_more: false })
+    expect(model.shown.value.map((m) => m.id)).toEqual([40, 41, 42, 43])
+    expect(model.state.hasMore).toBe(false)
+  })
 })
 
 describe('the chat opened about something', () => {

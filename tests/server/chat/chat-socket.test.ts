@@ -129,6 +129,10 @@ describe('a conversation', () => {
     expect(older.has_more).toBe(false)
     expect(older.messages.at(-1)!.id).toBeLessThan(newest.messages[0].id)
     expect(older.messages.length + newest.messages.length).toBe(25 + 2 /* theirs + greeting */)
+
+    // what a reconnect missed: the ones newer than the last it had, oldest first
+    client.send({ type: 'history', after: newest.messages.at(-3)!.id })
+    expect((await client.next('history')).messages.map((m) => m.msg)).toEqual(['第24条', '第25条'])
   })
 
   it.each([

@@ -87,6 +87,11 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
     for (const send of outbox.frames()) frame(send)
   }
 
+  function catchUp(): void {
+    const newest = state.messages.at(-1)
+    frame(state.loaded && newest ? { type: 'history', after: newest.id } : { type: 'history' })
+  }
+
   function receive(text: string): void {
     let data: unknown
     try {
@@ -103,14 +108,18 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
         state.myuid = f.uid
         state.phone = f.phone
         live.attempt = 0
-        // The newest page again after a reconnect: it holds whatever arrived meanwhile.
-        frame({ type: 'history' })
+        // After a reconnect, whatever arrived meanwhile; the newest page the first time.
+        catchUp()
         if (state.goodsId && !state.goodsInfo) frame({ type: 'goods', goods_id: state.goodsId })
         flush()
         return
       case 'history':
-        state.loadingHistory = false
         state.messages = mergeMessages(state.messages, f.messages)
+        if (f.after !== undefined) {
+          if (f.has_more) catchUp()
+          return
+        }
+        state.loadingHistory = false
         if (f.before !== undefined || !state.loaded) state.hasMore = f.has_more
         state.loaded = true
         return
