@@ -73,8 +73,12 @@ scenario(
     await operator.getByText('请问有现货吗[微笑]').waitFor()
     await operator.getByPlaceholder('回复内容').fill('有现货，今天下单明天送到')
     await operator.getByRole('button', { name: '回复' }).click()
+    await operator.getByText('有现货，今天下单明天送到').waitFor()
+    await operator.getByLabel('发送图片').setInputFiles([{ name: 'stock.png', mimeType: 'image/png', buffer: photo }])
+    await operator.locator('.m.shop img').waitFor()
     await operator.close()
     await log.locator('.chat__row--other').getByText('有现货，今天下单明天送到').waitFor()
+    await log.locator('.chat__row--other img.chat__picture[src*="/uploads/"]').waitFor()
 
     // Offline: the screen says so, both messages wait, and arrive once in order when back.
     await context.setOffline(true)

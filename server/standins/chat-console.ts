@@ -1,11 +1,12 @@
 // The shop's side of the customer-service chat, for development: /dev/chat lists the live
 // conversations and answers them. Replies reach the shopper's open socket at once.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import * as v from 'valibot'
 import { CHAT_TEXT_MAX } from '../../src/contract/chat'
 import { postMessage, toChatMessage } from '../lib/chat'
 import { unixSeconds } from '../lib/clock'
 import { escapeHtml } from '../lib/html'
+import { IMAGE_UPLOAD, storeUpload } from '../routes/uploads'
 import { conversationById, conversationList, markReadByShop, messagesAfter } from '../repositories/chat'
 import '../lib/context'
 
@@ -32,6 +33,7 @@ main{flex:1;display:flex;flex-direction:column}
 form{display:flex;gap:8px;padding:10px;border-top:1px solid #ddd}
 form input[type=text]{flex:1;padding:8px;font:inherit}
 form button{padding:8px 14px;font:inherit}
+.pick{padding:8px 10px;border:1px solid #767676;border-radius:2px;cursor:pointer}.pick input{position:absolute;opacity:0;width:1px;height:1px}
 `
 
 const PAGE = `<!doctype html>
@@ -41,14 +43,16 @@ const PAGE = `<!doctype html>
 <nav aria-label="会话"><h1>${escapeHtml(PAGE_TITLE)}</h1><div id="list"></div></nav>
 <main><div id="log" aria-live="polite"><p id="hint">请选择左侧的会话</p></div>
 <form id="reply" hidden><label for="text" hidden>回复内容</label><input id="text" type="text" maxlength="${CHAT_TEXT_MAX}" placeholder="回复内容" autocomplete="off">
-<label><input id="system" type="checkbox"> 系统消息</label><button type="submit">回复</button></form></main>
+<label><input id="system" type="checkbox"> 系统消息</label><button type="submit">回复</button>
+<label class="pick">发送图片<input id="picture" type="file" accept="image/*"></label></form></main>
 <script src="/dev/chat/console.js"></script>
 </body></html>`
 
 // Plain DOM through textContent only: the shopper's text is never read as markup here.
 const SCRIPT = `(() => {
   const list = document.getElementById('list'), log = document.getElementById('log'), form = document.getElementById('reply')
-  const input = document.getElementById('text'), system = document.getElementById('system')
+  const input = document.getElementById('text'), system = document.getElementById('system'), picture = document.getElementById('picture')
+  const OPERATOR = { 'x-chat-operator': '1' }
   let current = 0, lastId = 0
   const el = (tag, cls, text) => { const e = document.createElement(tag); if (cls) e.className = cls; if (text !== undefined) e.textContent = text; return e }
   const summary = (type, body) => type === 'img' ? '[图片]' : type === 'link' ? '[商品]' : (body || '')
@@ -86,8 +90,17 @@ const SCRIPT = `(() => {
     event.preventDefault()
     const text = input.value.trim()
     if (!text || !current) return
-    const res = await fetch('/dev/chat/conversations/' + current + '/reply', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text, kind: system.checked ? 'system' : 'text' }) })
+    const res = await fetch('/dev/chat/conversations/' + current + '/reply', { method: 'POST', headers: { ...OPERATOR, 'content-type': 'application/json' }, body: JSON.stringify({ text, kind: system.checked ? 'system' : 'text' }) })
     if (res.ok) { input.value = ''; await loadMessages() }
+  }
+  picture.onchange = async () => {
+    const file = picture.files && picture.files[0]
+    if (!file || !current) return
+    const body = new FormData()
+    body.append('file', file)
+    const res = await fetch('/dev/chat/conversations/' + current + '/picture', { method: 'POST', headers: OPERATOR, body })
+    picture.value = ''
+    if (res.ok) await loadMessages()
   }
   const tick = async () => { try { await loadMessages(); await loadList() } finally { setTimeout(tick, 1500) } }
   tick()
@@ -108,12 +121,25 @@ export function registerChatConsole(app: FastifyInstance): void {
     return messagesAfter(db, conversation.id, after).rows.map((row) => toChatMessage(db, request, row))
   })
 
-  // JSON only: a page of another site cannot post JSON here without the browser asking first.
+  // Another site's page cannot send this header without the browser asking this server first.
+  const fromOperatorPage = (request: FastifyRequest) => request.headers['x-chat-operator'] === '1'
+
   app.post<{ Params: { id: string } }>('/dev/chat/conversations/:id/reply', (request, reply) => {
     const conversation = conversationById(db, Number(request.params.id))
     const body = v.safeParse(replyBody, request.body)
-    if (!conversation || !body.success || !String(request.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(400).send({ ok: false })
+    if (!conversation || !body.success || !fromOperatorPage(request)) return reply.code(400).send({ ok: false })
     const { message } = postMessage(app, request, { conversationId: conversation.id, sender: body.output.kind === 'system' ? 'system' : 'shop', type: body.output.kind, body: body.output.text, now: unixSeconds(clock()) })
+    return { ok: true, message }
+  })
+
+  // The shop's pictures go through the same checks as every upload.
+  app.post<{ Params: { id: string } }>('/dev/chat/conversations/:id/picture', async (request, reply) => {
+    const conversation = conversationById(db, Number(request.params.id))
+    if (!conversation || !fromOperatorPage(request)) return reply.code(400).send({ ok: false })
+    const stored = await storeUpload(request, IMAGE_UPLOAD, null, clock())
+    const url = (stored.data as { url?: unknown } | null)?.url
+    if (stored.code !== 1 || typeof url !== 'string') return reply.code(400).send({ ok: false, msg: stored.msg })
+    const { message } = postMessage(app, request, { conversationId: conversation.id, sender: 'shop', type: 'img', body: new URL(url).pathname, now: unixSeconds(clock()) })
     return { ok: true, message }
   })
 }

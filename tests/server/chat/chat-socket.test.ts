@@ -156,7 +156,10 @@ describe('a conversation', () => {
 
   it("should bring the operator's reply to the shopper's open socket", async () => {
     const client = await signedIn(shop.signIn().token)
-    const reply = await shop.app.inject({ method: 'POST', url: `/dev/chat/conversations/${client.ready.conversation_id}/reply`, payload: { text: '<b>已为您查询</b>' } })
+    const url = `/dev/chat/conversations/${client.ready.conversation_id}/reply`
+    // a form of another site cannot add the operator page's header
+    expect((await shop.app.inject({ method: 'POST', url, payload: { text: '伪造' } })).statusCode).toBe(400)
+    const reply = await shop.app.inject({ method: 'POST', url, headers: { 'x-chat-operator': '1' }, payload: { text: '<b>已为您查询</b>' } })
     expect(reply.statusCode).toBe(200)
     expect((await client.next('message')).message).toMatchObject({ type: 'text', uid: 0, msg: '<b>已为您查询</b>' })
   })
