@@ -8,10 +8,11 @@ import * as v from 'valibot'
 import { CHAT_PAGE_SIZE, CHAT_REFUSALS, EMOJI_PATH, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
 import { cardForApp, chatHub, postMessage, toChatMessage } from '../lib/chat'
 import { unixSeconds } from '../lib/clock'
+import { pictureUrl } from '../lib/pictures'
 import { userForToken, type AuthUser } from '../lib/sessions'
 import { renderPicture } from '../pictures'
 import { emojiPicture } from '../pictures/chat-emoji'
-import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath } from '../repositories/chat'
+import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath, userFace } from '../repositories/chat'
 import { shopSetting } from '../repositories/pricing'
 import '../lib/context'
 
@@ -81,7 +82,7 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
       if (frame.conversation_id !== undefined && frame.conversation_id !== conversation.id) return refuse(CHAT_REFUSALS.notYours)
       signed = { user, token: frame.token, conversationId: conversation.id }
       leave = chatHub(app).join(conversation.id, socket)
-      return send({ type: 'ready', uid: user.id, conversation_id: conversation.id, phone: shopSetting(db, 'customer_service_phone', '') })
+      return send({ type: 'ready', uid: user.id, face: pictureUrl(request, userFace(db, user.id)), conversation_id: conversation.id, phone: shopSetting(db, 'customer_service_phone', '') })
     }
 
     if (!signed || !userForToken(db, signed.token, now)) return refuse(CHAT_REFUSALS.signInRequired)

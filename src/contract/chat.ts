@@ -95,8 +95,8 @@ export const SOCKET_CLOSE_REFUSED = 4401
 
 /** What the server sends. */
 export const serverFrame = v.variant('type', [
-  /** The sign-in was accepted: the shopper's id and conversation, and the shop's phone for the call picture. */
-  v.object({ type: v.literal('ready'), uid: v.number(), conversation_id: v.number(), phone: v.string() }),
+  /** The sign-in was accepted: the shopper's id, avatar and conversation, and the shop's phone for the call picture. */
+  v.object({ type: v.literal('ready'), uid: v.number(), face: v.string(), conversation_id: v.number(), phone: v.string() }),
   /** `has_more`: older messages remain (newer ones, for an `after` request). */
   v.object({ type: v.literal('history'), before: v.optional(v.number()), after: v.optional(v.number()), messages: v.array(chatMessage), has_more: v.boolean() }),
   /** A new message of the conversation, the sender's own echoed back with its client id. */

@@ -52,7 +52,7 @@ function openChat(storage: Record<string, unknown> = {}) {
     const connection = socket.last()!
     connection.open()
     expect(connection.sent[0]).toEqual({ type: 'auth', token: 'token-of-me' })
-    connection.deliver({ type: 'ready', uid: ME, conversation_id: 3, phone: '400-820-6868' })
+    connection.deliver({ type: 'ready', uid: ME, face: 'http://shop.test/me.png', conversation_id: 3, phone: '400-820-6868' })
     return connection
   }
   return { services, model, socket, accept, waits, storage: services.platform.storage }
@@ -194,7 +194,7 @@ describe('the chat opened about something', () => {
     expect(model.isShowLink.value).toBe(true)
     model.sendGoods()
     expect(connection.sent.at(-1)).toMatchObject({ type: 'send', kind: 'link', goods_id: 25 })
-    expect(model.shown.value.at(-1)).toMatchObject({ type: 'link', uid: ME, msg: card })
+    expect(model.shown.value.at(-1)).toMatchObject({ type: 'link', uid: ME, face: 'http://shop.test/me.png', msg: card })
   })
 })
 

@@ -58,6 +58,7 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
   const state = reactive({
     connection: 'connecting' as ConnectionState,
     myuid: -1,
+    myface: '',
     phone: '',
     messages: [] as ChatMessage[],
     hasMore: true,
@@ -106,6 +107,7 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
       case 'ready':
         state.connection = 'online'
         state.myuid = f.uid
+        state.myface = f.face
         state.phone = f.phone
         live.attempt = 0
         // After a reconnect, whatever arrived meanwhile; the newest page the first time.
@@ -187,7 +189,7 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
   function queue(build: (clientId: string) => { frame: SendFrame; preview: Omit<ChatMessage, 'id' | 'uid' | 'face' | 'content' | 'client_id' | 'time'> }): void {
     const clientId = newClientId()
     const { frame: send, preview } = build(clientId)
-    const message = { id: -++pendingSeq, uid: state.myuid, face: String(session.userInfo?.head_img ?? ''), content: '', client_id: clientId, time: Math.floor(Date.now() / 1000), ...preview } as ChatMessage
+    const message = { id: -++pendingSeq, uid: state.myuid, face: state.myface, content: '', client_id: clientId, time: Math.floor(Date.now() / 1000), ...preview } as ChatMessage
     outbox.add({ frame: send, preview: message })
     if (state.connection === 'online') frame(send)
   }
