@@ -8,6 +8,8 @@ import { cart } from './cart'
 import { addresses } from './address'
 import { shell } from './shell'
 import { checkout } from './checkout'
+import { couponContract } from './coupon'
+import { myContract } from './my'
 import { payment } from './payment'
 import { user } from './user'
 
@@ -20,6 +22,8 @@ export const CONTRACT = {
   ...user,
   ...checkout,
   ...payment,
+  ...couponContract,
+  ...myContract,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

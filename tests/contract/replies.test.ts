@@ -16,7 +16,7 @@ import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
-const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases]
+const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases]
 
 async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {
   const boundary = '----quillmart-contract'
@@ -29,6 +29,7 @@ async function upload(c: ContractCase & { upload: NonNullable<ContractCase['uplo
   })
   return res.json() as { code: number; msg: string; data: unknown }
 }
+import { myCases } from './cases/my'
 
 let shop: SeededShop
 let token: string
