@@ -16,6 +16,7 @@ import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
+import { registerChatSocket } from './routes/chat-socket'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
@@ -100,6 +101,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })
 
+  await registerChatSocket(app)
   startOrderExpiry(app)
   startCancellationSweep(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())

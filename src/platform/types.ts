@@ -398,6 +398,26 @@ export interface PaymentService {
   requestPayment(request: PaymentRequest): Promise<{ errMsg: string }>
 }
 
+// ---------------------------------------------------------------- socket
+
+/** One socket connection. Listeners hear only what happens after they are added. */
+export interface SocketConnection {
+  /** Text frames; dropped when the connection is not open. */
+  send(text: string): void
+  close(code?: number, reason?: string): void
+  onOpen(listener: () => void): () => void
+  onMessage(listener: (text: string) => void): () => void
+  /** Called once, whether the connection failed, was refused or was closed by either side. */
+  onClose(listener: (event: { code: number; reason: string }) => void): () => void
+}
+
+/** Socket connections, and whether the device has a network at all (to wait for it rather than retry). */
+export interface SocketService {
+  connect(url: string): SocketConnection
+  isOnline(): boolean
+  onOnlineChange(listener: (online: boolean) => void): () => void
+}
+
 // ---------------------------------------------------------------- all of it
 
 // ---------------------------------------------------------------- app data and permissions
@@ -446,4 +466,5 @@ export interface Platform {
   appCache: AppCacheService
   permissions: PermissionService
   dialler: DiallerService
+  socket: SocketService
 }

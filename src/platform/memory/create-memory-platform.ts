@@ -23,6 +23,7 @@ import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization,
 import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryShare, type MemoryShare } from './share'
+import { createMemorySocket, type MemorySocket } from './socket'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -63,6 +64,7 @@ export interface MemoryPlatform extends Platform {
   appCache: MemoryAppCache
   permissions: MemoryPermissions
   dialler: MemoryDialler
+  socket: MemorySocket
   runtime: PageRuntime
 }
 
@@ -103,6 +105,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     appCache: createMemoryAppCache(storage),
     permissions: createMemoryPermissions(),
     dialler: createMemoryDialler(),
+    socket: createMemorySocket(),
     runtime,
   }
 }

@@ -16,6 +16,7 @@ import { createWebLocation } from './location'
 import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
+import { createWebSocketService } from './socket'
 import { createWebMeasure } from './measure'
 import { createWebOAuth } from './oauth'
 import { createWebPermissions } from './permissions'
@@ -70,6 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     appCache: createWebAppCache(storage),
     permissions: createWebPermissions(),
     dialler: createWebDialler(),
+    socket: createWebSocketService(),
     runtime,
   }
 }
