@@ -26,6 +26,8 @@ import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
 import { imageOrderEndpoints } from './routes/image-orders'
 import { orderReadEndpoints } from './routes/orders-read'
+import { orderEndpoints } from './routes/orders'
+import { afterSaleEndpoints } from './routes/after-sales'
 import { paymentEndpoints } from './routes/payment'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
@@ -33,7 +35,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, orderEndpoints, afterSaleEndpoints]
 
 export interface BuildOptions {
   db: Db

@@ -3,9 +3,11 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { orders } from './orders'
 
 export const CONTRACT = {
   ...catalogue,
+  ...orders,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

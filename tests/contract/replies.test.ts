@@ -7,8 +7,9 @@ import { call } from '../server/catalogue-home/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'
+import { orderCases } from './cases/orders'
 
-const CASES: ContractCase[] = [...catalogueCases]
+const CASES: ContractCase[] = [...catalogueCases, ...orderCases]
 
 let shop: SeededShop
 let token: string
