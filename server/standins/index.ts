@@ -6,5 +6,6 @@ import { registerAreaMap } from './geo/area-map'
 import { registerOAuthSandbox } from './oauth'
 import { registerPaymentSandbox } from './payment'
 import { registerSmsOutbox } from './sms'
+import { registerDevConsole } from '../dev-console/page'
 
-export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap, registerPaymentSandbox]
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap, registerPaymentSandbox, registerDevConsole]

@@ -29,3 +29,12 @@ CREATE TABLE IF NOT EXISTS order_after_sale_holds (
   order_id       INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
   status_before  INTEGER NOT NULL
 );
+
+-- Refunds sent back the way an order was paid, as the payment sandbox records them.
+CREATE TABLE IF NOT EXISTS sandbox_refunds (
+  id             INTEGER PRIMARY KEY,
+  after_sale_id  INTEGER NOT NULL UNIQUE REFERENCES after_sales(id) ON DELETE CASCADE,
+  provider       TEXT NOT NULL,
+  amount         TEXT NOT NULL,
+  created_at     INTEGER NOT NULL
+);
