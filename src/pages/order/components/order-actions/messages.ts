@@ -12,7 +12,7 @@ export default {
     取消: 'Cancel', 取消订单: 'Cancel order', 确定: 'OK', 请选择取消订单原因: 'Why are you cancelling this order?', 请选择取消原因: 'Please choose a reason',
     '服务器错误，请稍后重试': 'Server error, please try again later', 操作中: 'Working…', '确认删除此订单?': 'Delete this order?', 删除后不可恢复: 'A deleted order cannot be restored',
     删除成功: 'Deleted', '已提醒,请耐心等待': 'The shop has been reminded, please wait', 提示: 'Notice', '您是否确认收到货物?': 'Have you received the goods?',
-    邀请好友: 'Invite friends', 去付款: 'Pay now', 删除订单: 'Delete order', 提醒发货: 'Remind to ship', 已提醒: 'Reminded', 确认收货: 'Confirm receipt', 评价: 'Review', 查看详情: 'View details',
+    邀请好友: 'Invite friends', 去付款: 'Pay now', 删除订单: 'Delete order', 提醒发货: 'Remind to ship', 已提醒: 'Reminded', 确认收货: 'Confirm receipt', 评价: 'Reviews', 查看详情: 'View details',
     应付款: 'To pay', 实付款: 'Paid', 售后取消: 'After-sale withdrawn', 申请驳回: 'Application refused', 售后中: 'After-sale in progress', 同意申请: 'Application approved', 商家确认收货: 'Returned goods received', 退款成功: 'Refunded',
   },
 } satisfies MessageTable
