@@ -3,10 +3,16 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { checkout } from './checkout'
 import { orders } from './orders'
+import { payment } from './payment'
+import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...user,
+  ...checkout,
+  ...payment,
   ...orders,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
