@@ -105,14 +105,21 @@ function caseRecord(db: Db, request: FastifyRequest, row: AfterSaleRow) {
     receiver_name: row.receiver_name,
     receiver_mobile: row.receiver_mobile,
     receiver_address: row.receiver_address,
+    ...lineGoods(request, line),
+    num: row.num,
+    goods_line: lineRecord(request, line, order.order_sn),
+  }
+}
+
+/** The goods of a line as the after-sale screens show it. */
+function lineGoods(request: FastifyRequest, line: LineRow) {
+  return {
     goods_id: line.goods_id,
     sku_id: line.sku_id ?? 0,
     goods_thumb: pictureUrl(request, line.goods_thumb),
     goods_name: line.goods_name,
     sku_name: line.sku_name,
     shop_price: line.shop_price,
-    num: row.num,
-    goods_line: lineRecord(request, line, order.order_sn),
   }
 }
 
@@ -130,12 +137,7 @@ export const afterSaleEndpoints = [
       const num = f.num ?? line.num
       const amount = refundableCents(db, order, line, num, 1)
       return ok({
-        goods_id: line.goods_id,
-        sku_id: line.sku_id ?? 0,
-        goods_thumb: pictureUrl(request, line.goods_thumb),
-        goods_name: line.goods_name,
-        sku_name: line.sku_name,
-        shop_price: line.shop_price,
+        ...lineGoods(request, line),
         num,
         refund_money: fromCents(amount),
         is_pure_integral: order.order_type === 12 ? (toCents(order.payable_money) === 0 ? 1 : 0) : '',

@@ -185,6 +185,8 @@ export const logistics = v.object({
 })
 
 const orderSn = { order_sn: orderSnField() }
+/** `goods_comment`: the evaluations as JSON text, one per goods line. */
+const evaluation = { ...orderSn, user_id: optional(int()), goods_comment: text({ max: 40_000 }) }
 
 export const orders = {
   getOrderDetail: endpoint({
@@ -203,14 +205,9 @@ export const orders = {
   postConfirmOrder: endpoint({ request: orderSn, reply: nothing }),
   /** Whether the activity of a line is live: `msg` carries { status } on success. */
   postActivitysStatus: endpoint({ request: { activity_id: id(), goods_id: id() }, reply: v.object({ status: code }) }),
-  postOrderEvaluate: endpoint({
-    request: { ...orderSn, user_id: optional(int()), goods_comment: text({ max: 40_000 }) },
-    reply: nothing,
-  }),
-  postIntegralOrderEvaluate: endpoint({
-    request: { ...orderSn, user_id: optional(int()), goods_comment: text({ max: 40_000 }) },
-    reply: nothing,
-  }),
+  postOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),
+  /** The same for points orders. */
+  postIntegralOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),
   /** The order's logistics records, newest first. */
   getOrderLogistics: endpoint({ request: orderSn, reply: logistics }),
   postRefundMoney: endpoint({
