@@ -127,7 +127,14 @@ scenario('the shopper pays, the shop ships and hands over, the shopper confirms 
   for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
   await page.waitForURL(/pay-success/)
 
-  await operator(page, 'orders/ship', { order_sn: unpaidToPay, company: '1', express_no: 'YD20261224001', tracks: '快件已揽收|快件已到达上海转运中心' })
+  // The shop ships on its operator page.
+  await page.goto(`${baseUrl}/dev/console`)
+  const card = page.locator('li', { hasText: unpaidToPay })
+  await card.getByLabel('快递').selectOption({ label: '韵达快递' })
+  await card.getByLabel('运单号').fill('YD20261224001')
+  await card.getByRole('button', { name: '发货' }).click()
+  await page.getByRole('status').getByText(`订单 ${unpaidToPay} 已发货`).waitFor()
+  await operator(page, 'orders/track', { order_sn: unpaidToPay, content: '快件已到达上海转运中心' })
   await page.goto(detailUrl(unpaidToPay))
   await page.getByText('订单配送中').waitFor()
   await page.getByRole('button', { name: '查看物流' }).click()

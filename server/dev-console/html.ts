@@ -27,9 +27,14 @@ export function actionForm(sectionId: string, actionName: string, button: string
   return `<form method="post" action="${esc(formAction(sectionId, actionName))}">${fields.map(field).join(' ')} <button type="submit">${esc(button)}</button></form>`
 }
 
+/** Records as cards: each fact with its header, then the record's actions (the last cell). */
 export function table(headers: readonly string[], rows: readonly (readonly string[])[]): string {
   if (rows.length === 0) return '<p class="empty">无</p>'
-  return `<table><thead><tr>${headers.map((h) => `<th>${esc(h)}</th>`).join('')}</tr></thead><tbody>${rows
-    .map((cells) => `<tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr>`)
-    .join('')}</tbody></table>`
+  const facts = headers.slice(0, -1)
+  return `<ul class="records">${rows
+    .map((cells) => {
+      const shown = facts.map((h, i) => `<span><b>${esc(h)}</b> ${cells[i]}</span>`).join('')
+      return `<li><div class="facts">${shown}</div><div class="actions">${cells[cells.length - 1] ?? ''}</div></li>`
+    })
+    .join('')}</ul>`
 }

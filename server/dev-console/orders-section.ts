@@ -2,7 +2,7 @@
 // way, hand it over with the crew's photos, and let its deadline pass.
 import type { Db } from '../db/open'
 import { poolPicture } from '../db/seed/picture-names'
-import { addOrderTrack, handOverOrder, passDeadline, shipOrder } from '../lib/shop-actions'
+import { addOrderTrack, handOverOrder, passDeadline, pickUpOrder, shipOrder } from '../lib/shop-actions'
 import { Refusal } from '../lib/envelope'
 import { shanghaiTime } from '../routes/coupons'
 import { actionForm, esc, table } from './html'
@@ -57,11 +57,12 @@ export const ordersSection: ConsoleSection = {
   title: '订单',
   render(db) {
     const carriers = companies(db)
-    const toShip = rows(db, 'o.status = 1 AND o.order_type <> 7').map((r) => [
+    const pickups = rows(db, 'o.status IN (1, 2) AND o.send_type = 1').map((r) => [...describe(r), actionForm(ID, 'picked-up', '确认提货', sn(r.order_sn))])
+    const toShip = rows(db, 'o.status = 1 AND o.send_type <> 1 AND o.order_type <> 7').map((r) => [
       ...describe(r),
       actionForm(ID, 'ship', '发货', [...sn(r.order_sn), { name: 'company', label: '快递', options: carriers }, { name: 'express_no', label: '运单号', value: `YD${r.created_at}` }]),
     ])
-    const onTheWay = rows(db, 'o.status = 2 AND o.is_delivered = 0').map((r) => [
+    const onTheWay = rows(db, 'o.status = 2 AND o.is_delivered = 0 AND o.send_type <> 1').map((r) => [
       ...describe(r),
       actionForm(ID, 'track', '添加物流记录', [...sn(r.order_sn), { name: 'content', label: '记录', value: '快件已到达上海转运中心' }]) +
         actionForm(ID, 'hand-over', '送达', [...sn(r.order_sn), { name: 'pictures', label: '现场图片', value: DELIVERY_PICTURES }, { name: 'remark', label: '备注', value: '已送货上楼' }]),
@@ -70,7 +71,7 @@ export const ordersSection: ConsoleSection = {
       ...describe(r),
       `${esc(r.status === 0 ? '待付款' : '待收货')} ${actionForm(ID, 'pass-deadline', '让时间到期限', sn(r.order_sn))}`,
     ])
-    return `<h3>待配送</h3>${table(HEAD, toShip)}<h3>配送中</h3>${table(HEAD, onTheWay)}<h3>等待期限（自动关闭或自动确认收货）</h3>${table(HEAD, waiting)}`
+    return `<h3>待配送</h3>${table(HEAD, toShip)}<h3>待提货（自提）</h3>${table(HEAD, pickups)}<h3>配送中</h3>${table(HEAD, onTheWay)}<h3>等待期限（自动关闭或自动确认收货）</h3>${table(HEAD, waiting)}`
   },
   actions: {
     ship: {
@@ -97,6 +98,11 @@ export const ordersSection: ConsoleSection = {
         handOverOrder(db, required(f, 'order_sn', '订单编号'), { pictures: (f.pictures ?? '').split(','), remark: f.remark ?? '' }, now)
         return `订单 ${f.order_sn} 已送达`
       },
+    },
+    'picked-up': {
+      label: '确认提货',
+      fields: ['order_sn'],
+      run: (db, f, now) => (pickUpOrder(db, required(f, 'order_sn', '订单编号'), now), `订单 ${f.order_sn} 已提货`),
     },
     'pass-deadline': {
       label: '让时间到期限',

@@ -11,13 +11,17 @@ import './register'
 
 const STYLE = `body{font:14px/1.5 system-ui,sans-serif;margin:0 auto;max-width:1100px;padding:16px;color:#222}
 h1{font-size:20px}h2{font-size:17px;margin-top:28px;border-bottom:1px solid #ddd}h3{font-size:15px}
-table{border-collapse:collapse;width:100%;margin:8px 0}th,td{border:1px solid #ddd;padding:4px 6px;text-align:left;vertical-align:top}
-form{display:inline-block;margin:2px 6px 2px 0}input,select{font:inherit;padding:2px 4px;max-width:220px}
+.records{list-style:none;margin:8px 0;padding:0}.records li{border:1px solid #ddd;border-radius:6px;padding:8px;margin:6px 0}
+.facts{display:flex;flex-wrap:wrap;gap:4px 16px}.facts b{color:#555;font-weight:600}.actions{margin-top:6px}
+form{display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;margin:4px 0}input,select{font:inherit;padding:2px 4px;max-width:220px}
 button{font:inherit;padding:2px 10px}.note{padding:8px 12px;border-radius:4px;background:#e8f4ea;color:#1d5c2a}
 .note.error{background:#fbeaea;color:#8a1f1f}.empty{color:#666}`
 
-/** Same origin: the Origin header (or, without one, the Referer) names this server. */
+/** Same origin: the browser says so (Sec-Fetch-Site), or the Origin header (or, without one, the
+ * Referer) names this server. */
 export function sameOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site']
+  if (typeof site === 'string') return site === 'same-origin'
   const own = `${request.protocol}://${request.host}`
   const origin = request.headers.origin
   if (typeof origin === 'string' && origin !== 'null') return origin === own
@@ -48,7 +52,9 @@ function formFields(body: unknown): ActionFields {
 
 export function registerDevConsole(app: FastifyInstance): void {
   const send = (reply: import('fastify').FastifyReply, html: string, code = 200) =>
-    reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'").send(html)
+    reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+      // The page's own forms name their origin, which the same-origin check reads.
+      .header('referrer-policy', 'same-origin').send(html)
 
   app.get(CONSOLE_PATH, (_request, reply) => send(reply, page(app)))
 

@@ -45,6 +45,7 @@ export function shipOrder(db: Db, orderSn: string, input: ShipInput, now: number
     const order = orderBySn(db, orderSn)
     const company = db.prepare('SELECT name FROM express_companies WHERE id = ?').get(input.companyId) as { name: string } | undefined
     if (!company) throw new Refusal('请选择物流公司')
+    if (order.send_type === 1) throw new Refusal('自提订单不需要发货')
     const shipped = db.prepare('UPDATE orders SET status = 2, is_delivered = 0, ship_time = ?, updated_at = ? WHERE id = ? AND status = 1').run(now, now, order.id)
     if (shipped.changes === 0) throw new Refusal('只有待配送的订单可以发货')
     db.prepare('INSERT OR REPLACE INTO order_shipments (order_id, express_company_id, express_no, shipped_at) VALUES (?, ?, ?, ?)').run(order.id, input.companyId, input.expressNo, now)
@@ -77,6 +78,14 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
     addTrack(db, { orderId: order.id }, '货物已送达，等待买家确认收货', now)
     log(db, order.id, 2, '货物已送达', now)
   })
+}
+
+/** A self-pickup order collected at the warehouse. */
+export function pickUpOrder(db: Db, orderSn: string, now: number): void {
+  const order = orderBySn(db, orderSn)
+  const done = db.prepare('UPDATE orders SET status = 3, receive_time = ?, updated_at = ? WHERE id = ? AND send_type = 1 AND status IN (1, 2)').run(now, now, order.id)
+  if (done.changes === 0) throw new Refusal('只有待提货的自提订单可以确认提货')
+  log(db, order.id, 3, '买家已到店提货', now)
 }
 
 /** Brings the order's next deadline (automatic cancellation or receipt) to now and settles it. */

@@ -28,6 +28,7 @@ describe('dev console', () => {
   it.each([
     ['another site', { origin: 'http://evil.example', host: 'localhost:80' }],
     ['no origin or referer', { host: 'localhost:80' }],
+    ['a browser that says the post is cross-site', { origin: 'http://localhost:80', host: 'localhost:80', 'sec-fetch-site': 'cross-site' }],
   ])('should refuse a post from %s', async (_, headers) => {
     const sn = paidOrder()
     const res = await post('/dev/console/orders/ship', { order_sn: sn, company: '1', express_no: 'YD1' }, headers)
