@@ -7,11 +7,16 @@ import { fromCents, toCents } from '../db/seed/money'
 import { caseLog, releaseOrder } from './after-sale-rules'
 import { Refusal } from './envelope'
 import { settleDeadlines } from '../routes/orders-read'
+import { shopSetting } from '../repositories/pricing'
 import { addTrack } from './shipments'
 
-/** Days a handed-over order waits for the shopper before it confirms itself. */
-export const AUTO_RECEIVE_DAYS = 7
 const DAY = 86_400
+
+/** Days a handed-over order waits for the shopper before it confirms itself (shop rule, else 7). */
+function autoReceiveDays(db: Db): number {
+  const days = Number(shopSetting<{ auto_receive_days?: unknown } | null>(db, 'order_rules', {})?.auto_receive_days)
+  return Number.isFinite(days) && days > 0 ? days : 7
+}
 
 interface OrderState {
   id: number
@@ -73,7 +78,7 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
       .prepare(
         'UPDATE orders SET is_delivered = 1, delivered_time = ?, delivered_img = ?, delivered_remark = ?, auto_receive_at = ?, updated_at = ? WHERE id = ? AND status = 2 AND is_delivered = 0',
       )
-      .run(now, JSON.stringify(pictures), input.remark.trim().slice(0, 200), now + AUTO_RECEIVE_DAYS * DAY, now, order.id)
+      .run(now, JSON.stringify(pictures), input.remark.trim().slice(0, 200), now + autoReceiveDays(db) * DAY, now, order.id)
     if (done.changes === 0) throw new Refusal('只有配送中的订单可以送达')
     addTrack(db, { orderId: order.id }, '货物已送达，等待买家确认收货', now)
     log(db, order.id, 2, '货物已送达', now)
