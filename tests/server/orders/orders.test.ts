@@ -183,3 +183,36 @@ describe('another shopper', () => {
     expect(list.data.list.map((r: { order_sn: string }) => r.order_sn)).not.toContain(order.order_sn)
   })
 })
+
+describe('evaluation', () => {
+  function received() {
+    const order = demoOrder('status = 3 AND order_type = 3 AND send_type = 0')
+    const lines = shop.db.prepare('SELECT goods_id, sku_id FROM order_goods WHERE order_id = ? ORDER BY id').all(order.id) as { goods_id: number; sku_id: number }[]
+    return { order, lines }
+  }
+  const entry = (line: { goods_id: number; sku_id: number }, extra: Record<string, unknown> = {}) => ({ star: 5, content: '质量不错', thumb: [], type: 0, ...line, ...extra })
+  const evaluate = (orderSn: string, comments: unknown) => call(shop.app, 'postOrderEvaluate', { order_sn: orderSn, goods_comment: JSON.stringify(comments) }, token)
+
+  it('should refuse an evaluation that leaves out a line, has a blank text, a star outside 1 to 5 or a picture that is not the shopper’s upload', async () => {
+    const { order, lines } = received()
+    const all = lines.map((line) => entry(line))
+    for (const comments of [
+      all.slice(1),
+      [entry(lines[0], { content: '   ' }), ...all.slice(1)],
+      [entry(lines[0], { star: 6 }), ...all.slice(1)],
+      [entry(lines[0], { thumb: ['http://elsewhere.example/uploads/202612/00000000000000000000000000000000.jpg'] }), ...all.slice(1)],
+    ]) {
+      expect((await evaluate(order.order_sn, comments)).code).toBe(0)
+    }
+    expect((shop.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: number }).status).toBe(3)
+  })
+
+  it('should store one evaluation per line, anonymous as asked, and show it first among the goods’ evaluations', async () => {
+    const { order, lines } = received()
+    const comments = lines.map((line, i) => entry(line, { content: `第${i + 1}件很好`, type: i === 0 ? 1 : 0 }))
+    expect((await evaluate(order.order_sn, comments)).code).toBe(1)
+    const list = await call(shop.app, 'getGoodsCommentList', { goods_id: lines[0].goods_id })
+    expect(list.data.list[0]).toMatchObject({ content: '第1件很好', user_nickname: '匿名用户' })
+    expect((await evaluate(order.order_sn, comments)).code).toBe(0)
+  })
+})
