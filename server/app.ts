@@ -23,6 +23,9 @@ import { checkoutEndpoints } from './routes/checkout'
 import { startOrderExpiry } from './lib/order-expiry'
 import { goodsDetailEndpoints } from './routes/goods-detail'
 import { couponEndpoints } from './routes/coupons'
+import { favouriteEndpoints } from './routes/favourites'
+import { hotWordEndpoints } from './routes/hot-words'
+import { myEndpoints } from './routes/my'
 import { homeEndpoints } from './routes/home'
 import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
@@ -37,7 +40,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, orderEndpoints, afterSaleEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, orderEndpoints, afterSaleEndpoints]
 
 export interface BuildOptions {
   db: Db

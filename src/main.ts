@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
+import { launchScreenRoute } from '~/app/launch-screen'
 import { appCatalogue, createServices } from '~/app/create-services'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
@@ -59,7 +60,10 @@ const lifecycle = createAppLifecycle({
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
   const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
-  await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
+  // A launch link opens its own screen at once; the launch screen would close it when it ends.
+  const linked = platform.launch.get() !== undefined
+  const opening = refused ? `/${ENTRY_PAGE}` : linked ? undefined : launchScreenRoute(platform.storage, location.pathname, `/${ENTRY_PAGE}`, Date.now())
+  await platform.runtime.start(opening)
   if (refused) router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())

@@ -1,7 +1,8 @@
 // Deployment setting: the paths this shop server deployment gives to the operations whose path the
 // interface leaves open, in the same /v1/ + 13-hex form. The dev shop server reads this same table.
-// Some are operations of this deployment: the cart list (count and badge), the release flag, an
-// order's logistics records and withdrawing an after-sale application.
+// Besides the interface's own: the cart list (count and badge), the release flag, the favourite list,
+// footprint removal, the ranking of searched words, an order's logistics records and withdrawing an
+// after-sale application.
 export const DEPLOYMENT_PATHS = {
   postOrderNum: '/v1/4d17d7e2401e1',
   postRecommentGoods: '/v1/e5dd5e418afa0',
@@ -69,4 +70,7 @@ export const DEPLOYMENT_PATHS = {
   postSetPayPassword: '/v1/70755d7c75b23',
   postCheckPayPasswordCode: '/v1/b1f909adf33d7',
   postResetPayPassword: '/v1/8aece6e1eaff5',
+  postCollectList: '/v1/3e7a1c90b5d24',
+  postFootprintDel: '/v1/8b21f4e6c07a9',
+  postHotSearchList: '/v1/c5d93a07e1f48',
 } as const

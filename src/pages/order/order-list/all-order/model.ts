@@ -23,7 +23,7 @@ type ListServices = Pick<Services, 'api' | 'apiUrls' | 'bus' | 'message' | 'plat
 
 export function createOrderListModel(s: ListServices) {
   const state = reactive({ tabCurrentIndex: 0, type: 'all' as OrderListType })
-  const { paging, listData, queryList } = usePagingList<OrderRowReply>(s, {
+  const { paging, listData, queryList } = usePagingList(s, {
     minixPagingListsApi: 'getOrderList',
     pageingListApiMethod: 'post',
     pagingListPostData: () => ({ type: state.type }),
