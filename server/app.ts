@@ -33,6 +33,8 @@ import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
 import { imageOrderEndpoints } from './routes/image-orders'
 import { orderReadEndpoints } from './routes/orders-read'
+import { orderEndpoints } from './routes/orders'
+import { afterSaleEndpoints } from './routes/after-sales'
 import { paymentEndpoints } from './routes/payment'
 import { profileEndpoints } from './routes/profile'
 import { messageEndpoints } from './routes/messages'
@@ -44,7 +46,7 @@ import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, profileEndpoints, messageEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, profileEndpoints, messageEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, orderEndpoints, afterSaleEndpoints]
 
 export interface BuildOptions {
   db: Db

@@ -7,5 +7,6 @@ import { registerChatConsole } from './chat-console'
 import { registerOAuthSandbox } from './oauth'
 import { registerPaymentSandbox } from './payment'
 import { registerSmsOutbox } from './sms'
+import { registerDevConsole } from '../dev-console/page'
 
-export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap, registerPaymentSandbox, registerChatConsole]
+export const STANDINS: readonly ((app: FastifyInstance) => void)[] = [registerSmsOutbox, registerMapService, registerOAuthSandbox, registerAreaMap, registerPaymentSandbox, registerChatConsole, registerDevConsole]

@@ -10,6 +10,7 @@ import { shell } from './shell'
 import { checkout } from './checkout'
 import { couponContract } from './coupon'
 import { myContract } from './my'
+import { orders } from './orders'
 import { payment } from './payment'
 import { messages } from './message-centre'
 import { profile } from './profile'
@@ -28,6 +29,7 @@ export const CONTRACT = {
   ...messages,
   ...couponContract,
   ...myContract,
+  ...orders,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

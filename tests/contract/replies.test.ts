@@ -18,10 +18,11 @@ import { messageCases } from './cases/messages'
 import { profileCases } from './cases/profile'
 import { myCases } from './cases/my'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { orderCases } from './cases/orders'
 
 const CASES: ContractCase[] = [
   ...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases,
-  ...myCases, ...profileCases, ...messageCases,
+  ...myCases, ...profileCases, ...messageCases, ...orderCases,
 ]
 
 async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {

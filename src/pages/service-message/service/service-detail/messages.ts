@@ -53,7 +53,7 @@ export default {
     加载更多消息: 'Load earlier messages',
     没有更早的消息了: 'No earlier messages',
     订单号: 'Order no.',
-    下单时间: 'Ordered',
+    下单时间: 'Ordered at',
     咨询订单: 'Order in question',
     聊天记录: 'Conversation',
     商品图片: 'Goods picture',
