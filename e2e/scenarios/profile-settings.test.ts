@@ -116,8 +116,10 @@ scenario('the shopper sends feedback with two pictures and finds it with the sho
   assert.equal((JSON.parse(pictures) as string[]).length, 2)
 }, { storage: signedInStorage() })
 
-scenario('the shopper edits nickname, gender, birthday and a cropped avatar', async ({ page }) => {
-  await page.goto(`${baseUrl}/pages/user/user/info/index`)
+scenario('the shopper edits nickname, gender, birthday and a cropped avatar, and the my tab shows them', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/tab/my/my/index`)
+  await shown(page.getByText('装修小达人')).click()
+  await page.waitForURL(/user\/info/)
   await expectAccessible(page, 'user info')
   await shown(page.getByLabel('昵称')).fill('瓷砖爱好者')
   await tap(page, '性别')
@@ -149,6 +151,8 @@ scenario('the shopper edits nickname, gender, birthday and a cropped avatar', as
   assert.match(row.head_img, /^\/uploads\//)
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('qm:USER_INFO')))!) as { user_nickname: string }
   assert.equal(stored.user_nickname, '瓷砖爱好者')
+  await page.waitForURL(/\/pages\/tab\/my\/my\/index$/)
+  await shown(page.getByText('瓷砖爱好者')).waitFor()
 }, { storage: signedInStorage() })
 
 scenario('a shopper with open orders is told why the account cannot be cancelled yet', async ({ page }) => {
