@@ -106,10 +106,19 @@ scenario('the shopper sends feedback with two pictures and finds it with the sho
   await page.getByRole('button', { name: '提交' }).click()
   await page.getByText('提交成功，感谢您的反馈').waitFor()
 
+  // The shop answers from its operator page.
+  await page.goto(`${baseUrl}/dev/console`)
+  const record = page.locator('li', { hasText: '师傅送货很准时，希望周末也能送货' })
+  await record.getByLabel('回复').fill('周末也可以配送，下单时选择周六或周日即可')
+  await record.getByRole('button', { name: '回复' }).click()
+  await page.getByText(/已回复/).first().waitFor()
+
+  await page.goto(SETTINGS)
   await tap(page, '意见反馈')
   await tap(page, '反馈记录')
   await page.waitForURL(/my-feedback/)
   await shown(page.getByText('师傅送货很准时，希望周末也能送货')).waitFor()
+  await shown(page.getByText('平台回复:周末也可以配送，下单时选择周六或周日即可')).waitFor()
   await shown(page.getByText('平台回复:感谢反馈，问题已在新版本修复，请更新后再试。')).waitFor()
   await expectAccessible(page, 'feedback history')
   const pictures = query<{ pictures: string }>("SELECT pictures FROM feedback WHERE body LIKE '师傅送货很准时%'").pictures
