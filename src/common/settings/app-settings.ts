@@ -1,6 +1,8 @@
 // Build-time settings. Addresses and keys come from the build environment (VITE_* variables, see
 // .env); an empty shop address means "the origin that served the app", which is how the dev shop
 // server serves app and API on one port.
+import { APP_PACKAGE, VIDEO_UPLOAD_PATH } from '~/contract/app-package'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 export interface SystemConfig {
   logo: string
@@ -36,20 +38,7 @@ export interface AppSettings {
   LANGUAGES: readonly LanguageEntry[]
 }
 
-export const NETWORK_TIMEOUT = {
-  request: 60_000,
-  connectSocket: 60_000,
-  uploadFile: 600_000,
-  downloadFile: 60_000,
-} as const
-
-export const APP_PACKAGE = {
-  name: 'Quillmart',
-  description: 'Quillmart',
-  versionName: '1.2.4',
-  versionCode: 124,
-  locale: 'zh-Hans',
-} as const
+export { APP_PACKAGE } from '~/contract/app-package'
 
 export interface SettingsSource {
   /** The shop server's base address; empty = the app's own origin. */
@@ -80,8 +69,8 @@ export function createAppSettings(src: SettingsSource, platformName = 'web'): Ap
     IS_DEV: src.isDev === '1' ? 1 : 0,
     PAGE_SIZE: 15,
     SHAREURL: `${base}/register/h5/#/`,
-    UPLOAD_IMAGE_URL: `${base}/api/v1/5d5fa8984f0c2`,
-    UPLOAD_VIDEO_URL: `${base}/api/v1/5fc615f7da92b`,
+    UPLOAD_IMAGE_URL: `${base}/api${ENDPOINT_PATHS.postUploadImages}`,
+    UPLOAD_VIDEO_URL: `${base}/api${VIDEO_UPLOAD_PATH}`,
     LOGIN_PAGE_URL: '/pages/user/login/login-password/index',
     IMG_BASE_URL: `${base}/static/mini/images/`,
     MAP_WEB_KEY: src.mapWebKey || '',
