@@ -73,11 +73,4 @@ export interface Toaster {
 
 // ---------------------------------------------------------------- texts
 
-export type Dictionary = Record<string, string>
-
-/** A message table: language code to key-to-text records. Every table has zh, where text = key. */
-export interface MessageTable {
-  zh: Dictionary
-  en: Dictionary
-  [language: string]: Dictionary
-}
+export type { Dictionary, MessageTable } from '~/platform/types'

@@ -1,20 +1,8 @@
 // The page table: every screen of the app, its title and its flags. Paths are written without the
 // leading "/" here; navigation targets carry it.
+import type { PageRecord, TabBarConfig, TabBarItem } from '~/platform/types'
 
-export interface PageRecord {
-  /** Path under "pages/", e.g. "tab/home/shopindex/index". */
-  path: string
-  /** Catalogue key of the title; empty when the page shows none. */
-  title: string
-  /** The page draws its own navigation bar (fuCustom). */
-  customBar: boolean
-  /** Tab index 0..4 for the five tab roots (they also carry isTabBar and isQuit). */
-  tab?: number
-  /** The page body does not scroll as a whole. */
-  noScroll?: boolean
-  /** The page opens sliding in from the right. */
-  slideFromRight?: boolean
-}
+export type { PageRecord, TabBarItem }
 
 export const PAGES: readonly PageRecord[] = [
   { path: 'tab/home/shopindex/index', title: '', customBar: true, tab: 0 },
@@ -91,14 +79,7 @@ export const PAGES: readonly PageRecord[] = [
 
 export const ENTRY_PAGE = 'pages/tab/home/shopindex/index'
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const TAB_BAR = {
+export const TAB_BAR: TabBarConfig = {
   color: '#555',
   selectedColor: '#333',
   backgroundColor: '#FFFFFF',
@@ -110,8 +91,8 @@ export const TAB_BAR = {
     { pagePath: 'pages/tab/customerOrder/index', text: '客服下单', iconPath: '/static/tab/tab2.png', selectedIconPath: '/static/tab/tab2_active.png' },
     { pagePath: 'pages/tab/cart/cart-page/index', text: '购物车', iconPath: '/static/tab/tab3.png', selectedIconPath: '/static/tab/tab3_active.png' },
     { pagePath: 'pages/tab/my/my/index', text: '我的', iconPath: '/static/tab/tab4.png', selectedIconPath: '/static/tab/tab4_active.png' },
-  ] as TabBarItem[],
-} as const
+  ],
+}
 
 /** Pages refused to visitors (paths as navigated to). */
 export const NEED_LOGIN_PAGES: readonly string[] = [

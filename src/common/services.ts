@@ -4,7 +4,6 @@ import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { AppSettings } from '~/common/settings/app-settings'
 import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
-import type { SessionStore } from '~/store/session'
 import type { Platform } from '~/platform/types'
 
 export interface TranslationHandle {
@@ -13,6 +12,7 @@ export interface TranslationHandle {
   setLocale(code: string): void
 }
 
+// The session store sits above this layer; store/session.ts adds `session` to this record.
 export interface Services {
   settings: AppSettings
   platform: Platform
@@ -27,7 +27,6 @@ export interface Services {
   /** $message */
   message: Toaster
   translation: TranslationHandle
-  session: SessionStore
   /** Bar sizes published at launch. */
   bars: { StatusBar: Ref<number>; CustomBar: Ref<number> }
 }

@@ -182,3 +182,9 @@ export function createSessionStore({ storage, navigation, api, apiUrls }: Sessio
 
 export type UseSessionStore = ReturnType<typeof createSessionStore>
 export type SessionStore = ReturnType<UseSessionStore>
+
+declare module '~/common/services' {
+  interface Services {
+    session: SessionStore
+  }
+}
