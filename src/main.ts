@@ -60,7 +60,7 @@ async function start(): Promise<void> {
   await lifecycle.onLaunch()
   const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
   await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
-  if (refused) router.navigateToLogin()
+  if (refused) await router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())
 }

@@ -96,12 +96,23 @@ function clearPayFailures(db: Db, userId: number): void {
   db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
 }
 
-function payWays(db: Db): { pay_type: string; name: string }[] {
+interface PayWay {
+  pay_type: string
+  name: string
+}
+
+function isPayWay(value: unknown): value is PayWay {
+  if (typeof value !== 'object' || value === null) return false
+  const way = value as Record<string, unknown>
+  return typeof way.pay_type === 'string' && typeof way.name === 'string'
+}
+
+function payWays(db: Db): PayWay[] {
   const row = db.prepare("SELECT value FROM shop_config WHERE key = 'pay_ways'").get() as { value: string } | undefined
   let ways = FALLBACK_WAYS
   try {
     const parsed: unknown = row ? JSON.parse(row.value) : null
-    if (Array.isArray(parsed)) ways = parsed.filter((w) => typeof w?.pay_type === 'string' && typeof w?.name === 'string')
+    if (Array.isArray(parsed)) ways = parsed.filter(isPayWay)
   } catch {
     // a broken setting falls back to the standard ways
   }

@@ -63,7 +63,8 @@ export interface Util {
   debounce(action: () => void, wait?: number, leading?: boolean): void
   throttle(action: () => void, wait?: number, leading?: boolean): void
   navigateToLogin(): void
-  actionAuth(action: () => void): void
+  /** Runs the action when signed in (an async action's failure is reported), else opens sign-in. */
+  actionAuth(action: () => void | Promise<void>): void
 }
 
 export interface Toaster {

@@ -93,9 +93,13 @@ export class PageRouter implements Router {
     })
   }
 
-  actionAuth(action: () => void): void {
-    if (this.deps.isLogin()) action()
-    else void this.navigateToLogin()
+  actionAuth(action: () => void | Promise<void>): void {
+    if (!this.deps.isLogin()) {
+      void this.navigateToLogin()
+      return
+    }
+    const done = action()
+    if (done instanceof Promise) done.catch((error: unknown) => console.error('[router] signed-in action failed', error))
   }
 
   private open(target: RouteTarget, go: (url: string) => Promise<void>): Promise<void> {

@@ -136,11 +136,12 @@ export class HttpClient {
     return url !== undefined && this.deps.settings.needProductUrl.includes(url)
   }
 
-  get<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  // The untyped calls by path; `call` below is typed by the contract and replaces them.
+  get(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.send('GET', url, data, options)
   }
 
-  post<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  post(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.send('POST', url, data, options)
   }
 
@@ -162,6 +163,8 @@ export class HttpClient {
         : options.baseUrl || this.config.baseUrl
       const dataType = options.dataType || this.config.dataType
       if (!options.url) {
+        // An unknown endpoint name leaves no address; callers see an empty rejection.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject()
         return
       }
@@ -193,6 +196,8 @@ export class HttpClient {
       const overlay = this.requestInterceptor(merged, cancel)
       open = false
       if (cancelReason !== undefined) {
+        // A cancelled request rejects with its record, as the runtime's request API does.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject({ errMsg: cancelReason, config: merged } satisfies CancelledRequest)
         return
       }

@@ -40,7 +40,7 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
   return new Proxy(dictionary, {
     get(target, key, receiver) {
       // Vue's own markers ("__v_isRef", ...) must read as absent, not as ''.
-      if (typeof key !== 'string' || key in target || key.startsWith('__v_')) return Reflect.get(target, key, receiver)
+      if (typeof key !== 'string' || key in target || key.startsWith('__v_')) return Reflect.get(target, key, receiver) as unknown
       return ''
     },
   })

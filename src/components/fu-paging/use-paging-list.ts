@@ -1,6 +1,6 @@
 // The list behaviour behind the paged list container: one endpoint, page by page.
 import { ref, type Ref } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 
 /** Wire fields of a paged request and where the rows sit in the reply. */
@@ -32,9 +32,8 @@ export function usePagingList<T>(services: Pick<Services, 'api' | 'apiUrls' | 'm
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     const data: Record<string, unknown> = { [PAGE_FIELD]: pageNo, [PAGE_SIZE_FIELD]: pageSize, ...options.pagingListPostData?.() }
     const url = services.apiUrls[options.minixPagingListsApi]
-    const send = options.pageingListApiMethod === 'get' ? services.api.get : services.api.post
     try {
-      const res = (await send.call(services.api, url, data)) as ApiResponse
+      const res = await (options.pageingListApiMethod === 'get' ? services.api.get(url, data) : services.api.post(url, data))
       if (codeIs(res.data, 1)) {
         paging.value?.complete(rowsOf<T>(res.data.data))
       } else {

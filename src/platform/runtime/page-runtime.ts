@@ -155,7 +155,7 @@ export function createPageRuntime(options: PageRuntimeOptions) {
         if (elements.get(id) === handle) elements.delete(id)
       }
     },
-    topElement(): HTMLElement | undefined {
+    topElement: (): HTMLElement | undefined => {
       const top = model.top()
       return top ? elements.get(top.entry.id)?.element : undefined
     },

@@ -235,7 +235,7 @@ export function createPageStack(options: PageStackOptions) {
     /** Every live instance in a stable order (tab roots as opened, then ordinary pages bottom first). */
     live: (): PageInstance[] => [...tabs.values(), ...stack.filter((page) => !page.isTab)],
     find: (id: number): PageInstance | undefined => stack.find((page) => page.entry.id === id) ?? [...tabs.values()].find((page) => page.entry.id === id),
-    onChange(listener: (change: StackChange) => void): () => void {
+    onChange: (listener: (change: StackChange) => void): (() => void) => {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
