@@ -27,6 +27,15 @@ function upwardMessage(layer, allowed) {
 
 const INNER_HTML = { selector: "MemberExpression[property.name='innerHTML']", message: 'Render server HTML through fu-rich-text.' }
 
+const RAW_STORAGE_KEY = {
+  selector:
+    "CallExpression[callee.property.name=/^(get|set|remove)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]:matches([callee.object.name=/storage$/i], [callee.object.property.name=/storage$/i])",
+  message: 'Storage keys live in src/common/storage-keys.ts: pass its constant (add the key and its value type there).',
+}
+
+/** The syntax refused everywhere in src/. */
+export const SRC_SYNTAX = [INNER_HTML, RAW_STORAGE_KEY]
+
 function layerBlocks({ name, below }) {
   const refused = ALL.filter((other) => other !== name && !below.includes(other))
   const aliasRegex = `^~/(${refused.join('|')})(/|$)`
@@ -51,7 +60,7 @@ function layerBlocks({ name, below }) {
         ],
         'no-restricted-syntax': [
           'error',
-          INNER_HTML,
+          ...SRC_SYNTAX,
           { selector: `ImportExpression[source.value=/${aliasRegex.replaceAll('/', '\\/')}/]`, message },
         ],
       },
@@ -98,4 +107,3 @@ export const layerRules = [
   },
 ]
 
-export { INNER_HTML }

@@ -1,7 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import { INNER_HTML, layerRules } from './eslint-layers.js'
+import { SRC_SYNTAX, layerRules } from './eslint-layers.js'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'data/**', '.tmp/**', 'e2e/artifacts/**', 'bench/results/**', 'public/**'] },
@@ -45,7 +45,7 @@ export default [
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       // Props and fields keep the names the shop's screens and replies give them (coupon_list).
       'vue/prop-name-casing': 'off',
-      'no-restricted-syntax': ['error', INNER_HTML],
+      'no-restricted-syntax': ['error', ...SRC_SYNTAX],
     },
   },
   {

@@ -5,6 +5,10 @@ import type { AppSettings } from '~/common/settings/app-settings'
 import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
 import type { Platform } from '~/platform/types'
+import type { AppStorage } from '~/common/storage-keys'
+
+/** The platform with its storage keyed by the app's storage map. */
+export type AppPlatform = Omit<Platform, 'storage'> & { storage: AppStorage }
 
 export interface TranslationHandle {
   readonly locale: Ref<string>
@@ -15,7 +19,7 @@ export interface TranslationHandle {
 // The session store sits above this layer; store/session.ts adds `session` to this record.
 export interface Services {
   settings: AppSettings
-  platform: Platform
+  platform: AppPlatform
   bus: EventBus
   /** $api */
   api: HttpClient

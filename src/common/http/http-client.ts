@@ -8,9 +8,9 @@ import type {
   PlatformRequestOptions,
   PlatformResponse,
   RequestService,
-  StorageService,
   ToastOptions,
 } from '~/platform/types'
+import { WAREHOUSE_KEY, type AppStorage } from '~/common/storage-keys'
 import { statusMessage } from './status-messages'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
@@ -57,7 +57,7 @@ export interface HttpFailure {
 
 export interface HttpClientDeps {
   request: RequestService
-  storage: StorageService
+  storage: Pick<AppStorage, 'get'>
   toast: (options: ToastOptions) => void
   bus: EventBus
   logout: () => void
@@ -67,9 +67,6 @@ export interface HttpClientDeps {
   /** Catalogue text for a key. */
   translate: (key: string) => string
 }
-
-/** Storage key of the chosen warehouse record. */
-export const WAREHOUSE_KEY = 'localcangku'
 
 const EXPIRED_CODES = [-201, -202, -203]
 const ABSOLUTE_ADDRESS = /(http|https):\/\/([\w.]+\/?)\S*/

@@ -3,10 +3,9 @@
 import { computed, ref, shallowReactive } from 'vue'
 import type { Dictionary } from '~/common/contracts'
 import type { TranslationHandle } from '~/common/services'
-import type { StorageService } from '~/platform/types'
+import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'
 
-export const LANGUAGE_STORAGE_KEY = 'LANGUAGE_TYPE'
 export const DEFAULT_LOCALE = 'zh'
 
 export interface AppLanguage {
@@ -32,7 +31,7 @@ export interface Translation extends TranslationHandle {
 
 export interface TranslationOptions {
   catalogue: MessageCatalogue
-  storage: Pick<StorageService, 'get'>
+  storage: Pick<AppStorage, 'get'>
 }
 
 /** A key missing from the dictionary reads as '' so the label stays empty. */
@@ -71,7 +70,7 @@ export function createTranslation({ catalogue, storage }: TranslationOptions): T
   }
 
   function restoreLanguage(): string {
-    const stored = storage.get<unknown>(LANGUAGE_STORAGE_KEY)
+    const stored = storage.get(LANGUAGE_STORAGE_KEY)
     const code = typeof stored === 'string' && has(stored) ? stored : DEFAULT_LOCALE
     setLocale(code)
     setAppLanguage(code)

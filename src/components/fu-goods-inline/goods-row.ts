@@ -1,6 +1,7 @@
 // A goods row as the goods list sends it, and what its card does with it.
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { storedWarehouse } from '~/domain/warehouse'
 import type { GoodsPriceFields } from '~/common/format'
 
 export interface GoodsRow extends GoodsPriceFields {
@@ -30,8 +31,7 @@ export function navToDetail(services: Pick<Services, 'router'>, item: GoodsRow):
 
 /** The stored warehouse's id, when one is chosen. */
 export function storedWarehouseId(services: Pick<Services, 'platform'>): number | string | undefined {
-  const stored = services.platform.storage.get<{ id?: number | string }>('localcangku')
-  return stored?.id === undefined || stored.id === '' ? undefined : stored.id
+  return storedWarehouse(services.platform.storage)?.id
 }
 
 /** One unit of the row into the cart, for a signed-in shopper only; `added` runs on success. */

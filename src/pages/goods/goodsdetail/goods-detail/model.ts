@@ -3,7 +3,8 @@ import { computed, reactive } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import { RichTextNormaliser } from '~/common/rich-text'
 import type { Services } from '~/common/services'
-import { LOCALCANGKU_KEY, positionFields, storedWarehouse } from '~/domain/warehouse'
+import { WAREHOUSE_KEY } from '~/common/storage-keys'
+import { positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup, type SpecValue } from '~/domain/sku'
 import { currentSection, headerOpacity, tabScrollTarget, type SectionName, type SectionTab } from './section-tabs'
 import { decodeScene } from './scene'
@@ -265,9 +266,9 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     try {
       const res = await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))
       if (!codeIs(res.data, 1)) return
-      const list = Array.isArray(res.data.data) ? (res.data.data as { id?: unknown }[]) : []
+      const list = Array.isArray(res.data.data) ? (res.data.data as WarehouseRecord[]) : []
       const match = list.find((entry) => text(entry?.id) === state.warehouse_id)
-      s.platform.storage.set(LOCALCANGKU_KEY, match ?? '')
+      s.platform.storage.set(WAREHOUSE_KEY, match ?? '')
     } catch {
       // The HTTP client has told the shopper; the stored choice stays.
     }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
 export interface SubCategory {
   id: number | string
@@ -14,11 +15,6 @@ export interface TopCategory {
   id: number | string
   name: string
   child: SubCategory[]
-}
-
-export interface WarehouseRecord {
-  id: number | string
-  name: string
 }
 
 export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
@@ -64,7 +60,7 @@ export function createCateModel(services: ModelServices) {
   }
 
   function readWarehouse(): void {
-    const stored = services.platform.storage.get<WarehouseRecord>('localcangku')
+    const stored = storedWarehouse(services.platform.storage)
     if (stored) state.chooseInfo = stored
   }
 

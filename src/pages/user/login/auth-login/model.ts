@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { WXINFO_KEY } from '~/common/storage-keys'
 import type { EncryptedAnswer } from '~/platform/types'
 import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
 
-export const WXINFO_KEY = 'Wxinfo_tmp'
 export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
 const FAILED = '授权失败，请使用其他方式登录'
 
@@ -49,7 +49,7 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
     }
     feedback.hideLoading()
     if (codeIs(envelope, 1)) {
-      const data = (envelope.data ?? {}) as { result?: unknown; userinfo?: unknown }
+      const data = (envelope.data ?? {}) as { result?: Record<string, unknown>; userinfo?: unknown }
       if (data.result) {
         s.platform.storage.set(WXINFO_KEY, data.result)
         return true
@@ -109,7 +109,7 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
     } catch {
       return
     }
-    const stored = s.platform.storage.get<Record<string, unknown>>(WXINFO_KEY) ?? {}
+    const stored = s.platform.storage.get(WXINFO_KEY) ?? {}
     s.platform.storage.set(WXINFO_KEY, { ...stored, avatarUrl: uploaded.path, nickName: state.nickName })
     setTimeout(() => void s.router.redirectTo(AUTH_PHONE_PAGE), 500)
   }

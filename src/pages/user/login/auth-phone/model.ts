@@ -2,7 +2,7 @@
 // shopper in.
 import { codeIs } from '~/common/contracts'
 import type { PhoneNumberAnswer } from '~/platform/types'
-import { WXINFO_KEY } from '../auth-login/model'
+import { WXINFO_KEY } from '~/common/storage-keys'
 import { goBack, HOME_TAB, text, type ServicesFor } from '../common/sign-in-steps'
 
 export function createAuthPhoneModel(s: ServicesFor) {
