@@ -8,7 +8,7 @@ import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { loadPage } from '~/app/page-loaders'
-import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR } from '~/common/pages'
+import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
 import { createWebPlatform, platformName } from '~/platform'
@@ -58,7 +58,8 @@ const lifecycle = createAppLifecycle({
 /** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
-  const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
+  const opened = pageUrlOf(location.pathname)
+  const refused = opened !== undefined && NEED_LOGIN_PAGES.includes(pagePathOf(opened)) && !session.isLogin
   await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
   if (refused) await router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })

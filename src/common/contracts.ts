@@ -2,6 +2,7 @@
 // src/store; main.ts wires them into one Services record that pages reach through useServices().
 
 import type { ModalOptions, ModalResult, PlatformResponse } from '~/platform/types'
+import type { PagePath, PageUrl } from './pages'
 
 // ---------------------------------------------------------------- page events
 
@@ -46,13 +47,14 @@ export function codeIs(envelope: { code: unknown } | undefined, code: number): b
 
 // ---------------------------------------------------------------- routing
 
-export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
+/** A page of the page table (with or without query text), or one with params to append. */
+export type RouteTarget = PageUrl | { url: PageUrl; params?: Record<string, unknown> }
 
 export interface Router {
   navigateTo(target: RouteTarget): Promise<void>
   redirectTo(target: RouteTarget): Promise<void>
-  switchTab(path: string): Promise<void>
-  reLaunch(path: string): Promise<void>
+  switchTab(path: PagePath): Promise<void>
+  reLaunch(path: PageUrl): Promise<void>
   navigateBack(delta?: number): Promise<void>
 }
 

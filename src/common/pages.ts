@@ -4,7 +4,7 @@ import type { PageRecord, TabBarConfig, TabBarItem } from '~/platform/types'
 
 export type { PageRecord, TabBarItem }
 
-export const PAGES: readonly PageRecord[] = [
+export const PAGES = [
   { path: 'tab/home/shopindex/index', title: '', customBar: true, tab: 0 },
   { path: 'tab/cart/cart-page/index', title: '购物车', customBar: true, tab: 3 },
   { path: 'tab/cate/cate-three/index', title: '分类', customBar: true, tab: 1 },
@@ -75,7 +75,13 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'user/user/info/index', title: '个人资料', customBar: true },
   { path: 'user/user/my-favorites/index', title: '', customBar: true },
   { path: 'user/user/my-footprint/index', title: '', customBar: true },
-]
+] as const satisfies readonly PageRecord[]
+
+/** A page of the table as navigated to: "/pages/" + its path. */
+export type PagePath = `/pages/${(typeof PAGES)[number]['path']}`
+
+/** A navigation target: a page of the table, with or without query text. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
 
 export const ENTRY_PAGE = 'pages/tab/home/shopindex/index'
 
@@ -95,7 +101,7 @@ export const TAB_BAR: TabBarConfig = {
 }
 
 /** Pages refused to visitors (paths as navigated to). */
-export const NEED_LOGIN_PAGES: readonly string[] = [
+export const NEED_LOGIN_PAGES: readonly PagePath[] = [
   '/pages/address/address-list/index', '/pages/address/address-add/index',
   '/pages/index/setting/change-pay-password/index', '/pages/index/setting/modify-pay-password/index',
   '/pages/index/setting/change-password/index', '/pages/index/setting/change-newphone/index',
@@ -123,4 +129,18 @@ export function findPage(route: string): PageRecord | undefined {
 
 export function isTabRoute(route: string): boolean {
   return findPage(route)?.tab !== undefined
+}
+
+/** The page of a navigation target, without its query text. */
+export function pagePathOf(url: PageUrl): PagePath {
+  return url.split('?')[0] as PagePath
+}
+
+/**
+ * Text from outside the code (a launch link, a banner's link, a data-url) as a navigation target:
+ * only "/pages/" + a path of the table, with or without query text; undefined for anything else.
+ */
+export function pageUrlOf(text: string | null | undefined): PageUrl | undefined {
+  if (!text?.startsWith('/pages/')) return undefined
+  return findPage(text) ? (text as PageUrl) : undefined
 }

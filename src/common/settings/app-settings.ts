@@ -3,6 +3,7 @@
 // server serves app and API on one port.
 import { APP_PACKAGE, VIDEO_UPLOAD_PATH } from '~/contract/app-package'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import type { PagePath } from '~/common/pages'
 
 export interface SystemConfig {
   logo: string
@@ -28,7 +29,7 @@ export interface AppSettings {
   SHAREURL: string
   UPLOAD_IMAGE_URL: string
   UPLOAD_VIDEO_URL: string
-  LOGIN_PAGE_URL: string
+  LOGIN_PAGE_URL: PagePath
   IMG_BASE_URL: string
   MAP_WEB_KEY: string
   /** Host of the AMap-compatible web service that the map client calls. */
