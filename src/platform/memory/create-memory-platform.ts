@@ -1,5 +1,5 @@
 // Every platform service in memory, for tests of models and of the app. The page runtime runs
-// without an address bar; mount <PageStackView :runtime> over it (happy-dom) to render pages.
+// without an address bar; mount <PageStackView :runtime> over it (jsdom) to render pages.
 import { defineComponent, type Component } from 'vue'
 import type { DevicePosition, PageRecord, Platform, SystemInfo, TabBarConfig } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
