@@ -77,13 +77,15 @@ export const PAGES = [
   { path: 'user/user/my-footprint/index', title: '', customBar: true },
 ] as const satisfies readonly PageRecord[]
 
+type TablePath = (typeof PAGES)[number]['path']
+
 /** A page of the table as navigated to: "/pages/" + its path. */
-export type PagePath = `/pages/${(typeof PAGES)[number]['path']}`
+export type PagePath = `/pages/${TablePath}`
 
 /** A navigation target: a page of the table, with or without query text. */
 export type PageUrl = PagePath | `${PagePath}?${string}`
 
-export const ENTRY_PAGE = 'pages/tab/home/shopindex/index'
+export const ENTRY_PAGE = 'pages/tab/home/shopindex/index' satisfies `pages/${TablePath}`
 
 export const TAB_BAR: TabBarConfig = {
   color: '#555',
@@ -97,7 +99,7 @@ export const TAB_BAR: TabBarConfig = {
     { pagePath: 'pages/tab/customerOrder/index', text: '客服下单', iconPath: '/static/tab/tab2.png', selectedIconPath: '/static/tab/tab2_active.png' },
     { pagePath: 'pages/tab/cart/cart-page/index', text: '购物车', iconPath: '/static/tab/tab3.png', selectedIconPath: '/static/tab/tab3_active.png' },
     { pagePath: 'pages/tab/my/my/index', text: '我的', iconPath: '/static/tab/tab4.png', selectedIconPath: '/static/tab/tab4_active.png' },
-  ],
+  ] satisfies (TabBarItem & { pagePath: `pages/${TablePath}` })[],
 }
 
 /** Pages refused to visitors (paths as navigated to). */
