@@ -39,7 +39,8 @@ export interface AppSettings {
   LANGUAGES: readonly LanguageEntry[]
 }
 
-export { APP_PACKAGE } from '~/contract/app-package'
+// The app package is shared with the dev shop server, so it is declared in the contract.
+export { APP_PACKAGE }
 
 export interface SettingsSource {
   /** The shop server's base address; empty = the app's own origin. */
