@@ -6,9 +6,9 @@ import type { Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
-import { fields, id, int, oneOf, optional, text } from '../lib/fields'
-import { pageFields } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
+import { appUpdateSetting, countNotices, fallbackWarehouse, gridEntries, isOpenWarehouse, liveAdverts, notices, warehouseRange } from '../repositories/home'
+import { jsonList } from '../repositories/goods'
 
 /** The page record of the home lists: rows in `data`, with the page arithmetic beside them. */
 export interface PageRecord<T> {
@@ -31,24 +31,6 @@ export function pageRecord<T>(data: T[], total: number, page: number, perPage: n
  * each row carries its own `row_key`.
  */
 export const FEED_ROWS = 1200
-export const MAX_FEED_PAGE_SIZE = 50
-
-interface FeedGoods {
-  id: number
-  name: string
-  thumb: string
-  price: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  discounts: string
-  sales_sum: number
-  unit: string
-  labels: string
-  warehouse_id: number
-  is_recommend: number
-}
-
 /** A small seeded generator, so every round of a warehouse has the same order on every request. */
 function seededRandom(seed: number): () => number {
   let s = seed >>> 0
@@ -101,24 +83,12 @@ export function feedWindow<T extends { id: number }>(recommended: readonly T[], 
 
 function servingWarehouse(db: Db, warehouseId: number | undefined): number {
   if (warehouseId !== undefined) {
-    const open = db.prepare('SELECT id FROM warehouses WHERE id = ? AND status = 1').get(warehouseId) as { id: number } | undefined
-    if (!open) throw new Refusal('该仓库已停止服务，请重新选择仓库')
-    return open.id
+    if (!isOpenWarehouse(db, warehouseId)) throw new Refusal('该仓库已停止服务，请重新选择仓库')
+    return warehouseId
   }
-  const fallback = db.prepare('SELECT id FROM warehouses WHERE status = 1 ORDER BY is_default DESC, sort, id LIMIT 1').get() as
-    | { id: number }
-    | undefined
-  if (!fallback) throw new Refusal('暂无可服务的仓库')
-  return fallback.id
-}
-
-function labelsOf(json: string): string[] {
-  try {
-    const value: unknown = JSON.parse(json)
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
-  } catch {
-    return []
-  }
+  const fallback = fallbackWarehouse(db)
+  if (fallback === undefined) throw new Refusal('暂无可服务的仓库')
+  return fallback
 }
 
 // ---------------------------------------------------------------- counters
@@ -153,17 +123,17 @@ interface AppUpdateNotice {
 /** The version the shop announces (shop_config `app_update`); without one, the version this repository builds. */
 function announcedVersion(db: Db): AppUpdateNotice {
   const own: AppUpdateNotice = { version_name: APP_PACKAGE.versionName, version_code: APP_PACKAGE.versionCode, content: '', download_url: '', force: 0 }
-  const row = db.prepare("SELECT value FROM shop_config WHERE key = 'app_update'").get() as { value: string } | undefined
-  if (!row) return own
+  const setting = appUpdateSetting(db)
+  if (setting === undefined) return own
   try {
-    const value = JSON.parse(row.value) as Partial<AppUpdateNotice>
+    const value = JSON.parse(setting) as Partial<AppUpdateNotice>
     return {
       version_name: typeof value.version_name === 'string' ? value.version_name : own.version_name,
       version_code: Number(value.version_code) || own.version_code,
       content: typeof value.content === 'string' ? value.content : '',
       // Only a web address may be handed to the app to open.
       download_url: typeof value.download_url === 'string' && /^https?:\/\//.test(value.download_url) ? value.download_url : '',
-      force: Number(value.force) === 1 ? 1 : 0,
+      force: Number(value.force) === 1 ? (1 as const) : (0 as const),
     }
   } catch {
     return own
@@ -177,41 +147,23 @@ export const homeEndpoints = [
   defineEndpoint('postAdvert', {
     auth: 'none',
     handler: ({ db, fields: { typeid }, now, request }) => {
-      const at = unixSeconds(now)
-      const rows = db
-        .prepare(
-          `SELECT id, title, picture, link FROM adverts
-           WHERE position = ? AND is_show = 1 AND start_time <= ? AND (end_time = 0 OR end_time > ?)
-           ORDER BY sort, id`,
-        )
-        .all(typeid, at, at) as { id: number; title: string; picture: string; link: string }[]
-      return ok(rows.map((row) => ({ ...row, typeid, picture: pictureUrl(request, row.picture) })))
+      return ok(liveAdverts(db, typeid, unixSeconds(now)).map((row) => ({ ...row, typeid, picture: pictureUrl(request, row.picture) })))
     },
   }),
 
   defineEndpoint('postHomeGrid', {
     auth: 'none',
     handler: ({ db, request }) => {
-      const rows = db.prepare('SELECT id, name, icon, link FROM home_grid_entries WHERE is_show = 1 ORDER BY sort, id').all() as {
-        id: number
-        name: string
-        icon: string
-        link: string
-      }[]
-      return ok(rows.map((row) => ({ ...row, icon: pictureUrl(request, row.icon) })))
+      return ok(gridEntries(db).map((row) => ({ ...row, icon: pictureUrl(request, row.icon) })))
     },
   }),
 
   // The announcements, newest first; visitors see them too.
   defineEndpoint('postNologinList', {
     auth: 'none',
-    fields: fields(pageFields),
     handler: ({ db, fields: { page, page_size }, request }) => {
-      const { n: total } = db.prepare('SELECT COUNT(*) AS n FROM notices WHERE is_show = 1').get() as { n: number }
-      const rows = db
-        .prepare('SELECT id, title, content, thumb, created_at FROM notices WHERE is_show = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(page_size, (page - 1) * page_size) as { id: number; title: string; content: string; thumb: string; created_at: number }[]
-      const data = rows.map((row) => ({ ...row, thumb: pictureUrl(request, row.thumb), create_time: row.created_at }))
+      const total = countNotices(db)
+      const data = notices(db, page_size, (page - 1) * page_size).map((row) => ({ ...row, thumb: pictureUrl(request, row.thumb), create_time: row.created_at }))
       return ok(pageRecord(data, total, page, page_size))
     },
   }),
@@ -243,21 +195,9 @@ export const homeEndpoints = [
 
   defineEndpoint('postRecommentGoods', {
     auth: 'none',
-    fields: fields({
-      type: optional(int({ min: 0, max: 9 }), 0),
-      page: optional(int({ min: 1, max: 100_000 }), 1),
-      size: optional(int({ min: 1, max: MAX_FEED_PAGE_SIZE }), 10),
-      warehouse_id: optional(id()),
-    }),
     handler: ({ db, fields: { page, size, warehouse_id }, request }) => {
       const warehouseId = servingWarehouse(db, warehouse_id)
-      const range = db
-        .prepare(
-          `SELECT id, name, thumb, price, shop_price, market_price, member_price, discounts, sales_sum, unit, labels,
-                  warehouse_id, is_recommend
-           FROM goods WHERE warehouse_id = ? AND is_on_sale = 1 ORDER BY sort, id`,
-        )
-        .all(warehouseId) as FeedGoods[]
+      const range = warehouseRange(db, warehouseId)
       const recommended = range.filter((g) => g.is_recommend === 1)
       const { total, slots } = feedWindow(recommended, range, warehouseId, (page - 1) * size, size)
       const data = slots.map(({ goods, round }) => ({
@@ -275,7 +215,7 @@ export const homeEndpoints = [
         discounts: goods.discounts,
         sales_sum: goods.sales_sum,
         unit: goods.unit,
-        goods_label: labelsOf(goods.labels),
+        goods_label: jsonList(goods.labels),
         warehouse_id: goods.warehouse_id,
       }))
       return ok(pageRecord(data, total, page, size))
@@ -284,10 +224,6 @@ export const homeEndpoints = [
 
   defineEndpoint('postAppUpdate', {
     auth: 'none',
-    fields: fields({
-      platform: optional(oneOf(['Android', 'IOS', 'web'])),
-      version: optional(text({ max: 20, pattern: /^\d+(\.\d+){0,3}$/ })),
-    }),
     handler: ({ db }) => ok(announcedVersion(db)),
   }),
 ]

@@ -40,6 +40,11 @@ export interface ResponseEnvelope<T = any> {
 
 export type ApiResponse<T = any> = PlatformResponse<ResponseEnvelope<T>>
 
+/** Whether a reply's list really is one; unlike Array.isArray it keeps a readonly list's row type. */
+export function isList<T>(value: readonly T[] | null | undefined): value is readonly T[] {
+  return Array.isArray(value)
+}
+
 /** Codes compare by value: "1" equals 1. */
 export function codeIs(envelope: { code: unknown } | undefined, code: number): boolean {
   return envelope !== undefined && Number(envelope.code) === code

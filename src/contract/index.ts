@@ -3,12 +3,20 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { goods } from './goods'
+import { cart } from './cart'
+import { addresses } from './address'
+import { shell } from './shell'
 import { checkout } from './checkout'
 import { payment } from './payment'
 import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...goods,
+  ...cart,
+  ...addresses,
+  ...shell,
   ...user,
   ...checkout,
   ...payment,

@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
+import type { CartRow } from '~/contract/cart'
 import { USER_INFO_KEY, type AppStorage, type LocalAddress, type UserInfo } from '~/common/storage-keys'
 import type { NavigationService } from '~/platform/types'
 
@@ -22,15 +23,12 @@ export const THEME = {
   priceColor: '#FF2D2D',
 } as const
 
-export interface CartListRow {
-  [field: string]: unknown
-}
+export type CartListRow = CartRow
 
 export interface SessionDeps {
   storage: AppStorage
   navigation: Pick<NavigationService, 'setTabBarBadge' | 'removeTabBarBadge'>
-  api: Pick<HttpClient, 'post'>
-  apiUrls: Readonly<Record<string, string>>
+  api: Pick<HttpClient, 'call'>
 }
 
 function tokenOf(record: UserInfo | null | undefined): string {
@@ -54,7 +52,7 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count)
 }
 
-export function createSessionStore({ storage, navigation, api, apiUrls }: SessionDeps) {
+export function createSessionStore({ storage, navigation, api }: SessionDeps) {
   return defineStore('session', () => {
     const themeColor = ref<string>(THEME.themeColor)
     const themeBgColor = ref<string>(THEME.themeBgColor)
@@ -118,12 +116,11 @@ export function createSessionStore({ storage, navigation, api, apiUrls }: Sessio
       }
       const askedFor = token.value
       try {
-        const res = await api.post(apiUrls.postCartList, {})
+        const res = await api.call('postCartList')
         // A reply for a session that has since ended must not bring its badge back.
         if (token.value !== askedFor || !codeIs(res.data, 1)) return
-        const data = (res.data.data ?? {}) as { list?: unknown; all_num?: unknown }
-        const rows = Array.isArray(data.list) ? (data.list as CartListRow[]) : []
-        setCart(rows, Number(data.all_num) || 0)
+        const data = res.data.data as Partial<typeof res.data.data> | null
+        setCart(Array.isArray(data?.list) ? data.list : [], Number(data?.all_num) || 0)
       } catch {
         // The HTTP client has already told the shopper.
       }
@@ -131,9 +128,10 @@ export function createSessionStore({ storage, navigation, api, apiUrls }: Sessio
 
     async function getIsRelease(): Promise<void> {
       try {
-        const res = await api.post(apiUrls.postIsRelease, {})
+        const res = await api.call('postIsRelease')
         if (!codeIs(res.data, 1)) return
-        const flag = (res.data.data as { is_release?: unknown } | null)?.is_release
+        // Read loosely: a shop that answers true or "1" means the same.
+        const flag: unknown = (res.data.data as Partial<typeof res.data.data> | null)?.is_release
         isRelease.value = flag === true || Number(flag) === 1
       } catch {
         // Keeps the flag it had: sign-in through other accounts stays hidden.
