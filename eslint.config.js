@@ -78,20 +78,4 @@ export default [
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
     },
   },
-  {
-    // Still on the untyped api.post / api.get (replies typed any); each leaves this list when it
-    // moves to api.call.
-    files: [
-      'src/pages/goods/goodsdetail/goods-detail/model.ts',
-      'src/pages/index/search/search/model.ts',
-      'src/pages/index/setting/modify-password-verify-phone/model.ts',
-      'src/pages/order/order-process/confirm-order/model.ts',
-      'src/pages/order/order-process/pay-order/model.ts',
-      'src/pages/tab/cate/cate-three/model.ts',
-    ],
-    rules: {
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-    },
-  },
 ]
