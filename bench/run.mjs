@@ -42,6 +42,7 @@ try {
   const t = await firstScreenTimings(base)
   console.log('First screen on a throttled phone (4× CPU, ~1.6 Mbit/s, 150 ms), median of 3:')
   console.log(`  TTFB ${t.ttfb} ms   FCP ${t.fcp} ms   DOMContentLoaded ${t.domContentLoaded} ms   load ${t.load} ms`)
+  await (await import('./accessibility.mjs')).accessibilityFigures(base)
   const lists = join(root, 'bench', 'long-lists.mjs')
   if (existsSync(lists)) {
     const { longListFigures } = await import(lists)

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { shanghaiDate } from '../lib/shanghai-time'
+import { recordFootprint } from './favourites'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
@@ -98,6 +99,7 @@ export const goodsDetailEndpoints = [
     auth: 'optional',
     handler: ({ db, user, request, fields: f, now }) => {
       const goods = requireGoods(db, f.goods_id)
+      if (user) recordFootprint(db, user.id, goods.id, null, now)
       const images = goodsPictures(db, goods.id).map((picture) => pictureUrl(request, picture))
       if (images.length === 0) images.push(pictureUrl(request, goods.thumb))
       const stats = commentStats(db, goods.id)

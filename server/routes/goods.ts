@@ -17,6 +17,7 @@ import {
   type ListFilter,
   type ListRow,
 } from '../repositories/goods'
+import { recordSearch } from './hot-words'
 
 /** Most words the search screen's suggestions take. */
 const MAX_SUGGESTIONS = 10
@@ -75,7 +76,8 @@ export const goodsEndpoints = [
 
   defineEndpoint('getGoodsGetGoodsList', {
     auth: 'none',
-    handler: ({ db, request, fields: f }) => {
+    handler: ({ db, request, fields: f, now }) => {
+      if (f.page === 1) recordSearch(db, f.keyword, now)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
         f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)

@@ -1,6 +1,5 @@
 // What the home tab shows around the goods: banners and adverts, grid entries, the newest
-// announcements, the shopper's counters, the "猜你喜欢" feed of the serving warehouse and the
-// app version the shop announces.
+// announcements, the "猜你喜欢" feed of the serving warehouse and the app version the shop announces.
 import { APP_PACKAGE } from '../../src/contract/app-package'
 import type { Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
@@ -91,25 +90,6 @@ function servingWarehouse(db: Db, warehouseId: number | undefined): number {
   return fallback
 }
 
-// ---------------------------------------------------------------- counters
-
-const ORDER_COUNTS = `
-  SELECT
-    SUM(status = 0) AS no_pay, SUM(status = 1) AS deliver, SUM(status = 2) AS receiv,
-    SUM(status = 3) AS evaluate, SUM(status = 4) AS over
-  FROM orders WHERE user_id = ? AND is_deleted = 0`
-
-function unreadCount(db: Db, userId: number): number {
-  const messages = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }
-  const notices = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM notices n
-       WHERE n.is_show = 1 AND NOT EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?)`,
-    )
-    .get(userId) as { n: number }
-  return messages.n + notices.n
-}
-
 // ---------------------------------------------------------------- app version
 
 interface AppUpdateNotice {
@@ -165,31 +145,6 @@ export const homeEndpoints = [
       const total = countNotices(db)
       const data = notices(db, page_size, (page - 1) * page_size).map((row) => ({ ...row, thumb: pictureUrl(request, row.thumb), create_time: row.created_at }))
       return ok(pageRecord(data, total, page, page_size))
-    },
-  }),
-
-  // Counters of the signed-in shopper under the names both the home and the "my" tab read.
-  defineEndpoint('postOrderNum', {
-    auth: 'required',
-    handler: ({ db, user }) => {
-      const orders = db.prepare(ORDER_COUNTS).get(user.id) as Record<string, number | null>
-      const count = (name: string) => orders[name] ?? 0
-      const { n: refund } = db
-        .prepare('SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status BETWEEN 0 AND 3')
-        .get(user.id) as { n: number }
-      return ok({
-        no_pay: count('no_pay'),
-        deliver: count('deliver'),
-        receiv: count('receiv'),
-        evaluate: count('evaluate'),
-        refund,
-        unpay: count('no_pay'),
-        undelivery: count('deliver'),
-        unreceive: count('receiv'),
-        unevaluate: count('evaluate'),
-        over: count('over'),
-        msg_num: unreadCount(db, user.id),
-      })
     },
   }),
 

@@ -2,6 +2,7 @@
 // through AppStorage, so a misspelt key or a wrong value does not compile; pages pass these
 // constants, never a key text of their own (lint refuses one).
 import type { StreetNumber } from '~/common/map-client'
+import type { UploadedPicture } from '~/common/upload-image'
 
 /** The signed-in user's record, token included, as the server sent it. */
 export const USER_INFO_KEY = 'USER_INFO'
@@ -17,6 +18,12 @@ export const SEARCH_HISTORY_KEY = 'SEARCHHISTORY'
 export const WXINFO_KEY = 'Wxinfo_tmp'
 /** The accepted version of the first-launch agreement. */
 export const AGREEMENT_KEY = '__agreement'
+/** When the launch screen was last shown (ms). */
+export const LAUNCH_SHOWN_KEY = 'LAUNCH_SHOWN_AT'
+/** The personalised-push preference: 1 on, 0 off; absent counts as off. */
+export const PUSH_AUTH_KEY = 'pushAuth'
+/** The avatar the cropping page uploaded, until the profile page takes it. */
+export const CROPPED_AVATAR_KEY = 'cropped_avatar'
 
 export interface UserInfo {
   id?: number | string
@@ -53,6 +60,9 @@ export interface StoredValues {
   [SEARCH_HISTORY_KEY]: string[]
   [WXINFO_KEY]: Record<string, unknown>
   [AGREEMENT_KEY]: number
+  [LAUNCH_SHOWN_KEY]: number
+  [PUSH_AUTH_KEY]: 0 | 1
+  [CROPPED_AVATAR_KEY]: UploadedPicture
 }
 
 export type StorageKey = keyof StoredValues

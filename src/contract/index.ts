@@ -8,7 +8,10 @@ import { cart } from './cart'
 import { addresses } from './address'
 import { shell } from './shell'
 import { checkout } from './checkout'
+import { couponContract } from './coupon'
+import { myContract } from './my'
 import { payment } from './payment'
+import { profile } from './profile'
 import { user } from './user'
 
 export const CONTRACT = {
@@ -20,6 +23,9 @@ export const CONTRACT = {
   ...user,
   ...checkout,
   ...payment,
+  ...couponContract,
+  ...myContract,
+  ...profile,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

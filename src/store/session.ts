@@ -15,12 +15,14 @@ export const CART_TAB_INDEX = 3
 /**
  * A warm palette for a building-materials shop: an orange-red theme, a solid background of the
  * same hue for buttons and bars, a 10 % tint of it for soft panels, and a purer red for prices.
+ * Both reds are deep enough for white text on them and for them as text on white or light grey
+ * (at least 4.5:1); base.css holds the same values for style sheets.
  */
 export const THEME = {
-  themeColor: '#FF4B2B',
-  themeBgColor: '#FF4B2B',
-  themeBgOpacityColor: 'rgba(255, 75, 43, 0.1)',
-  priceColor: '#FF2D2D',
+  themeColor: '#CC3A1E',
+  themeBgColor: '#CC3A1E',
+  themeBgOpacityColor: 'rgba(204, 58, 30, 0.1)',
+  priceColor: '#D12A2A',
 } as const
 
 export type CartListRow = CartRow

@@ -14,9 +14,10 @@ import { shellCases } from './cases/shell'
 import { userCases } from './cases/user'
 import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
+import { profileCases } from './cases/profile'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
-const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases]
+const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases, ...profileCases]
 
 async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {
   const boundary = '----quillmart-contract'
@@ -29,6 +30,7 @@ async function upload(c: ContractCase & { upload: NonNullable<ContractCase['uplo
   })
   return res.json() as { code: number; msg: string; data: unknown }
 }
+import { myCases } from './cases/my'
 
 let shop: SeededShop
 let token: string

@@ -32,6 +32,8 @@ export interface Translation extends TranslationHandle {
 export interface TranslationOptions {
   catalogue: MessageCatalogue
   storage: Pick<AppStorage, 'get'>
+  /** Runs with the new code each time the locale changes (the document and the widgets follow). */
+  onLocaleChange?: (code: string) => void
 }
 
 /** A key missing from the dictionary reads as '' so the label stays empty. */
@@ -45,7 +47,7 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
   })
 }
 
-export function createTranslation({ catalogue, storage }: TranslationOptions): Translation {
+export function createTranslation({ catalogue, storage, onLocaleChange }: TranslationOptions): Translation {
   const messages: Record<string, { defVal: Dictionary }> = {}
   for (const [language, dictionary] of Object.entries(catalogue)) {
     messages[language] = Object.freeze({ defVal: withEmptyFallback({ ...dictionary }) })
@@ -61,6 +63,7 @@ export function createTranslation({ catalogue, storage }: TranslationOptions): T
   function setLocale(code: string): boolean {
     if (!has(code)) return false
     locale.value = code
+    onLocaleChange?.(code)
     return true
   }
 

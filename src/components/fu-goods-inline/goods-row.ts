@@ -16,14 +16,6 @@ export interface GoodsRow extends GoodsPriceFields {
 
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
-/** A sales count: 12345 → "1.2万", 980 → "980". */
-export function salesText(count: number | string | undefined): string {
-  const n = Number(count ?? 0)
-  if (!Number.isFinite(n) || n <= 0) return '0'
-  if (n < 10_000) return String(Math.floor(n))
-  return `${String(Math.floor(n / 1000) / 10)}万`
-}
-
 export function navToDetail(services: Pick<Services, 'router'>, item: GoodsRow): void {
   void services.router.navigateTo({ url: GOODS_DETAIL_PAGE, params: { sku_id: item.sku_id || 0, goods_id: item.id } })
 }

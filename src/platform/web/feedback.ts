@@ -6,6 +6,12 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackService, ModalResult, ToastIcon, ToastOptions } from '~/platform/types'
 
+/**
+ * A toast is a status message, not a dialog: read out politely, never taking focus. The widget
+ * library draws it as an unnamed dialog; options it does not know reach the toast's element.
+ */
+const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+
 const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
   success: 'success',
@@ -41,12 +47,13 @@ export function createWebFeedback(translate: (key: string) => string): FeedbackS
         onClose: () => {
           if (showing === 'toast') showing = undefined
         },
+        ...STATUS_ATTRS,
       })
     },
     hideToast: () => closeIf('toast'),
     showLoading(options = {}): void {
       showing = 'loading'
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, ...STATUS_ATTRS })
     },
     hideLoading: () => closeIf('loading'),
     showModal(options): Promise<ModalResult> {
@@ -60,6 +67,8 @@ export function createWebFeedback(translate: (key: string) => string): FeedbackS
           cancelButtonText: options.cancelText || translate('取消'),
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
+          // The widget library points aria-labelledby at the title's text, not at an element.
+          ...({ 'aria-labelledby': undefined, 'aria-label': options.title || options.content } as Record<string, unknown>),
         }).then(
           (): ModalResult => ({ confirm: true, cancel: false }),
           (): ModalResult => ({ confirm: false, cancel: true }),

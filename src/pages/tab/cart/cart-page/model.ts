@@ -212,7 +212,7 @@ export function createCartModel(s: Services, views: CartViews) {
   async function del(): Promise<void> {
     const rows = chosenRows(state.cartList, 'manage')
     if (rows.length === 0) return say('请选择要删除的商品')
-    const answer = await s.util.showModal({ title: t('提示'), content: t('确定删除选中的商品吗？'), confirmColor: '#333', cancelColor: '#999' })
+    const answer = await s.util.showModal({ title: t('提示'), content: t('确定删除选中的商品吗？'), confirmColor: '#333', cancelColor: '#6e6e6e' })
     if (!answer.confirm) return
     await send(() => s.api.call('postCartDelete', { cart_ids: cartIdsText(rows) }), true)
   }
