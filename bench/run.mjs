@@ -48,6 +48,7 @@ try {
     const { longListFigures } = await import(lists)
     await longListFigures(base)
   }
+  await (await import('./order-history.mjs')).orderHistoryFigures(base)
 } finally {
   server.kill('SIGTERM')
   await new Promise((r) => setTimeout(r, 300))

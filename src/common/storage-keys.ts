@@ -24,6 +24,15 @@ export const LAUNCH_SHOWN_KEY = 'LAUNCH_SHOWN_AT'
 export const PUSH_AUTH_KEY = 'pushAuth'
 /** The avatar the cropping page uploaded, until the profile page takes it. */
 export const CROPPED_AVATAR_KEY = 'cropped_avatar'
+/** The order's goods handed to the evaluation page (JSON text). */
+export const ORDER_GOODS_KEY = 'order_goods_list'
+/** The order line handed to the after-sale application (JSON text). */
+export const AFTER_SALE_GOODS_KEY = 'afterorder_goods'
+/** The order summary handed to the customer-service chat. */
+export const CUSTOMER_CACHE_KEY = 'CustomerCacheData'
+/** Chat messages the shop has not acknowledged yet, one list per signed-in user. */
+export const CHAT_OUTBOX_KEY = 'chat_outbox'
+export type ChatOutboxKey = `${typeof CHAT_OUTBOX_KEY}_${string}`
 
 export interface UserInfo {
   id?: number | string
@@ -63,6 +72,10 @@ export interface StoredValues {
   [LAUNCH_SHOWN_KEY]: number
   [PUSH_AUTH_KEY]: 0 | 1
   [CROPPED_AVATAR_KEY]: UploadedPicture
+  [ORDER_GOODS_KEY]: string
+  [AFTER_SALE_GOODS_KEY]: string
+  [CUSTOMER_CACHE_KEY]: Record<string, unknown>
+  [key: ChatOutboxKey]: readonly unknown[]
 }
 
 export type StorageKey = keyof StoredValues

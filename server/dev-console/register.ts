@@ -1,0 +1,7 @@
+// The sections of the operator page, in page order; a domain adds its section with one line.
+import { afterSaleSection } from './after-sale-section'
+import { ordersSection } from './orders-section'
+import { registerConsoleSection } from './sections'
+
+registerConsoleSection(ordersSection)
+registerConsoleSection(afterSaleSection)
