@@ -39,7 +39,7 @@ import { paymentEndpoints } from './routes/payment'
 import { profileEndpoints } from './routes/profile'
 import { messageEndpoints } from './routes/messages'
 import { registerPushStream } from './lib/push-hub'
-import { registerChatPage } from './routes/chat-page'
+import { CHAT_STYLE, registerChatPage } from './routes/chat-page'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
@@ -83,7 +83,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })
   // Only the endpoints of the per-client limit table are limited, where they are registered.
   await app.register(fastifyRateLimit, { global: false })
-  await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE]))
+  await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE, CHAT_STYLE]))
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())

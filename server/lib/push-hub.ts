@@ -24,6 +24,13 @@ export class PushHub {
     return streams.size
   }
 
+  /** To every open app (an announcement is for every shopper). */
+  broadcast(event: PushEvent): number {
+    let sent = 0
+    for (const userId of this.streams.keys()) sent += this.send(userId, event)
+    return sent
+  }
+
   add(userId: number, reply: FastifyReply): void {
     const streams = this.streams.get(userId) ?? new Set<FastifyReply>()
     streams.add(reply)

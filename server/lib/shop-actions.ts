@@ -9,6 +9,7 @@ import { Refusal } from './envelope'
 import { settleDeadlines } from '../routes/orders-read'
 import { shopSetting } from '../repositories/pricing'
 import { addTrack } from './shipments'
+import { recordOrderEvent } from './order-messages'
 
 const DAY = 86_400
 
@@ -57,6 +58,7 @@ export function shipOrder(db: Db, orderSn: string, input: ShipInput, now: number
     addTrack(db, { orderId: order.id }, `商家已发货，${company.name} 运单号 ${input.expressNo}`, now)
     ;(input.tracks ?? []).forEach((text, i) => addTrack(db, { orderId: order.id }, text, now + i + 1))
     log(db, order.id, 2, '商家已发货', now)
+    recordOrderEvent(db, order.id, 'shipped', now)
   })
 }
 
@@ -82,6 +84,7 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
     if (done.changes === 0) throw new Refusal('只有配送中的订单可以送达')
     addTrack(db, { orderId: order.id }, '货物已送达，等待买家确认收货', now)
     log(db, order.id, 2, '货物已送达', now)
+    recordOrderEvent(db, order.id, 'delivered', now)
   })
 }
 
@@ -167,5 +170,6 @@ export function refundCase(db: Db, id: number, way: RefundWay, now: number): voi
       db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(fromCents(toCents(user.balance) + toCents(row.refund_money)), row.user_id)
     }
     releaseOrder(db, row.order_id, now)
+    recordOrderEvent(db, row.order_id, 'refunded', now)
   })
 }

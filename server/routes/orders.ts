@@ -8,6 +8,7 @@ import { ok, Refusal } from '../lib/envelope'
 import { restoreHoldings } from '../lib/order-expiry'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { requireOwnOrder, settleDeadlines, type OrderRow } from './orders-read'
+import { recordOrderEvent } from '../lib/order-messages'
 
 export const MSG_CANNOT_CANCEL = '当前订单状态不能取消'
 export const MSG_CANNOT_DELETE = '当前订单状态不能删除'
@@ -36,6 +37,7 @@ export function cancelOrder(db: Db, order: OrderRow, reason: { id: number; reaso
     if (closed.changes === 0) throw new Refusal(MSG_CANNOT_CANCEL)
     restoreHoldings(db, order.id)
     log(db, order.id, -1, `买家取消订单：${reason.reason}`, now)
+    recordOrderEvent(db, order.id, 'closed', now)
   })
 }
 

@@ -23,7 +23,6 @@ export interface Services {
   bus: EventBus
   /** $api */
   api: HttpClient
-  apiUrls: Readonly<Record<string, string>>
   /** $urouter */
   router: Router
   /** $util */

@@ -41,6 +41,8 @@ export function createWebPush(storage: StorageService): PushService {
       message: `${notice.title}\n${notice.content}`,
       type: 'primary',
       duration: 4000,
+      // Announced politely as a status, not a dialog that takes focus; the library forwards these.
+      ...({ role: 'status', 'aria-live': 'polite', 'aria-label': notice.title } as Record<string, unknown>),
       onClick: () => {
         closeNotify()
         tap()

@@ -19,7 +19,7 @@ export const NAV_LIST: readonly { state: number; name: string; type: OrderListTy
   { state: 6, name: '已完成', type: 'over' },
 ]
 
-type ListServices = Pick<Services, 'api' | 'apiUrls' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
+type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
 
 export function createOrderListModel(s: ListServices) {
   const state = reactive({ tabCurrentIndex: 0, type: 'all' as OrderListType })

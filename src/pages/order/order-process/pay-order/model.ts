@@ -26,7 +26,7 @@ export interface KeyboardHandle {
   clear(): void
 }
 
-type PayServices = Pick<Services, 'api' | 'apiUrls' | 'router' | 'bus' | 'message' | 'platform' | 'translation'>
+type PayServices = Pick<Services, 'api' | 'router' | 'bus' | 'message' | 'platform' | 'translation'>
 
 export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHandle | null | undefined = () => null) {
   const state = reactive({

@@ -7,7 +7,7 @@ import type { PageQuery } from '~/platform/types'
 
 export const ORDER_DETAIL_PAGE = '/pages/order/orderdetail/order-detail/index'
 
-type ResultServices = Pick<Services, 'api' | 'apiUrls' | 'router'>
+type ResultServices = Pick<Services, 'api' | 'router'>
 
 export function createPaySuccessModel(s: ResultServices) {
   const state = reactive({ order_sn: '', order_type: '', pay_type: '', pay_time: '' })
