@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -19,8 +21,37 @@ function dropOutsideFontSources(): Plugin {
   }
 }
 
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+
+/**
+ * A screen's or a component's texts load with its code: every module of src/pages and
+ * src/components that sits beside a messages.ts registers that table when it loads, so the table
+ * lands in the same chunk as the code that shows its texts. The shell's tables are read eagerly by
+ * the catalogue itself.
+ */
+export function messageTablesWithTheirCode(): Plugin {
+  const hasTable = new Map<string, boolean>()
+  return {
+    name: 'message-tables-with-their-code',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('?') || !/\.(vue|ts)$/.test(id) || /[\\/]messages\.ts$/.test(id)) return null
+      if (!id.startsWith(`${SRC}pages/`) && !id.startsWith(`${SRC}components/`)) return null
+      const dir = dirname(id)
+      if (!hasTable.has(dir)) hasTable.set(dir, existsSync(join(dir, 'messages.ts')))
+      if (!hasTable.get(dir)) return null
+      const register = [
+        "import { registerMessages as __qmRegisterMessages } from '~/common/i18n/message-tables'",
+        "import __qmMessages from './messages'",
+        '__qmRegisterMessages(__qmMessages)',
+      ].join(';')
+      return { code: `${register};${code}`, map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [dropOutsideFontSources(), vue()],
+  plugins: [dropOutsideFontSources(), vue(), messageTablesWithTheirCode()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -4,10 +4,17 @@ import appTable from '~/common/messages'
 import { STATUS_MESSAGES, UNKNOWN_STATUS_MESSAGE } from '~/common/http/status-messages'
 import { buildMessageCatalogue, findMessageConflicts } from '~/common/i18n/catalogue'
 import { createLanguageModel } from '~/common/i18n/language-model'
-import { appCatalogue, messageTables } from '~/common/i18n/message-tables'
+import type { MessageTable } from '~/common/contracts'
+import { appCatalogue } from '~/common/i18n/message-tables'
 import { createTranslation } from '~/common/i18n/translation'
 import { PAGES, TAB_BAR } from '~/common/pages'
 import { memoryStorage } from './fakes'
+
+// Every table of the app, wherever it lives and whenever it loads.
+const messageTables = Object.entries(import.meta.glob<MessageTable>('/src/**/messages.ts', { eager: true, import: 'default' })).map(([source, table]) => ({
+  source,
+  table,
+}))
 
 const catalogue = buildMessageCatalogue([
   { zh: { 语言: '语言', 首页: '首页' }, en: { 语言: 'Language', 首页: 'Home' } },
@@ -48,6 +55,17 @@ describe('message tables', () => {
       { source: 'b', table: { zh: { 确定: '确定' }, en: { 确定: 'Confirm' } } },
     ])
     expect(conflicts).toEqual(['en "确定": "OK" in a, "Confirm" in b'])
+  })
+
+  it('should add a screen\'s texts to the one catalogue when its code loads, not before', async () => {
+    const key = '请输入要搜索的内容'
+    expect(appCatalogue.en[key]).toBeUndefined()
+    const translation = createTranslation({ catalogue: appCatalogue, storage: memoryStorage() })
+    translation.setLocale('en')
+    await import('~/pages/goods/goods-list/model')
+    expect(translation.dictionary.value[key]).toBe('Please enter something to search')
+    // The shell's texts are still there beside it.
+    expect(translation.dictionary.value['首页']).toBe('Home')
   })
 
   it('should hold the status texts, tab texts and page titles the shell shows when built', () => {

@@ -1,6 +1,6 @@
-// The global endpoint table: the full path table merged with the small tables that screens and
-// components keep beside themselves (api.ts, made with apiTable). A name missing here yields
-// undefined, and the HTTP client then refuses to send.
+// The global endpoint table: the full path table. The small tables screens keep beside themselves
+// (api.ts, made with apiTable) are subsets of it and load with their screens, not at start. A name
+// missing here yields undefined, and the HTTP client then refuses to send.
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 export type ApiTable = Readonly<Record<string, string>>
@@ -20,9 +20,4 @@ export function mergeApiTables(tables: Iterable<ApiTable>): ApiTable {
   return Object.freeze(merged)
 }
 
-const screenTables = import.meta.glob<ApiTable>(['/src/pages/**/api.ts', '/src/components/**/api.ts'], {
-  eager: true,
-  import: 'default',
-})
-
-export const apiUrls: ApiTable = mergeApiTables([ENDPOINT_PATHS, ...Object.values(screenTables)])
+export const apiUrls: ApiTable = mergeApiTables([ENDPOINT_PATHS])
