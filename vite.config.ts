@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -8,15 +8,25 @@ import type { Plugin } from 'vite'
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'
 
-// Vant's icon font names an outside host as a fallback source; the app must not reach outside
-// hosts, and every browser it runs in takes the inline woff2 source first.
-function dropOutsideFontSources(): Plugin {
+// Vant inlines its icon font in the stylesheet as base64 (25 KB of every first load, though few
+// screens show an icon) and names an outside host as a fallback source, which the app must not
+// reach. The font becomes a file of its own, fetched only when an icon is drawn, with text shown
+// meanwhile (font-display: swap).
+function iconFontAsFile(): Plugin {
+  const fontDir = fileURLToPath(new URL('./node_modules/.cache/quillmart/', import.meta.url))
   return {
-    name: 'drop-outside-font-sources',
+    name: 'icon-font-as-file',
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      return code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      let out = code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, base64: string) => {
+        mkdirSync(fontDir, { recursive: true })
+        const file = join(fontDir, 'vant-icon.woff2')
+        writeFileSync(file, Buffer.from(base64, 'base64'))
+        return `url(${relative(dirname(id), file).split(sep).join('/')})`
+      })
+      return out.replace(/font-display:\s*auto/, 'font-display:swap')
     },
   }
 }
@@ -51,7 +61,7 @@ export function messageTablesWithTheirCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [dropOutsideFontSources(), vue(), messageTablesWithTheirCode()],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -35,6 +35,8 @@ export interface HomeState {
   addressList: unknown[]
   showNoAddress: boolean
   messageListU: { content: string; [field: string]: unknown } | undefined
+  /** Until the first notice reply the page keeps the notice bar's space, so nothing moves when it comes. */
+  noticePending: boolean
   listData: unknown[]
   amapPlugin: MapClient | undefined
 }
@@ -71,6 +73,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     addressList: [],
     showNoAddress: false,
     messageListU: undefined,
+    noticePending: true,
     listData: [],
     amapPlugin: undefined,
   })
@@ -108,6 +111,8 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
       state.messageListU = Array.isArray(rows) && rows[0] ? rows[0] : undefined
     } catch {
       // keeps the notice it had
+    } finally {
+      state.noticePending = false
     }
   }
 
