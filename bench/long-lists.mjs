@@ -79,7 +79,9 @@ async function measure(context, page, itemSelector) {
   await findScroller(page, itemSelector)
   const out = []
   for (const size of SIZES) {
+    const began = Date.now()
     const rows = await grow(page, itemSelector, size)
+    if (process.env.BENCH_VERBOSE) console.log(`  (${rows} rows in ${Math.round((Date.now() - began) / 1000)} s)`)
     await page.waitForTimeout(500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const { p95, elements } = await sampleFrames(page, 60)

@@ -1,14 +1,11 @@
-// The message catalogue the app reads. The shell's tables are in it from the start; a screen's or
-// a component's table joins it when that code loads (the build makes every module beside a
+// The message catalogue the app reads. The shell's tables are in it from the start; a screen's,
+// a component's or a service's table joins it when that code loads (the build makes every module beside a
 // messages.ts register that table, see vite.config.ts), so a page chunk brings its own texts and
 // the entry carries only the shell's. Still one catalogue and one lookup: a table only adds keys.
 import type { Dictionary, MessageTable } from '~/common/contracts'
 import type { MessageCatalogue } from './catalogue'
 
-const shellTables = import.meta.glob<MessageTable>(['/src/app/**/messages.ts', '/src/common/**/messages.ts', '/src/platform/**/messages.ts', '/src/domain/**/messages.ts'], {
-  eager: true,
-  import: 'default',
-})
+const shellTables = import.meta.glob<MessageTable>(['/src/app/**/messages.ts', '/src/common/**/messages.ts'], { eager: true, import: 'default' })
 
 const dictionaries: Record<string, Dictionary> = {}
 const registered = new WeakSet<MessageTable>()

@@ -1,8 +1,6 @@
 // Push on the web: a client identifier kept for the install, notifications shown through the
 // system's Notification API when allowed and as an in-app banner otherwise; a tap on either
 // reaches the click listeners. A native push SDK replaces this behind the same interface.
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { PushNotice, PushService, StorageService } from '~/platform/types'
 import { createListeners } from '~/platform/shared/listeners'
 
@@ -37,7 +35,10 @@ export function createWebPush(storage: StorageService): PushService {
       }
       return
     }
-    showNotify({ message: `${notice.title}\n${notice.content}`, type: 'primary', duration: 4000, onClick: tap })
+    // The banner widget loads with the first notice, not with the app.
+    void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([{ showNotify }]) =>
+      showNotify({ message: `${notice.title}\n${notice.content}`, type: 'primary', duration: 4000, onClick: tap }),
+    )
   }
 
   return { getClientId, onNotificationClick: clicks.add, notify }
