@@ -7,12 +7,15 @@ import { phoneContext } from './browser.mjs'
 
 const SIZES = [1000, 5000]
 
-/** Answers every page of `path` with rows copied from the real first page, ids unique. */
+/**
+ * Answers every page of `path` with rows copied from the real first page, ids unique, four times
+ * the rows asked for (the screens pace their next-page requests; this keeps the bench short).
+ */
 async function endlessPages(page, path, { pageField, sizeField, defaultSize, rowsOf, withRows }) {
   await page.route(`**/api${path}`, async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '')
     const pageNo = Number(form.get(pageField) ?? 1)
-    const size = Number(form.get(sizeField) ?? defaultSize)
+    const size = Number(form.get(sizeField) ?? defaultSize) * 4
     form.set(pageField, '1')
     const real = await (await route.fetch({ postData: form.toString() })).json()
     const source = rowsOf(real.data)
@@ -30,9 +33,18 @@ function grow(page, itemSelector, rows) {
     async ({ itemSelector, rows }) => {
       const count = () => [...document.querySelectorAll(itemSelector)].reduce((max, cell) => Math.max(max, Number(cell.dataset.index) + 1), 0)
       const scroller = window.__benchScroller
-      const deadline = performance.now() + 240_000
+      const deadline = performance.now() + (window.__benchGrowMs ?? 240_000)
       let reached = 0
+      let last = 0
+      let still = 0
       while ((reached = Math.max(reached, count())) < rows && performance.now() < deadline) {
+        // No new rows for a while: leave the end and come back, as a thumb would.
+        still = reached === last ? still + 1 : 0
+        last = reached
+        if (still > 0 && still % 40 === 0) {
+          scroller.scrollTop -= 2000
+          await new Promise((r) => setTimeout(r, 50))
+        }
         scroller.scrollTop = scroller.scrollHeight
         await new Promise((r) => setTimeout(r, 16))
       }
@@ -84,7 +96,9 @@ async function measure(context, page, itemSelector) {
     if (process.env.BENCH_VERBOSE) console.log(`  (${rows} rows in ${Math.round((Date.now() - began) / 1000)} s)`)
     await page.waitForTimeout(500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (process.env.BENCH_VERBOSE) console.log("  sampling")
     const { p95, elements } = await sampleFrames(page, 60)
+    if (process.env.BENCH_VERBOSE) console.log("  sampled", p95)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -124,7 +138,7 @@ export async function longListFigures(browser, base) {
       sizeField: 'page_size',
       defaultSize: 15,
       rowsOf: (data) => data.list,
-      withRows: (data, rows, pageNo, size) => ({ ...data, list: rows, total: 100_000, page: pageNo, page_size: size }),
+      withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
     })
     await page.goto(new URL('/pages/goods/goods-list/index?cid=1', base).href, { waitUntil: 'load' })
     figures.goodsList = await measure(context, page, '.goods-rows__cell')
