@@ -24,7 +24,11 @@ export function renderBlockingCss(distDir) {
   return { bytes, files }
 }
 
-/** Scripts and styles fetched on a cold load of `url`; `later` are those after the first quiet spell (idle preloads). */
+/**
+ * Scripts and styles fetched on a cold load of `url`, until the network has been quiet for
+ * `quietMs`. `later`: those the app asked for once it began preloading the next pages while idle
+ * (its `qm:idle-preload` mark), or after the quiet spell.
+ */
 export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } = {}) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
@@ -37,9 +41,10 @@ export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } 
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return
     const when = phase
+    const started = response.request().timing().startTime
     try {
       const body = await response.body()
-      fetched.push({ url: new URL(response.url()).pathname, type, gzip: gz(body), when })
+      fetched.push({ url: new URL(response.url()).pathname, type, gzip: gz(body), when, started })
     } catch {
       /* a redirect or an aborted request has no body */
     }
@@ -48,7 +53,12 @@ export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } 
   while (Date.now() - lastActivity < quietMs) await page.waitForTimeout(100)
   phase = 'later'
   await page.waitForTimeout(laterMs)
+  const preloadFrom = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('qm:idle-preload')[0]
+    return mark ? performance.timeOrigin + mark.startTime : null
+  })
   await context.close()
+  if (preloadFrom !== null) for (const f of fetched) if (f.started >= preloadFrom) f.when = 'later'
   const sum = (when, type) => fetched.filter((f) => f.when === when && f.type === type).reduce((s, f) => s + f.gzip, 0)
   return {
     js: sum('first', 'script'),
