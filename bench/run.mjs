@@ -14,6 +14,7 @@ import { coldLoad, renderBlockingCss } from './first-load.mjs'
 import { layoutFigures } from './layout.mjs'
 import { STATIC_HOME, lighthouseFigures, writeStaticHome } from './lighthouse.mjs'
 import { longListFigures } from './long-lists.mjs'
+import { serverReadFigures } from './server-reads.mjs'
 import { root, startShop } from './shop.mjs'
 
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
@@ -95,4 +96,21 @@ try {
   await browser.close()
   await shop.stop()
   rmSync(dist, { recursive: true, force: true })
+}
+
+if (wants('server')) {
+  // The seeded shop against one grown to about 100 times its goods; BENCH_LARGE adds sizes (100000).
+  const sizes = [10_000, ...(process.env.BENCH_LARGE ?? '').split(',').filter(Boolean).map(Number)]
+  const figures = await serverReadFigures(sizes)
+  const [small] = figures
+  console.log('Shop reads (median ms per request, in-process):')
+  for (const { goods, times } of figures) {
+    console.log(`  ${String(goods).padStart(6)} goods: ` + Object.entries(times).map(([name, ms]) => `${name} ${ms.toFixed(2)}`).join('   '))
+  }
+  for (const { goods, times } of figures.slice(1)) {
+    const ratios = Object.entries(times).map(([name, ms]) => [name, ms / small.times[name]])
+    console.log(`  at ${Math.round(goods / small.goods)}× the goods: ` + ratios.map(([name, r]) => `${name} ${r.toFixed(2)}×`).join('   '))
+    const held = ratios.filter(([name]) => name !== 'home feed').every(([, r]) => r <= 3)
+    console.log(`    target goods list p1, search and hot words within 3×: ${verdict(held)}`)
+  }
 }

@@ -9,6 +9,7 @@ import { paged, pageFields, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
 import { type SqlValue } from '../lib/owner'
 import { ROW_SKU_SQL } from '../lib/row-sku'
+import { ensureSearchIndex, keptForVersion, searchQuery } from '../lib/catalogue-search'
 
 /** Longest search word the search field lets through. */
 export const MAX_KEYWORD_LENGTH = 50
@@ -86,9 +87,11 @@ function goodsWhere(filter: ListFilter, narrow: boolean): { where: string; value
     clauses.push('g.warehouse_id = ?')
     values.push(filter.warehouse_id)
   }
-  for (const word of searchWords(filter.keyword)) {
-    clauses.push("(g.name LIKE ? ESCAPE '\\' OR g.keywords LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\')")
-    values.push(likePattern(word), likePattern(word), likePattern(word))
+  const words = searchWords(filter.keyword)
+  if (words.length > 0) {
+    // Each word anywhere in the name, the selling points or the brand (callers keep the index current).
+    clauses.push('g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH ?)')
+    values.push(searchQuery(words))
   }
   // A top category stands for all of its sub-categories.
   const categories = [...(filter.cid !== undefined ? [filter.cid] : []), ...(filter.cids ?? [])]
@@ -164,12 +167,12 @@ function filterChoices(db: Db, filter: ListFilter) {
   const brands = db
     .prepare(`SELECT DISTINCT b.id, b.name, b.sort ${FROM} WHERE ${where} AND b.id IS NOT NULL ORDER BY b.sort, b.id`)
     .all(...values) as { id: number; name: string }[]
-  const prices = (db.prepare(`SELECT CAST(g.shop_price AS REAL) AS price ${FROM} WHERE ${where}`).all(...values) as { price: number }[]).map(
-    (row) => row.price,
-  )
-  const ranges = PRICE_PRESETS.filter((range) =>
-    prices.some((price) => (range.min === -1 ? price >= range.max : price >= range.min && price <= range.max)),
-  )
+  // One indexed lookup per preset: is there a goods in the range, not every goods' price.
+  const anyPriced = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS found`)
+  const ranges = PRICE_PRESETS.filter((range) => {
+    const [low, high] = range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]
+    return (anyPriced.get(...values, low, high) as { found: number }).found === 1
+  })
   return { brands: brands.map(({ id: brandId, name }) => ({ id: brandId, name })), prices: ranges }
 }
 
@@ -231,6 +234,7 @@ export const goodsEndpoints = [
       warehouse_id: optional(id()),
     }),
     handler: ({ db, request, fields: f }) => {
+      if (f.keyword) ensureSearchIndex(db)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
         f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)
@@ -263,8 +267,13 @@ export const goodsEndpoints = [
     fields: fields({ keyword: keywordRule, warehouse_id: optional(id()) }),
     handler: ({ db, fields: f }) => {
       if (f.keyword !== undefined) return ok(suggestionsFor(db, f.keyword).map((keyword) => ({ keyword })))
-      const words = db.prepare('SELECT keyword FROM search_hot_words WHERE is_show = 1 ORDER BY sort, id').all() as { keyword: string }[]
-      return ok(words.map(({ keyword }) => ({ keyword, goods_num: countMatches(db, keyword, f.warehouse_id) })))
+      // Counted once per catalogue version and warehouse, not on every visit of the search screen.
+      const counts = keptForVersion(db, `hot-words:${f.warehouse_id ?? 'all'}`, () => {
+        ensureSearchIndex(db)
+        const words = db.prepare('SELECT keyword FROM search_hot_words WHERE is_show = 1 ORDER BY sort, id').all() as { keyword: string }[]
+        return words.map(({ keyword }) => ({ keyword, goods_num: countMatches(db, keyword, f.warehouse_id) }))
+      })
+      return ok(counts)
     },
   }),
 ]

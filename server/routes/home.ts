@@ -4,6 +4,7 @@
 import { APP_PACKAGE } from '../../src/common/settings/app-settings'
 import type { Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
+import { keptForVersion } from '../lib/catalogue-search'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { fields, id, int, oneOf, optional, text } from '../lib/fields'
@@ -77,10 +78,17 @@ export interface FeedSlot<T> {
 }
 
 /** The feed's length and its rows from `offset`, computed without building the whole feed. */
-export function feedWindow<T extends { id: number }>(recommended: readonly T[], range: readonly T[], warehouseId: number, offset: number, limit: number) {
+export function feedWindow<T extends { id: number }>(
+  recommended: readonly T[],
+  range: readonly T[],
+  warehouseId: number,
+  offset: number,
+  limit: number,
+  /** Shuffled rounds already made for this range, kept by the caller across pages. */
+  rounds = new Map<number, T[]>(),
+) {
   // The recommended goods are part of the range: an empty range is an empty feed.
   const total = range.length === 0 ? 0 : FEED_ROWS
-  const rounds = new Map<number, T[]>()
   const roundOf = (round: number) => {
     let order = rounds.get(round)
     if (!order) rounds.set(round, (order = shuffled(range, warehouseId * 100_003 + round)))
@@ -251,15 +259,18 @@ export const homeEndpoints = [
     }),
     handler: ({ db, fields: { page, size, warehouse_id }, request }) => {
       const warehouseId = servingWarehouse(db, warehouse_id)
-      const range = db
-        .prepare(
-          `SELECT id, name, thumb, price, shop_price, market_price, member_price, discounts, sales_sum, unit, labels,
-                  warehouse_id, is_recommend
-           FROM goods WHERE warehouse_id = ? AND is_on_sale = 1 ORDER BY sort, id`,
-        )
-        .all(warehouseId) as FeedGoods[]
-      const recommended = range.filter((g) => g.is_recommend === 1)
-      const { total, slots } = feedWindow(recommended, range, warehouseId, (page - 1) * size, size)
+      // The warehouse's range and its shuffled rounds are kept until the goods change.
+      const feed = keptForVersion(db, `feed:${warehouseId}`, () => {
+        const range = db
+          .prepare(
+            `SELECT id, name, thumb, price, shop_price, market_price, member_price, discounts, sales_sum, unit, labels,
+                    warehouse_id, is_recommend
+             FROM goods WHERE warehouse_id = ? AND is_on_sale = 1 ORDER BY sort, id`,
+          )
+          .all(warehouseId) as FeedGoods[]
+        return { range, recommended: range.filter((g) => g.is_recommend === 1), rounds: new Map<number, FeedGoods[]>() }
+      })
+      const { total, slots } = feedWindow(feed.recommended, feed.range, warehouseId, (page - 1) * size, size, feed.rounds)
       const data = slots.map(({ goods, round }) => ({
         id: goods.id,
         goods_id: goods.id,
