@@ -50,7 +50,8 @@ async function waitForServer(url, child, timeoutMs = 60_000) {
   throw new Error('shop server did not start in time')
 }
 
-const env = { ...process.env, NODE_ENV: 'development', DIST_DIR: distDir }
+// Every browser of a run signs in from one address: the per-client limits are raised for it.
+const env = { ...process.env, NODE_ENV: 'development', DIST_DIR: distDir, CLIENT_LIMIT_SCALE: '50' }
 const workDir = mkdtempSync(join(tmpdir(), 'quillmart-e2e-'))
 const template = join(workDir, 'template')
 const prepared = await run(process.execPath, ['--import', 'tsx', 'e2e/prepare-data.ts', template], { cwd: root, env })

@@ -7,13 +7,15 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import fastifyCompress from '@fastify/compress'
 import fastifyFormbody from '@fastify/formbody'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyRateLimit from '@fastify/rate-limit'
 import type { ServerConfig } from './config'
 import type { Db } from './db/open'
 import { systemClock, type Clock } from './lib/clock'
 import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
-import { registerAgreementPages } from './routes/agreement-pages'
+import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
+import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
@@ -59,6 +61,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    // Per-client limits and the addresses of uploads read the client through a trusted proxy only.
+    trustProxy: options.config.trustProxy,
     rewriteUrl: (request) => videoSnapshotUrl(request.url ?? '/'),
   })
   app.decorate('shop', shop)
@@ -66,6 +70,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(fastifyFormbody)
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })
+  // Only the endpoints of the per-client limit table are limited, where they are registered.
+  await app.register(fastifyRateLimit, { global: false })
+  await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE]))
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())

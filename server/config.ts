@@ -21,6 +21,15 @@ export interface ServerConfig {
   isRelease: 0 | 1
   /** Signs the sandbox payment bridge's prepay records; the sandbox settles only what it signed. */
   paymentSandboxSecret: string
+  /** Multiplies the per-client limits on sign-in, SMS, code and payment-password tries. */
+  clientLimitScale: number
+  /** Origins other than its own that the built app talks to (shop address, map service, socket). */
+  appConnectOrigins: string[]
+  /**
+   * The proxies in front of the shop whose X-Forwarded-For names the client (addresses or ranges,
+   * comma-separated, or "loopback"); false: the connection's own address is the client.
+   */
+  trustProxy: string | false
 }
 
 type Env = Record<string, string | undefined>
@@ -74,6 +83,31 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     mapWebKey,
     tokenTtlDays: integerSetting(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     isRelease,
-    paymentSandboxSecret: env.PAYMENT_SANDBOX_SECRET || 'quillmart-dev-payment-sandbox',
+    paymentSandboxSecret: paymentSandboxSecret(env, production),
+    // Test runs sign in many times from one address; a real client never needs more.
+    clientLimitScale: integerSetting(env, 'CLIENT_LIMIT_SCALE', 1, 1, 10000),
+    appConnectOrigins: appConnectOrigins({ ...repoDotenv(), ...env }),
+    trustProxy: env.TRUST_PROXY?.trim() || false,
   }
+}
+
+/** The hosts of the app's build settings, as origins; the app's own origin needs no entry. */
+function appConnectOrigins(settings: Env): string[] {
+  const origins = new Set<string>()
+  for (const key of ['VITE_SHOP_BASE_URL', 'VITE_MAP_SERVICE_HOST', 'VITE_WEBSOCKET']) {
+    const address = settings[key]
+    if (!address) continue
+    // Anything but an absolute address is a path on the app's own origin.
+    if (URL.canParse(address)) origins.add(new URL(address).origin)
+  }
+  return [...origins]
+}
+
+// A built-in secret would let anyone who reads this code sign payment records; it is for
+// development only.
+function paymentSandboxSecret(env: Env, production: boolean): string {
+  const secret = env.PAYMENT_SANDBOX_SECRET
+  if (secret) return secret
+  if (production) throw new Error('PAYMENT_SANDBOX_SECRET must be set when NODE_ENV is production: it signs the payment records')
+  return 'quillmart-dev-payment-sandbox'
 }

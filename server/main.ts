@@ -1,9 +1,16 @@
 // npm run serve: the dev shop server on HOST:PORT with its data in DATA_DIR.
 import { buildServer } from './app'
-import { loadConfig } from './config'
+import { loadConfig, type ServerConfig } from './config'
 import { openShopData } from './lib/shop-data'
 
-const config = loadConfig()
+let config: ServerConfig
+try {
+  config = loadConfig()
+} catch (error) {
+  // A setting is wrong: say which, without a stack trace, and do not start.
+  console.error(`Quillmart cannot start: ${error instanceof Error ? error.message : String(error)}`)
+  process.exit(1)
+}
 const db = await openShopData(config)
 const app = await buildServer({ db, config, logger: { level: 'info' } })
 

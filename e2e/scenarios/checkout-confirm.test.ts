@@ -224,20 +224,60 @@ scenario(
   { storage: storage() },
 )
 
+/** The amounts the confirmation shows as lines, in cents (the coupon taken off as a negative). */
+async function shownLines(page: Page): Promise<number[]> {
+  const row = (label: string) => page.locator('.co__row').filter({ has: page.getByText(label, { exact: true }) }).first()
+  const amount = async (label: string) => {
+    const value = (await row(label).innerText()).replace(label, '').trim()
+    return value === '包邮' ? 0 : money(value.replace('￥', ''))
+  }
+  const lines = [await amount('商品总额'), await amount('运费'), await amount('搬运费')]
+  const coupon = page.getByText(/^优惠[\d.]+元$/)
+  if (await coupon.count()) lines.push(-money((await coupon.innerText()).replace(/[优惠元]/g, '')))
+  const pass = page.getByText(/^非周六周日通行证费用 ¥/)
+  if (await pass.count()) lines.push(money((await pass.innerText()).replace('非周六周日通行证费用 ¥', '')))
+  return lines
+}
+
+const balanceOf = (userId: number) => withDb((db) => (db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: string }).balance)
+
 scenario(
-  'a shopper changes the delivery address to one inside the inner ring and the order gets the pass fee',
+  'a shopper with an address inside the inner ring sees every charge, for "内环外" and for "内环内", and pays exactly the total',
   async ({ page }) => {
     passFeeEveryDay()
+    const userId = demoId()
     const [goods] = goodsWithStock(1, 9)
     await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
     await page.getByText('宜山路700号').waitFor()
-    const before = await totalText(page)
+    const first = await totalText(page)
     await page.getByText('宜山路700号').click()
     await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
     await quoted(page, () => page.getByText('花园石桥路66号').click())
     await page.waitForURL(new RegExp(`${CONFIRM}\\?`))
     await page.locator('.co__address').getByText('花园石桥路66号').waitFor()
-    assert.equal(money(await changedTotal(page, before)), money(before) + 5000)
+
+    // Inside the ring on the map, but delivered as "内环外": nothing is charged that is not shown.
+    assert.equal(await totalText(page), first)
+    assert.equal(await page.getByText(/^非周六周日通行证费用/).count(), 0)
+    const outside = await totalText(page)
+    assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(outside))
+
+    await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
+    await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+    const inside = await changedTotal(page, outside)
+    assert.equal(money(inside), money(outside) + 5000)
+    assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(inside))
+
+    const balance = money(balanceOf(userId))
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.waitForURL(PAY_ORDER)
+    await page.getByText('收银台').first().waitFor()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
+    await keyboard.waitFor()
+    for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
+    await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
+    assert.equal(money(balanceOf(userId)), balance - money(inside))
   },
   { storage: storage() },
 )

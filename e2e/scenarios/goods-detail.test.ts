@@ -28,11 +28,14 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.getByText(GOODS_NAME).first().click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
-  await page.getByText('请选择搬运方式').waitFor()
+  // The line reads "请选择搬运方式" until the picker has preselected the goods' SKU, which it does
+  // only once its own code has arrived: the line is found by its label.
+  const carrying = page.getByRole('button', { name: /^搬运费/ })
+  await carrying.waitFor()
   const badge = page.locator('.gd__bar .van-badge')
   const before = Number((await badge.count()) ? await badge.textContent() : 0)
 
-  await page.getByText('请选择搬运方式').click()
+  await carrying.click()
   const sheet = page.locator('.fu-specs')
   await sheet.getByText('材料费：¥89.00').waitFor()
   await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()

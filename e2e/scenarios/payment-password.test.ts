@@ -1,4 +1,5 @@
 // The payment password: set for the first time, and recovered from the cashier by SMS code.
+import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
@@ -55,6 +56,8 @@ scenario('the shopper who forgot the payment password verifies the phone by SMS,
   await page.getByRole('button', { name: '下一步' }).click()
 
   await page.getByText('请输入新的支付密码').waitFor()
+  // The ticket of the verified code reaches the reset page in memory, not in its address.
+  assert.doesNotMatch(page.url(), /ticket/)
   const resetPage = page.locator('.pay-password-page')
   await tapDigits(page, '246810', resetPage)
   await tapDigits(page, '246810', resetPage)

@@ -88,6 +88,8 @@ scenario('a WeChat account without a phone binds one and lands signed in', async
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByText('未绑定手机号').click()
   await page.waitForURL(/\/pages\/user\/login\/bind-phone\/index/)
+  // The WeChat access token reaches the page in memory: the address (and so the history) has none.
+  assert.doesNotMatch(page.url(), /access/i)
   await (await field(page, '请输入手机号')).fill(mobile)
   await shown(page.getByText('获取验证码', { exact: true })).click()
   await page.getByText('s后重新获取').waitFor()
@@ -125,4 +127,23 @@ scenario('the agreement link shows the user agreement text', async ({ page }) =>
   await shown(page.getByText('《用户协议》')).click()
   await page.waitForURL(/\/pages\/user\/login\/user-agreement\/index\?id=1/)
   await page.locator('.fu-rich-text p').first().waitFor()
+})
+
+scenario("the forms' own checks answer before the browser's: a short password, then a 2-digit code that is sent", async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
+  await agree(page)
+  await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
+  await (await field(page, '请输入密码(6-12位字母+数字)')).fill('ab12')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.getByText('请输入字母加数字6-12位密码').waitFor()
+  assert.equal(await page.evaluate(() => [...document.querySelectorAll('form')].every((form) => form.noValidate)), true)
+
+  await page.goto(`${baseUrl}/pages/user/login/login-code/index`)
+  await agree(page)
+  await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
+  await (await field(page, '请输入验证码')).fill('12')
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('code=12'))
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await sent
+  await page.getByText('验证码错误或已过期').waitFor()
 })

@@ -1,6 +1,9 @@
 // One shopper's path in a fresh phone context; a failing step leaves a screenshot in e2e/artifacts.
+// Whatever the shop's content security policy refused on the way fails the scenario too.
+import assert from 'node:assert/strict'
 import { after, test } from 'node:test'
 import { closeBrowser, openPhone, type PhoneOptions, type PhoneSession } from './browser'
+import { watchCsp } from './csp'
 
 after(closeBrowser)
 
@@ -12,7 +15,9 @@ export function scenario(
   test(name, { timeout: options.timeout ?? 90_000 }, async () => {
     const phone = await openPhone(options)
     try {
+      const csp = await watchCsp(phone.context, phone.page)
       await run(phone)
+      assert.deepEqual(csp.refusals(), [], 'the content security policy refused nothing')
     } catch (err) {
       await phone.snap(name)
       throw err

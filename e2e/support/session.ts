@@ -2,7 +2,7 @@
 // the run's database, stored as the app stores a sign-in.
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { issueToken } from '../../server/lib/auth'
+import { issueToken } from '../../server/lib/sessions'
 import { userRecord, type UserRecord } from '../../server/lib/user-record'
 
 export const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '13800138000'

@@ -7,7 +7,8 @@ import { CONTRACT, type ContractName, type FieldsOf, type ReplyInputOf } from '.
 import { parseRequest } from '../../src/contract/define'
 import type { Db } from '../db/open'
 import type { ServerConfig } from '../config'
-import { currentUser, requireUser, type AuthUser } from './auth'
+import { currentUser, requireUser, type AuthUser } from './sessions'
+import { clientGates } from './client-limits'
 import { refusal, type Answer, type Envelope } from './envelope'
 import { noFields, type FieldSchema } from './fields'
 import './context'
@@ -86,21 +87,31 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
-/** Registers every definition; two definitions of one path are a programming error. */
+/**
+ * Registers every definition, each behind its per-client limit when it has one; two definitions
+ * of one path are a programming error.
+ */
 export function registerEndpoints(app: FastifyInstance, definitions: readonly EndpointDefinition[]): void {
   const taken = new Map<string, string>()
+  const gateOf = clientGates(app)
   for (const definition of definitions) {
     const earlier = taken.get(definition.path)
     if (earlier) throw new Error(`${definition.name} and ${earlier} both answer ${definition.path}`)
     taken.set(definition.path, definition.name)
     const operation = PATH_PATTERN.exec(definition.path)![1]
+    const gate = gateOf(definition.name)
     app.route<{ Params: { version: string } }>({
       method: ['GET', 'POST'],
       url: `/api/:version/${operation}`,
       handler: async (request, reply) => {
         if (!VERSION_PATTERN.test(request.params.version)) return reply.callNotFound()
         reply.header('cache-control', 'no-store')
-        return definition.run(request, reply)
+        if (!gate) return definition.run(request, reply)
+        const refused = await gate.enter(request)
+        if (refused) return refused
+        const answer = await definition.run(request, reply)
+        await gate.leave(request, answer)
+        return answer
       },
     })
   }

@@ -3,6 +3,7 @@
 // at the edges.
 import type { Db } from '../db/open'
 import { fromCents, toCents } from '../db/seed/money'
+import * as pricing from '../repositories/pricing'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
 
@@ -12,6 +13,7 @@ export const MSG_NO_SKU = '商品规格不存在'
 export const MSG_OUT_OF_STOCK = '库存不足'
 export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
 export const MSG_NO_COUPON = '优惠券不可用'
+export const MSG_CHOOSE_SKU = '请选择商品规格'
 
 export interface WantedLine {
   goodsId: number
@@ -99,43 +101,19 @@ export interface Quote {
 }
 
 interface ShopRules {
-  polygon: [number, number][]
   passWeekday: number
   passWeekend: number
   freeOver: number
 }
 
-function config<T>(db: Db, key: string, fallback: T): T {
-  const row = db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
-  if (!row) return fallback
-  try {
-    return JSON.parse(row.value) as T
-  } catch {
-    return fallback
-  }
-}
-
 function shopRules(db: Db): ShopRules {
-  const ring = config<{ polygon?: [number, number][] }>(db, 'inner_ring', {})
-  const pass = config<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
-  const freight = config<{ free_over?: string }>(db, 'freight_rules', {})
+  const pass = pricing.shopSetting<{ weekday?: string; weekend?: string }>(db, 'pass_fee', {})
+  const freight = pricing.shopSetting<{ free_over?: string }>(db, 'freight_rules', {})
   return {
-    polygon: Array.isArray(ring.polygon) ? ring.polygon : [],
     passWeekday: toCents(pass.weekday ?? '0.00'),
     passWeekend: toCents(pass.weekend ?? '0.00'),
     freeOver: freight.free_over ? toCents(freight.free_over) : Number.POSITIVE_INFINITY,
   }
-}
-
-/** Ray casting: true when (lng, lat) lies inside the closed polygon of [lng, lat] points. */
-export function insidePolygon(lng: number, lat: number, polygon: readonly (readonly [number, number])[]): boolean {
-  let inside = false
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [xi, yi] = polygon[i]
-    const [xj, yj] = polygon[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
 }
 
 /** 0 Sunday … 6 Saturday of a "YYYY-MM-DD" calendar day. */
@@ -145,70 +123,26 @@ function weekdayOf(day: string): number {
 }
 
 /**
- * Pass fee: delivery inside the inner ring, chosen by the shopper or found from the address's map
- * point (the map point prevails, so an address inside the ring is never delivered without it).
+ * Pass fee: charged for delivery inside the inner ring ("内环内", delivery_location 1), the one
+ * choice that costs it, and only then: the quote never holds a charge the shopper did not choose.
  */
-export function passFeeCents(db: Db, deliveryLocation: 0 | 1, address: AddressRow | undefined, day: string): number {
+export function passFeeCents(db: Db, deliveryLocation: 0 | 1, day: string): number {
+  if (deliveryLocation !== 1) return 0
   const rules = shopRules(db)
-  const mappedInside = address?.lng != null && address.lat != null && insidePolygon(address.lng, address.lat, rules.polygon)
-  if (deliveryLocation !== 1 && !mappedInside) return 0
   const weekday = weekdayOf(day)
   return weekday === 0 || weekday === 6 ? rules.passWeekend : rules.passWeekday
 }
 
-export function findAddress(db: Db, userId: number, addressId: number | undefined): AddressRow | undefined {
-  if (addressId !== undefined) {
-    return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
-  }
-  return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
-}
-
-interface GoodsRow {
-  id: number
-  name: string
-  thumb: string
-  category_id: number
-  warehouse_id: number
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: number
-  is_on_sale: number
-  is_shipping: number
-  express_price: string
-  purchase_limit: number
-}
-
-interface SkuRow {
-  id: number
-  name: string
-  price: string
-  market_price: string
-  member_price: string
-  handling_fee: string
-  stock: number
-  thumb: string
-}
-
-interface ActivityRow {
-  id: number
-  type: number
-  activity_price: string
-  deposit: string
-}
-
-function liveActivity(db: Db, activityId: number | undefined, goodsId: number, now: number): ActivityRow | undefined {
-  if (activityId === undefined) return undefined
-  const row = db
-    .prepare('SELECT id, type, activity_price, deposit, sku_id FROM activities WHERE id = ? AND goods_id = ? AND status = 1 AND start_time <= ? AND end_time > ?')
-    .get(activityId, goodsId, now, now) as ActivityRow | undefined
-  return row
+function liveActivity(db: Db, activityId: number | undefined, goodsId: number, now: number): pricing.ActivityRow | undefined {
+  return activityId === undefined ? undefined : pricing.liveActivity(db, activityId, goodsId, now)
 }
 
 /** A line priced, or the reason it cannot be ordered. */
 function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined): PricedLine | FailedLine {
-  const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(wanted.goodsId) as GoodsRow | undefined
-  const sku = wanted.skuId === null ? undefined : (db.prepare('SELECT * FROM goods_sku WHERE id = ? AND goods_id = ?').get(wanted.skuId, wanted.goodsId) as SkuRow | undefined)
+  const goods = pricing.goodsOf(db, wanted.goodsId)
+  const skus = pricing.skusOf(db, wanted.goodsId)
+  // A line without a SKU stands for the goods' only SKU; goods with several need the shopper's choice.
+  const sku = wanted.skuId === null ? (skus.length === 1 ? skus[0] : undefined) : skus.find((s) => s.id === wanted.skuId)
   const fail = (reason: string): FailedLine => ({
     goodsId: wanted.goodsId,
     skuId: wanted.skuId,
@@ -225,6 +159,7 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
   if (!goods) return fail(MSG_NO_GOODS)
   if (!goods.is_on_sale) return fail(MSG_OFF_SHELF)
   if (wanted.skuId !== null && !sku) return fail(MSG_NO_SKU)
+  if (!sku && skus.length > 0) return fail(MSG_CHOOSE_SKU)
   if (warehouseId !== undefined && goods.warehouse_id !== warehouseId) return fail(MSG_OTHER_WAREHOUSE)
   const stock = sku ? sku.stock : goods.stock
   if (stock < wanted.number) return fail(MSG_OUT_OF_STOCK)
@@ -248,25 +183,6 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
 
 const isFailed = (line: PricedLine | FailedLine): line is FailedLine => 'reason' in line
 
-interface UserCouponRow {
-  id: number
-  name: string
-  kind: number
-  money: string
-  discount_rate: string
-  min_order_money: string
-  content: string
-  goods_id: number | null
-  category_id: number | null
-  end_time: number
-}
-
-/** The category and its parent: a coupon of either level covers the goods. */
-function categoryLevels(db: Db, categoryId: number): number[] {
-  const row = db.prepare('SELECT parent_id FROM categories WHERE id = ?').get(categoryId) as { parent_id: number | null } | undefined
-  return row?.parent_id ? [categoryId, row.parent_id] : [categoryId]
-}
-
 export interface CouponScope {
   /** Goods money per goods id. */
   goodsCents: Map<number, number>
@@ -274,7 +190,7 @@ export interface CouponScope {
 }
 
 /** What a received coupon takes off the in-scope goods money; 0 when it does not apply. */
-function couponValue(coupon: UserCouponRow, scope: CouponScope): number {
+function couponValue(coupon: pricing.UserCouponRow, scope: CouponScope): number {
   let base = 0
   for (const [goodsId, cents] of scope.goodsCents) {
     const inScope = coupon.goods_id !== null ? coupon.goods_id === goodsId : coupon.category_id !== null ? (scope.categoryOf.get(goodsId) ?? []).includes(coupon.category_id) : true
@@ -286,15 +202,10 @@ function couponValue(coupon: UserCouponRow, scope: CouponScope): number {
   return Math.min(cap, base)
 }
 
-const UNUSED_COUPONS = `
-  SELECT u.id, c.name, c.kind, c.money, c.discount_rate, c.min_order_money, c.content, c.goods_id, c.category_id, u.end_time
-  FROM user_coupons u JOIN coupons c ON c.id = u.coupon_id
-  WHERE u.user_id = ? AND u.status = 1 AND u.start_time <= ? AND u.end_time > ?`
-
 /** The shopper's received coupons that apply to goods of this scope, best first. */
 export function usableCoupons(db: Db, userId: number, scope: CouponScope, now: number): CouponChoice[] {
-  const rows = db.prepare(UNUSED_COUPONS).all(userId, now, now) as UserCouponRow[]
-  return rows
+  return pricing
+    .unusedCoupons(db, userId, now)
     .map((row) => ({ row, cents: couponValue(row, scope) }))
     .filter(({ cents }) => cents > 0)
     .sort((a, b) => b.cents - a.cents || a.row.end_time - b.row.end_time || a.row.id - b.row.id)
@@ -314,10 +225,7 @@ export function scopeOf(db: Db, goods: readonly { goodsId: number; cents: number
   const categoryOf = new Map<number, number[]>()
   for (const line of goods) {
     goodsCents.set(line.goodsId, (goodsCents.get(line.goodsId) ?? 0) + line.cents)
-    if (!categoryOf.has(line.goodsId)) {
-      const row = db.prepare('SELECT category_id FROM goods WHERE id = ?').get(line.goodsId) as { category_id: number } | undefined
-      categoryOf.set(line.goodsId, row ? categoryLevels(db, row.category_id) : [])
-    }
+    if (!categoryOf.has(line.goodsId)) categoryOf.set(line.goodsId, pricing.categoryLevelsOf(db, line.goodsId))
   }
   return { goodsCents, categoryOf }
 }
@@ -337,7 +245,7 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   }
   // One order ships from one warehouse: the serving one, else that of the first goods.
   const warehouseId = request.warehouseId ?? priced[0]?.warehouseId
-  const address = findAddress(db, request.userId, request.addressId)
+  const address = pricing.addressOf(db, request.userId, request.addressId)
 
   const activity = priced.length === 1 ? liveActivity(db, request.activityId, priced[0].goodsId, request.now) : undefined
   const depositOnly = activity?.type === 7
@@ -346,7 +254,7 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   const goodsCents = priced.reduce((sum, l) => sum + l.unitCents * l.number, 0)
   const handlingCents = depositOnly ? 0 : priced.reduce((sum, l) => sum + l.handlingCents * l.number, 0)
   const expressCents = depositOnly || goodsCents >= rules.freeOver ? 0 : priced.reduce((high, l) => (l.isShipping ? high : Math.max(high, l.expressCents)), 0)
-  const passCents = depositOnly || priced.length === 0 ? 0 : passFeeCents(db, request.deliveryLocation, address, request.pickDeliveryTime)
+  const passCents = depositOnly || priced.length === 0 ? 0 : passFeeCents(db, request.deliveryLocation, request.pickDeliveryTime)
 
   const scope = scopeOf(db, priced.map((l) => ({ goodsId: l.goodsId, cents: l.unitCents * l.number })))
   let coupon: CouponChoice | undefined

@@ -15,6 +15,14 @@ export function agreementBody(agreement: Agreement): string {
   return parts.join('\n')
 }
 
+/** The page's one inline block; the content security policy allows it by its hash. */
+export const AGREEMENT_STYLE = `
+body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
+h1 { font-size: 19px; text-align: center; margin: 8px 0 20px; }
+h3 { font-size: 16px; margin: 20px 0 6px; }
+p { margin: 0 0 10px; text-align: justify; }
+`
+
 function agreementPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -22,12 +30,7 @@ function agreementPage(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
-h1 { font-size: 19px; text-align: center; margin: 8px 0 20px; }
-h3 { font-size: 16px; margin: 20px 0 6px; }
-p { margin: 0 0 10px; text-align: justify; }
-</style>
+<style>${AGREEMENT_STYLE}</style>
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>

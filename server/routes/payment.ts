@@ -6,29 +6,27 @@ import { fromCents, toCents } from '../db/seed/money'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'
-import { fields, money, oneOf, optional, text } from '../lib/fields'
+import { markOrderPaid, MSG_PAID, requirePayable } from '../lib/order-payment'
 import { hashPassword, verifyPassword } from '../lib/password'
+import { PURPOSE } from '../lib/sms-codes'
+import * as payment from '../repositories/payment'
 import { consumeVerifyCode } from '../standins/sms'
 import { newPrepay, type PayProvider } from '../standins/payment/prepay'
-import { PURPOSE } from './auth'
-import { orderSnField, requireOwnOrder, type OrderRow } from './orders-read'
+import { requireOwnOrder } from './orders-read'
 
+export { MSG_PAID }
 export const MAX_PAY_PASSWORD_FAILURES = 5
 export const PAY_LOCK_SECONDS = 15 * 60
 export const TICKET_SECONDS = 10 * 60
 /** A balance refusal with this code tells the app that payment cannot go on. */
 export const CODE_PAY_LOCKED = 2
 
-export const MSG_PAID = '订单已支付，请勿重复支付'
-export const MSG_NOT_PAYABLE = '订单状态已改变，无法支付'
-export const MSG_EXPIRED = '订单已超时取消'
 export const MSG_NO_PAY_PASSWORD = '您还未设置支付密码，请先设置'
 export const MSG_PAY_LOCKED = '支付密码错误次数过多，余额支付已锁定，请15分钟后再试'
 export const MSG_LOW_BALANCE = '余额不足，请选择其他支付方式'
-export const MSG_PAY_PASSWORD_RULE = '支付密码为6位数字'
 export const MSG_PAY_PASSWORD_MISMATCH = '两次输入的密码不一致'
+const MSG_TICKET_GONE = '验证已失效，请重新验证手机号'
 
-const PAY_PASSWORD = /^\d{6}$/
 // Offered by the shop for combined payment; the app leaves it out.
 const MIX_WAY = { pay_type: 'mix', name: '组合支付' }
 const FALLBACK_WAYS = [
@@ -37,71 +35,27 @@ const FALLBACK_WAYS = [
   { pay_type: 'alipay', name: '支付宝支付' },
 ]
 
-// ---------------------------------------------------------------- paying an order
-
-/** Refuses an order that cannot be paid now (already paid, closed, past its deadline). */
-export function requirePayable(order: OrderRow, now: number): void {
-  if (order.pay_status === 1) throw new Refusal(MSG_PAID)
-  if (order.status !== 0) throw new Refusal(MSG_NOT_PAYABLE)
-  if (order.auto_cancel_at > 0 && order.auto_cancel_at <= now) throw new Refusal(MSG_EXPIRED)
-}
-
-/**
- * Marks an unpaid order paid; call inside a write transaction. False when it was paid meanwhile
- * (the update is conditional, so one order is paid once only).
- */
-export function markOrderPaid(db: Db, order: { id: number; parent_order_id: number | null }, payment: { payType: string; tradeNo: string; now: number }): boolean {
-  const changed = db
-    .prepare(
-      `UPDATE orders SET status = 1, pay_status = 1, pay_type = ?, pay_trade_no = ?, pay_time = ?, auto_cancel_at = 0, updated_at = ?
-       WHERE id = ? AND pay_status = 0 AND status = 0`,
-    )
-    .run(payment.payType, payment.tradeNo, payment.now, payment.now, order.id).changes
-  if (!changed) return false
-  db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, 1, ?, ?)').run(order.id, '买家已付款', payment.now)
-  // The final payment of a presale completes its deposit order.
-  if (order.parent_order_id) db.prepare('UPDATE orders SET final_status = 1, updated_at = ? WHERE id = ?').run(payment.now, order.parent_order_id)
-  return true
-}
-
-interface PayAccount {
-  balance: string
-  pay_password_hash: string | null
-  mobile: string | null
-}
-
-const accountOf = (db: Db, userId: number) =>
-  db.prepare('SELECT balance, pay_password_hash, mobile FROM users WHERE id = ?').get(userId) as PayAccount
-
 function lockedUntil(db: Db, userId: number, now: number): number {
-  const row = db.prepare('SELECT locked_until FROM pay_password_failures WHERE user_id = ?').get(userId) as { locked_until: number } | undefined
+  const row = payment.payFailuresOf(db, userId)
   return row && row.locked_until > now ? row.locked_until : 0
 }
 
-/** Counts a wrong password; true when this one locks balance payment. */
-function recordPayFailure(db: Db, userId: number, now: number): boolean {
+/** Counts a wrong password; the guesses left, or 0 when this one locks balance payment. */
+function recordPayFailure(db: Db, userId: number, now: number): number {
   return writeTransaction(db, () => {
-    const row = db.prepare('SELECT failures FROM pay_password_failures WHERE user_id = ?').get(userId) as { failures: number } | undefined
-    const failures = (row?.failures ?? 0) + 1
+    const failures = (payment.payFailuresOf(db, userId)?.failures ?? 0) + 1
     const locks = failures >= MAX_PAY_PASSWORD_FAILURES
-    db.prepare(
-      `INSERT INTO pay_password_failures (user_id, failures, locked_until) VALUES (@user, @failures, @lock)
-       ON CONFLICT(user_id) DO UPDATE SET failures = @failures, locked_until = @lock`,
-    ).run({ user: userId, failures: locks ? 0 : failures, lock: locks ? now + PAY_LOCK_SECONDS : 0 })
-    return locks
+    payment.savePayFailures(db, userId, locks ? 0 : failures, locks ? now + PAY_LOCK_SECONDS : 0)
+    return locks ? 0 : MAX_PAY_PASSWORD_FAILURES - failures
   })
 }
 
-function clearPayFailures(db: Db, userId: number): void {
-  db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
-}
-
 function payWays(db: Db): { pay_type: string; name: string }[] {
-  const row = db.prepare("SELECT value FROM shop_config WHERE key = 'pay_ways'").get() as { value: string } | undefined
+  const setting = payment.payWaysSetting(db)
   let ways = FALLBACK_WAYS
   try {
-    const parsed: unknown = row ? JSON.parse(row.value) : null
-    if (Array.isArray(parsed)) ways = parsed.filter((w) => typeof w?.pay_type === 'string' && typeof w?.name === 'string')
+    const parsed: unknown = setting ? JSON.parse(setting) : null
+    if (Array.isArray(parsed)) ways = parsed.filter((w): w is { pay_type: string; name: string } => typeof w?.pay_type === 'string' && typeof w?.name === 'string')
   } catch {
     // a broken setting falls back to the standard ways
   }
@@ -111,7 +65,6 @@ function payWays(db: Db): { pay_type: string; name: string }[] {
 function prepayFor(provider: PayProvider) {
   return defineEndpoint(provider === 'wxpay' ? 'wxpayOrder' : 'alipayOrder', {
     auth: 'required',
-    fields: fields({ order_sn: orderSnField(), minipay: optional(oneOf(['0', '1']), '0') }),
     handler: ({ db, user, fields: f, config, now }) => {
       const seconds = unixSeconds(now)
       const order = requireOwnOrder(db, f.order_sn, user.id)
@@ -120,24 +73,10 @@ function prepayFor(provider: PayProvider) {
         { provider, order_sn: order.order_sn, amount: order.payable_money, subject: 'Quillmart 建材订单', timestamp: seconds },
         config.paymentSandboxSecret,
       )
-      db.prepare('INSERT INTO payment_prepays (prepay_id, order_id, user_id, provider, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        prepay.prepay_id,
-        order.id,
-        user.id,
-        provider,
-        order.payable_money,
-        seconds,
-      )
+      payment.insertPrepay(db, { prepayId: prepay.prepay_id, orderId: order.id, userId: user.id, provider, amount: order.payable_money, now: seconds })
       return ok(prepay)
     },
   })
-}
-
-// ---------------------------------------------------------------- payment password
-
-const payPasswordFields = {
-  pay_password: text({ label: '支付密码', trim: false, max: 6, pattern: PAY_PASSWORD, msg: MSG_PAY_PASSWORD_RULE }),
-  confirm_password: text({ label: '确认密码', trim: false, max: 6, pattern: PAY_PASSWORD, msg: MSG_PAY_PASSWORD_RULE }),
 }
 
 function requireSamePasswords(f: { pay_password: string; confirm_password: string }): void {
@@ -149,7 +88,7 @@ const hashTicket = (ticket: string) => createHash('sha256').update(ticket).diges
 export const paymentEndpoints = [
   defineEndpoint('getMyMoney', {
     auth: 'required',
-    handler: ({ db, user }) => ok({ user_money: accountOf(db, user.id).balance }),
+    handler: ({ db, user }) => ok({ user_money: payment.payAccountOf(db, user.id).balance }),
   }),
 
   defineEndpoint('postPayWaysList', {
@@ -159,43 +98,36 @@ export const paymentEndpoints = [
 
   defineEndpoint('isSetPay', {
     auth: 'required',
-    fields: fields({ pay_money: optional(money()) }),
     handler: ({ db, user }) => {
-      const isSet = Boolean(accountOf(db, user.id).pay_password_hash)
-      return ok({ falg: isSet ? 1 : 0 }, isSet ? '已设置支付密码' : MSG_NO_PAY_PASSWORD)
+      const isSet = Boolean(payment.payAccountOf(db, user.id).pay_password_hash)
+      return ok({ falg: isSet ? (1 as const) : (0 as const) }, isSet ? '已设置支付密码' : MSG_NO_PAY_PASSWORD)
     },
   }),
 
   defineEndpoint('balancepayOrder', {
     auth: 'required',
-    fields: fields({
-      order_sn: orderSnField(),
-      pay_password: optional(text({ trim: false, max: 64 }), ''),
-      type: optional(oneOf(['1'])),
-    }),
     handler: ({ db, user, fields: f, now }) => {
       const seconds = unixSeconds(now)
       const order = requireOwnOrder(db, f.order_sn, user.id)
       requirePayable(order, seconds)
-      const account = accountOf(db, user.id)
+      const account = payment.payAccountOf(db, user.id)
       if (!account.pay_password_hash) return refusal(MSG_NO_PAY_PASSWORD)
       if (lockedUntil(db, user.id, seconds)) return refusal(MSG_PAY_LOCKED, CODE_PAY_LOCKED)
       // Balance payment always asks for the password: a request without one pays nothing.
       if (!f.pay_password) return refusal('请输入支付密码')
       if (!verifyPassword(f.pay_password, account.pay_password_hash)) {
-        if (recordPayFailure(db, user.id, seconds)) return refusal(MSG_PAY_LOCKED, CODE_PAY_LOCKED)
-        const row = db.prepare('SELECT failures FROM pay_password_failures WHERE user_id = ?').get(user.id) as { failures: number }
-        return refusal(`支付密码错误，还可以输入${MAX_PAY_PASSWORD_FAILURES - row.failures}次`)
+        const left = recordPayFailure(db, user.id, seconds)
+        return left === 0 ? refusal(MSG_PAY_LOCKED, CODE_PAY_LOCKED) : refusal(`支付密码错误，还可以输入${left}次`)
       }
-      clearPayFailures(db, user.id)
+      payment.clearPayFailures(db, user.id)
       writeTransaction(db, () => {
         // Read again under the write lock: a parallel payment may have paid or spent meanwhile.
         const current = requireOwnOrder(db, f.order_sn, user.id)
         requirePayable(current, seconds)
-        const balance = toCents(accountOf(db, user.id).balance)
+        const balance = toCents(payment.payAccountOf(db, user.id).balance)
         const amount = toCents(current.payable_money)
         if (balance < amount) throw new Refusal(MSG_LOW_BALANCE)
-        db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(fromCents(balance - amount), user.id)
+        payment.setBalance(db, user.id, fromCents(balance - amount))
         if (!markOrderPaid(db, current, { payType: 'balance', tradeNo: `B${current.order_sn}`, now: seconds })) throw new Refusal(MSG_PAID)
       })
       return ok(null, '支付成功')
@@ -207,44 +139,36 @@ export const paymentEndpoints = [
 
   defineEndpoint('postSetPayPassword', {
     auth: 'required',
-    fields: fields(payPasswordFields),
     handler: ({ db, user, fields: f }) => {
       requireSamePasswords(f)
-      const hash = hashPassword(f.pay_password)
-      const changed = db.prepare('UPDATE users SET pay_password_hash = ? WHERE id = ? AND pay_password_hash IS NULL').run(hash, user.id).changes
-      if (!changed) return refusal('您已设置过支付密码，如忘记请通过验证手机号重置')
+      if (!payment.setFirstPayPassword(db, user.id, hashPassword(f.pay_password))) return refusal('您已设置过支付密码，如忘记请通过验证手机号重置')
       return ok(null, '支付密码设置成功')
     },
   }),
 
   defineEndpoint('postCheckPayPasswordCode', {
     auth: 'required',
-    fields: fields({ code: text({ label: '验证码', max: 10 }) }),
     handler: ({ db, user, fields: f, now }) => {
-      const { mobile } = accountOf(db, user.id)
+      const { mobile } = payment.payAccountOf(db, user.id)
       if (!mobile) return refusal('请先绑定手机号')
       if (!consumeVerifyCode(db, { mobile, purpose: PURPOSE.resetPayPassword, code: f.code }, { now })) return refusal('验证码错误或已过期')
       const ticket = randomBytes(24).toString('hex')
-      db.prepare('INSERT INTO pay_password_tickets (ticket_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hashTicket(ticket), user.id, unixSeconds(now) + TICKET_SECONDS)
+      payment.insertTicket(db, hashTicket(ticket), user.id, unixSeconds(now) + TICKET_SECONDS)
       return ok({ ticket }, '验证成功')
     },
   }),
 
   defineEndpoint('postResetPayPassword', {
     auth: 'required',
-    fields: fields({ ticket: text({ max: 64, msg: '验证已失效，请重新验证手机号' }), ...payPasswordFields }),
     handler: ({ db, user, fields: f, now }) => {
       requireSamePasswords(f)
       const seconds = unixSeconds(now)
       const hash = hashPassword(f.pay_password)
       writeTransaction(db, () => {
-        const used = db
-          .prepare('UPDATE pay_password_tickets SET used_at = ? WHERE ticket_hash = ? AND user_id = ? AND used_at IS NULL AND expires_at > ?')
-          .run(seconds, hashTicket(f.ticket), user.id, seconds).changes
-        if (!used) throw new Refusal('验证已失效，请重新验证手机号')
-        db.prepare('UPDATE users SET pay_password_hash = ? WHERE id = ?').run(hash, user.id)
+        if (!payment.useTicket(db, hashTicket(f.ticket), user.id, seconds)) throw new Refusal(MSG_TICKET_GONE)
+        payment.setPayPassword(db, user.id, hash)
         // Proving the phone ends a lock from earlier wrong guesses.
-        clearPayFailures(db, user.id)
+        payment.clearPayFailures(db, user.id)
       })
       return ok(null, '支付密码重置成功')
     },

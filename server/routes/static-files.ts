@@ -10,6 +10,8 @@ import '../lib/context'
 
 const FOREVER = 'public, max-age=31536000, immutable'
 const HOUR = 'public, max-age=3600'
+// Pictures and uploads are for showing anywhere: in a wrapped app on another origin, in shares.
+const ANY_ORIGIN = 'cross-origin'
 
 // Addresses that are never the app's own pages, so a missing file there is a plain 404.
 const NOT_APP_PAGES = /^\/(api|static|uploads|dev|v3|restapi|operation|assets)(\/|$)/
@@ -24,6 +26,7 @@ export function registerStaticFiles(app: FastifyInstance): void {
     cacheControl: false,
     setHeaders: (res) => {
       res.setHeader('cache-control', HOUR)
+      res.setHeader('cross-origin-resource-policy', ANY_ORIGIN)
     },
   })
 
@@ -36,6 +39,7 @@ export function registerStaticFiles(app: FastifyInstance): void {
     setHeaders: (res) => {
       res.setHeader('cache-control', FOREVER)
       res.setHeader('x-content-type-options', 'nosniff')
+      res.setHeader('cross-origin-resource-policy', ANY_ORIGIN)
     },
   })
 

@@ -9,7 +9,7 @@ import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
 import '@fastify/multipart'
 import { createAppSettings } from '../../src/common/settings/app-settings'
-import type { AuthUser } from '../lib/auth'
+import type { AuthUser } from '../lib/sessions'
 import { unixSeconds } from '../lib/clock'
 import { dataPaths } from '../lib/data-paths'
 import { defineEndpoint, defineRoute } from '../lib/endpoints'
@@ -115,13 +115,13 @@ async function storeUpload(request: FastifyRequest, kind: UploadKind, user: Auth
 
 export const uploadEndpoints = [
   defineEndpoint('postUploadImages', {
-    auth: 'optional',
+    auth: 'required',
     handler: ({ request, user, now }) => storeUpload(request, IMAGE_UPLOAD, user, now),
   }),
   defineRoute(
     VIDEO_UPLOAD_PATH,
     {
-      auth: 'optional',
+      auth: 'required',
       handler: ({ request, user, now }) => storeUpload(request, VIDEO_UPLOAD, user, now),
     },
     'uploadVideo',

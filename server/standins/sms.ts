@@ -1,6 +1,7 @@
 // The SMS service stand-in: messages land in an outbox table that developers and end-to-end tests
 // read through GET /dev/sms-outbox, and in the server log. Verification codes are one-time: a new
 // code replaces the last one, expires after five minutes and survives only a few wrong guesses.
+// Without the stand-in (production) a code exists only as its hash: it is neither kept nor logged.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { writeTransaction, type Db } from '../db/open'
@@ -54,10 +55,20 @@ function hashCode(mobile: string, purpose: string, code: string): string {
   return createHash('sha256').update(`${mobile}\n${purpose}\n${code}`).digest('hex')
 }
 
+export interface IssueOptions extends SmsOptions {
+  /** The stand-in runs (development): the message goes to its outbox and log, code included. */
+  outbox: boolean
+}
+
+/** 13800138000 → 138****8000 */
+function maskedMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***'
+}
+
 export type IssueResult = { ok: true; code: string; expiresAt: number } | { ok: false; msg: string }
 
 /** Creates a code for a number and purpose and sends it; refused within a minute of the last one. */
-export function issueVerifyCode(db: Db, target: { mobile: string; purpose: string }, options: SmsOptions = {}): IssueResult {
+export function issueVerifyCode(db: Db, target: { mobile: string; purpose: string }, options: IssueOptions): IssueResult {
   const nowMs = options.now ?? Date.now()
   const now = unixSeconds(nowMs)
   const { mobile, purpose } = target
@@ -76,7 +87,8 @@ export function issueVerifyCode(db: Db, target: { mobile: string; purpose: strin
       now,
       expiresAt,
     )
-    sendSms(db, { mobile, purpose, code }, { ...options, now: nowMs })
+    if (options.outbox) sendSms(db, { mobile, purpose, code }, { ...options, now: nowMs })
+    else (options.log ?? console.log)(`[sms] code issued for ${maskedMobile(mobile)} purpose ${purpose}`)
     return { ok: true, code, expiresAt } as const
   })
 }

@@ -81,9 +81,10 @@ type Purifier = ReturnType<typeof DOMPurify>
 let purifier: Purifier | undefined | null
 
 // A removed node followed by a sibling that needs cleaning: DOMs that lose their place in the
-// tree walk after a removal fail here.
-const PROBE = '<p><script>1</script><img src="x" onerror="1"></p><a href="javascript:1">a</a>'
-const PROBE_CLEAN = '<p><img src="x"></p><a>a</a>'
+// tree walk after a removal fail here. No event handler in it: the browser checks a parsed
+// handler against the page's security policy, even in the sanitiser's inert copy.
+const PROBE = '<p><script>1</script><a href="javascript:1">a</a></p><a href="javascript:2">b</a>'
+const PROBE_CLEAN = '<p><a>a</a></p><a>b</a>'
 
 /** Some DOM implementations mislead the sanitiser into passing markup through; refuse those. */
 function sanitisesProbe(instance: Purifier): boolean {

@@ -107,17 +107,17 @@ export function oneOf<const V extends string>(values: readonly V[], o: RuleOptio
 
 type FieldRule = v.GenericSchema<string | number, unknown>
 
-/** Makes a rule optional: a missing or blank field gives `fallback`. */
-export function optional<R extends FieldRule>(rule: R): v.GenericSchema<string | number | undefined, v.InferOutput<R> | undefined>
-export function optional<R extends FieldRule, F extends v.InferOutput<R>>(rule: R, fallback: F): v.GenericSchema<string | number | undefined, v.InferOutput<R>>
-export function optional<R extends FieldRule>(rule: R, fallback?: unknown): v.GenericSchema<string | number | undefined, unknown> {
+/** Makes a rule optional: a missing or blank field gives `fallback`. The key is optional in what
+ * the app sends. */
+export function optional<R extends FieldRule, const F extends v.InferOutput<R> | undefined = undefined>(rule: R, fallback?: F) {
   return v.pipe(
-    v.optional(v.union([v.string(), v.number()], PARAM_ERROR)),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    // The empty default keeps the key required in what the server reads (it always gets a value).
+    v.optional(v.union([v.string(), v.number()], PARAM_ERROR), ''),
+    v.rawTransform<string | number, v.InferOutput<R> | F>(({ dataset, addIssue, NEVER }) => {
       const value = dataset.value
-      if (value === undefined || String(value).trim() === '') return fallback
+      if (String(value).trim() === '') return fallback as F
       const result = v.safeParse(rule, value)
-      if (result.success) return result.output
+      if (result.success) return result.output as v.InferOutput<R>
       addIssue({ message: result.issues[0].message })
       return NEVER
     }),

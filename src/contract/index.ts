@@ -3,9 +3,15 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { checkout } from './checkout'
+import { payment } from './payment'
+import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...user,
+  ...checkout,
+  ...payment,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

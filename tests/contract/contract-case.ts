@@ -8,4 +8,6 @@ export interface ContractCase {
   fields?: Record<string, string | number> | ((shop: SeededShop, token: string) => Record<string, string | number>)
   /** Sent with the demo account's token. */
   signedIn?: boolean
+  /** Sent signed in as this account instead (an account in the state the endpoint needs). */
+  signedInAs?: (shop: SeededShop) => number
 }

@@ -7,8 +7,11 @@ import { call } from '../server/catalogue-home/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'
+import { userCases } from './cases/user'
+import { checkoutCases } from './cases/checkout'
+import { paymentCases } from './cases/payment'
 
-const CASES: ContractCase[] = [...catalogueCases]
+const CASES: ContractCase[] = [...catalogueCases, ...userCases, ...checkoutCases, ...paymentCases]
 
 let shop: SeededShop
 let token: string
@@ -27,7 +30,8 @@ describe('contract replies', () => {
 
   it.each(CASES.map((c, i) => [`${c.name} #${i}`, c] as const))('should answer %s as the contract says', async (_, c) => {
     const fields = typeof c.fields === 'function' ? c.fields(shop, token) : c.fields
-    const envelope = await call(shop.app, c.name, fields, c.signedIn ? token : undefined)
+    const as = c.signedInAs ? shop.signIn(c.signedInAs(shop)).token : c.signedIn ? token : undefined
+    const envelope = await call(shop.app, c.name, fields, as)
     expect(envelope, envelope.msg).toMatchObject({ code: 1 })
     const parsed = v.safeParse(CONTRACT[c.name].reply, envelope.data)
     expect(parsed.issues?.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`) ?? []).toEqual([])

@@ -12,7 +12,15 @@ describe('contract types', () => {
       // @ts-expect-error a field of the wrong type
       void api.call('postAdvert', { typeid: { nested: true } })
     }
+    const optional = (api: HttpClient) => {
+      // An optional field may be left out, a required one may not.
+      void api.call('isSetPay')
+      void api.call('postBuyNowOrderInfo', { goods_id: 5, number: 1 })
+      // @ts-expect-error the password is required
+      void api.call('postloginByAccount', { mobile: '13800138000' })
+    }
     expectTypeOf(call).toBeFunction()
+    expectTypeOf(optional).toBeFunction()
     expectTypeOf<ReplyOf<Contract['postAdvert']>>().toEqualTypeOf<{ id: number; title: string; picture: string; link: string; typeid: number }[]>()
   })
 })

@@ -8,9 +8,10 @@ import { buildServer } from '../../server/app'
 import { loadConfig, type ServerConfig } from '../../server/config'
 import { openDatabase, type Db } from '../../server/db/open'
 import { seedDatabase } from '../../server/db/seed'
-import { issueToken } from '../../server/lib/auth'
+import { issueToken } from '../../server/lib/sessions'
 import { dataPaths } from '../../server/lib/data-paths'
 import { userRecord, type UserRecord } from '../../server/lib/user-record'
+import { RAISED_LIMITS } from './raised-limits'
 
 /** A fixed instant so seeded dates and countdowns are the same on every run. */
 export const SEED_NOW = Date.UTC(2026, 11, 1, 2, 0, 0)
@@ -28,7 +29,7 @@ export interface SeededShop {
 
 export async function openSeededShop(): Promise<SeededShop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-model-'))
-  const config = loadConfig({ DATA_DIR: dataDir })
+  const config = loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS })
   const db = openDatabase(dataPaths(dataDir).dbFile)
   const { demoUserId } = seedDatabase(db, { demoMobile: config.demoMobile, demoPassword: config.demoPassword, now: SEED_NOW })
   const clock = { now: SEED_NOW }

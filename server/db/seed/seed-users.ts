@@ -83,13 +83,13 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
   const { rows, now } = ctx
   const random = ctx.random('users')
   const inviteCode = () => Array.from({ length: 6 }, () => random.pick([...INVITE_ALPHABET])).join('')
-  // One hash per distinct secret: scrypt is slow on purpose, and verifying any copy works.
-  const passwordHash = hashPassword(demoPassword)
+  // A hash of its own per account, so that accounts sharing the demo password share no salt.
+  const demoPasswordHash = () => hashPassword(demoPassword)
 
   const demoCreated = now - 200 * DAY
   const demoId = rows.insert('users', {
     mobile: demoMobile,
-    password_hash: passwordHash,
+    password_hash: demoPasswordHash(),
     pay_password_hash: hashPassword(DEMO_PAY_PASSWORD),
     user_name: DEMO_PROFILE.userName,
     user_nickname: DEMO_PROFILE.nickname,
@@ -114,7 +114,7 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
     const headImg = poolPicture('avatar', i + 2)
     const id = rows.insert('users', {
       mobile: s.mobile,
-      password_hash: s.password ? passwordHash : null,
+      password_hash: s.password ? demoPasswordHash() : null,
       pay_password_hash: null,
       user_name: s.userName,
       user_nickname: s.nickname,

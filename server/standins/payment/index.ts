@@ -8,7 +8,7 @@ import { toCents } from '../../db/seed/money'
 import { unixSeconds } from '../../lib/clock'
 import { Refusal } from '../../lib/envelope'
 import '../../lib/context'
-import { markOrderPaid, requirePayable } from '../../routes/payment'
+import { markOrderPaid, requirePayable } from '../../lib/order-payment'
 import type { OrderRow } from '../../routes/orders-read'
 import { verifiedPrepay } from './prepay'
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { MSG_TOO_FREQUENT } from '../../../server/standins/sms'
-import { MSG_BAD_CODE, MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN, PURPOSE } from '../../../server/routes/auth'
+import { changeCredentials, MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN } from '../../../server/lib/accounts'
+import { MSG_BAD_CODE, PURPOSE } from '../../../server/lib/sms-codes'
 import { authorizeApp, encryptFor, issueLoginCode } from '../../../server/standins/oauth/provider'
-import { addUser, openShop, type Shop } from '../core/shop-fixture'
+import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
 
 let shop: Shop
 const MINUTE = 60_000
@@ -107,7 +108,27 @@ describe('registration, code sign-in and password reset', () => {
     expect((await call('postloginByAccount', { mobile, password: 'old12345' })).code).toBe(0)
     expect((await call('postloginByAccount', { mobile, password: 'new12345' })).code).toBe(1)
   })
+
+  it.each([
+    ['a password reset', async (mobile: string) => call('postForgetPassword', { mobile, code: await codeFor(mobile, PURPOSE.resetPassword), password: 'new12345' })],
+    ['a phone change', async (mobile: string) => changeCredentials(shop.db, userIdOf(mobile), { mobile: freshMobile() })],
+  ])('should end every earlier sign-in of the account with %s', async (_, change) => {
+    const mobile = freshMobile()
+    const registered = await call('postRegisterByMobile', { mobile, code: await codeFor(mobile, PURPOSE.register), password: 'old12345' })
+    const second = await call('postloginByAccount', { mobile, password: 'old12345' })
+    const other = signIn(shop)
+    await change(mobile)
+    for (const token of [registered.data.userinfo.token, second.data.userinfo.token]) expect(await balanceWith(token)).toMatchObject({ code: -201 })
+    expect(await balanceWith(other.token)).toMatchObject({ code: 1 })
+  })
 })
+
+const userIdOf = (mobile: string) => (shop.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
+
+async function balanceWith(token: string) {
+  const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.getMyMoney}`, headers: { authorization: `Bearer ${token}` } })
+  return res.json() as { code: number }
+}
 
 describe('WeChat sign-in', () => {
   const OPENID_UNBOUND = 'oQuill_sandbox_unbound_0001'

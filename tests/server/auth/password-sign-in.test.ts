@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { hashPassword } from '../../../server/lib/password'
-import { LOCK_SECONDS, MAX_PASSWORD_FAILURES, MSG_LOCKED, MSG_NO_PASSWORD, MSG_WRONG_PASSWORD } from '../../../server/routes/auth'
+import { LOCK_SECONDS, MAX_PASSWORD_FAILURES, MSG_LOCKED, MSG_NO_PASSWORD, MSG_WRONG_PASSWORD } from '../../../server/lib/accounts'
 import { addUser, openShop, type Shop } from '../core/shop-fixture'
 
 let shop: Shop

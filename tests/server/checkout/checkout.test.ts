@@ -92,9 +92,11 @@ describe('quoting', () => {
   it.each([
     ['outside the ring, delivered outside', '宜山路700号', 0, TOMORROW, '0.00'],
     ['outside the ring, the shopper says inside', '宜山路700号', 1, TOMORROW, '50.00'],
-    ['an address inside the ring, whatever the choice', '花园石桥路66号', 0, TOMORROW, '50.00'],
+    // The map point does not add a charge the shopper did not choose.
+    ['an address inside the ring, the shopper says outside', '花园石桥路66号', 0, TOMORROW, '0.00'],
+    ['an address inside the ring, the shopper says inside', '花园石桥路66号', 1, TOMORROW, '50.00'],
     ['inside the ring on a Saturday', '花园石桥路66号', 1, SATURDAY, '0.00'],
-  ])('should charge the pass fee by the map point and the choice when %s', async (_, street, location, day, fee) => {
+  ])('should charge the pass fee for the inner-ring choice only when %s', async (_, street, location, day, fee) => {
     const { data } = await buyQuote(goodsWithStock(), { address_id: address(street), delivery_location: location, pick_delivery_time: day })
     expect(data.pass_price).toBe(fee)
   })
@@ -218,5 +220,93 @@ describe('creating', () => {
     }
     expect(shop.db.prepare('SELECT status, cancel_reason FROM orders WHERE order_sn = ?').get(data.order_sn)).toEqual({ status: -1, cancel_reason: '超时未支付' })
     expect(skuStock(pick.skuId)).toBe(stock)
+  })
+})
+
+describe('lines without a SKU', () => {
+  /** A goods left with `skus` SKUs of `stock` units each, its own stock their sum. */
+  function goodsWithSkus(skus: number, stock: number): { goodsId: number; skuIds: number[] } {
+    const { goodsId } = goodsWithStock()
+    const all = shop.db.prepare('SELECT id FROM goods_sku WHERE goods_id = ? ORDER BY id').all(goodsId) as { id: number }[]
+    for (const extra of all.slice(skus)) shop.db.prepare('DELETE FROM goods_sku WHERE id = ?').run(extra.id)
+    for (let i = all.length; i < skus; i++) {
+      shop.db.prepare("INSERT INTO goods_sku (goods_id, spec_key, name, price, market_price, member_price, handling_fee, stock, thumb) SELECT goods_id, spec_key || ?1, name || ?1, price, market_price, member_price, handling_fee, 0, thumb FROM goods_sku WHERE id = ?2").run(`_${i}`, all[0].id)
+    }
+    shop.db.prepare('UPDATE goods_sku SET stock = ? WHERE goods_id = ?').run(stock, goodsId)
+    shop.db.prepare('UPDATE goods SET stock = ? WHERE id = ?').run(stock * skus, goodsId)
+    const skuIds = (shop.db.prepare('SELECT id FROM goods_sku WHERE goods_id = ? ORDER BY id').all(goodsId) as { id: number }[]).map((r) => r.id)
+    return { goodsId, skuIds }
+  }
+  const goodsStock = (goodsId: number) => (shop.db.prepare('SELECT stock FROM goods WHERE id = ?').get(goodsId) as { stock: number }).stock
+
+  it('should sell exactly the stock when 200 buyers race, with and without the SKU', async () => {
+    const { goodsId, skuIds } = goodsWithSkus(1, 5)
+    const pick = { goodsId, skuId: skuIds[0] }
+    // Without a coupon: one coupon serves one order only.
+    const { data: quote } = await buyQuote(pick, { number: 1, use_not_coupon: 1 })
+    const before = orderCount()
+    const apps = [shop.app, otherApp]
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => {
+        // Half of the buyers name the SKU, half send the goods alone.
+        const goods = quote.goods.map((line: any) => ({ ...line, sku_id: i % 2 === 0 ? line.sku_id : 0 }))
+        return call(apps[i % 2], 'postCreateOrder', createForm({ ...quote, goods }, { order_key: randomUUID() }), token)
+      }),
+    )
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(5)
+    expect(replies.filter((r) => r.code !== 1).every((r) => r.msg.endsWith('库存不足'))).toBe(true)
+    expect(orderCount()).toBe(before + 5)
+    expect([skuStock(pick.skuId), goodsStock(goodsId)]).toEqual([0, 0])
+    const lines = shop.db.prepare('SELECT sku_id FROM order_goods WHERE goods_id = ? AND order_id IN (SELECT id FROM orders WHERE created_at = ?)').all(goodsId, Math.floor(shop.clock.now / 1000)) as { sku_id: number | null }[]
+    expect(lines.every((line) => line.sku_id === pick.skuId)).toBe(true)
+  }, 60_000)
+
+  it.each([
+    ['goods with several SKUs', 2, 10, '请选择商品规格'],
+    ['goods whose only SKU is sold out', 1, 0, '库存不足'],
+  ])('should refuse a line without a SKU for %s', async (_, skus, stock, msg) => {
+    const { goodsId } = goodsWithSkus(skus, stock)
+    const quote = await call(shop.app, 'postBuyNowOrderInfo', { goods_id: goodsId, number: 1, pick_delivery_time: TOMORROW }, token)
+    expect(quote).toMatchObject({ code: 0, msg })
+    const info = { address: { address_id: address('宜山路700号') }, goods: [{ goods_id: goodsId, number: 1 }] }
+    const created = await call(shop.app, 'postCreateOrder', { order_money: '1.00', payable_money: '1.00', order_info: JSON.stringify(info), pick_delivery_time: TOMORROW }, token)
+    expect(created).toMatchObject({ code: 0, msg: expect.stringContaining(msg) })
+  })
+})
+
+describe('the quote sum', () => {
+  /** A small seeded generator: the same cases on every run. */
+  function random(seed: number) {
+    let s = seed
+    return (n: number) => {
+      s = (s * 1_103_515_245 + 12_345) % 2 ** 31
+      return s % n
+    }
+  }
+
+  it('should make goods, freight, carrying and pass fee minus the coupon the payable of every quote', async () => {
+    const next = random(7)
+    const candidates = shop.db
+      .prepare(
+        `SELECT g.id AS goodsId, s.id AS skuId FROM goods g JOIN goods_sku s ON s.goods_id = g.id
+         WHERE g.is_on_sale = 1 AND s.stock >= 20 AND g.purchase_limit = 0 AND NOT EXISTS (SELECT 1 FROM activities a WHERE a.goods_id = g.id)`,
+      )
+      .all() as Pick[]
+    const streets = ['宜山路700号', '花园石桥路66号']
+    const days = [TOMORROW, SATURDAY]
+    for (let i = 0; i < 40; i++) {
+      const pick = candidates[next(candidates.length)]
+      const { code, data: q, msg } = await buyQuote(pick, {
+        number: 1 + next(9),
+        address_id: address(streets[next(2)]),
+        delivery_location: next(2),
+        material_type: next(2),
+        pick_delivery_time: days[next(2)],
+        ...(next(2) ? { use_not_coupon: 1 } : {}),
+      })
+      expect(code, msg).toBe(1)
+      expect(cents(q.payable_money)).toBe(cents(q.goods_price) + cents(q.express_price) + cents(q.handling_fees) + cents(q.pass_price) - cents(q.coupon_money))
+      expect(cents(q.handling_fees)).toBe(q.goods.reduce((sum: number, line: any) => sum + cents(line.handling_fees), 0))
+    }
   })
 })

@@ -1,7 +1,7 @@
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
-import { revokeToken } from '../../../server/lib/auth'
+import { revokeToken } from '../../../server/lib/sessions'
 import { defineEndpoint, defineRoute, registerEndpoints } from '../../../server/lib/endpoints'
 import { ok } from '../../../server/lib/envelope'
 import { fields, id, phone } from '../../../server/lib/fields'

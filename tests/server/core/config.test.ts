@@ -17,13 +17,21 @@ describe('server settings', () => {
       mapWebKey: appKey,
       tokenTtlDays: 30,
       isRelease: 1,
+      clientLimitScale: 1,
+      trustProxy: false,
     })
     expect(appKey).toMatch(/^[0-9a-f]{32}$/)
   })
 
   it('should take each setting from the environment', () => {
-    const config = loadConfig({ PORT: '0', HOST: '0.0.0.0', NODE_ENV: 'production', MAP_WEB_KEY: 'a'.repeat(32), TOKEN_TTL_DAYS: '7', IS_RELEASE: '0' })
-    expect(config).toMatchObject({ port: 0, host: '0.0.0.0', production: true, mapWebKey: 'a'.repeat(32), tokenTtlDays: 7, isRelease: 0 })
+    const env = { PORT: '0', HOST: '0.0.0.0', NODE_ENV: 'production', MAP_WEB_KEY: 'a'.repeat(32), TOKEN_TTL_DAYS: '7', IS_RELEASE: '0', PAYMENT_SANDBOX_SECRET: 's3cret', CLIENT_LIMIT_SCALE: '20', TRUST_PROXY: 'loopback' }
+    expect(loadConfig(env)).toMatchObject({ port: 0, host: '0.0.0.0', production: true, mapWebKey: 'a'.repeat(32), tokenTtlDays: 7, isRelease: 0, paymentSandboxSecret: 's3cret', clientLimitScale: 20, trustProxy: 'loopback' })
+  })
+
+  it('should keep a development payment secret but refuse to start in production without one', () => {
+    expect(loadConfig({}).paymentSandboxSecret).not.toBe('')
+    expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/PAYMENT_SANDBOX_SECRET must be set/)
+    expect(() => loadConfig({ NODE_ENV: 'production', PAYMENT_SANDBOX_SECRET: '' })).toThrow(/PAYMENT_SANDBOX_SECRET/)
   })
 
   it.each([
@@ -32,6 +40,7 @@ describe('server settings', () => {
     ['a demo number that is not a mobile number', { DEMO_MOBILE: '12345' }],
     ['a map key of the wrong form', { MAP_WEB_KEY: 'KEY' }],
     ['a release flag other than 0 or 1', { IS_RELEASE: '2' }],
+    ['limits scaled to nothing', { CLIENT_LIMIT_SCALE: '0' }],
   ])('should refuse to start with %s', (_case, env) => {
     expect(() => loadConfig(env)).toThrow()
   })

@@ -99,7 +99,7 @@ describe('the built app', () => {
 
 describe('production mode', () => {
   it('should leave out the stand-ins and the development tools', async () => {
-    const production = await openShop({ NODE_ENV: 'production' })
+    const production = await openShop({ NODE_ENV: 'production', PAYMENT_SANDBOX_SECRET: 'test-secret' })
     try {
       expect((await production.app.inject({ method: 'GET', url: '/dev/sms-outbox' })).statusCode).toBe(404)
       const regeo = await production.app.inject({ method: 'GET', url: `/v3/geocode/regeo?key=${production.config.mapWebKey}&location=121.47,31.23` })

@@ -7,9 +7,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { loadConfig, type ServerConfig } from '../../../server/config'
 import { openDatabase, type Db } from '../../../server/db/open'
-import { issueToken } from '../../../server/lib/auth'
+import { issueToken } from '../../../server/lib/sessions'
 import { unixSeconds } from '../../../server/lib/clock'
 import { dataPaths } from '../../../server/lib/data-paths'
+import { RAISED_LIMITS } from '../../support/raised-limits'
 
 export const START = Date.UTC(2026, 5, 1, 2, 0, 0)
 
@@ -24,7 +25,7 @@ export interface Shop {
 
 export async function openShop(env: Record<string, string> = {}, configChanges: Partial<ServerConfig> = {}): Promise<Shop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-core-'))
-  const config = { ...loadConfig({ DATA_DIR: dataDir, ...env }), ...configChanges }
+  const config = { ...loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS, ...env }), ...configChanges }
   const db = openDatabase(dataPaths(dataDir).dbFile)
   const clock = { now: START }
   const app = await buildServer({ db, config, clock: () => clock.now })

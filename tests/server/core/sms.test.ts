@@ -3,7 +3,7 @@ import { consumeVerifyCode, issueVerifyCode, MSG_TOO_FREQUENT, sendSms } from '.
 import { openShop, START, type Shop } from './shop-fixture'
 
 let shop: Shop
-const quiet = { log: () => {} }
+const quiet = { log: () => {}, outbox: true }
 const SECOND = 1000
 
 beforeAll(async () => {

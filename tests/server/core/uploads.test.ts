@@ -21,9 +21,12 @@ function multipart(field: string, filename: string, content: Buffer, type = 'app
 
 let shop: Shop
 let png: Buffer
+/** A signed-in shopper's Authorization header. */
+let shopper: Record<string, string>
 
 beforeAll(async () => {
   shop = await openShop()
+  shopper = signIn(shop).headers
   png = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#c0392b' } }).png().toBuffer()
 })
 afterAll(() => shop.close())
@@ -55,11 +58,20 @@ describe('picture upload', () => {
     expect(served.rawPayload.equals(png)).toBe(true)
   })
 
-  it('should accept the field name "image" and a visitor, who owns nothing', async () => {
+  it('should accept the field name "image"', async () => {
     const body = multipart('image', 'a.png', png)
-    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, ...body })
-    const { data } = reply.json()
-    expect(shop.db.prepare('SELECT user_id FROM uploads WHERE id = ?').get(data.id)).toEqual({ user_id: null })
+    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, payload: body.payload, headers: { ...body.headers, ...shopper } })
+    expect(reply.json()).toMatchObject({ code: 1, data: { url: expect.stringMatching(/\.png$/) } })
+  })
+
+  it.each([
+    ['picture', IMAGE_URL, () => png],
+    ['video', VIDEO_URL, () => Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)])],
+  ])('should ask a visitor to sign in before a %s upload and keep nothing', async (_kind, url, content) => {
+    const before = storedFiles().length
+    const reply = await shop.app.inject({ method: 'POST', url, ...multipart('file', 'a.bin', content()) })
+    expect(reply.json()).toMatchObject({ code: -201 })
+    expect(storedFiles().length).toBe(before)
   })
 
   it.each([
@@ -69,14 +81,14 @@ describe('picture upload', () => {
     ['a file under another field name', multipart('avatar', 'a.png', Buffer.alloc(8)), '请选择要上传的图片'],
   ])('should refuse %s and keep nothing of it', async (_case, body, msg) => {
     const before = storedFiles().length
-    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, ...body })
+    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, payload: body.payload, headers: { ...body.headers, ...shopper } })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ code: 0, msg, data: null })
     expect(storedFiles().length).toBe(before)
   })
 
   it('should refuse a request that is not multipart', async () => {
-    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, payload: 'file=abc', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const reply = await shop.app.inject({ method: 'POST', url: IMAGE_URL, payload: 'file=abc', headers: { 'content-type': 'application/x-www-form-urlencoded', ...shopper } })
     expect(reply.json()).toEqual({ code: 0, msg: '请选择要上传的图片', data: null })
   })
 })
@@ -85,9 +97,13 @@ describe('video upload', () => {
   const mp4Head = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)])
 
   it('should store an MP4 and refuse a picture at the video address', async () => {
-    const accepted = await shop.app.inject({ method: 'POST', url: VIDEO_URL, ...multipart('file', 'clip.mp4', mp4Head) })
+    const upload = (content: Buffer) => {
+      const body = multipart('file', 'clip.mp4', content)
+      return shop.app.inject({ method: 'POST', url: VIDEO_URL, payload: body.payload, headers: { ...body.headers, ...shopper } })
+    }
+    const accepted = await upload(mp4Head)
     expect(accepted.json().data.url).toMatch(/\.mp4$/)
-    const refused = await shop.app.inject({ method: 'POST', url: VIDEO_URL, ...multipart('file', 'clip.mp4', png) })
+    const refused = await upload(png)
     expect(refused.json()).toEqual({ code: 0, msg: '只能上传MP4或MOV格式的视频', data: null })
   })
 })

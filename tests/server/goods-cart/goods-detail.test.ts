@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
-import { issueToken } from '../../../server/lib/auth'
+import { issueToken } from '../../../server/lib/sessions'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop

@@ -210,6 +210,14 @@ describe('seeded accounts and messages', () => {
     expect(toCents(demo.balance)).toBeGreaterThan(0)
   })
 
+  it('should salt every seeded password on its own, also where accounts share the demo password', () => {
+    const hashes = all<{ password_hash: string }>('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').map((u) => u.password_hash)
+    const salts = hashes.map((hash) => hash.split('$')[2])
+    expect(hashes.length).toBeGreaterThan(2)
+    expect(new Set(salts).size).toBe(hashes.length)
+    for (const hash of hashes) expect(verifyPassword(DEMO.demoPassword, hash)).toBe(true)
+  })
+
   it('should seed a WeChat account without a phone and one bound to a phone', () => {
     const wechat = all<{ mobile: string | null; password_hash: string | null }>('SELECT mobile, password_hash FROM users WHERE wechat_openid IS NOT NULL')
     expect(wechat.some((u) => u.mobile === null && u.password_hash === null)).toBe(true)

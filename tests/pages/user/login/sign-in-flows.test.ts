@@ -6,6 +6,7 @@ import { createCodeLoginModel } from '~/pages/user/login/login-code/model'
 import { createThirdLoginModel } from '~/pages/user/components/third-login/model'
 import { createAuthLoginModel, WXINFO_KEY } from '~/pages/user/login/auth-login/model'
 import { createAuthPhoneModel } from '~/pages/user/login/auth-phone/model'
+import { createBindPhoneModel } from '~/pages/user/login/bind-phone/model'
 import { createAppSettings } from '~/common/settings/app-settings'
 import { createTestServices, injectInto } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
@@ -20,6 +21,9 @@ afterEach(() => vi.useRealTimers())
 const pages = (s: ReturnType<typeof createTestServices>) => s.platform.navigation.getCurrentPages().map((p) => p.route)
 const toasts = (s: ReturnType<typeof createTestServices>) => s.platform.feedback.toasts.map((t) => t.title)
 const scripted = (...replies: unknown[]) => createTestServices({ request: async () => ({ statusCode: 200, data: replies.shift() }) })
+/** A shopper's record as every sign-in reply carries it. */
+const USER = { id: 5, user_name: 'u', user_nickname: '新家', head_img: '', invite_code: 'QM0001', _mobile: '13600000001', mobile: '13600000001', sex: 0, birthday: '', balance: '0.00', is_set_pay: 0, token: 'tk' }
+const PROFILE = { openId: 'o1', unionId: 'u1', nickName: '微信用户', avatarUrl: '', gender: 0 }
 
 describe('password sign-in', () => {
   it('should hold the user and token, stay busy for 800 ms and then land on the home tab', async () => {
@@ -51,13 +55,16 @@ describe('password sign-in', () => {
     expect(s.session.isLogin).toBe(false)
   })
 
-  it('should treat code 1 without data as a refusal', async () => {
-    const s = scripted({ code: 1, msg: '请稍后再试', data: null })
+  it.each([
+    ['no data', null],
+    ['a record without its token', { userinfo: { ...USER, token: undefined } }],
+  ])('should sign nobody in and say so when a success carries %s', async (_, data) => {
+    const s = scripted({ code: 1, msg: '登录成功', data })
     const m = createPasswordLoginModel(s, () => {})
     Object.assign(m.state, { is_select_agree: true, phone: '13800138000', password: 'quill2026' })
     await m.handleLogin()
-    expect(toasts(s)).toEqual(['请稍后再试'])
-    expect(s.session.isLogin).toBe(false)
+    expect(toasts(s)).toEqual(['服务器错误，请稍后重试'])
+    expect({ signedIn: s.session.isLogin, busy: m.state.isLoading }).toEqual({ signedIn: false, busy: false })
   })
 
   it.each([
@@ -116,6 +123,14 @@ describe('WeChat account block', () => {
     const top = s.platform.navigation.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/user/login/bind-phone/index')
     expect(top.query).toMatchObject({ unionId: 'u1', sex: '2', nickName: '微信用户', avatarUrl: 'http://x/a.png', authType: 'wx_unionid' })
+    // The access token proves the account: it reaches the binding page in memory, never in its address.
+    expect(JSON.stringify(top.query)).not.toContain('t1')
+    const binding = createBindPhoneModel(s, () => {})
+    binding.onLoad(top.query as Record<string, string>)
+    expect(binding.state.accessToken).toBe('t1')
+    const reloaded = createBindPhoneModel(s, () => {})
+    reloaded.onLoad(top.query as Record<string, string>)
+    expect(reloaded.state.accessToken).toBe('')
   })
 
   it.each([
@@ -139,7 +154,7 @@ describe('authorisation sign-in', () => {
   const answer = { errMsg: 'getUserProfile:ok', encryptedData: 'a+b/c=', iv: 'i+v=' }
 
   it('should refuse the profile flow without the tick, but run the user-information flow regardless', async () => {
-    const s = scripted({ code: 1, msg: 'ok', data: { result: { openId: 'o1' } } })
+    const s = scripted({ code: 1, msg: 'ok', data: { result: PROFILE } })
     const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
     await m.wxGetUserProfile()
     expect(toasts(s)).toEqual(['请阅读并同意页面协议'])
@@ -148,21 +163,24 @@ describe('authorisation sign-in', () => {
     await s.platform.runtime.start()
     await m.wxGetUserInfo()
     expect(s.platform.request.sent[0].data).toMatchObject({ encryptedData: encodeURIComponent('a+b/c='), iv: encodeURIComponent('i+v='), code: 'c1' })
-    expect(s.platform.storage.get(WXINFO_KEY)).toEqual({ openId: 'o1' })
+    expect(s.platform.storage.get(WXINFO_KEY)).toEqual(PROFILE)
     await vi.advanceTimersByTimeAsync(500)
     expect(pages(s).at(-1)).toBe('pages/user/login/auth-phone/index')
   })
 
   it.each([
-    [{ code: -999, msg: '该账号已注销，请使用其他微信账号', data: null }, '该账号已注销，请使用其他微信账号'],
-    [{ code: 0, msg: '登录凭证已失效', data: null }, '授权失败，请使用其他方式登录'],
+    [{ code: -999, msg: '该账号已注销，请使用其他微信账号', data: null }, ['该账号已注销，请使用其他微信账号']],
+    [{ code: 0, msg: '登录凭证已失效', data: null }, ['授权失败，请使用其他方式登录']],
+    [{ code: 1, msg: 'ok', data: null }, ['授权失败，请使用其他方式登录']],
+    // The HTTP client's failure record names what went wrong; the screen repeats it.
+    [500, ['服务器错误(500)', '服务器错误(500)']],
   ])('should tell the shopper when the server answers %j', async (reply, shown) => {
-    const s = scripted(reply)
+    const s = typeof reply === 'number' ? createTestServices({ request: async () => ({ statusCode: reply, data: '' }) }) : scripted(reply)
     s.platform.authorization.script({ code: ['c1'], profile: [answer] })
     const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
     m.toggleCheck()
     await m.wxGetUserProfile()
-    expect(toasts(s)).toEqual([shown])
+    expect(toasts(s)).toEqual(shown)
     expect(s.platform.feedback.loading).toBeUndefined()
   })
 
@@ -182,7 +200,7 @@ describe('authorisation sign-in', () => {
   })
 
   it('should go back when the phone number is refused, and sign in with it otherwise', async () => {
-    const s = scripted({ code: 1, msg: '登录成功', data: { userinfo: { id: 5, token: 'tk' } } })
+    const s = scripted({ code: 1, msg: '登录成功', data: { userinfo: USER } })
     await s.platform.runtime.start()
     const m = createAuthPhoneModel(s)
     await m.getPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' })

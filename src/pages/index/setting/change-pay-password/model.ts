@@ -2,6 +2,6 @@
 import type { Services } from '~/common/services'
 import { createPayPasswordEntry, type EntryServices } from './pay-password-entry'
 
-export function createSetPayPasswordModel(s: EntryServices & Pick<Services, 'api' | 'apiUrls'>) {
-  return createPayPasswordEntry(s, (pay_password, confirm_password) => s.api.post(s.apiUrls.postSetPayPassword, { pay_password, confirm_password }))
+export function createSetPayPasswordModel(s: EntryServices & Pick<Services, 'api'>) {
+  return createPayPasswordEntry(s, (pay_password, confirm_password) => s.api.call('postSetPayPassword', { pay_password, confirm_password }))
 }

@@ -10,7 +10,7 @@ export const DONE_DELAY_MS = 800
 
 export type EntryServices = Pick<Services, 'message' | 'translation' | 'router'>
 
-export function createPayPasswordEntry(s: EntryServices, submit: (password: string, confirm: string) => Promise<ApiResponse>) {
+export function createPayPasswordEntry(s: EntryServices, submit: (password: string, confirm: string) => Promise<ApiResponse<null>>) {
   const entry = createDigitEntry(PAY_PASSWORD_LENGTH)
   const state = reactive({ step: 'first' as 'first' | 'second', busy: false, done: false })
   let first = ''

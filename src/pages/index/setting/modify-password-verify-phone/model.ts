@@ -2,10 +2,13 @@
 // password) leads to the reset page with the ticket the server gives for the verified code.
 import { computed, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
+import { checkedReply } from '~/contract/define'
+import { payment } from '~/contract/payment'
 import { filterMobile } from '~/common/format'
 import { requestVerifyCode } from '~/pages/user/login/common/code-request'
+import { payPasswordTicket } from '~/pages/user/login/common/handoff'
 import { createCountdown } from '~/pages/user/login/common/countdown'
-import type { ServicesFor } from '~/pages/user/login/common/sign-in-steps'
+import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
 
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
@@ -25,9 +28,13 @@ const FLOWS: Record<string, VerifyFlow> = {
     title: '验证手机号',
     purpose: PAY_PASSWORD_CODE_PURPOSE,
     async next(s, code) {
-      const reply = (await s.api.post(s.apiUrls.postCheckPayPasswordCode, { code })).data
+      const reply = (await s.api.call('postCheckPayPasswordCode', { code })).data
       if (!codeIs(reply, 1)) return s.message.info(reply.msg)
-      await s.router.redirectTo({ url: RESET_PAY_PASSWORD_PAGE, params: { ticket: String(reply.data?.ticket ?? '') } })
+      const checked = checkedReply(payment.postCheckPayPasswordCode, reply.data)
+      if (!checked) return toast(s, MSG_BAD_REPLY)
+      // The ticket allows a reset: it goes to the next page in memory, not in its address.
+      payPasswordTicket.hold(checked.ticket)
+      await s.router.redirectTo(RESET_PAY_PASSWORD_PAGE)
     },
   },
 }

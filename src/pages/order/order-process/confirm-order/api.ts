@@ -1,10 +1,3 @@
 import { apiTable } from '~/contract/endpoints'
 
-export default apiTable([
-  'postBuyNowOrderInfo',
-  'postCartOrderInfo',
-  'postOrderCanUseCoupon',
-  'postOperationGetColumn',
-  'postCreateOrder',
-  'getOrderDetail',
-])
+export default apiTable(['postOperationGetColumn', 'getOrderDetail'])

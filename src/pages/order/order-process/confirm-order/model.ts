@@ -5,6 +5,8 @@
 import { reactive, computed } from 'vue'
 import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { checkout, type OrderQuote, type QuotedLine, type FailedLine, type UsableCoupon } from '~/contract/checkout'
+import { checkedReply } from '~/contract/define'
 import type { PageQuery } from '~/platform/types'
 import type { AddressRecord } from '~/domain/address'
 import { chooseCoupon as pickCoupon, couponInUse, dayText, defaultDeliveryDay, newOrderKey, totalNumber, type CouponLike } from '~/domain/checkout'
@@ -35,52 +37,27 @@ export const EXPLAIN_COLUMNS = {
 } as const
 export type ExplainKind = keyof typeof EXPLAIN_COLUMNS
 
-export interface QuotedGoodsLine {
-  thumb: string
-  name: string
-  sku_name: string
-  handling_fees: string
-  shop_price: string
-  number: number | string
-  [field: string]: unknown
-}
+export type { OrderQuote }
+type CouponSearch = OrderQuote['coupon_search']
 
-export interface FailedGoodsLine {
-  thumb: string
-  name: string
-  key_name?: string
-  number: number | string
-  [field: string]: unknown
-}
+/** A success whose `data` is not the record asked for. */
+export const MSG_BAD_REPLY = '服务器错误，请稍后重试'
 
-export interface UsableCoupon extends CouponLike {
-  id: number | string
-  money: string
-  min_order_money: string
-  name: string
-  content?: string
-  end_time: string
-}
-
-export interface CouponSearch {
-  moeny: unknown
-  category: unknown
-  goods: unknown
-}
-
-export interface OrderQuote {
-  address: AddressRecord | unknown[]
-  goods: QuotedGoodsLine[]
-  goods_price?: string
-  order_money?: string
-  express_price: string | number
-  handling_fees: string
-  pass_price: string
-  payable_money: string
-  coupon?: CouponLike | unknown[] | null
-  order_type?: number | string
-  coupon_search?: CouponSearch
-  list_fail?: FailedGoodsLine[]
+/**
+ * The amounts the screen shows, in cents: goods, freight, carrying and pass fee, and the coupon
+ * taken off. Each one that is not zero is shown as a line, and together they are the payable.
+ */
+export function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_fees' | 'pass_price' | 'coupon_money' | 'payable_money'> & { goods_money: string }) {
+  const cents = (money: string) => Math.round(Number(money) * 100)
+  const lines = {
+    goods: cents(quote.goods_money),
+    express: cents(quote.express_price),
+    handling: cents(quote.handling_fees),
+    pass: cents(quote.pass_price),
+    coupon: -cents(quote.coupon_money),
+  }
+  const sum = Object.values(lines).reduce((total, value) => total + value, 0)
+  return { lines, addsUp: sum === cents(quote.payable_money) }
 }
 
 export interface ConfirmViews {
@@ -108,11 +85,12 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     cart_ids: '',
     addressData: null as Address | null,
     cantOrder: false,
-    goods: [] as QuotedGoodsLine[],
+    goods: [] as QuotedLine[],
     goods_price: 0 as number | string,
     express_price: 0 as number | string,
     handling_fees: 0 as number | string,
     pass_price: 0 as number | string,
+    coupon_money: 0 as number | string,
     payable_money: 0 as number | string,
     order_type: '' as number | string,
     coupon: {} as CouponLike,
@@ -124,7 +102,7 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     pick_delivery_time: defaultDeliveryDay(clock()),
     remark: '',
     agreePayDeposit: false,
-    goods_fail_list: [] as FailedGoodsLine[],
+    goods_fail_list: [] as FailedLine[],
     list_fail_goods_popup: false,
     yunfeiTxt: '',
     banyunfeiTxt: '',
@@ -147,24 +125,34 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     return storedWarehouse(s.platform.storage)?.id
   }
 
-  function quoteFields(): Record<string, unknown> {
-    const choice = { send_type: 0, material_type: state.material_type, delivery_location: state.delivery_location, pick_delivery_time: state.pick_delivery_time }
+  function choiceFields() {
     const address = state.addressData && present(state.addressData.address_id) ? { address_id: state.addressData.address_id } : {}
-    const coupon = hasCoupon.value ? { coupon_id: state.coupon.id } : {}
-    if (cartMode()) {
-      const warehouse = warehouseId()
-      return {
-        cart_ids: state.cart_ids,
-        ...choice,
-        ...(hasCoupon.value ? coupon : { use_not_coupon: 1 }),
-        ...address,
-        ...(present(warehouse) ? { warehouse_id: warehouse } : {}),
-      }
-    }
+    return { send_type: 0, material_type: state.material_type, delivery_location: state.delivery_location, pick_delivery_time: state.pick_delivery_time, ...address }
+  }
+
+  function cartQuote() {
+    const warehouse = warehouseId()
+    return s.api.call('postCartOrderInfo', {
+      cart_ids: state.cart_ids,
+      ...choiceFields(),
+      ...(hasCoupon.value ? { coupon_id: state.coupon.id } : { use_not_coupon: 1 }),
+      ...(present(warehouse) ? { warehouse_id: warehouse } : {}),
+    })
+  }
+
+  function buyQuote() {
     // A cleared coupon is named as such: otherwise the server would price its own choice into the
     // amount while the screen shows none, and the order would not match what was shown.
     const cleared = !hasCoupon.value && state.userOnlyonUse ? { use_not_coupon: 1 } : {}
-    return { goods_id: state.goods_id, sku_id: state.sku_id, number: state.number, activity_id: state.activity_id, ...choice, ...address, ...coupon, ...cleared }
+    return s.api.call('postBuyNowOrderInfo', {
+      goods_id: state.goods_id,
+      sku_id: state.sku_id,
+      number: state.number,
+      activity_id: state.activity_id,
+      ...choiceFields(),
+      ...(hasCoupon.value ? { coupon_id: state.coupon.id } : {}),
+      ...cleared,
+    })
   }
 
   function leaveSoon(): void {
@@ -181,26 +169,26 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
       state.addressData = address
       state.cantOrder = !(present(address.lat) && present(address.lng))
     }
-    state.goods = Array.isArray(data.goods) ? data.goods : []
+    state.goods = data.goods
     state.goods_price = (cart ? data.order_money : data.goods_price) ?? 0
     state.express_price = data.express_price
     state.pass_price = data.pass_price
+    state.coupon_money = data.coupon_money
     state.payable_money = data.payable_money
     state.handling_fees = data.handling_fees
-    if (!state.userOnlyonUse) state.coupon = isRecord(data.coupon) ? (data.coupon as CouponLike) : {}
-    if (present(data.order_type)) state.order_type = data.order_type as number | string
-    if (data.coupon_search !== undefined && data.coupon_search !== null) {
-      state.coupon_search = data.coupon_search
-      void getCouponList()
-    }
+    if (!state.userOnlyonUse) state.coupon = isRecord(data.coupon) ? data.coupon : {}
+    state.order_type = data.order_type
+    state.coupon_search = data.coupon_search
+    void getCouponList()
   }
 
-  /** Asks for a fresh quote with the current choices. */
+  /** Asks for a fresh quote with the current choices. A quote that is refused, or whose record is
+   * not a quote, ends the confirmation: the shopper is told and taken back. */
   async function getOrderInfo(): Promise<void> {
     const cart = cartMode()
     let res: ApiResponse<OrderQuote>
     try {
-      res = await s.api.post(cart ? urls.postCartOrderInfo : urls.postBuyNowOrderInfo, quoteFields())
+      res = await (cart ? cartQuote() : buyQuote())
     } catch {
       if (cart) {
         s.message.info(t('服务器错误，请稍后重试'))
@@ -208,12 +196,14 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
       }
       return
     }
-    if (!codeIs(res.data, 1)) {
-      s.message.info(res.data.msg)
+    const quote = codeIs(res.data, 1) ? checkedReply(checkout.postBuyNowOrderInfo, res.data.data) : undefined
+    // The screen shows each amount as a line; a quote whose lines do not make its payable cannot be confirmed.
+    if (!quote || !chargeLines({ ...quote, goods_money: (cart ? quote.order_money : quote.goods_price) ?? '' }).addsUp) {
+      s.message.info(codeIs(res.data, 1) ? t(MSG_BAD_REPLY) : res.data.msg)
       leaveSoon()
       return
     }
-    applyQuote(res.data.data, cart)
+    applyQuote(quote, cart)
     state.loaded = true
   }
 
@@ -221,16 +211,29 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     const search = state.coupon_search
     if (!search) return
     try {
-      const res = await s.api.post(urls.postOrderCanUseCoupon, {
+      const res = await s.api.call('postOrderCanUseCoupon', {
         money: search.moeny,
         category: JSON.stringify(search.category),
         goods: JSON.stringify(search.goods),
       })
-      if (codeIs(res.data, 1) && Array.isArray(res.data.data) && res.data.data.length > 0) state.coupon_list = res.data.data
+      const list = codeIs(res.data, 1) ? checkedReply(checkout.postOrderCanUseCoupon, res.data.data) : undefined
+      if (list && list.length > 0) state.coupon_list = list
     } catch {
       // the previous list stays
     }
   }
+
+  /** The lines the screen shows and whether they add up to the amount to pay. */
+  const charges = computed(() =>
+    chargeLines({
+      goods_money: String(state.goods_price),
+      express_price: String(state.express_price),
+      handling_fees: String(state.handling_fees),
+      pass_price: String(state.pass_price),
+      coupon_money: String(state.coupon_money),
+      payable_money: String(state.payable_money),
+    }),
+  )
 
   // ---------------------------------------------------------------- entry and events
 
@@ -357,7 +360,7 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     return JSON.stringify(info)
   }
 
-  function createFields(): Record<string, unknown> {
+  function createFields() {
     const warehouse = warehouseId()
     return {
       order_type: state.order_type,
@@ -385,19 +388,20 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     // A create still under way answers for this attempt; a second one must not start.
     if (state.submitting) return
     state.submitting = true
-    let res: ApiResponse<{ order_sn?: string }>
+    let res
     try {
-      res = await s.api.post(urls.postCreateOrder, createFields())
+      res = await s.api.call('postCreateOrder', createFields())
     } catch {
       state.submitting = false
       return
     }
-    if (!codeIs(res.data, 1)) {
+    const created = codeIs(res.data, 1) ? checkedReply(checkout.postCreateOrder, res.data.data) : undefined
+    if (!created) {
       state.submitting = false
-      s.message.info(res.data.msg)
+      s.message.info(codeIs(res.data, 1) ? t(MSG_BAD_REPLY) : res.data.msg)
       return
     }
-    const orderSn = text(res.data.data?.order_sn)
+    const orderSn = created.order_sn
     state.order_key = newOrderKey()
     s.message.info(t('订单提交成功，请支付…'))
     if (cartMode()) s.bus.emit('delCartGoods', state.cart_ids)
@@ -420,6 +424,7 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     state,
     totalNumber: totalNumberOf,
     hasCoupon,
+    charges,
     onLoad,
     onUnload,
     getOrderInfo,

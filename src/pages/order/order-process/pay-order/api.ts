@@ -1,3 +1,3 @@
 import { apiTable } from '~/contract/endpoints'
 
-export default apiTable(['getOrderDetail', 'getMyMoney', 'postPayWaysList', 'isSetPay', 'balancepayOrder', 'wxpayOrder', 'alipayOrder'])
+export default apiTable(['getOrderDetail'])

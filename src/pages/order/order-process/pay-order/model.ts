@@ -3,6 +3,8 @@
 import { reactive } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { checkedReply } from '~/contract/define'
+import { payment } from '~/contract/payment'
 import { sameCode, type OrderRecord } from '~/domain/order-codes'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { BackPressEvent, PageQuery } from '~/platform/types'
@@ -16,6 +18,8 @@ export const HOME_TAB = '/pages/tab/home/shopindex/index'
 
 const PAYMENT_OK = 'requestPayment:ok'
 const PAYMENT_CANCELED = 'requestPayment:fail canceled'
+/** A success whose `data` is not the record asked for. */
+const MSG_BAD_REPLY = '服务器错误，请稍后重试'
 
 export interface KeyboardHandle {
   clear(): void
@@ -59,7 +63,7 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   }
 
   /** The reply's envelope, or undefined when the request failed (the HTTP client has told the shopper). */
-  async function send(request: () => Promise<ApiResponse>) {
+  async function send<T>(request: () => Promise<ApiResponse<T>>) {
     try {
       return (await request()).data
     } catch {
@@ -80,18 +84,22 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
     state.orderInfo = order
     state.goods_is_sale = order.goods_is_sale ?? 1
     state.cancel_time = Number(order.cancel_time) || 0
-    const money = await send(() => s.api.get(s.apiUrls.getMyMoney, {}))
+    const money = await send(() => s.api.call('getMyMoney', {}, { method: 'GET' }))
     if (!codeIs(money, 1)) return
-    state.user_money = String(money?.data?.user_money ?? '')
+    const balance = checkedReply(payment.getMyMoney, money?.data)
+    if (!balance) return toast(MSG_BAD_REPLY)
+    state.user_money = balance.user_money
     state.canUseBalance = balanceUsable(state.user_money)
     void getPayWaysList()
     s.platform.navigation.setNavigationBarTitle(t('立即支付'))
   }
 
   async function getPayWaysList(): Promise<void> {
-    const reply = await send(() => s.api.post(s.apiUrls.postPayWaysList, {}))
-    if (!codeIs(reply, 1) || !Array.isArray(reply?.data)) return
-    const offered = offeredPayWays(reply.data as PayWay[], state.user_money, state.orderInfo.payable_money, state.canUseBalance)
+    const reply = await send(() => s.api.call('postPayWaysList'))
+    if (!codeIs(reply, 1)) return
+    const ways = checkedReply(payment.postPayWaysList, reply?.data)
+    if (!ways) return toast(MSG_BAD_REPLY)
+    const offered = offeredPayWays(ways, state.user_money, state.orderInfo.payable_money, state.canUseBalance)
     state.payWaysList = offered.ways
     if (offered.payType !== undefined) state.payType = offered.payType
   }
@@ -126,7 +134,7 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   }
 
   async function balancePay(): Promise<void> {
-    const reply = await send(() => s.api.post(s.apiUrls.isSetPay, { pay_money: state.orderInfo.payable_money ?? '' }))
+    const reply = await send(() => s.api.call('isSetPay', { pay_money: state.orderInfo.payable_money ?? '' }))
     if (!reply) {
       state.loading = false
       return
@@ -136,7 +144,12 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
       s.message.info(reply.msg)
       return
     }
-    if (sameCode(reply.data?.falg, 1)) {
+    const answer = checkedReply(payment.isSetPay, reply.data)
+    if (!answer) {
+      state.loading = false
+      return toast(MSG_BAD_REPLY)
+    }
+    if (answer.falg === 1) {
       state.loading = false
       state.payShow = true
       return
@@ -156,11 +169,8 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   /** The keyboard's `callback`: the typed password goes to the server and nowhere else. */
   async function onPassword(password: string): Promise<void> {
     if (paying) return
-    const fields: Record<string, unknown> = { order_sn: state.order_sn }
-    if (password) fields.pay_password = password
-    else fields.type = 1
     paying = true
-    const reply = await send(() => s.api.post(s.apiUrls.balancepayOrder, fields))
+    const reply = await send(() => s.api.call('balancepayOrder', { order_sn: state.order_sn, ...(password ? { pay_password: password } : { type: 1 }) }))
     paying = false
     if (!reply) {
       clearKeyboard()
@@ -198,24 +208,26 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   }
 
   async function wxPay(): Promise<void> {
-    const reply = await send(() => s.api.post(s.apiUrls.wxpayOrder, { order_sn: state.order_sn, minipay: 0 }))
+    const reply = await send(() => s.api.call('wxpayOrder', { order_sn: state.order_sn, minipay: 0 }))
     state.loading = false
     if (!reply) return
-    if (!codeIs(reply, 1)) return toast('订单无效，支付失败!')
-    await bridge('wxpay', reply.data)
+    const prepay = codeIs(reply, 1) ? checkedReply(payment.wxpayOrder, reply.data) : undefined
+    if (!prepay) return toast('订单无效，支付失败!')
+    await bridge('wxpay', prepay)
   }
 
   async function aliPay(): Promise<void> {
-    const reply = await send(() => s.api.post(s.apiUrls.alipayOrder, { order_sn: state.order_sn }))
+    const reply = await send(() => s.api.call('alipayOrder', { order_sn: state.order_sn }))
     if (!reply) {
       state.loading = false
       return
     }
-    if (!codeIs(reply, 1)) {
+    const prepay = codeIs(reply, 1) ? checkedReply(payment.alipayOrder, reply.data) : undefined
+    if (!prepay) {
       state.loading = false
       return toast('订单无效，支付失败')
     }
-    await bridge('alipay', reply.data)
+    await bridge('alipay', prepay)
   }
 
   async function bridge(provider: string, orderInfo: unknown): Promise<void> {

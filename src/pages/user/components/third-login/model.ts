@@ -1,6 +1,8 @@
 // Sign-in through another platform's account. An account without a phone goes on to phone binding.
 import { codeIs } from '~/common/contracts'
-import { deviceFields, enterShop, MSG_AGREE, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
+import { signedInRecord } from '~/contract/user'
+import { deviceFields, enterShop, MSG_AGREE, MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
+import { wechatToken } from '~/pages/user/login/common/handoff'
 
 export interface Provider {
   type: 'weixin' | 'qq' | 'zfb' | 'apple'
@@ -36,30 +38,35 @@ export function createThirdLoginModel(s: ServicesFor, check: () => boolean) {
       return
     }
     const { nickName, avatarUrl, gender, unionId } = info
-    const fields: Record<string, unknown> = {
-      type: provider === 'weixin' ? 1 : 2,
-      ...(await deviceFields(s)),
-      nickname: nickName,
-      avatar: avatarUrl,
-      gender,
-      // The server checks the union id against this token with the provider.
-      access_token: login.authResult.access_token,
-    }
-    if (provider === 'weixin') fields.wx_unionid = unionId
-    if (provider === 'qq') fields.qq_unionid = unionId
+    const accessToken = login.authResult.access_token
     let envelope
     try {
-      envelope = (await s.api.post(s.apiUrls.postUserSocialLogin, fields)).data
+      envelope = (
+        await s.api.call('postUserSocialLogin', {
+          type: provider === 'weixin' ? 1 : 2,
+          ...(await deviceFields(s)),
+          nickname: nickName,
+          avatar: avatarUrl,
+          gender,
+          // The server checks the union id against this token with the provider.
+          access_token: accessToken,
+          ...(provider === 'weixin' ? { wx_unionid: unionId } : {}),
+          ...(provider === 'qq' ? { qq_unionid: unionId } : {}),
+        })
+      ).data
     } catch {
       return
     }
     if (codeIs(envelope, 1)) {
+      const record = signedInRecord(envelope.data)
+      if (!record) return toast(s, MSG_BAD_REPLY)
       s.message.info(envelope.msg)
-      enterShop(s, (envelope.data as { userinfo?: unknown } | null)?.userinfo)
+      enterShop(s, record)
     } else if (codeIs(envelope, -999)) {
+      wechatToken.hold(accessToken)
       void s.router.redirectTo({
         url: '/pages/user/login/bind-phone/index',
-        params: { unionId, sex: gender, nickName, avatarUrl, authType: AUTH_TYPES[provider] ?? '', accessToken: login.authResult.access_token },
+        params: { unionId, sex: gender, nickName, avatarUrl, authType: AUTH_TYPES[provider] ?? '' },
       })
     } else if (codeIs(envelope, -1)) s.message.info(envelope.msg)
   }

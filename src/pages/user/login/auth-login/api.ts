@@ -1,3 +1,3 @@
 import { apiTable } from '~/contract/endpoints'
 
-export default apiTable(['postMiniparamLogin', 'postUploadImages'])
+export default apiTable(['postUploadImages'])

@@ -2,6 +2,9 @@
 // once; a new one completes avatar and nickname, then authorises a phone.
 import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
+import type { HttpFailure } from '~/common/http/http-client'
+import { checkedReply } from '~/contract/define'
+import { user } from '~/contract/user'
 import type { Services } from '~/common/services'
 import type { EncryptedAnswer } from '~/platform/types'
 import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
@@ -35,7 +38,7 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
     let envelope
     try {
       envelope = (
-        await s.api.post(s.apiUrls.postMiniparamLogin, {
+        await s.api.call('postMiniparamLogin', {
           encryptedData: encodeURIComponent(answer.encryptedData),
           iv: encodeURIComponent(answer.iv),
           code,
@@ -43,22 +46,25 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
       ).data
     } catch (error) {
       feedback.hideLoading()
-      const errMsg = (error as { errMsg?: string } | undefined)?.errMsg
-      if (errMsg) s.message.info(errMsg)
+      // The HTTP client rejects with its own failure record.
+      const failure = (error ?? {}) as Partial<HttpFailure>
+      if (failure.errMessage) s.message.info(failure.errMessage)
       return undefined
     }
     feedback.hideLoading()
     if (codeIs(envelope, 1)) {
-      const data = (envelope.data ?? {}) as { result?: unknown; userinfo?: unknown }
-      if (data.result) {
+      const data = checkedReply(user.postMiniparamLogin, envelope.data)
+      if (!data) {
+        s.message.info(text(s, FAILED))
+        return undefined
+      }
+      if ('result' in data) {
         s.platform.storage.set(WXINFO_KEY, data.result)
         return true
       }
-      if (data.userinfo) {
-        s.session.updateUserInfo(data.userinfo as Record<string, unknown>)
-        void s.session.getCartList()
-        goBack(s)
-      }
+      s.session.updateUserInfo(data.userinfo)
+      void s.session.getCartList()
+      goBack(s)
       return false
     }
     s.message.info(codeIs(envelope, -999) ? envelope.msg : text(s, FAILED))

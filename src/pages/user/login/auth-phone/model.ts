@@ -1,9 +1,10 @@
 // Phone authorisation: the platform's encrypted phone number with the completed profile signs the
 // shopper in.
 import { codeIs } from '~/common/contracts'
+import { signedInRecord } from '~/contract/user'
 import type { PhoneNumberAnswer } from '~/platform/types'
 import { WXINFO_KEY } from '../auth-login/model'
-import { goBack, HOME_TAB, text, type ServicesFor } from '../common/sign-in-steps'
+import { goBack, HOME_TAB, MSG_BAD_REPLY, text, type ServicesFor } from '../common/sign-in-steps'
 
 export function createAuthPhoneModel(s: ServicesFor) {
   const feedback = s.platform.feedback
@@ -18,7 +19,7 @@ export function createAuthPhoneModel(s: ServicesFor) {
     try {
       const { code } = await s.platform.authorization.login()
       envelope = (
-        await s.api.post(s.apiUrls.postMiniparamMobile, {
+        await s.api.call('postMiniparamMobile', {
           encryptedData: encodeURIComponent(answer.encryptedData),
           iv: encodeURIComponent(answer.iv),
           code,
@@ -31,12 +32,13 @@ export function createAuthPhoneModel(s: ServicesFor) {
       return
     }
     feedback.hideLoading()
-    if (codeIs(envelope, 1)) {
+    const record = codeIs(envelope, 1) ? signedInRecord(envelope.data) : undefined
+    if (record) {
       s.platform.storage.remove(WXINFO_KEY)
-      s.session.updateUserInfo((envelope.data as { userinfo?: Record<string, unknown> } | null)?.userinfo)
+      s.session.updateUserInfo(record)
       void s.session.getCartList()
       void s.router.switchTab(HOME_TAB)
-    } else s.message.info(envelope?.msg ?? '')
+    } else s.message.info(codeIs(envelope, 1) ? text(s, MSG_BAD_REPLY) : (envelope?.msg ?? ''))
   }
 
   async function authorisePhone(): Promise<void> {

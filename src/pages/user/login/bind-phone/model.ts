@@ -4,6 +4,7 @@ import { requestVerifyCode } from '../common/code-request'
 import { createCountdown } from '../common/countdown'
 import { codeCheck, passwordCheck, phoneChecks } from '../common/phone-checks'
 import { firstFailure, hideKeyboard, submitSignIn, toast, type ServicesFor } from '../common/sign-in-steps'
+import { wechatToken } from '../common/handoff'
 
 export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hideKeyboard) {
   const state = reactive({
@@ -30,7 +31,8 @@ export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hide
     state.sex = query.sex ?? ''
     state.unionId = query.unionId ?? ''
     state.authType = query.authType ?? ''
-    state.accessToken = query.accessToken ?? ''
+    // Handed over in memory, never in the address.
+    state.accessToken = wechatToken.take()
   }
 
   async function getCode(): Promise<void> {
@@ -46,24 +48,22 @@ export function createBindPhoneModel(s: ServicesFor, keyboard: () => void = hide
     const failed = firstFailure([...phoneChecks(state.phone), codeCheck(state.vercode), passwordCheck(state.password)])
     if (failed) return toast(s, failed)
     state.isLoading = true
-    const fields: Record<string, unknown> = {
-      unionId: state.unionId,
-      mobile: state.phone,
-      nickName: state.nickname,
-      avatarUrl: state.head_img_url,
-      gender: state.sex,
-      type: 5,
-      code: state.vercode,
-      province: '',
-      client_id: s.platform.push.getClientId() || '',
-      city: '',
-      invite_code: '',
-      password: state.password,
-      // The server binds only a WeChat account it can verify with the provider.
-      access_token: state.accessToken,
-    }
-    if (state.openid) fields.openId = state.openid
-    await submitSignIn(s, state, s.apiUrls.postLoginByWechat, fields)
+    await submitSignIn(s, state, () =>
+      s.api.call('postLoginByWechat', {
+        unionId: state.unionId,
+        mobile: state.phone,
+        nickName: state.nickname,
+        avatarUrl: state.head_img_url,
+        gender: state.sex,
+        code: state.vercode,
+        client_id: s.platform.push.getClientId() || '',
+        invite_code: '',
+        password: state.password,
+        // The server binds only a WeChat account it can verify with the provider.
+        access_token: state.accessToken,
+        ...(state.openid ? { openId: state.openid } : {}),
+      }),
+    )
   }
 
   return {

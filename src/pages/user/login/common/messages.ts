@@ -10,6 +10,7 @@ export default {
     验证码为: '验证码为',
     请注意查收: '请注意查收',
     '验证码发送成功，请注意查收': '验证码发送成功，请注意查收',
+    '服务器错误，请稍后重试': '服务器错误，请稍后重试',
   },
   en: {
     请阅读并勾选页面协议: 'Please read and accept the agreements',
@@ -20,5 +21,6 @@ export default {
     验证码为: 'Your code is ',
     请注意查收: ', please check your messages',
     '验证码发送成功，请注意查收': 'Code sent, please check your messages',
+    '服务器错误，请稍后重试': 'Server error, please try again later',
   },
 } satisfies MessageTable

@@ -2,13 +2,15 @@
 // request, and the landing after a successful sign-in.
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
-import type { UserInfo } from '~/store/session'
+import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/user'
 
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
 /** After the success toast, before the home tab. */
 export const LANDING_DELAY_MS = 800
 
 export const MSG_AGREE = '请阅读并勾选页面协议'
+/** A success whose record is not a sign-in: nobody is signed in. */
+export const MSG_BAD_REPLY = '服务器错误，请稍后重试'
 
 /** A local check: when `failed` holds, the form stops with this toast. */
 export type Check = readonly [failed: boolean, toast: string]
@@ -19,7 +21,7 @@ export function firstFailure(checks: readonly Check[]): string | null {
   return null
 }
 
-export type ServicesFor = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'session' | 'router' | 'message' | 'translation' | 'settings'>
+export type ServicesFor = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'translation' | 'settings'>
 
 /** A catalogue text in the current language. */
 export function text(s: Pick<Services, 'translation'>, key: string): string {
@@ -43,8 +45,8 @@ export async function deviceFields(s: Pick<Services, 'platform'>): Promise<{ cli
 }
 
 /** Hands the reply's user to the session, reloads the cart badge and lands on the home tab. */
-export function enterShop(s: ServicesFor, user: unknown, busy?: { isLoading: boolean }): void {
-  s.session.updateUserInfo(user as UserInfo)
+export function enterShop(s: ServicesFor, record: UserRecord, busy?: { isLoading: boolean }): void {
+  s.session.updateUserInfo(record)
   void s.session.getCartList()
   setTimeout(() => {
     if (busy) busy.isLoading = false
@@ -53,27 +55,28 @@ export function enterShop(s: ServicesFor, user: unknown, busy?: { isLoading: boo
 }
 
 /**
- * Posts a sign-in request with the busy flag set. Success is code 1 with data: the toast, the
- * session and the home tab after a moment, the flag staying set until then. Anything else clears
- * the flag and shows the server's msg; a failed request leaves the HTTP client's own report.
+ * Posts a sign-in request with the busy flag set. Success is code 1 with the shopper's record: the
+ * toast, the session and the home tab after a moment, the flag staying set until then. A success
+ * without that record is a failure like a refusal: the flag clears and the screen says so. Anything
+ * else shows the server's msg; a failed request leaves the HTTP client's own report.
  */
-export async function submitSignIn(s: ServicesFor, busy: { isLoading: boolean }, url: string, fields: Record<string, unknown>): Promise<void> {
+export async function submitSignIn(s: ServicesFor, busy: { isLoading: boolean }, send: () => Promise<ApiResponse<SignedIn>>): Promise<void> {
   busy.isLoading = true
-  let res: ApiResponse
+  let envelope
   try {
-    res = await s.api.post(url, fields)
+    envelope = (await send()).data
   } catch {
     busy.isLoading = false
     return
   }
-  const envelope = res.data
-  if (codeIs(envelope, 1) && envelope.data) {
+  const record = codeIs(envelope, 1) ? signedInRecord(envelope.data) : undefined
+  if (record) {
     s.message.info(envelope.msg)
-    enterShop(s, (envelope.data as { userinfo?: unknown }).userinfo, busy)
+    enterShop(s, record, busy)
     return
   }
   busy.isLoading = false
-  s.message.info(envelope?.msg ?? '')
+  s.message.info(codeIs(envelope, 1) ? text(s, MSG_BAD_REPLY) : (envelope?.msg ?? ''))
 }
 
 /** Closes the soft keyboard: the focused field lets go. */

@@ -29,7 +29,7 @@ export function createForgetModel(s: ServicesFor, keyboard: () => void = hideKey
     state.isLoading = true
     let envelope
     try {
-      envelope = (await s.api.post(s.apiUrls.postForgetPassword, { mobile: state.phone, code: state.vercode, password: state.password })).data
+      envelope = (await s.api.call('postForgetPassword', { mobile: state.phone, code: state.vercode, password: state.password })).data
     } catch {
       state.isLoading = false
       return

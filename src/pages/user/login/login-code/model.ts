@@ -25,12 +25,12 @@ export function createCodeLoginModel(s: ServicesFor, keyboard: () => void = hide
     if (failed) return toast(s, failed)
     state.isLoading = true
     const device = await deviceFields(s)
-    await submitSignIn(s, state, s.apiUrls.postUserMobileLogin, {
+    await submitSignIn(s, state, () => s.api.call('postUserMobileLogin', {
       mobile: state.phone,
       code: state.vercode,
       user_source: s.settings.SYSTEM_CONFIG.platform,
       ...device,
-    })
+    }))
   }
 
   return {

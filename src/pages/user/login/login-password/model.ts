@@ -23,7 +23,7 @@ export function createPasswordLoginModel(s: ServicesFor, keyboard: () => void = 
     if (failed) return toast(s, failed)
     state.isLoading = true
     const device = await deviceFields(s)
-    await submitSignIn(s, state, s.apiUrls.postloginByAccount, { mobile: state.phone, password: state.password, ...device })
+    await submitSignIn(s, state, () => s.api.call('postloginByAccount', { mobile: state.phone, password: state.password, ...device }))
   }
 
   return {

@@ -36,7 +36,7 @@ export function createRegisterModel(s: ServicesFor, keyboard: () => void = hideK
     if (failed) return toast(s, failed)
     state.isLoading = true
     const device = await deviceFields(s)
-    await submitSignIn(s, state, s.apiUrls.postRegisterByMobile, {
+    await submitSignIn(s, state, () => s.api.call('postRegisterByMobile', {
       mobile: state.phone,
       code: state.vercode,
       type: 1,
@@ -44,7 +44,7 @@ export function createRegisterModel(s: ServicesFor, keyboard: () => void = hideK
       invite_code: state.invite_code,
       user_source: s.settings.SYSTEM_CONFIG.platform,
       ...device,
-    })
+    }))
   }
 
   return {

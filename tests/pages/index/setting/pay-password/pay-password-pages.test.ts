@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSetPayPasswordModel } from '~/pages/index/setting/change-pay-password/model'
 import { createResetPayPasswordModel } from '~/pages/index/setting/modify-pay-password/model'
 import { createVerifyPhoneModel, RESET_PAY_PASSWORD_PAGE } from '~/pages/index/setting/modify-password-verify-phone/model'
+import { payPasswordTicket } from '~/pages/user/login/common/handoff'
 import { verifyPassword } from '../../../../../server/lib/password'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
@@ -81,9 +82,11 @@ describe('recovering the payment password', () => {
     expect(verify.state.vercode).toBe(code)
     await verify.handleNext()
 
-    const target = redirect.mock.calls[0][0] as { url: string; params: { ticket: string } }
-    expect(target.url).toBe(RESET_PAY_PASSWORD_PAGE)
-    const reset = createResetPayPasswordModel(s, () => target.params.ticket)
+    // The ticket waits in memory for the reset page; the address carries none.
+    expect(redirect.mock.calls[0]).toEqual([RESET_PAY_PASSWORD_PAGE])
+    const ticket = payPasswordTicket.take()
+    expect(payPasswordTicket.take()).toBe('')
+    const reset = createResetPayPasswordModel(s, () => ticket)
     type(reset, '864200')
     type(reset, '864200')
     await vi.waitFor(() => expect(toasts(s)).toContain('支付密码重置成功'))

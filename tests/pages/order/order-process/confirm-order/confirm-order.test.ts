@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import type { QuoteAddress } from '~/contract/checkout'
 import type { AddressRecord } from '~/domain/address'
 import { defaultDeliveryDay } from '~/domain/checkout'
 import { createConfirmOrderModel, type OrderQuote } from '~/pages/order/order-process/confirm-order/model'
@@ -7,19 +8,21 @@ import type { PlatformRequestOptions } from '~/platform/types'
 import { createTestServices } from '../../../../support/app-services'
 
 const ADDRESS = { address_id: 7, name: '张伟', sex: 1, mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', street: '', address: '宜山路700号', lat: 31.17, lng: 121.42, is_default: '1', street_number: null } as AddressRecord
+const QUOTE_ADDRESS: QuoteAddress = { ...ADDRESS, address_id: 7, id: 7, sex: 1, is_default: '1', lat: 31.17, lng: 121.42, prefix: '', provinceCode: '310000', cityCode: '310100', districtCode: '310104', street_code: '' }
 const LINE = { goods_id: 5, sku_id: 9, cart_id: 0, thumb: 't.jpg', name: '瓷砖', sku_name: '电梯搬运', handling_fees: '6.00', shop_price: '30.00', number: 3 }
-const COUPON_A = { id: 11, money: '10.00', min_order_money: '50.00', name: '满50减10', end_time: '2026-12-31' }
-const COUPON_B = { id: 12, money: '5.00', min_order_money: '0.00', name: '无门槛5元', end_time: '2026-12-31' }
+const COUPON_A = { id: 11, money: '10.00', min_order_money: '50.00', name: '满50减10', content: '', end_time: '2026-12-31' }
+const COUPON_B = { id: 12, money: '5.00', min_order_money: '0.00', name: '无门槛5元', content: '', end_time: '2026-12-31' }
 
 function quote(extra: Partial<OrderQuote> & Record<string, unknown> = {}) {
   return {
-    address: ADDRESS,
+    address: QUOTE_ADDRESS,
     goods: [LINE],
     goods_price: '90.00',
     order_money: '90.00',
     express_price: '20.00',
     handling_fees: '6.00',
     pass_price: '0.00',
+    coupon_money: '0.00',
     payable_money: '116.00',
     coupon: [],
     order_type: 3,
@@ -92,7 +95,7 @@ describe('quoting', () => {
   })
 
   it('should name the missing coupon and the warehouse, take order_money and open the failed goods when quoting the cart', async () => {
-    const failed = [{ thumb: 'x.jpg', name: '下架商品', key_name: '自提', number: 1, price: '9.00' }]
+    const failed = [{ cart_id: 4, goods_id: 6, thumb: 'x.jpg', name: '下架商品', key_name: '自提', number: 1, price: '9.00', shop_price: '9.00', market_price: '9.00', member_price: '9.00', reason: '商品已下架' }]
     const { model, sent } = await confirmModel({ postCartOrderInfo: () => envelope(quote({ goods_price: '1.00', order_money: '90.00', list_fail: failed })) }, { type: 'cart', cart_ids: '3,4' })
     expect(sent('postCartOrderInfo')[0]).toMatchObject({ cart_ids: '3,4', use_not_coupon: 1, warehouse_id: 2 })
     expect(sent('postCartOrderInfo')[0]).not.toHaveProperty('coupon_id')
@@ -112,6 +115,9 @@ describe('quoting', () => {
     ['a refusal in cart mode', 'cart', () => envelope(null, 0, '购物车商品不存在'), '购物车商品不存在', true],
     ['a transport failure in cart mode', 'cart', () => 'fail' as const, '服务器错误，请稍后重试', true],
     ['a transport failure in buy mode', 'buy', () => 'fail' as const, undefined, false],
+    // A success without the quote (data null, or lines that do not make the payable) is a failed quote.
+    ['a success without a quote', 'buy', () => envelope(null), '服务器错误，请稍后重试', true],
+    ['a quote whose lines do not add up', 'cart', () => envelope(quote({ pass_price: '50.00' })), '服务器错误，请稍后重试', true],
   ])('should answer %s', async (_, type, reply, toast, leaves) => {
     const query: Record<string, string> = type === 'cart' ? { type, cart_ids: '3' } : { type, goods_id: '5', number: '1' }
     const { services } = await confirmModel({ postBuyNowOrderInfo: reply, postCartOrderInfo: reply }, query)
@@ -196,7 +202,7 @@ describe('coupons', () => {
 })
 
 describe('submitting', () => {
-  const created = () => envelope({ order_sn: '2026061009000012345', order_type: 3 }, 1, '订单提交成功')
+  const created = () => envelope({ order_sn: '2026061009000012345', order_type: 3, pay_status: 0 }, 1, '订单提交成功')
 
   it('should stop at the first failing check in order: address, deposit notice, position', async () => {
     const noAddress = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ address: [], order_type: 7 })) })
@@ -204,7 +210,7 @@ describe('submitting', () => {
     expect(noAddress.services.platform.feedback.toasts.map((t) => t.title)).toEqual(['请选择可用收货地址'])
     expect(noAddress.services.platform.feedback.modals).toEqual([])
 
-    const presale = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ order_type: 7, address: { ...ADDRESS, lat: '' } })), postCreateOrder: created })
+    const presale = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ order_type: 7, address: { ...QUOTE_ADDRESS, lat: '' } })), postCreateOrder: created })
     presale.services.platform.feedback.answerModals(false)
     await presale.model.handleSubmit()
     expect(presale.services.platform.feedback.modals.map((m) => m.content)).toEqual(['预售商品定金不支持退款,同意后可继续下单.'])
@@ -216,7 +222,7 @@ describe('submitting', () => {
   })
 
   it('should open the address editor when the shopper confirms the no-position notice', async () => {
-    const { model, services } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ address: { ...ADDRESS, lng: null } })) })
+    const { model, services } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ address: { ...QUOTE_ADDRESS, lng: '' } })) })
     services.platform.feedback.answerModals(true)
     await model.handleSubmit()
     await settle()
@@ -294,5 +300,35 @@ describe('submitting', () => {
     services.bus.emit('refreshAddress')
     await settle()
     expect(sent('postBuyNowOrderInfo')).toHaveLength(2)
+  })
+})
+
+describe('the amount to pay', () => {
+  /** A small seeded generator: the same quotes on every run. */
+  function random(seed: number) {
+    let s = seed
+    return (n: number) => {
+      s = (s * 1_103_515_245 + 12_345) % 2 ** 31
+      return s % n
+    }
+  }
+  const money = (cents: number) => (cents / 100).toFixed(2)
+
+  it('should show every amount the quote charges, the lines making its payable, and refuse a quote whose lines do not', async () => {
+    const next = random(11)
+    for (let i = 0; i < 30; i++) {
+      const goods = 100 + next(900_000)
+      const charged = { express: next(3) * 1000, handling: next(5000), pass: next(2) * 5000, coupon: Math.min(goods, next(2) * next(3000)) }
+      const payable = goods + charged.express + charged.handling + charged.pass - charged.coupon
+      const amounts = { goods_price: money(goods), express_price: money(charged.express), handling_fees: money(charged.handling), pass_price: money(charged.pass), coupon_money: money(charged.coupon) }
+      const off = next(2) === 1
+      const { model } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote({ ...amounts, payable_money: money(payable + (off ? 1 : 0)) })) })
+      if (off) {
+        expect(model.state.loaded).toBe(false)
+        continue
+      }
+      expect(model.charges.value).toEqual({ lines: { goods, express: charged.express, handling: charged.handling, pass: charged.pass, coupon: -charged.coupon }, addsUp: true })
+      expect(model.state.payable_money).toBe(money(payable))
+    }
   })
 })

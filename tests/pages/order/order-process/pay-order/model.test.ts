@@ -3,6 +3,9 @@ import { createPayOrderModel, EXCHANGE_SUCCESS_PAGE, HOME_TAB, PAY_SUCCESS_PAGE,
 import { SETTLE_PATH } from '../../../../../server/standins/payment'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import type { MemoryReply } from '~/platform/memory/request'
+import type { PlatformRequestOptions } from '~/platform/types'
 
 let shop: SeededShop
 let s: TestServices
@@ -17,8 +20,10 @@ afterEach(async () => {
   await shop.close()
 })
 
-function servicesFor(userId = shop.demoUserId) {
-  s = createTestServices({ request: injectInto(shop.app) })
+/** The app's services over the seeded shop; `answer` may stand in for the shop's reply to a request. */
+function servicesFor(userId = shop.demoUserId, answer: (options: PlatformRequestOptions) => MemoryReply | undefined = () => undefined) {
+  const shopReply = injectInto(shop.app)
+  s = createTestServices({ request: async (options) => answer(options) ?? shopReply(options) })
   s.session.updateUserInfo(shop.signIn(userId))
   return {
     redirect: vi.spyOn(s.router, 'redirectTo').mockResolvedValue(),
@@ -186,6 +191,19 @@ describe('WeChat Pay and Alipay', () => {
     servicesFor()
     const { model } = await opened()
     shop.db.prepare('UPDATE orders SET pay_status = 1, status = 1 WHERE order_sn = ?').run(orderSn)
+    model.choosePayType(payType)
+    model.handlePay()
+    await until(() => toasts().includes(text))
+    expect(model.state.loading).toBe(false)
+    expect(s.platform.payment.requests).toEqual([])
+  })
+
+  it.each([
+    ['wxpay', 'wxpayOrder', '订单无效，支付失败!'],
+    ['alipay', 'alipayOrder', '订单无效，支付失败'],
+  ] as const)('should not hand the payment app a %s success without its prepay record', async (payType, name, text) => {
+    servicesFor(shop.demoUserId, (options) => (options.url.endsWith(ENDPOINT_PATHS[name]) ? { statusCode: 200, data: { code: 1, msg: 'ok', data: null } } : undefined))
+    const { model } = await opened()
     model.choosePayType(payType)
     model.handlePay()
     await until(() => toasts().includes(text))

@@ -37,6 +37,12 @@ export function issueToken(db: Db, userId: number, options: TokenOptions = {}): 
   return { token, expiresAt }
 }
 
+/** Ends every sign-in of the account. Call it inside the transaction that changed the account's
+ * password or phone, so that no old token outlives the change. */
+export function revokeAllTokens(db: Db, userId: number): number {
+  return db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0').run(userId).changes
+}
+
 /** Ends one sign-in; true when the token was live. */
 export function revokeToken(db: Db, token: string): boolean {
   return db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE token_hash = ? AND revoked = 0').run(hashToken(token)).changes > 0

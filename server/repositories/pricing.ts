@@ -1,0 +1,100 @@
+// What pricing an order reads: the shop's pricing settings, the goods and their SKUs, a live
+// promotion, the shopper's address and unused coupons, and the category levels coupons cover.
+import type { Db } from '../db/open'
+import type { AddressRow } from '../lib/address-record'
+
+/** A shop setting's JSON value; `fallback` when it is missing or broken. */
+export function shopSetting<T>(db: Db, key: string, fallback: T): T {
+  const row = db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
+  if (!row) return fallback
+  try {
+    return JSON.parse(row.value) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** The shopper's named address, or their default (else newest) one. */
+export function addressOf(db: Db, userId: number, addressId: number | undefined): AddressRow | undefined {
+  if (addressId !== undefined) {
+    return db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
+  }
+  return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
+}
+
+export interface PricedGoodsRow {
+  id: number
+  name: string
+  thumb: string
+  category_id: number
+  warehouse_id: number
+  shop_price: string
+  market_price: string
+  member_price: string
+  stock: number
+  is_on_sale: number
+  is_shipping: number
+  express_price: string
+  purchase_limit: number
+}
+
+export interface PricedSkuRow {
+  id: number
+  name: string
+  price: string
+  market_price: string
+  member_price: string
+  handling_fee: string
+  stock: number
+  thumb: string
+}
+
+export const goodsOf = (db: Db, goodsId: number) => db.prepare('SELECT * FROM goods WHERE id = ?').get(goodsId) as PricedGoodsRow | undefined
+
+export const skusOf = (db: Db, goodsId: number) => db.prepare('SELECT * FROM goods_sku WHERE goods_id = ? ORDER BY id').all(goodsId) as PricedSkuRow[]
+
+export interface ActivityRow {
+  id: number
+  type: number
+  activity_price: string
+  deposit: string
+}
+
+/** The promotion of the goods while it runs at `now` (unix seconds). */
+export function liveActivity(db: Db, activityId: number, goodsId: number, now: number): ActivityRow | undefined {
+  return db
+    .prepare('SELECT id, type, activity_price, deposit FROM activities WHERE id = ? AND goods_id = ? AND status = 1 AND start_time <= ? AND end_time > ?')
+    .get(activityId, goodsId, now, now) as ActivityRow | undefined
+}
+
+/** The goods' category and its parent: a coupon of either level covers the goods. */
+export function categoryLevelsOf(db: Db, goodsId: number): number[] {
+  const row = db.prepare('SELECT g.category_id, c.parent_id FROM goods g JOIN categories c ON c.id = g.category_id WHERE g.id = ?').get(goodsId) as
+    | { category_id: number; parent_id: number | null }
+    | undefined
+  return row ? [row.category_id, ...(row.parent_id ? [row.parent_id] : [])] : []
+}
+
+export interface UserCouponRow {
+  id: number
+  name: string
+  kind: number
+  money: string
+  discount_rate: string
+  min_order_money: string
+  content: string
+  goods_id: number | null
+  category_id: number | null
+  end_time: number
+}
+
+/** The shopper's received coupons that are unused and valid at `now` (unix seconds). */
+export function unusedCoupons(db: Db, userId: number, now: number): UserCouponRow[] {
+  return db
+    .prepare(
+      `SELECT u.id, c.name, c.kind, c.money, c.discount_rate, c.min_order_money, c.content, c.goods_id, c.category_id, u.end_time
+       FROM user_coupons u JOIN coupons c ON c.id = u.coupon_id
+       WHERE u.user_id = ? AND u.status = 1 AND u.start_time <= ? AND u.end_time > ?`,
+    )
+    .all(userId, now, now) as UserCouponRow[]
+}
