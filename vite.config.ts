@@ -49,12 +49,17 @@ export function messageTablesWithTheirCode(): Plugin {
     transform(code, id) {
       if (id.includes('?') || !/\.(vue|ts)$/.test(id) || /[\\/]messages\.ts$/.test(id)) return null
       if (!TABLES_WITH_CODE.some((dir) => id.startsWith(`${SRC}${dir}/`))) return null
-      const dir = dirname(id)
-      if (!hasTable.has(dir)) hasTable.set(dir, existsSync(join(dir, 'messages.ts')))
-      if (!hasTable.get(dir)) return null
+      // The table beside the module, or in the folder named after it (domain/order-codes.ts keeps
+      // its texts in domain/order-codes/messages.ts).
+      const table = [join(dirname(id), 'messages.ts'), join(id.replace(/\.(vue|ts)$/, ''), 'messages.ts')].find((file) => {
+        if (!hasTable.has(file)) hasTable.set(file, existsSync(file))
+        return hasTable.get(file)
+      })
+      if (!table) return null
+      const from = `./${relative(dirname(id), table).split(sep).join('/').replace(/\.ts$/, '')}`
       const register = [
         "import { registerMessages as __qmRegisterMessages } from '~/common/i18n/message-tables'",
-        "import __qmMessages from './messages'",
+        `import __qmMessages from '${from}'`,
         '__qmRegisterMessages(__qmMessages)',
       ].join(';')
       return { code: `${register};${code}`, map: null }

@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset, simulated throttling) on the main screens and on a static copy of the
 // home screen: its rendered DOM and stylesheets without any script, the floor a script-driven page
 // is compared with. Runs are interleaved so a busy moment of the machine hits every page alike.
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -50,6 +50,12 @@ export async function lighthouseFigures(base, pages, runs = 3) {
         await cdp.send('Network.clearBrowserCache')
         const run = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
         const lhr = run?.lhr
+        if (process.env.BENCH_LH_REPORTS && lhr) {
+          // Full reports for a closer look, in bench/results (not committed).
+          const dir = new URL('./results/', import.meta.url).pathname
+          mkdirSync(dir, { recursive: true })
+          writeFileSync(join(dir, `${name.replace(/\W+/g, '-')}-${r + 1}.json`), JSON.stringify(lhr))
+        }
         results[name].lcp.push(lhr?.audits['largest-contentful-paint']?.numericValue ?? null)
         results[name].score.push(lhr?.categories.performance.score == null ? null : Math.round(lhr.categories.performance.score * 100))
         await page.close()

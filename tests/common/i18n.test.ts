@@ -57,13 +57,15 @@ describe('message tables', () => {
     expect(conflicts).toEqual(['en "确定": "OK" in a, "Confirm" in b'])
   })
 
-  it('should add a screen\'s texts to the one catalogue when its code loads, not before', async () => {
-    const key = '请输入要搜索的内容'
+  it.each([
+    { name: 'a screen beside its table', key: '请输入要搜索的内容', en: 'Please enter something to search', load: () => import('~/pages/goods/goods-list/model') },
+    { name: 'a module with its table in the folder of its name', key: '余额支付', en: 'Balance', load: () => import('~/domain/order-codes') },
+  ])('should add the texts of $name to the one catalogue when its code loads, not before', async ({ key, en, load }) => {
     expect(appCatalogue.en[key]).toBeUndefined()
     const translation = createTranslation({ catalogue: appCatalogue, storage: memoryStorage() })
     translation.setLocale('en')
-    await import('~/pages/goods/goods-list/model')
-    expect(translation.dictionary.value[key]).toBe('Please enter something to search')
+    await load()
+    expect(translation.dictionary.value[key]).toBe(en)
     // The shell's texts are still there beside it.
     expect(translation.dictionary.value['首页']).toBe('Home')
   })

@@ -17,7 +17,7 @@ export interface LaneLayout {
   sync(count: number): void
   /** A row's measured height; false when it was already that. */
   resize(index: number, size: number): boolean
-  /** Rows that overlap [top, bottom), each lane's in order. */
+  /** Rows that overlap [top, bottom), in list order (the order the page reads them in). */
   range(top: number, bottom: number): LanePlacement[]
   totalSize(): number
   reset(): void
@@ -94,7 +94,7 @@ export function createLaneLayout({ lanes, gap, estimate }: LaneLayoutOptions): L
         out.push({ index, lane: l, start: starts[index], size: sizes[index] })
       }
     }
-    return out
+    return out.sort((a, b) => a.index - b.index)
   }
 
   function totalSize(): number {

@@ -9,7 +9,7 @@ describe('lane layout', () => {
     layout.sync(3)
     layout.resize(0, 300)
     layout.sync(5)
-    const placed = layout.range(0, 10_000).sort((a, b) => a.index - b.index)
+    const placed = layout.range(0, 10_000)
     expect(placed.map(({ index, lane, start }) => [index, lane, start])).toEqual([
       [0, 0, 0],
       [1, 1, 0],
@@ -33,7 +33,7 @@ describe('lane layout', () => {
     { name: 'the top of the list', top: 0, bottom: 150, rows: [0, 1] },
     { name: 'a stretch in the middle', top: 1000, bottom: 1150, rows: [9, 10] },
     { name: 'a stretch past the end', top: 5_000_000, bottom: 5_000_100, rows: [] },
-  ])('should give the rows overlapping $name, lane by lane', ({ top, bottom, rows }) => {
+  ])('should give the rows overlapping $name', ({ top, bottom, rows }) => {
     const layout = layoutOf(1)
     layout.sync(20_000)
     expect(layout.range(top, bottom).map((p) => p.index)).toEqual(rows)
