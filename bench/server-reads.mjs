@@ -20,7 +20,7 @@ const READS = {
   'home feed': ['postRecommentGoods', { page: 3, size: 10, warehouse_id: 1 }],
 }
 
-async function timeReads(app, calls = 60) {
+async function timeReads(app, calls = 150) {
   const out = {}
   for (const [name, [endpoint, fields]] of Object.entries(READS)) {
     const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()

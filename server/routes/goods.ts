@@ -167,12 +167,19 @@ function filterChoices(db: Db, filter: ListFilter) {
   const brands = db
     .prepare(`SELECT DISTINCT b.id, b.name, b.sort ${FROM} WHERE ${where} AND b.id IS NOT NULL ORDER BY b.sort, b.id`)
     .all(...values) as { id: number; name: string }[]
-  // One indexed lookup per preset: is there a goods in the range, not every goods' price.
-  const anyPriced = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS found`)
-  const ranges = PRICE_PRESETS.filter((range) => {
-    const [low, high] = range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]
-    return (anyPriced.get(...values, low, high) as { found: number }).found === 1
-  })
+  const bounds = PRICE_PRESETS.map((range) => (range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]))
+  let found: boolean[]
+  if (searchWords(filter.keyword).length > 0) {
+    // A search's matches are few: one pass over them answers every preset.
+    const columns = bounds.map((_, i) => `MAX(CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS p${i}`).join(', ')
+    const row = db.prepare(`SELECT ${columns} ${FROM} WHERE ${where}`).get(...bounds.flat(), ...values) as Record<string, number | null>
+    found = bounds.map((_, i) => row[`p${i}`] === 1)
+  } else {
+    // A whole warehouse or category: one indexed lookup per preset, not every goods' price.
+    const anyPriced = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS found`)
+    found = bounds.map(([low, high]) => (anyPriced.get(...values, low, high) as { found: number }).found === 1)
+  }
+  const ranges = PRICE_PRESETS.filter((_, i) => found[i])
   return { brands: brands.map(({ id: brandId, name }) => ({ id: brandId, name })), prices: ranges }
 }
 

@@ -68,6 +68,14 @@ describe('the goods list', () => {
   })
 
   it.each([
+    ['a search word', { keyword: '地' }, [{ min: 50, max: 100 }, { min: -1, max: 1000 }]],
+    ['a category', { cid: 4 }, [{ min: -1, max: 1000 }]],
+    ['a match without goods', { keyword: '乳胶漆' }, []],
+  ])('should offer the price presets the goods of %s fall in', async (_case, fields, prices) => {
+    expect((await list({ warehouse_id: 1, ...fields })).data.filter.prices).toEqual(prices)
+  })
+
+  it.each([
     [{ sort: 4 }],
     [{ order: 'up' }],
     [{ cid: '1 OR 1=1' }],
