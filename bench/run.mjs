@@ -1,7 +1,7 @@
 // npm run bench: figures in one run, with the targets they are held to. Builds the app, starts a
 // shop with a fresh database, and measures the cold first load, layout shift per main screen,
 // Lighthouse against a static copy of home, the long lists and the shop's reads as the catalogue
-// grows. BENCH_ONLY=load,cls,lighthouse,lists,server picks parts; BENCH_LH_RUNS sets the
+// grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,server picks parts; BENCH_LH_RUNS sets the
 // Lighthouse runs per page (3).
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
@@ -82,6 +82,8 @@ try {
     }
     console.log(`  target LCP ≤ 1.5× and score ≥ 95: ${verdict(ok)}`)
   }
+
+  if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)
 
   if (wants('lists')) {
     const lists = await longListFigures(browser, base)

@@ -21,21 +21,26 @@ import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
 import { checkoutEndpoints } from './routes/checkout'
 import { startOrderExpiry } from './lib/order-expiry'
+import { startCancellationSweep } from './lib/account-cancellation'
 import { goodsDetailEndpoints } from './routes/goods-detail'
 import { couponEndpoints } from './routes/coupons'
+import { favouriteEndpoints } from './routes/favourites'
+import { hotWordEndpoints } from './routes/hot-words'
+import { myEndpoints } from './routes/my'
 import { homeEndpoints } from './routes/home'
 import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
 import { imageOrderEndpoints } from './routes/image-orders'
 import { orderReadEndpoints } from './routes/orders-read'
 import { paymentEndpoints } from './routes/payment'
+import { profileEndpoints } from './routes/profile'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, profileEndpoints]
 
 export interface BuildOptions {
   db: Db
@@ -93,6 +98,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   })
 
   startOrderExpiry(app)
+  startCancellationSweep(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
   registerAgreementPages(app)
   registerStaticFiles(app)

@@ -3,7 +3,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
+import { launchScreenRoute } from '~/app/launch-screen'
 import { appCatalogue, createServices } from '~/app/create-services'
+import { applyDocumentLanguage } from '~/common/i18n/document-language'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
@@ -27,7 +29,7 @@ const platform = createWebPlatform({
   load: loadPage,
   translate: (key) => translation.translate(key),
 })
-const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
+const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
 const pinia = createPinia()
@@ -62,7 +64,10 @@ const lifecycle = createAppLifecycle({
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
   const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
-  await platform.runtime.start(refused ? `/${ENTRY_PAGE}` : undefined)
+  // A launch link opens its own screen at once; the launch screen would close it when it ends.
+  const linked = platform.launch.get() !== undefined
+  const opening = refused ? `/${ENTRY_PAGE}` : linked ? undefined : launchScreenRoute(platform.storage, location.pathname, `/${ENTRY_PAGE}`, Date.now())
+  await platform.runtime.start(opening)
   if (refused) router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())

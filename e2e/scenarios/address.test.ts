@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl, STORAGE_PREFIX } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 import { closeCouponOffer } from '../support/home'
@@ -49,11 +50,13 @@ scenario(
   async ({ page }) => {
     await page.goto(baseUrl)
     await page.getByText('当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看').waitFor()
+    await expectAccessible(page, 'home no-address dialog')
     // The coupon offer loads on its own and may open over the dialog.
     await closeCouponOffer(page)
     await page.getByText('去添加收货地址').click()
     await page.waitForURL(/\/pages\/address\/address-add\/index\?isFirst=1$/)
     await page.getByText('添加地址', { exact: true }).first().waitFor()
+    await expectAccessible(page, 'address editor')
 
     await page.getByPlaceholder('收货人').fill('李敏')
     await page.getByText('女士', { exact: true }).click()
@@ -62,6 +65,7 @@ scenario(
     // The map: search a place, then tap the map right beside it.
     await page.getByPlaceholder('请选择所在地区').click()
     await page.getByText('选择位置', { exact: true }).waitFor()
+    await expectAccessible(page, 'map picker')
     await page.getByPlaceholder('搜索地点').fill('徐家汇')
     await page.getByRole('button', { name: /^徐家汇\s*上海市徐汇区/ }).click()
     const map = page.getByLabel('点击地图选择位置')
@@ -105,6 +109,7 @@ scenario(
     await page.goto(`${baseUrl}/pages/address/address-list/index`)
     const card = (text: string) => page.locator('.address-list__card').filter({ hasText: text })
     await card('宜山路700号').getByText('默认地址').waitFor()
+    await expectAccessible(page, 'address list')
 
     await card('南京西路1266号').getByText('设为默认').click()
     await card('南京西路1266号').getByText('默认地址').waitFor()
@@ -113,6 +118,7 @@ scenario(
 
     await card('莘松路958号').getByText('删除').click()
     await page.getByText('确定删除该地址?').waitFor()
+    await expectAccessible(page, 'confirm dialog')
     await page.getByRole('button', { name: '确定' }).click()
     await card('莘松路958号').waitFor({ state: 'detached' })
     assert.equal(await page.locator('.address-list__card').count(), 4)
@@ -129,6 +135,7 @@ scenario(
     await page.getByRole('button', { name: '取消' }).click()
     await page.waitForURL(/\/pages\/index\/chooseAddressUse\/index$/)
     await page.getByText('附近厂家码头仓库').waitFor()
+    await expectAccessible(page, 'delivery-address choice')
     const address = (text: string) => page.locator('.choose-address__address').filter({ hasText: text })
     await address('花园石桥路66号').click()
 

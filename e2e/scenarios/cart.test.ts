@@ -2,6 +2,7 @@
 // deleted, and two rows settled into order confirmation.
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 
@@ -17,6 +18,7 @@ scenario('a shopper changes a quantity and a specification, moves one row to the
   await pipe.getByRole('button', { name: /增加|increase/i }).or(pipe.locator('.van-stepper__plus')).first().click()
   await page.reload()
   await row('江河管业 PPR弯头直接 套装').locator('input').first().waitFor()
+  await expectAccessible(page, 'cart')
   assert.equal(await row('江河管业 PPR弯头直接 套装').locator('input').first().inputValue(), '3')
 
   // Specification: 自提/不搬运 400mm → 电梯搬运 400mm.
@@ -24,6 +26,7 @@ scenario('a shopper changes a quantity and a specification, moves one row to the
   await toilet.getByText('选规格').click()
   const sheet = page.locator('.fu-specs')
   await sheet.getByText('已选择: 自提/不搬运 400mm').waitFor()
+  await expectAccessible(page, 'cart SKU sheet')
   await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
   await sheet.getByText('已选择: 电梯搬运 400mm').waitFor()
   await sheet.getByRole('button', { name: '确认选择' }).click()
@@ -48,6 +51,7 @@ scenario('a shopper changes a quantity and a specification, moves one row to the
   await row('江河管业 PPR弯头直接 套装').getByRole('button').first().click()
   await page.getByRole('button', { name: '去结算（15）' }).click()
   await page.waitForURL(/\/pages\/order\/order-process\/confirm-order\/index\?/)
+  await expectAccessible(page, 'order confirmation')
   const query = new URL(page.url()).searchParams
   assert.equal(query.get('type'), 'cart')
   assert.match(query.get('cart_ids') ?? '', /^\d+,\d+$/)
@@ -57,5 +61,6 @@ scenario('a visitor sees the empty cart with the way to sign in and no manage sw
   await page.goto(CART)
   await page.getByText('您的购物车还没有商品，快去挑选吧').waitFor()
   await page.getByRole('button', { name: '去登录' }).waitFor()
+  await expectAccessible(page, 'empty cart')
   assert.equal(await page.getByRole('button', { name: '管理' }).count(), 0)
 })

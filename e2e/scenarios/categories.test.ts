@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 
 async function shownPrices(page: Page): Promise<number[]> {
@@ -13,9 +14,11 @@ scenario('the shopper opens a sub-category from the category tab and sorts its g
   await page.goto(`${baseUrl}/pages/tab/cate/cate-three/index`)
   await page.getByRole('button', { name: '地板', exact: true }).click()
   await page.getByRole('heading', { name: '瓷砖' }).waitFor()
+  await expectAccessible(page, 'category')
   await page.getByText('客厅地砖', { exact: true }).click()
   await page.waitForURL(/\/pages\/goods\/goods-list\/index\?cid=\d+/)
   await page.locator('.fu-goods-inline').first().waitFor()
+  await expectAccessible(page, 'goods list')
 
   await page.getByRole('button', { name: '价格' }).click()
   await page.waitForTimeout(600)

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
@@ -105,6 +106,7 @@ scenario(
     const before = await totalText(page)
     await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
     await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+    await expectAccessible(page, 'order confirmation')
     const inside = await changedTotal(page, before)
     assert.equal(money(inside), money(before) + 5000)
     await quoted(page, () => page.getByRole('button', { name: '公装' }).click())
@@ -113,6 +115,7 @@ scenario(
     await page.getByText('优惠券', { exact: true }).click()
     await quoted(page, () => card.getByRole('button', { name: '取消使用' }).click())
     await page.getByText('选择优惠券').waitFor()
+    await expectAccessible(page, 'coupon chooser')
     const cleared = await changedTotal(page, inside)
     assert.equal(money(cleared), money(inside) + 800)
     await page.getByText('优惠券', { exact: true }).click()
@@ -125,6 +128,7 @@ scenario(
     await page.getByText('订单提交成功，请支付…').waitFor()
     await page.waitForURL(PAY_ORDER)
     await page.getByText('收银台').first().waitFor()
+    await expectAccessible(page, 'cashier')
     assert.equal(orderCount(userId), count + 1)
     const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
     assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: '8.00' })
@@ -192,6 +196,7 @@ scenario(
     })
     await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
     await page.getByText('抱歉，以下商品无法下单购买').waitFor()
+    await expectAccessible(page, 'goods that cannot be ordered')
     await page.locator('.co__fail').getByText(soldOut.name).waitFor()
     // The mask does not close the sheet.
     await page.mouse.click(20, 20)
@@ -211,6 +216,7 @@ scenario(
     const first = (await page.locator('.co__row--tap', { hasText: '选择送达时间' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
     await page.getByText('选择送达时间').click()
     await page.getByText('选择日期').waitFor()
+    await expectAccessible(page, 'date picker')
     // The next year is always on offer (the picker reaches a year ahead).
     await page.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1).click()
     await page.waitForTimeout(800)

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import sharp from 'sharp'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 
@@ -23,6 +24,7 @@ scenario(
   async ({ page }) => {
     await page.goto(`${baseUrl}/pages/tab/customerOrder/index`)
     await page.getByText('您可以拍照或从手机上传照片').waitFor()
+    await expectAccessible(page, 'customer-service ordering')
 
     await page.getByRole('button', { name: '上传', exact: true }).click()
     await page.getByText('请输入备注').waitFor()
@@ -38,6 +40,7 @@ scenario(
       { name: 'grout.png', mimeType: 'image/png', buffer: await picture('#c8b89a') },
     ])
     await page.locator('.fu-upload__tile.is-done').nth(1).waitFor()
+    await expectAccessible(page, 'customer-service ordering with pictures')
     assert.equal(await page.getByText('上传中').count(), 0)
 
     await page.getByRole('button', { name: '上传', exact: true }).click()

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage, storedWarehouse } from '../support/session'
 import { waitUntil } from '../support/wait'
@@ -38,6 +39,7 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await carrying.click()
   const sheet = page.locator('.fu-specs')
   await sheet.getByText('材料费：¥89.00').waitFor()
+  await expectAccessible(page, 'SKU sheet')
   await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
   await sheet.getByRole('button', { name: '800x800mm', exact: true }).click()
   await sheet.getByText('材料费：¥142.40').waitFor()
@@ -51,6 +53,7 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await page.locator('.gd__price', { hasText: '¥142.40' }).waitFor()
   await badge.filter({ hasText: String(before + 1) }).waitFor()
   assert.equal(Number(await badge.textContent()), before + 1)
+  await expectAccessible(page, 'goods detail')
 }, { storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
 
 scenario('a shopper without a delivery address is refused buying now with its message', async ({ page }) => {
@@ -63,6 +66,7 @@ scenario('a shopper without a delivery address is refused buying now with its me
   await sheet.getByRole('button', { name: '600x600mm', exact: true }).click()
   await sheet.getByRole('button', { name: '确认选择' }).click()
   await page.getByText('请先添加收货地址').waitFor()
+  await expectAccessible(page, 'goods detail without address')
   assert.match(page.url(), /goods-detail\/index/, 'order confirmation does not open')
 }, { storage: signedInStorage(NO_ADDRESS_MOBILE) })
 
@@ -80,6 +84,7 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await page.getByText('领券', { exact: true }).click()
   const sheet = page.locator('.coupon-sheet__list')
   const offers = await sheet.getByRole('button', { name: '立即领取' }).count()
+  await expectAccessible(page, 'coupon sheet')
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await page.getByText('领取成功').waitFor()
   await waitUntil(async () => (await sheet.getByRole('button', { name: '立即领取' }).count()) === offers - 1)
@@ -88,15 +93,18 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await page.getByText('运费说明', { exact: true }).first().click()
   const explain = page.locator('.fu-popup', { has: page.getByText('运费说明', { exact: true }) })
   await explain.locator('.fu-explain__body p').first().waitFor()
+  await expectAccessible(page, 'freight notes')
   await explain.getByRole('button', { name: '关闭' }).click()
 
   await page.getByRole('button', { name: '分享' }).click()
   await page.getByRole('button', { name: '生成海报' }).click()
   await page.getByText('长按图片保存到相册').waitFor()
+  await expectAccessible(page, 'share poster')
   await page.locator('.fu-share__poster-close').click()
 
   await page.getByText('好评率').click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-comment\/index\?goods_id=19/)
   await page.getByText('全部评价').first().waitFor()
   await page.locator('.fu-eval').first().waitFor()
+  await expectAccessible(page, 'all evaluations')
 }, { storage: signedInStorage() })

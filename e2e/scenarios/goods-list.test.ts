@@ -1,6 +1,7 @@
 // The goods list of a warehouse: adding a row to the cart, and another warehouse's goods.
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 
@@ -14,6 +15,7 @@ scenario(
     await page.locator('.fu-goods-inline').first().waitFor()
     const badge = page.getByTestId('cart-count')
     await badge.waitFor()
+    await expectAccessible(page, 'goods list')
     const before = Number(await badge.innerText())
     await page.getByRole('button', { name: '加入购物车' }).first().click()
     await page.getByText('加入购物车成功').waitFor()

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { AREA_POINTS } from '../../server/standins/geo/area'
 import { baseUrl, STORAGE_PREFIX } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { signedInStorage } from '../support/session'
 import { closeCouponOffer } from '../support/home'
@@ -30,6 +31,7 @@ scenario(
     const street = await stored(page, 'local_address')
     assert.ok(street.street, 'the street record is kept')
     await page.getByText(`${street.street}${street.number}`).waitFor()
+    await expectAccessible(page, 'home')
     assert.equal((await stored(page, 'localcangku')).name, '三林码头仓')
   },
   { geolocation: { latitude: sanlin.lat, longitude: sanlin.lng } },
@@ -39,6 +41,7 @@ scenario('a visitor sees the sign-in invitation and its button opens the sign-in
   await page.goto(HOME)
   await closeCouponOffer(page)
   await page.getByText('欢迎加入,请登录/注册享超值优惠!').waitFor()
+  await expectAccessible(page, 'home for a visitor')
   await page.getByRole('button', { name: '立即登录' }).click()
   await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
 })
@@ -49,6 +52,7 @@ scenario(
     await page.goto(HOME)
     const offer = page.locator('.home-coupon-popup__coupon').first()
     await offer.waitFor()
+    await expectAccessible(page, 'home coupon offer')
     const name = await offer.locator('.home-coupon-popup__name').innerText()
     await offer.getByRole('button', { name: '立即领取' }).click()
     await page.getByText('领取成功').waitFor()

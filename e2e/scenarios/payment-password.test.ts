@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
@@ -29,6 +30,7 @@ async function tapDigits(page: Page, digits: string, scope = page.locator('body'
 scenario('a shopper without a payment password sets one, typing it twice after a mismatch', async ({ page }) => {
   await page.goto(`${baseUrl}/pages/index/setting/change-pay-password/index`)
   await page.getByText('请设置6位数字支付密码').waitFor()
+  await expectAccessible(page, 'payment password')
   await tapDigits(page, '135790')
   await page.getByText('请再次输入支付密码').waitFor()
   await tapDigits(page, '135791')

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
@@ -36,12 +37,16 @@ scenario('the shopper pays an unpaid order from the balance, first with a wrong 
   await page.goto(cashier(balanceOrder))
   await page.getByText('（可用余额5000.00)').waitFor()
   await page.getByText('支付剩余时间').waitFor()
+  await expectAccessible(page, 'cashier')
   assert.equal(await page.getByText('组合支付').count(), 0, 'mixed payment is never offered')
 
   await page.getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '请输入支付密码' }).waitFor()
+  await expectAccessible(page, 'payment keyboard')
   await typeOnKeyboard(page, '111111')
   const error = page.getByRole('alertdialog', { name: '提示' })
   await error.getByText('支付密码错误，还可以输入4次').waitFor()
+  await expectAccessible(page, 'wrong payment password')
   await error.getByRole('button', { name: '重试' }).click()
 
   await typeOnKeyboard(page, '123456')
@@ -49,6 +54,7 @@ scenario('the shopper pays an unpaid order from the balance, first with a wrong 
   await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
   await page.getByText('支付方式 余额支付').waitFor()
   await page.getByText(/^支付时间 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor()
+  await expectAccessible(page, 'payment result')
 }, { storage: signedInStorage() })
 
 scenario('the shopper backing out of the cashier is asked first and can stay', async ({ page }) => {
@@ -58,6 +64,7 @@ scenario('the shopper backing out of the cashier is asked first and can stay', a
   await page.goBack()
   const leave = page.getByRole('alertdialog', { name: '确认要离开收银台?' })
   await leave.getByText('内未支付将被取消,请尽快完成支付').waitFor()
+  await expectAccessible(page, 'leave the cashier')
   await leave.getByRole('button', { name: '继续支付' }).click()
   assert.match(page.url(), /pay-order\/index/)
 }, { storage: signedInStorage() })
@@ -70,6 +77,7 @@ scenario('the shopper cancels a WeChat payment in the payment sheet, then pays i
 
   const sheet = page.getByRole('dialog', { name: '微信支付（沙箱）' })
   await sheet.getByText(`订单号 ${orderSn}`).waitFor()
+  await expectAccessible(page, 'payment sheet')
   await sheet.getByRole('button', { name: '取消付款' }).click()
   await page.getByText('取消支付', { exact: true }).waitFor()
 

@@ -1,22 +1,26 @@
 // Searching: a typed word and a suggested word open the goods list and join the history.
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 
 scenario('the shopper searches a typed word, then a suggested word, and finds both in the history newest first', async ({ page }) => {
   await page.goto(`${baseUrl}/pages/index/search/search/index`)
   await page.getByText('暂无历史记录').waitFor()
+  await expectAccessible(page, 'search')
   const field = page.getByPlaceholder('搜索你想要的商品')
   await field.fill('瓷砖')
   await field.press('Enter')
   await page.waitForURL(/\/pages\/goods\/goods-list\/index\?keyWords=/)
   await page.locator('.fu-goods-inline').first().waitFor()
+  await expectAccessible(page, 'goods list')
   assert.equal(await page.getByPlaceholder('搜点什么').inputValue(), '瓷砖')
 
   await page.goBack()
   await page.waitForURL(/\/pages\/index\/search\/search\/index/)
   const history = page.locator('.search__history')
   await history.getByRole('button', { name: '瓷砖', exact: true }).waitFor()
+  await expectAccessible(page, 'search with history')
 
   const found = page.locator('.search__found')
   await found.getByRole('button', { name: '水泥', exact: true }).click()
@@ -30,6 +34,7 @@ scenario('the shopper searches a typed word, then a suggested word, and finds bo
 
   await page.getByRole('button', { name: '删除历史记录' }).click()
   await page.getByText('确定删除历史记录？').waitFor()
+  await expectAccessible(page, 'confirm dialog')
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByText('暂无历史记录').waitFor()
 })

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session'
 
@@ -40,6 +41,7 @@ scenario('a new shopper registers with the code from the SMS and lands signed in
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await shown(page.getByText('注册账号', { exact: true })).click()
   await page.waitForURL(/\/pages\/user\/login\/register\/index$/)
+  await expectAccessible(page, 'registration')
   await (await field(page, '请输入手机号')).fill(mobile)
   await shown(page.getByText('获取验证码', { exact: true })).click()
   await page.getByText('请阅读并勾选页面协议').waitFor()
@@ -60,6 +62,7 @@ scenario("the demo shopper signs in with the password after a wrong one shows th
   await (await field(page, '请输入密码(6-12位字母+数字)')).fill('wrong2026')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('手机号或密码错误').waitFor()
+  await expectAccessible(page, 'password sign-in')
   await (await field(page, '请输入密码(6-12位字母+数字)')).fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('登录成功').waitFor()
@@ -72,6 +75,7 @@ scenario('a shopper switches to code sign-in and signs in with the SMS code', as
   await (await field(page, '请输入手机号')).fill(mobile)
   await shown(page.getByText('验证码登录', { exact: true })).click()
   await page.waitForURL(/\/pages\/user\/login\/login-code\/index/)
+  await expectAccessible(page, 'code sign-in')
   assert.equal(await (await field(page, '请输入手机号')).inputValue(), mobile)
   await agree(page)
   await shown(page.getByText('获取验证码', { exact: true })).click()
@@ -90,6 +94,7 @@ scenario('a WeChat account without a phone binds one and lands signed in', async
   await page.waitForURL(/\/pages\/user\/login\/bind-phone\/index/)
   // The WeChat access token reaches the page in memory: the address (and so the history) has none.
   assert.doesNotMatch(page.url(), /access/i)
+  await expectAccessible(page, 'phone binding')
   await (await field(page, '请输入手机号')).fill(mobile)
   await shown(page.getByText('获取验证码', { exact: true })).click()
   await page.getByText('s后重新获取').waitFor()
@@ -127,6 +132,7 @@ scenario('the agreement link shows the user agreement text', async ({ page }) =>
   await shown(page.getByText('《用户协议》')).click()
   await page.waitForURL(/\/pages\/user\/login\/user-agreement\/index\?id=1/)
   await page.locator('.fu-rich-text p').first().waitFor()
+  await expectAccessible(page, 'agreement text')
 })
 
 scenario("the forms' own checks answer before the browser's: a short password, then a 2-digit code that is sent", async ({ page }) => {

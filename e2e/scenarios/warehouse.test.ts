@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { scenario } from '../support/scenario'
 
 function goodsNamesOf(warehouse: string): string[] {
@@ -26,10 +27,12 @@ scenario('the shopper picks another warehouse and the recommendations follow it'
   )
   const firstCard = page.locator('.fu-goods-block__name').first()
   await firstCard.waitFor()
+  await expectAccessible(page, 'home')
   await page.getByText('外马路码头仓').click()
   await page.waitForURL(/\/pages\/index\/chooseCangku\/index$/)
   await page.getByText('选择厂家码头仓库').first().waitFor()
   await page.getByText('匹配仓库：外马路码头仓').waitFor()
+  await expectAccessible(page, 'warehouse choice')
   await page.getByText('龙吴路建材仓').click()
   await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
   await page.locator('.home__cangku', { hasText: '龙吴路建材仓' }).waitFor()

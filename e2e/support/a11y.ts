@@ -11,12 +11,38 @@ interface Allowed {
   reason: string
 }
 
-export const A11Y_ALLOWED: Allowed[] = []
+export const A11Y_ALLOWED: Allowed[] = [
+  {
+    rule: 'list',
+    target: '.van-picker-column__wrapper',
+    reason: 'the widget library draws picker columns as a list whose options are role=button items; the picker offers no way to change that markup',
+  },
+]
+
+/** True when no finite animation or transition is running. */
+const settledNow = (page: Page) =>
+  page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+
+/**
+ * Waits (at most 5 s) until nothing finite animates. Polled from here: the page's content security
+ * policy refuses the evaluation a page-side poll would need.
+ */
+async function settled(page: Page): Promise<void> {
+  const deadline = Date.now() + 5000
+  while (Date.now() < deadline && !(await settledNow(page))) await page.waitForTimeout(100)
+}
 
 const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rule === rule && target.includes(a.target))
 
 /** Fails with a readable list when the visible screen has critical or serious violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are measured once fades and slides have ended (endless ones, spinners and the notice
+  // marquee, are left running); a sheet that starts opening just then is waited for as well.
+  for (let i = 0; i < 2; i++) {
+    await settled(page)
+    await page.waitForTimeout(250)
+  }
+  await settled(page)
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     // Covered pages of the stack stay mounted but hidden; axe skips hidden nodes by itself.
@@ -25,10 +51,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
       violation.nodes
-        .map((node) => ({ rule: violation.id, target: node.target.join(' ') }))
+        .map((node) => ({ rule: violation.id, target: node.target.join(' '), why: node.failureSummary?.split('\n')[1]?.trim() ?? '' }))
         .filter((node) => !allowed(node.rule, node.target)),
     )
   if (failures.length > 0) {
-    throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}`).join('\n')}`)
+    throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}: ${f.why}`).join('\n')}`)
   }
 }

@@ -68,7 +68,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<PhoneSessio
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
-  const storage = { ...(options.agreementAccepted === false ? {} : { __agreement: 1 }), ...options.storage }
+  // The launch screen counts as just shown, so scenarios open where they aim; its own scenario clears it.
+  const storage = { LAUNCH_SHOWN_AT: Date.now(), ...(options.agreementAccepted === false ? {} : { __agreement: 1 }), ...options.storage }
   // Written once per context, before the app's first script, as an earlier session would have left it.
   await context.addInitScript(
     ({ entries, prefix }) => {

@@ -39,7 +39,7 @@ export function wireAddress(row: AddressRow) {
     districtCode: row.district_code,
     street_code: row.street_code,
     address: row.address,
-    is_default: row.is_default ? '1' : '0',
+    is_default: row.is_default ? ('1' as const) : ('0' as const),
     lat: row.lat,
     lng: row.lng,
     street_number: row.street_number,

@@ -37,6 +37,7 @@ export const CLIENT_LIMITS: Partial<Record<EndpointName, ClientLimit>> = {
   postLoginByWechat: CODE,
   postCheckPayPasswordCode: CODE,
   PostUserUpdateMobile: CODE,
+  postCheckPhoneCode: CODE,
   postUserSocialLogin: WECHAT,
   postMiniparamLogin: WECHAT,
   postMiniparamMobile: WECHAT,

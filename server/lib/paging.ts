@@ -1,12 +1,12 @@
 // Paged lists take `page` (from 1) and `page_size` and answer { list, total, page, page_size }.
+import { DEFAULT_PAGE_SIZE, MAX_PAGE, MAX_PAGE_SIZE } from '../../src/contract/paging'
 import { int, optional } from './fields'
 
-export const DEFAULT_PAGE_SIZE = 15
-export const MAX_PAGE_SIZE = 100
+export { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE }
 
 /** Spread into an endpoint's fields: `fields({ ...pageFields, type: ... })`. */
 export const pageFields = {
-  page: optional(int({ min: 1, max: 100_000 }), 1),
+  page: optional(int({ min: 1, max: MAX_PAGE }), 1),
   page_size: optional(int({ min: 1, max: MAX_PAGE_SIZE }), DEFAULT_PAGE_SIZE),
 }
 

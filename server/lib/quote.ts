@@ -7,10 +7,9 @@ import * as pricing from '../repositories/pricing'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
 
-export const MSG_NO_GOODS = '商品不存在'
-export const MSG_OFF_SHELF = '商品已下架'
-export const MSG_NO_SKU = '商品规格不存在'
-export const MSG_OUT_OF_STOCK = '库存不足'
+import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK } from './shop-texts'
+
+export { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK }
 export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
 export const MSG_NO_COUPON = '优惠券不可用'
 export const MSG_CHOOSE_SKU = '请选择商品规格'

@@ -48,6 +48,13 @@ export function revokeToken(db: Db, token: string): boolean {
   return db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE token_hash = ? AND revoked = 0').run(hashToken(token)).changes > 0
 }
 
+/** Ends every sign-in of an account but the one named (a password or phone change made on it). */
+export function revokeAccountTokens(db: Db, userId: number, keepToken?: string): number {
+  return db
+    .prepare('UPDATE auth_tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0 AND token_hash <> ?')
+    .run(userId, keepToken ? hashToken(keepToken) : '').changes
+}
+
 /** The user a token belongs to, while it is unexpired, unrevoked and the account is active. */
 export function userForToken(db: Db, token: string, nowMs: number): AuthUser | null {
   const row = db

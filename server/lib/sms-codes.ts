@@ -16,7 +16,8 @@ export const MSG_BAD_CODE = '验证码错误或已过期'
 /** Why a code may not be sent for this number and purpose, or null. */
 function codeRefusal(db: Db, mobile: string, purpose: Purpose): string | null {
   const account = accountByMobile(db, mobile)
-  if (purpose === PURPOSE.register) return account ? MSG_TAKEN : null
+  // A new phone must be free, like a registration: no account of any state holds it.
+  if (purpose === PURPOSE.register || purpose === PURPOSE.changePhone) return account ? MSG_TAKEN : null
   if (purpose === PURPOSE.bindPhone) return account?.wechat_unionid ? MSG_BOUND_ELSEWHERE : null
   return account?.status === 1 ? null : MSG_NOT_REGISTERED
 }

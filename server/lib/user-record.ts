@@ -14,6 +14,8 @@ export type UserRecord = {
   birthday: string
   balance: string
   is_set_pay: 0 | 1
+  /** When a waiting account cancellation is carried out (unix seconds); 0 without one. */
+  cancel_end_time: number
   token: string
 }
 
@@ -38,6 +40,9 @@ export function userRecord(db: Db, userId: number, token: string, pictureUrl: (s
     )
     .get(userId) as UserRow | undefined
   if (!row) return null
+  const cancellation = db.prepare('SELECT ends_at FROM account_cancellations WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as
+    | { ends_at: number }
+    | undefined
   return {
     id: row.id,
     user_name: row.user_name,
@@ -50,6 +55,7 @@ export function userRecord(db: Db, userId: number, token: string, pictureUrl: (s
     birthday: row.birthday,
     balance: row.balance,
     is_set_pay: row.pay_password_hash ? 1 : 0,
+    cancel_end_time: cancellation?.ends_at ?? 0,
     token,
   }
 }

@@ -131,6 +131,22 @@ function noticePicture(n: number): Picture {
   return { width: 200, height: 200, format: 'jpeg', svg: svgDocument(200, 200, body) }
 }
 
+/** A full-screen portrait: the launch picture (1) with a few goods, or the advert after it (2). */
+function launchPicture(n: number, goods: readonly GoodsPlan[]): Picture {
+  const [from, to] = BANNER_COLOURS[n === 1 ? 0 : 2]
+  const body = [
+    `<defs>${linearGradient('l', [[0, from], [1, to]], true)}</defs>`,
+    `<rect width="750" height="1334" fill="url(#l)"/>`,
+    `<circle cx="110" cy="160" r="220" fill="#FFFFFF" opacity="0.1"/><circle cx="690" cy="1200" r="260" fill="#FFFFFF" opacity="0.08"/>`,
+    `<circle cx="375" cy="640" r="250" fill="#FFFFFF" opacity="0.95"/>`,
+    placed(goods[0], 215, 470, 320),
+    placed(goods[1], 70, 880, 200),
+    placed(goods[2], 480, 880, 200),
+    n === 2 ? `<rect x="235" y="1130" width="280" height="72" rx="36" fill="#FFFFFF"/><rect x="285" y="1156" width="180" height="20" rx="10" fill="${to}"/>` : '',
+  ].join('')
+  return { width: 750, height: 1334, format: 'jpeg', svg: svgDocument(750, 1334, body) }
+}
+
 const BRAND_SHAPES: readonly ((c: string) => string)[] = [
   (c) => `<circle cx="80" cy="80" r="56" fill="${c}"/><circle cx="80" cy="80" r="26" fill="#FFFFFF"/>`,
   (c) => `<rect x="28" y="28" width="104" height="104" rx="18" fill="${c}"/><path d="M52 108 L80 52 L108 108 Z" fill="#FFFFFF"/>`,
@@ -170,6 +186,7 @@ export function shopPictures(catalogue: CataloguePlan): Map<string, Picture> {
   add('message', (n) => materialPhoto(goodsAt(n + 25), '#F1EEE8'))
   add('warehouse', (n) => warehousePhoto(n))
   add('notice', (n) => noticePicture(n))
+  add('launch', (n) => launchPicture(n, [goodsAt(n + 60), goodsAt(n + 61), goodsAt(n + 62)]))
   for (const brand of catalogue.brands) pictures.set(brand.logo, brandLogo(brand))
   return pictures
 }

@@ -2,6 +2,7 @@
 // promotion, the shopper's address and unused coupons, and the category levels coupons cover.
 import type { Db } from '../db/open'
 import type { AddressRow } from '../lib/address-record'
+import type { GoodsRow, SkuRow } from './goods'
 
 /** A shop setting's JSON value; `fallback` when it is missing or broken. */
 export function shopSetting<T>(db: Db, key: string, fallback: T): T {
@@ -22,32 +23,9 @@ export function addressOf(db: Db, userId: number, addressId: number | undefined)
   return db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT 1').get(userId) as AddressRow | undefined
 }
 
-export interface PricedGoodsRow {
-  id: number
-  name: string
-  thumb: string
-  category_id: number
-  warehouse_id: number
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: number
-  is_on_sale: number
-  is_shipping: number
-  express_price: string
-  purchase_limit: number
-}
-
-export interface PricedSkuRow {
-  id: number
-  name: string
-  price: string
-  market_price: string
-  member_price: string
-  handling_fee: string
-  stock: number
-  thumb: string
-}
+/** Goods and SKU rows as stored; pricing reads them whole. */
+export type PricedGoodsRow = GoodsRow
+export type PricedSkuRow = SkuRow
 
 export const goodsOf = (db: Db, goodsId: number) => db.prepare('SELECT * FROM goods WHERE id = ?').get(goodsId) as PricedGoodsRow | undefined
 

@@ -13,7 +13,9 @@ import type { AuthUser } from '../lib/sessions'
 import { unixSeconds } from '../lib/clock'
 import { dataPaths } from '../lib/data-paths'
 import { defineEndpoint, defineRoute } from '../lib/endpoints'
-import { ok, refusal, type Envelope } from '../lib/envelope'
+import { ok, refusal, type Answer } from '../lib/envelope'
+import { insertUpload } from '../repositories/uploads'
+import type { UploadedFile } from '../../src/contract/shell'
 import { SNIFF_BYTES, sniffImage, sniffVideo, type FileType } from '../lib/file-types'
 
 const MB = 1024 * 1024
@@ -73,7 +75,7 @@ function inspector() {
   return { stream, head: () => Buffer.concat(chunks).subarray(0, SNIFF_BYTES), size: () => size }
 }
 
-async function storeUpload(request: FastifyRequest, kind: UploadKind, user: AuthUser | null, nowMs: number): Promise<Envelope> {
+async function storeUpload(request: FastifyRequest, kind: UploadKind, user: AuthUser | null, nowMs: number): Promise<Answer<UploadedFile>> {
   if (!request.isMultipart()) return refusal(kind.missingMsg)
   const part = await request.file({ limits: { fileSize: kind.maxBytes } })
   if (!part || !kind.fieldNames.includes(part.fieldname)) return refusal(kind.missingMsg)
@@ -106,14 +108,13 @@ async function storeUpload(request: FastifyRequest, kind: UploadKind, user: Auth
   await mkdir(join(uploadsDir, month), { recursive: true })
   await rename(incoming, join(uploadsDir, filePath))
 
-  const result = db
-    .prepare('INSERT INTO uploads (user_id, kind, file_path, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(user?.id ?? null, kind.kind, filePath, type.mime, seen.size(), unixSeconds(nowMs))
+  const id = insertUpload(db, { userId: user?.id ?? null, kind: kind.kind, filePath, mime: type.mime, size: seen.size(), createdAt: unixSeconds(nowMs) })
   const url = `${request.protocol}://${request.host}/uploads/${filePath}`
-  return ok({ id: Number(result.lastInsertRowid), path: url, url }, '上传成功')
+  return ok({ id, path: url, url }, '上传成功')
 }
 
 export const uploadEndpoints = [
+  // The multipart body is read by the handler as a stream; the contract states the reply only.
   defineEndpoint('postUploadImages', {
     auth: 'required',
     handler: ({ request, user, now }) => storeUpload(request, IMAGE_UPLOAD, user, now),

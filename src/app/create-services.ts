@@ -52,7 +52,7 @@ export function createServices(options: { platform: Platform; settings: AppSetti
   api.setConfig((config) => ({ ...config, baseUrl: settings.API_BASE_URL }))
   installSessionInterceptors(api, () => sessionStore().token, [settings.BASE_URL, settings.product_host])
 
-  const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api, apiUrls })(pinia)
+  const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api })(pinia)
 
   return {
     settings,

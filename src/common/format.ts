@@ -44,6 +44,18 @@ export function trimNumber(value: Amount): string {
   return DECIMAL.test(text) ? String(Number(text)) : ''
 }
 
+/**
+ * A sales count as cards show it: exact below 10 000, then shortened without rounding up (a
+ * card never claims more sales than there were): 12345 → "1.2万" in Chinese, "12.3k" in English.
+ */
+export function salesCount(value: unknown, locale: string): string {
+  const n = Math.max(0, Math.floor(Number(value) || 0))
+  if (n < 10_000) return String(n)
+  const shortened = (unit: number, mark: string) => `${Math.floor(n / (unit / 10)) / 10}${mark}`
+  if (locale === 'zh') return shortened(10_000, '万')
+  return n < 1_000_000 ? shortened(1_000, 'k') : shortened(1_000_000, 'M')
+}
+
 /** 13800138000 → 138****8000. Anything that is not 7 digits or more is shown unchanged. */
 export function filterMobile(mobile: string | number | null | undefined): string {
   const text = mobile == null ? '' : String(mobile)

@@ -51,6 +51,16 @@ const en: Dictionary = {
   分类: 'Categories',
   购物车: 'Cart',
   我的: 'Me',
+  客服下单: 'Order by service',
+
+  // names of shared controls
+  返回: 'Back',
+  清除: 'Clear',
+  页面导航: 'Page navigation',
+  减少数量: 'Decrease quantity',
+  增加数量: 'Increase quantity',
+  数量: 'Quantity',
+  关闭: 'Close',
 
   // page titles
   客服: 'Customer service',

@@ -83,7 +83,7 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'user/login/user-agreement/index', title: '通用协议', customBar: false },
   { path: 'user/login/auth-login/index', title: '授权登录', customBar: true, noScroll: true },
   { path: 'user/login/auth-phone/index', title: '绑定手机号', customBar: true, noScroll: true },
-  { path: 'user/user/avatar-cropping/index', title: '', customBar: true },
+  { path: 'user/user/avatar-cropping/index', title: '', customBar: true, noScroll: true },
   { path: 'user/user/info/index', title: '个人资料', customBar: true },
   { path: 'user/user/my-favorites/index', title: '', customBar: true },
   { path: 'user/user/my-footprint/index', title: '', customBar: true },

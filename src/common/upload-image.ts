@@ -1,6 +1,7 @@
 // Picture upload: each local picture is shrunk (longest side 1280 px, JPEG 0.8), sent to the
 // picture-upload address, and reported with its address (for showing) and id (for sending).
 import type { Services } from '~/common/services'
+import type { UploadedFile } from '~/contract/shell'
 
 export interface UploadedPicture {
   path: string
@@ -14,7 +15,8 @@ export const UPLOAD_FAILED = '上传失败，请重试'
 
 type UploadServices = Pick<Services, 'platform' | 'settings' | 'session' | 'translation'>
 
-function parseEnvelope(text: string): { code?: unknown; msg?: unknown; data?: { id?: unknown; path?: unknown; url?: unknown } } | undefined {
+/** The upload reply as sent: its `data` is the contract's record, unless the shop refused. */
+function parseEnvelope(text: string): { code?: unknown; msg?: unknown; data?: Partial<Record<keyof UploadedFile, unknown>> | null } | undefined {
   try {
     const body: unknown = JSON.parse(text)
     return body && typeof body === 'object' ? (body as ReturnType<typeof parseEnvelope>) : undefined

@@ -1,6 +1,7 @@
 // Confirming a purchase: the quote of one goods or chosen cart rows, the coupons usable on it, and
 // the order made from what the shopper confirmed.
 import * as v from 'valibot'
+import { addressEntries } from './address'
 import { endpoint } from './define'
 import { id, idList, int, money, oneOf, optional, PARAM_ERROR, text } from './fields'
 
@@ -14,27 +15,12 @@ const none = v.tuple([])
 const mapPoint = v.union([v.number(), v.literal('')])
 
 const quoteAddress = v.object({
-  address_id: v.number(),
-  id: v.number(),
-  name: v.string(),
-  sex: v.number(),
-  mobile: v.string(),
-  prefix: v.string(),
-  province: v.string(),
-  city: v.string(),
-  district: v.string(),
-  street: v.string(),
-  provinceCode: v.string(),
-  cityCode: v.string(),
-  districtCode: v.string(),
-  street_code: v.string(),
-  address: v.string(),
+  ...addressEntries,
   /** "1" for the default address. */
   is_default: v.string(),
   /** Empty when the address has no map point: such an address cannot be delivered to. */
   lat: mapPoint,
   lng: mapPoint,
-  street_number: v.nullable(v.string()),
 })
 
 const quotedLine = v.object({
@@ -64,7 +50,8 @@ const failedLine = v.object({
   reason: v.string(),
 })
 
-const usableCoupon = v.object({
+/** A coupon as the shop offers it. */
+export const usableCoupon = v.object({
   id: v.number(),
   name: v.string(),
   money: v.string(),

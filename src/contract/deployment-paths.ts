@@ -1,6 +1,7 @@
 // Deployment setting: the paths this shop server deployment gives to the operations whose path the
 // interface leaves open, in the same /v1/ + 13-hex form. The dev shop server reads this same table.
-// The last two are operations of this deployment: the cart list (count and badge) and the release flag.
+// Besides the interface's own: the cart list (count and badge), the release flag, the favourite list,
+// footprint removal and the ranking of searched words.
 export const DEPLOYMENT_PATHS = {
   postOrderNum: '/v1/4d17d7e2401e1',
   postRecommentGoods: '/v1/e5dd5e418afa0',
@@ -66,4 +67,15 @@ export const DEPLOYMENT_PATHS = {
   postSetPayPassword: '/v1/70755d7c75b23',
   postCheckPayPasswordCode: '/v1/b1f909adf33d7',
   postResetPayPassword: '/v1/8aece6e1eaff5',
+  postCollectList: '/v1/3e7a1c90b5d24',
+  postFootprintDel: '/v1/8b21f4e6c07a9',
+  postHotSearchList: '/v1/c5d93a07e1f48',
+  // Profile and settings: the feedback history, the profile save and account cancellation.
+  getFeedbackList: '/v1/b62c51ecb92ad',
+  postUserEditInfo: '/v1/f94319f633709',
+  postCancelAccountInfo: '/v1/c2d9447496f61',
+  postCancelAccount: '/v1/b13a727d23379',
+  postCancelAccountStatus: '/v1/8e92fb6eaa8f7',
+  postCancelAccountWithdraw: '/v1/c208d74cf04f8',
+  postCheckPhoneCode: '/v1/5e0b7c1d93a46',
 } as const

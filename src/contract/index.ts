@@ -3,15 +3,29 @@
 import type { EndpointName } from './endpoints'
 import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
+import { goods } from './goods'
+import { cart } from './cart'
+import { addresses } from './address'
+import { shell } from './shell'
 import { checkout } from './checkout'
+import { couponContract } from './coupon'
+import { myContract } from './my'
 import { payment } from './payment'
+import { profile } from './profile'
 import { user } from './user'
 
 export const CONTRACT = {
   ...catalogue,
+  ...goods,
+  ...cart,
+  ...addresses,
+  ...shell,
   ...user,
   ...checkout,
   ...payment,
+  ...couponContract,
+  ...myContract,
+  ...profile,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

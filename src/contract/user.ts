@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { endpoint } from './define'
 import { int, oneOf, optional, phone, text } from './fields'
 
-const userRecord = v.object({
+export const userRecord = v.object({
   id: v.number(),
   user_name: v.string(),
   user_nickname: v.string(),
@@ -17,6 +17,8 @@ const userRecord = v.object({
   birthday: v.string(),
   balance: v.string(),
   is_set_pay: v.picklist([0, 1]),
+  /** When a waiting account cancellation is carried out (unix seconds); 0 without one. */
+  cancel_end_time: v.optional(v.number(), 0),
   token: v.string(),
 })
 
@@ -32,7 +34,17 @@ const provisionalProfile = v.object({
 })
 
 /** What each SMS code is for, as the `type` field names it. */
-export const CODE_PURPOSE = { register: '1', resetPassword: '2', signIn: '3', bindPhone: '5', resetPayPassword: '6' } as const
+export const CODE_PURPOSE = {
+  register: '1',
+  resetPassword: '2',
+  signIn: '3',
+  /** The new number of a phone change. */
+  changePhone: '4',
+  bindPhone: '5',
+  resetPayPassword: '6',
+  /** Proving the bound number before a password or phone change. */
+  verifyPhone: '7',
+} as const
 
 export const MSG_WECHAT_EXPIRED = '微信授权已失效，请重新授权'
 

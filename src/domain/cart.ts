@@ -37,14 +37,16 @@ export function canChoose(row: CartRow, mode: ChoiceMode): boolean {
   return mode === 'manage' || (!isSoldOut(row) && !isOffShelf(row))
 }
 
+/** A cart row as the server lists it, before the screen's own choices. */
+export type ListedCartRow = Omit<CartRow, 'checked' | 'delChecked'>
+
 /** Rows from the server, keeping the choices of rows that were already on screen. */
-export function cartRowsFrom(list: unknown, previous: readonly CartRow[] = []): CartRow[] {
+export function cartRowsFrom(list: readonly ListedCartRow[] | null | undefined, previous: readonly CartRow[] = []): CartRow[] {
   if (!Array.isArray(list)) return []
   const before = new Map(previous.map((row) => [String(row.cart_id), row]))
   return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => {
-      const row = entry as unknown as CartRow
+    .filter((row) => typeof row === 'object' && row !== null)
+    .map((row) => {
       const old = before.get(String(row.cart_id))
       const next: CartRow = { ...row, checked: old?.checked ?? false, delChecked: old?.delChecked ?? false }
       if (!canChoose(next, 'settle')) next.checked = false

@@ -42,7 +42,11 @@ export interface CouponTerms {
   min_order_money?: string | number
 }
 
-/** "满100-10": the threshold and the amount off with trailing zeros dropped. */
-export function couponTagText(coupon: CouponTerms): string {
-  return `满${trimNumber(coupon.min_order_money ?? 0)}-${trimNumber(coupon.money ?? 0)}`
+/** The catalogue key of the coupon tag; {min} and {money} stand for the threshold and the amount off. */
+export const COUPON_TAG_KEY = '满{min}-{money}'
+
+/** "满100-10": the threshold and the amount off with trailing zeros dropped, in the given wording. */
+export function couponTagText(coupon: CouponTerms, wording: string = COUPON_TAG_KEY): string {
+  const values: Record<string, string> = { min: trimNumber(coupon.min_order_money ?? 0), money: trimNumber(coupon.money ?? 0) }
+  return wording.replace(/\{(min|money)\}/g, (_, name: string) => values[name])
 }

@@ -397,6 +397,26 @@ export interface PaymentService {
 
 // ---------------------------------------------------------------- all of it
 
+// ---------------------------------------------------------------- app data and permissions
+
+export interface AppCacheService {
+  /** Bytes the app keeps on the device: its stored entries and its response caches. */
+  size(): Promise<number>
+  /** Empties the response caches and every stored entry. */
+  clear(): Promise<void>
+}
+
+export type PermissionName = 'location' | 'camera' | 'notifications'
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported'
+
+export interface PermissionService {
+  query(name: PermissionName): Promise<PermissionState>
+  /** Asks the system for the permission (its own prompt); answers the state afterwards. */
+  request(name: PermissionName): Promise<PermissionState>
+  /** Opens the system's settings of the app; false where the runtime has none to open. */
+  openSettings(): boolean
+}
+
 export interface Platform {
   feedback: FeedbackService
   storage: StorageService
@@ -415,4 +435,6 @@ export interface Platform {
   authorization: AuthorizationService
   mapPicker: MapPickerService
   payment: PaymentService
+  appCache: AppCacheService
+  permissions: PermissionService
 }

@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
+import type { CartRow } from '~/contract/cart'
 import type { StreetNumber } from '~/common/map-client'
 import type { NavigationService, StorageService } from '~/platform/types'
 
@@ -14,12 +15,14 @@ export const CART_TAB_INDEX = 3
 /**
  * A warm palette for a building-materials shop: an orange-red theme, a solid background of the
  * same hue for buttons and bars, a 10 % tint of it for soft panels, and a purer red for prices.
+ * Both reds are deep enough for white text on them and for them as text on white or light grey
+ * (at least 4.5:1); base.css holds the same values for style sheets.
  */
 export const THEME = {
-  themeColor: '#FF4B2B',
-  themeBgColor: '#FF4B2B',
-  themeBgOpacityColor: 'rgba(255, 75, 43, 0.1)',
-  priceColor: '#FF2D2D',
+  themeColor: '#CC3A1E',
+  themeBgColor: '#CC3A1E',
+  themeBgOpacityColor: 'rgba(204, 58, 30, 0.1)',
+  priceColor: '#D12A2A',
 } as const
 
 export interface UserInfo {
@@ -38,15 +41,12 @@ export interface LocalAddress extends Partial<StreetNumber> {
   addressid?: number | string
 }
 
-export interface CartListRow {
-  [field: string]: unknown
-}
+export type CartListRow = CartRow
 
 export interface SessionDeps {
   storage: StorageService
   navigation: Pick<NavigationService, 'setTabBarBadge' | 'removeTabBarBadge'>
-  api: Pick<HttpClient, 'post'>
-  apiUrls: Readonly<Record<string, string>>
+  api: Pick<HttpClient, 'call'>
 }
 
 function tokenOf(record: UserInfo | null | undefined): string {
@@ -70,7 +70,7 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count)
 }
 
-export function createSessionStore({ storage, navigation, api, apiUrls }: SessionDeps) {
+export function createSessionStore({ storage, navigation, api }: SessionDeps) {
   return defineStore('session', () => {
     const themeColor = ref<string>(THEME.themeColor)
     const themeBgColor = ref<string>(THEME.themeBgColor)
@@ -134,12 +134,11 @@ export function createSessionStore({ storage, navigation, api, apiUrls }: Sessio
       }
       const askedFor = token.value
       try {
-        const res = await api.post(apiUrls.postCartList, {})
+        const res = await api.call('postCartList')
         // A reply for a session that has since ended must not bring its badge back.
         if (token.value !== askedFor || !codeIs(res.data, 1)) return
-        const data = (res.data.data ?? {}) as { list?: unknown; all_num?: unknown }
-        const rows = Array.isArray(data.list) ? (data.list as CartListRow[]) : []
-        setCart(rows, Number(data.all_num) || 0)
+        const data = res.data.data as Partial<typeof res.data.data> | null
+        setCart(Array.isArray(data?.list) ? data.list : [], Number(data?.all_num) || 0)
       } catch {
         // The HTTP client has already told the shopper.
       }
@@ -147,9 +146,10 @@ export function createSessionStore({ storage, navigation, api, apiUrls }: Sessio
 
     async function getIsRelease(): Promise<void> {
       try {
-        const res = await api.post(apiUrls.postIsRelease, {})
+        const res = await api.call('postIsRelease')
         if (!codeIs(res.data, 1)) return
-        const flag = (res.data.data as { is_release?: unknown } | null)?.is_release
+        // Read loosely: a shop that answers true or "1" means the same.
+        const flag: unknown = (res.data.data as Partial<typeof res.data.data> | null)?.is_release
         isRelease.value = flag === true || Number(flag) === 1
       } catch {
         // Keeps the flag it had: sign-in through other accounts stays hidden.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterGoodsPrice, filterMobile, formatDate, formatMoney, nameFilter, trimNumber } from '~/common/format'
+import { filterGoodsPrice, filterMobile, formatDate, formatMoney, nameFilter, salesCount, trimNumber } from '~/common/format'
 
 describe('filterGoodsPrice', () => {
   it.each([
@@ -80,5 +80,22 @@ describe('formatDate', () => {
 
   it('should use "YYYY-MM-DD" when no pattern is given', () => {
     expect(formatDate(seconds)).toBe('2024-05-01')
+  })
+})
+
+describe('salesCount', () => {
+  it.each([
+    [9999, '9999', '9999'],
+    [10000, '1万', '10k'],
+    [12345, '1.2万', '12.3k'],
+    [19999, '1.9万', '19.9k'],
+    [1_234_567, '123.4万', '1.2M'],
+    [1e8, '10000万', '100M'],
+    ['12345', '1.2万', '12.3k'],
+    [-3, '0', '0'],
+    [undefined, '0', '0'],
+  ])('should shorten %s sales without rounding up to "%s" in Chinese and "%s" in English', (count, zh, en) => {
+    expect(salesCount(count, 'zh')).toBe(zh)
+    expect(salesCount(count, 'en')).toBe(en)
   })
 })

@@ -77,7 +77,7 @@ describe('message tables', () => {
       '登录失效',
       '登录失效，请重新登录',
       '服务器太拥挤了~请您稍后重试',
-      ...TAB_BAR.list.map((item) => item.text).filter((text) => text !== '客服下单'),
+      ...TAB_BAR.list.map((item) => item.text),
       ...PAGES.map((page) => page.title).filter(Boolean),
     ]
     expect(shellKeys.filter((key) => !appCatalogue.en[key])).toEqual([])
@@ -99,6 +99,15 @@ describe('translation', () => {
     const translation = createTranslation({ catalogue, storage: memoryStorage() })
     expect(translation.setLocale('ja')).toBe(false)
     expect(translation.locale.value).toBe('zh')
+  })
+
+  it('should tell the document each locale it takes, and nothing for a language the catalogue lacks', () => {
+    const onLocaleChange = vi.fn()
+    const translation = createTranslation({ catalogue, storage: memoryStorage({ LANGUAGE_TYPE: 'en' }), onLocaleChange })
+    translation.restoreLanguage()
+    translation.setLocale('ja')
+    translation.setLocale('zh')
+    expect(onLocaleChange.mock.calls).toEqual([['en'], ['zh']])
   })
 
   it('should fall back to the key for service texts when the language lacks it', () => {

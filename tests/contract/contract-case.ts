@@ -10,4 +10,6 @@ export interface ContractCase {
   signedIn?: boolean
   /** Sent signed in as this account instead (an account in the state the endpoint needs). */
   signedInAs?: (shop: SeededShop) => number
+  /** Sent as a multipart body with this one file (the fields are left out). */
+  upload?: { field: string; filename: string; type: string; content: Buffer }
 }

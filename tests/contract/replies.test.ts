@@ -7,11 +7,30 @@ import { call } from '../server/catalogue-home/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'
+import { goodsCases } from './cases/goods'
+import { cartCases } from './cases/cart'
+import { addressCases } from './cases/address'
+import { shellCases } from './cases/shell'
 import { userCases } from './cases/user'
 import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
+import { profileCases } from './cases/profile'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
-const CASES: ContractCase[] = [...catalogueCases, ...userCases, ...checkoutCases, ...paymentCases]
+const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases, ...profileCases]
+
+async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {
+  const boundary = '----quillmart-contract'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${c.upload.field}"; filename="${c.upload.filename}"\r\nContent-Type: ${c.upload.type}\r\n\r\n`
+  const res = await shop.app.inject({
+    method: 'POST',
+    url: `/api${ENDPOINT_PATHS[c.name]}`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: Buffer.concat([Buffer.from(head), c.upload.content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+  })
+  return res.json() as { code: number; msg: string; data: unknown }
+}
+import { myCases } from './cases/my'
 
 let shop: SeededShop
 let token: string
@@ -31,7 +50,7 @@ describe('contract replies', () => {
   it.each(CASES.map((c, i) => [`${c.name} #${i}`, c] as const))('should answer %s as the contract says', async (_, c) => {
     const fields = typeof c.fields === 'function' ? c.fields(shop, token) : c.fields
     const as = c.signedInAs ? shop.signIn(c.signedInAs(shop)).token : c.signedIn ? token : undefined
-    const envelope = await call(shop.app, c.name, fields, as)
+    const envelope = c.upload ? await upload({ ...c, upload: c.upload }, as) : await call(shop.app, c.name, fields, as)
     expect(envelope, envelope.msg).toMatchObject({ code: 1 })
     const parsed = v.safeParse(CONTRACT[c.name].reply, envelope.data)
     expect(parsed.issues?.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`) ?? []).toEqual([])

@@ -11,6 +11,12 @@ describe('contract types', () => {
       void api.call('postAdvret', { typeid: 2 })
       // @ts-expect-error a field of the wrong type
       void api.call('postAdvert', { typeid: { nested: true } })
+      // Optional fields may be left out; required ones may not.
+      void api.call('getGoodsGetGoodsList', { page: 1, keyword: '瓷砖' })
+      // @ts-expect-error goods_id is required
+      void api.call('getGoodsDetail', {})
+      // @ts-expect-error a field the endpoint does not take
+      void api.call('postCartChangeNum', { cart_id: 1, num: 2, goods_id: 3 })
     }
     const optional = (api: HttpClient) => {
       // An optional field may be left out, a required one may not.

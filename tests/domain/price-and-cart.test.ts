@@ -35,6 +35,10 @@ describe('money', () => {
   ])('should write the coupon tag of %o', (coupon, text) => {
     expect(couponTagText(coupon)).toBe(text)
   })
+
+  it('should write the coupon tag in another language\'s wording', () => {
+    expect(couponTagText({ min_order_money: '100.00', money: '10.00' }, '{money} off {min}')).toBe('10 off 100')
+  })
 })
 
 const row = (cart_id: number, changes: Partial<CartRow> = {}): CartRow => ({

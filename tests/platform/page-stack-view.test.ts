@@ -145,11 +145,12 @@ describe('rendered page stack', () => {
     await flushPromises()
     expect(bar().text()).toContain('我们')
 
-    await bar().find('.van-nav-bar__left').trigger('click')
+    const back = () => bar().find('button[aria-label="«返回»"]')
+    await back().trigger('click')
     await flushPromises()
     expect(visible()).toEqual([ABOUT])
     keep.value = false
-    await bar().find('.van-nav-bar__left').trigger('click')
+    await back().trigger('click')
     await flushPromises()
     expect(visible()).toEqual([HOME])
   })

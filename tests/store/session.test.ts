@@ -1,6 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '~/common/api/catalogue'
 import type { ApiResponse } from '~/common/contracts'
 import { createSessionStore, type SessionDeps } from '~/store/session'
 import { fakeNavigation, memoryStorage } from '../common/fakes'
@@ -14,9 +13,9 @@ function reply(code: number | string, data: unknown): ApiResponse {
 function setup(entries: Record<string, unknown> = {}) {
   const storage = memoryStorage(entries)
   const navigation = fakeNavigation()
-  const post = vi.fn<(url: string | undefined, data?: Record<string, unknown>) => Promise<ApiResponse>>(async () => reply(1, {}))
-  const api = { post } as unknown as SessionDeps['api']
-  const useSession = createSessionStore({ storage, navigation, api, apiUrls })
+  const post = vi.fn<(name: string, data?: Record<string, unknown>) => Promise<ApiResponse>>(async () => reply(1, {}))
+  const api = { call: post } as unknown as SessionDeps['api']
+  const useSession = createSessionStore({ storage, navigation, api })
   return { session: useSession(), storage, navigation, post }
 }
 
@@ -90,7 +89,7 @@ describe('session cart', () => {
     session.initApp()
     post.mockResolvedValueOnce(reply(1, { list: [{ id: 1 }, { id: 2 }], all_num: allNum }))
     await session.getCartList()
-    expect(post).toHaveBeenCalledWith(apiUrls.postCartList, {})
+    expect(post).toHaveBeenCalledWith('postCartList')
     expect(session.allNum).toBe(Number(allNum))
     expect(session.cartList).toHaveLength(2)
     expect(navigation.setTabBarBadge).toHaveBeenCalledWith(3, text)
@@ -150,7 +149,7 @@ describe('session release flag and address', () => {
     const { session, post } = setup()
     post.mockResolvedValueOnce(reply(1, { is_release: flag }))
     await session.getIsRelease()
-    expect(post).toHaveBeenCalledWith(apiUrls.postIsRelease, {})
+    expect(post).toHaveBeenCalledWith('postIsRelease')
     expect(session.isRelease).toBe(expected)
   })
 

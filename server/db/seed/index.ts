@@ -14,6 +14,7 @@ import { seedCoupons, seedHomeContent } from './seed-marketing'
 import { seedFeedback, seedMessages } from './seed-messages'
 import { seedDemoCart, seedDemoCoupons, seedDemoFavouritesAndFootprints, seedDemoPictureOrders } from './seed-shopper'
 import { seedShop } from './seed-shop'
+import { seedMyCorner } from './seed-my'
 import { seedUsers } from './seed-users'
 
 export interface SeedOptions {
@@ -56,6 +57,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedDemoCart(ctx, users)
     seedDemoFavouritesAndFootprints(ctx, users)
     seedDemoPictureOrders(ctx, users, demoOrders.received.id)
+    seedMyCorner(ctx, users)
     seedMessages(ctx, users, demoOrders)
     seedFeedback(ctx, users, lists)
     return { demoUserId: users.demo.id }

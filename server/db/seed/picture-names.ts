@@ -21,6 +21,8 @@ export const PICTURE_POOLS = {
   message: { count: 8, ext: 'jpg' },
   warehouse: { count: 6, ext: 'jpg' },
   notice: { count: 4, ext: 'jpg' },
+  /** Full-screen portraits: the launch picture, then the advert after it. */
+  launch: { count: 2, ext: 'jpg' },
 } as const
 
 export type PicturePool = keyof typeof PICTURE_POOLS

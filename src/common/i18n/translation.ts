@@ -33,6 +33,8 @@ export interface Translation extends TranslationHandle {
 export interface TranslationOptions {
   catalogue: MessageCatalogue
   storage: Pick<StorageService, 'get'>
+  /** Runs with the new code each time the locale changes (the document and the widgets follow). */
+  onLocaleChange?: (code: string) => void
 }
 
 /** A key missing from the dictionary reads as '' so the label stays empty. */
@@ -46,7 +48,7 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
   })
 }
 
-export function createTranslation({ catalogue, storage }: TranslationOptions): Translation {
+export function createTranslation({ catalogue, storage, onLocaleChange }: TranslationOptions): Translation {
   const messages: Record<string, { defVal: Dictionary }> = {}
   for (const [language, dictionary] of Object.entries(catalogue)) {
     // The catalogue's dictionary itself, not a copy: tables that load with later pages add to it.
@@ -63,6 +65,7 @@ export function createTranslation({ catalogue, storage }: TranslationOptions): T
   function setLocale(code: string): boolean {
     if (!has(code)) return false
     locale.value = code
+    onLocaleChange?.(code)
     return true
   }
 

@@ -10,15 +10,15 @@ export interface JumpEventLike {
 const TAB_TEXT_KEYS: Array<[number, string]> = [
   [0, '首页'],
   [1, '分类'],
+  [2, '客服下单'],
   [3, '购物车'],
   [4, '我的'],
 ]
 
-/** Sets the tab texts from the current dictionary; the customer-service tab keeps its fixed text. */
+/** Sets the tab texts from the current dictionary. */
 export function setTabBarItem(services: Pick<Services, 'platform' | 'translation'>): void {
   const dictionary = services.translation.dictionary.value
   for (const [index, key] of TAB_TEXT_KEYS) services.platform.navigation.setTabBarItem(index, dictionary[key] ?? key)
-  services.platform.navigation.setTabBarItem(2, '客服下单')
 }
 
 /** The tap handler of elements carrying data-url and data-type. */

@@ -1,15 +1,10 @@
 // Compares the installed version with the one the shop announces and offers the update.
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import { APP_PACKAGE } from '~/common/settings/app-settings'
+import type { AppUpdate } from '~/contract/shell'
 
-export interface AppUpdateNotice {
-  version_name: string
-  version_code?: number
-  content?: string
-  download_url?: string
-  force?: number | string
-}
+export type AppUpdateNotice = AppUpdate
 
 /** -1, 0 or 1 as `a` is older than, equal to or newer than `b` ("1.10.0" is newer than "1.9.3"). */
 export function compareVersions(a: string, b: string): number {
@@ -23,9 +18,14 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export interface UpdateDeps {
-  services: Pick<Services, 'api' | 'apiUrls' | 'platform' | 'settings' | 'util' | 'translation'>
+  services: Pick<Services, 'api' | 'platform' | 'settings' | 'util' | 'translation'>
   /** Opens the download address (the web build opens it in a new window). */
   openUrl: (url: string) => void
+}
+
+/** A shop that has no version to announce may answer without one. */
+function announced(notice: Partial<AppUpdateNotice> | null | undefined): notice is AppUpdateNotice {
+  return typeof notice?.version_name === 'string'
 }
 
 /** The announced version when it is newer than the installed one. */
@@ -33,12 +33,9 @@ export async function findUpdate(services: UpdateDeps['services']): Promise<AppU
   const info = await services.platform.system.getSystemInfo().catch(() => undefined)
   const installed = info?.appVersion || APP_PACKAGE.versionName
   try {
-    const res = (await services.api.post(services.apiUrls.postAppUpdate, {
-      platform: services.settings.SYSTEM_CONFIG.platform,
-      version: installed,
-    })) as ApiResponse<AppUpdateNotice>
+    const res = await services.api.call('postAppUpdate', { platform: services.settings.SYSTEM_CONFIG.platform, version: installed })
     const notice = codeIs(res.data, 1) ? res.data.data : undefined
-    if (!notice || typeof notice.version_name !== 'string') return undefined
+    if (!announced(notice)) return undefined
     return compareVersions(notice.version_name, installed) > 0 ? notice : undefined
   } catch {
     return undefined

@@ -47,8 +47,13 @@ export interface DrawerChoice {
 
 export const EMPTY_FILTER: Readonly<AdvancedSearch> = { brand_id: '', sku_id: '', service_lable_id: '', min_price: '', max_price: '' }
 
-export function priceRangeLabel(range: PriceRange): string {
-  return `${range.min === -1 ? '' : `${range.min}-`}${range.max}元${range.min === -1 ? '+' : ''}`
+/** The catalogue key of a price range's wording; {range} stands for "20-50" or "1000". */
+export const PRICE_RANGE_KEY = '{range}元'
+
+/** "20-50元", and "1000元+" for an open top, in the given wording. */
+export function priceRangeLabel(range: PriceRange, wording: string = PRICE_RANGE_KEY): string {
+  const figures = `${range.min === -1 ? '' : `${range.min}-`}${range.max}`
+  return `${wording.replace('{range}', figures)}${range.min === -1 ? '+' : ''}`
 }
 
 /** Typed bounds win over a chosen range; an open bound stays empty. */

@@ -2,6 +2,7 @@ import type { MessageTable } from '~/common/contracts'
 
 export default {
   zh: {
+    '{range}元': '{range}元',
     综合排序: '综合排序',
     最新上架: '最新上架',
     销量: '销量',
@@ -16,6 +17,7 @@ export default {
     切换大图: '切换大图',
   },
   en: {
+    '{range}元': '¥{range}',
     综合排序: 'Recommended',
     最新上架: 'Newest',
     销量: 'Sold',

@@ -1,5 +1,5 @@
 // A goods row as the goods list sends it, and what its card does with it.
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { GoodsPriceFields } from '~/common/format'
 
@@ -16,36 +16,20 @@ export interface GoodsRow extends GoodsPriceFields {
 
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
-/** A sales count: 12345 → "1.2万", 980 → "980". */
-export function salesText(count: number | string | undefined): string {
-  const n = Number(count ?? 0)
-  if (!Number.isFinite(n) || n <= 0) return '0'
-  if (n < 10_000) return String(Math.floor(n))
-  return `${String(Math.floor(n / 1000) / 10)}万`
-}
-
 export function navToDetail(services: Pick<Services, 'router'>, item: GoodsRow): void {
   void services.router.navigateTo({ url: GOODS_DETAIL_PAGE, params: { sku_id: item.sku_id || 0, goods_id: item.id } })
 }
 
-/** The stored warehouse's id, when one is chosen. */
-export function storedWarehouseId(services: Pick<Services, 'platform'>): number | string | undefined {
-  const stored = services.platform.storage.get<{ id?: number | string }>('localcangku')
-  return stored?.id === undefined || stored.id === '' ? undefined : stored.id
-}
-
 /** One unit of the row into the cart, for a signed-in shopper only; `added` runs on success. */
 export function addCart(
-  services: Pick<Services, 'util' | 'api' | 'apiUrls' | 'message' | 'session' | 'platform' | 'translation'>,
+  services: Pick<Services, 'util' | 'api' | 'message' | 'session' | 'translation'>,
   item: GoodsRow, added: () => void): void {
   services.util.actionAuth(async () => {
-    const fields: Record<string, unknown> = { num: 1, goods_id: item.id }
-    if (item.sku_id) fields.sku_id = item.sku_id
-    const warehouseId = storedWarehouseId(services)
-    if (warehouseId !== undefined) fields.warehouse_id = warehouseId
-    let res: ApiResponse
+    // The client adds the chosen warehouse itself.
+    const fields = { num: 1, goods_id: item.id, ...(item.sku_id ? { sku_id: item.sku_id } : {}) }
+    let res
     try {
-      res = (await services.api.post(services.apiUrls.postGoodsAddToCart, fields)) as ApiResponse
+      res = await services.api.call('postGoodsAddToCart', fields)
     } catch {
       return // the HTTP client has told the shopper
     }

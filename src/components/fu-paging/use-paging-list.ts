@@ -1,42 +1,69 @@
-// The list behaviour behind the paged list container: one endpoint, page by page.
+// The list behaviour behind the paged list container: one endpoint, page by page. The endpoint is
+// named from the contract, and the rows are typed from its reply.
 import { ref, type Ref } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
+import type { RequestOptions } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
+import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
 
 /** Wire fields of a paged request and where the rows sit in the reply. */
 export const PAGE_FIELD = 'page'
 export const PAGE_SIZE_FIELD = 'page_size'
+
+/** A row of a paged reply: `{ list: [...] }`, or a bare list. */
+export type PageRow<R> = R extends readonly (infer T)[] ? T : R extends { list: readonly (infer T)[] } ? T : never
+
+/** Endpoints that answer pages and take `page` and `page_size`. */
+export type PagedName = {
+  [N in ContractName]: [PageRow<ReplyOf<Contract[N]>>] extends [never]
+    ? never
+    : RequestOf<Contract[N]> extends { page?: unknown; page_size?: unknown }
+      ? N
+      : never
+}[ContractName]
+
+export type RowOf<N extends ContractName> = PageRow<ReplyOf<Contract[N]>>
 
 export interface PagingHandle<T> {
   reload(): void
   complete(rows: T[] | false): void
 }
 
-export interface PagingListOptions {
-  minixPagingListsApi: string
+export interface PagingListOptions<N extends PagedName> {
+  minixPagingListsApi: N
   pageingListApiMethod?: 'get' | 'post'
-  pagingListPostData?: () => Record<string, unknown>
+  /** The endpoint's other fields; the page fields are added. */
+  pagingListPostData?: () => Omit<RequestOf<Contract[N]>, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD>
 }
+
+/** What a paged endpoint answers in `data`: a page with its `list`, or a bare list. */
+export type PagedData<T> = readonly T[] | { readonly list: readonly T[] }
 
 /** Rows of a paged reply: `data.list`, or `data` itself when the server sends a bare list. */
-export function rowsOf<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[]
-  const list = (data as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as T[]) : []
+export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {
+  if (data === null || data === undefined) return []
+  if ('list' in data) return Array.isArray(data.list) ? [...data.list] : []
+  return Array.isArray(data) ? [...data] : []
 }
 
-export function usePagingList<T>(services: Pick<Services, 'api' | 'apiUrls' | 'message'>, options: PagingListOptions) {
-  const paging = ref(null) as Ref<PagingHandle<T> | null>
-  const listData = ref([]) as Ref<T[]>
+export function usePagingList<N extends PagedName>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N>) {
+  const paging = ref(null) as Ref<PagingHandle<RowOf<N>> | null>
+  const listData = ref([]) as Ref<RowOf<N>[]>
+  // Every paged endpoint takes the page fields besides its own and answers pages of its rows, so
+  // one signature serves them all; `PagedName` holds the endpoints it fits.
+  const call = services.api.call.bind(services.api) as (
+    name: N,
+    fields: Record<string, unknown>,
+    options: RequestOptions,
+  ) => Promise<ApiResponse<PagedData<RowOf<N>> | null>>
 
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
-    const data: Record<string, unknown> = { [PAGE_FIELD]: pageNo, [PAGE_SIZE_FIELD]: pageSize, ...options.pagingListPostData?.() }
-    const url = services.apiUrls[options.minixPagingListsApi]
-    const send = options.pageingListApiMethod === 'get' ? services.api.get : services.api.post
+    const fields = { [PAGE_FIELD]: pageNo, [PAGE_SIZE_FIELD]: pageSize, ...options.pagingListPostData?.() }
+    const method = options.pageingListApiMethod === 'get' ? 'GET' : 'POST'
     try {
-      const res = (await send.call(services.api, url, data)) as ApiResponse
+      const res = await call(options.minixPagingListsApi, fields, { method })
       if (codeIs(res.data, 1)) {
-        paging.value?.complete(rowsOf<T>(res.data.data))
+        paging.value?.complete(rowsOf(res.data.data))
       } else {
         if (res.data?.msg) services.message.info(res.data.msg)
         paging.value?.complete(false)

@@ -28,3 +28,21 @@ export function createDigitEntry(length: number): DigitEntry {
     clear: () => void (state.digits = ''),
   }
 }
+
+export type KeypadKey = { press: string } | { remove: true }
+
+/** What a hardware key does on the keypad: a digit (main row or number pad) or Backspace; else nothing. */
+export function keypadKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>): KeypadKey | null {
+  if (event.ctrlKey || event.metaKey || event.altKey) return null
+  if (/^\d$/.test(event.key)) return { press: event.key }
+  if (event.key === 'Backspace') return { remove: true }
+  return null
+}
+
+/** The catalogue key of the polite announcement; {n} and {total} stand for the figures. */
+export const ENTERED_KEY = '已输入{n}位，共{total}位'
+
+/** "3 of 6 entered" in the given wording: the count only, never the digits. */
+export function enteredText(filled: number, total: number, wording: string = ENTERED_KEY): string {
+  return wording.replace('{n}', String(filled)).replace('{total}', String(total))
+}

@@ -2,6 +2,7 @@ import type { MessageTable } from '~/common/contracts'
 
 export default {
   zh: {
+    选择规格: '选择规格',
     材料费: '材料费',
     '材料费：¥': '材料费：¥',
     '搬运费：¥': '搬运费：¥',
@@ -23,6 +24,7 @@ export default {
     库存仅剩: '库存仅剩',
   },
   en: {
+    选择规格: 'Choose a specification',
     材料费: 'Material',
     '材料费：¥': 'Material: ¥',
     '搬运费：¥': 'Carrying fee: ¥',

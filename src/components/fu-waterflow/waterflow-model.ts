@@ -1,17 +1,17 @@
 // The recommendation list's paging: one page at a time while the status is "more"; the last page
 // holds the indicator on "loading" for 200 ms per row before it says "noMore".
 import { markRaw, reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import type { Contract, RequestOf } from '~/contract'
+import type { FeedRow } from '~/contract/catalogue'
 
 export type WaterflowStatus = 'more' | 'loading' | 'noMore'
 
-export interface WaterflowRow {
-  id: number | string
-  /** Unique per row where the feed repeats goods; falls back to `id`. */
-  row_key?: string
-  [field: string]: unknown
-}
+/** `row_key` is unique per row where the feed repeats goods. */
+export type WaterflowRow = FeedRow
+
+type FeedRequest = RequestOf<Contract['postRecommentGoods']>
 
 export interface WaterflowState {
   lists: WaterflowRow[]
@@ -24,21 +24,16 @@ export interface WaterflowOptions {
   /** Rows per page (the list's `num`). */
   num?: () => number | undefined
   /** Extra request fields (the list's `custom`). */
-  fields?: () => Record<string, unknown> | undefined
+  fields?: () => Partial<FeedRequest> | undefined
 }
 
 export const NO_MORE_DELAY_PER_ROW = 200
 
-interface FeedPage {
-  data?: unknown
-  last_page?: unknown
-}
-
-export function rowKey(row: WaterflowRow): string {
+export function rowKey(row: Pick<WaterflowRow, 'id'> & Partial<WaterflowRow>): string {
   return String(row.row_key ?? row.id)
 }
 
-export function createWaterflowModel(services: Pick<Services, 'api' | 'apiUrls' | 'platform'>, options: WaterflowOptions = {}) {
+export function createWaterflowModel(services: Pick<Services, 'api' | 'platform'>, options: WaterflowOptions = {}) {
   const state = reactive<WaterflowState>({ lists: [], status: 'more', page: 1, size: 10 })
   // Only the newest load may write: a refresh (another warehouse) overtakes a reply still under way.
   let ticket = 0
@@ -59,16 +54,11 @@ export function createWaterflowModel(services: Pick<Services, 'api' | 'apiUrls' 
     state.status = 'loading'
     let settled = false
     try {
-      const res = (await services.api.post(services.apiUrls.postRecommentGoods, {
-        ...options.fields?.(),
-        type: 0,
-        page,
-        size: state.size,
-      })) as ApiResponse<FeedPage>
+      const res = await services.api.call('postRecommentGoods', { ...options.fields?.(), type: 0, page, size: state.size })
       if (mine !== ticket) return
       if (codeIs(res.data, 1)) {
-        const body = res.data.data ?? {}
-        const rows = Array.isArray(body.data) ? (body.data as WaterflowRow[]) : []
+        const body: Partial<typeof res.data.data> = res.data.data ?? {}
+        const rows = Array.isArray(body.data) ? body.data : []
         // Rows stay plain (the list only reads them): a reactive list would wrap every row loaded
         // so far in a proxy on each page, and keep them all.
         state.lists = markRaw(page === 1 ? rows : state.lists.concat(rows))

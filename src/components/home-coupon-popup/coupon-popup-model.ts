@@ -1,7 +1,7 @@
 // The home coupon offer: up to four coupons of the home popup the shopper has not received yet.
 // Receiving one always closes the popup, whatever else it offered.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 
 export interface PopupCoupon {
@@ -21,7 +21,7 @@ export function datePart(time: unknown): string {
   return typeof time === 'string' ? time.split(' ')[0] : ''
 }
 
-export function createCouponPopupModel(services: Pick<Services, 'api' | 'apiUrls' | 'session' | 'router' | 'util' | 'message' | 'settings' | 'translation'>) {
+export function createCouponPopupModel(services: Pick<Services, 'api' | 'session' | 'router' | 'util' | 'message' | 'settings' | 'translation'>) {
   const state = reactive({ lists: [] as PopupCoupon[], visible: false })
 
   const openPopup = () => void (state.visible = true)
@@ -29,11 +29,10 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'apiUrls
 
   async function getCoupon(): Promise<void> {
     try {
-      const res = (await services.api.get(services.apiUrls.getCouponList, { method: 1, user_id: services.session.uid || 0 })) as ApiResponse<
-        PopupCoupon[]
-      >
-      if (!codeIs(res.data, 1) || !Array.isArray(res.data.data)) return
-      state.lists = res.data.data.filter((c) => Number(c.is_receive) === 0).slice(0, MAX_OFFERED)
+      const res = await services.api.call('getCouponList', { method: 1, user_id: Number(services.session.uid) || 0 }, { method: 'GET' })
+      const offer = res.data?.data
+      if (!codeIs(res.data, 1) || !Array.isArray(offer)) return
+      state.lists = offer.filter((c) => Number(c.is_receive) === 0).slice(0, MAX_OFFERED)
       if (state.lists.length === 0) closePopup()
       else openPopup()
     } catch {
@@ -48,7 +47,7 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'apiUrls
     }
     services.util.actionAuth(async () => {
       try {
-        const res = (await services.api.post(services.apiUrls.postReceiveCoupon, { cid: coupon.id })) as ApiResponse
+        const res = await services.api.call('postReceiveCoupon', { cid: coupon.id })
         closePopup()
         if (codeIs(res.data, 1)) services.message.info(services.translation.dictionary.value['领取成功'] ?? '领取成功')
         else if (res.data?.msg) services.message.info(res.data.msg)

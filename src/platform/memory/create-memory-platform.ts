@@ -15,6 +15,7 @@ import {
   type MemoryMeasure,
   type MemoryVisibility,
 } from './device'
+import { createMemoryAppCache, createMemoryPermissions, type MemoryAppCache, type MemoryPermissions } from './app-data'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
@@ -59,6 +60,8 @@ export interface MemoryPlatform extends Platform {
   authorization: MemoryAuthorization
   mapPicker: MemoryMapPicker
   payment: MemoryPayment
+  appCache: MemoryAppCache
+  permissions: MemoryPermissions
   runtime: PageRuntime
 }
 
@@ -76,9 +79,11 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
   visibility.onShow(runtime.appShow)
   visibility.onHide(runtime.appHide)
 
+  const storage = createMemoryStorage(overrides.storage)
+
   return {
     feedback: createMemoryFeedback(),
-    storage: createMemoryStorage(overrides.storage),
+    storage,
     request: createMemoryRequest(overrides.request),
     upload: createMemoryUpload(overrides.upload),
     system: createMemorySystem(overrides.system, overrides.canExit),
@@ -94,6 +99,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     authorization: createMemoryAuthorization(),
     mapPicker: createMemoryMapPicker(),
     payment: createMemoryPayment(),
+    appCache: createMemoryAppCache(storage),
+    permissions: createMemoryPermissions(),
     runtime,
   }
 }

@@ -4,6 +4,7 @@ import type { PageRecord } from '~/common/pages'
 import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
+import { createWebAppCache } from './app-cache'
 import { createWebAuthorization } from './authorization'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
@@ -16,6 +17,7 @@ import { createWebPush } from './push'
 import { createWebShare } from './share'
 import { createWebMeasure } from './measure'
 import { createWebOAuth } from './oauth'
+import { createWebPermissions } from './permissions'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -64,6 +66,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     authorization: createWebAuthorization(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
     payment: createWebPayment(),
+    appCache: createWebAppCache(storage),
+    permissions: createWebPermissions(),
     runtime,
   }
 }

@@ -12,6 +12,12 @@ export function loadFeedbackWidgets(): Promise<Widgets> {
   )
 }
 
+/**
+ * A toast is a status message, not a dialog: read out politely, never taking focus. The widget
+ * library draws it as an unnamed dialog; options it does not know reach the toast's element.
+ */
+const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+
 const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
   success: 'success',
@@ -64,12 +70,13 @@ export function createWebFeedback(translate: (key: string) => string, load: () =
         onClose: () => {
           if (showing === 'toast') showing = undefined
         },
+        ...STATUS_ATTRS,
       }))
     },
     hideToast: () => closeIf('toast'),
     showLoading(options = {}): void {
       showing = 'loading'
-      withWidgets((w) => w.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
+      withWidgets((w) => w.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, ...STATUS_ATTRS }))
     },
     hideLoading: () => closeIf('loading'),
     showModal(options): Promise<ModalResult> {
@@ -84,6 +91,8 @@ export function createWebFeedback(translate: (key: string) => string, load: () =
           cancelButtonText: options.cancelText || translate('取消'),
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
+          // The widget library points aria-labelledby at the title's text, not at an element.
+          ...({ 'aria-labelledby': undefined, 'aria-label': options.title || options.content } as Record<string, unknown>),
         }).then(
           (): ModalResult => ({ confirm: true, cancel: false }),
           (): ModalResult => ({ confirm: false, cancel: true }),

@@ -25,6 +25,7 @@ describe('drawer filter to request fields', () => {
 
   it('should label ranges and keep typed prices to money of ten characters', () => {
     expect([priceRangeLabel({ min: 20, max: 50 }), priceRangeLabel({ min: -1, max: 1000 })]).toEqual(['20-50元', '1000元+'])
+    expect(priceRangeLabel({ min: -1, max: 1000 }, '¥{range}')).toBe('¥1000+')
     expect([cleanPrice('12.345'), cleanPrice('1a2.5.6'), cleanPrice('12345678901234')]).toEqual(['12.34', '12.56', '1234567890'])
   })
 })

@@ -75,15 +75,15 @@ describe('recommendation list loading', () => {
   it('should keep only the newest refresh when an older reply arrives after it', async () => {
     const releases: Array<() => void> = []
     const shop = fakeShop({
-      postRecommentGoods: ({ warehouse }) =>
-        new Promise((resolve) => releases.push(() => resolve({ code: 1, data: { data: [{ id: String(warehouse) }], last_page: 1 } }))),
+      postRecommentGoods: ({ warehouse_id }) =>
+        new Promise((resolve) => releases.push(() => resolve({ code: 1, data: { data: [{ id: String(warehouse_id) }], last_page: 1 } }))),
     })
-    let warehouse = 'old'
+    let warehouse = 1
     const services = createTestServices({ request: shop.handler })
-    const model = createWaterflowModel(services, { fields: () => ({ warehouse }) })
+    const model = createWaterflowModel(services, { fields: () => ({ warehouse_id: warehouse }) })
     const first = model.refresh()
     await vi.advanceTimersByTimeAsync(0)
-    warehouse = 'new'
+    warehouse = 2
     const second = model.refresh()
     await vi.advanceTimersByTimeAsync(0)
     releases[1]()
@@ -91,7 +91,7 @@ describe('recommendation list loading', () => {
     releases[0]()
     await first
     await vi.advanceTimersByTimeAsync(1000)
-    expect(model.state.lists).toEqual([{ id: 'new' }])
+    expect(model.state.lists).toEqual([{ id: '2' }])
     expect(model.state.status).toBe('noMore')
   })
 

@@ -2,15 +2,15 @@
 // point picked on the map fills it through reverse geocoding. In first-address mode the saved
 // point also becomes the shopper's current street record.
 import { computed, reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { HttpFailure } from '~/common/http/http-client'
 import { createMapClient, type MapClient } from '~/common/map-client'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
-import { LOCAL_ADDRESS_KEY, parseStreetNumber, type AddressRecord } from '~/domain/address'
+import { LOCAL_ADDRESS_KEY, parseStreetNumber } from '~/domain/address'
 import { checkAddressForm, regionText } from '~/domain/address-form'
 import { mapChoiceFill } from '~/domain/address-map-choice'
-import apiUrls from './api'
+import type { Contract, ReplyOf, RequestOf } from '~/contract'
 
 type EditorServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'util' | 'translation'>
 
@@ -76,12 +76,14 @@ export function createAddressEditorModel(services: EditorServices) {
   async function getAddress(): Promise<void> {
     state.loading = true
     try {
-      const res = (await api.post(apiUrls.postUserAddressGetOneAddress, { address_id: state.edit_id })) as ApiResponse<AddressRecord>
-      if (!codeIs(res.data, 1)) {
+      if (state.edit_id === null) return
+      const res = await api.call('postUserAddressGetOneAddress', { address_id: state.edit_id })
+      // A success without the record leaves the form empty rather than half filled.
+      const data: ReplyOf<Contract['postUserAddressGetOneAddress']> | null = codeIs(res.data, 1) ? res.data.data : null
+      if (!data) {
         message.info(res.data.msg)
         return
       }
-      const data = res.data.data
       state.name = data.name
       state.phone = data.mobile
       state.province = data.province
@@ -130,8 +132,8 @@ export function createAddressEditorModel(services: EditorServices) {
     })
   }
 
-  function requestFields(): Record<string, unknown> {
-    const fields: Record<string, unknown> = {
+  function requestFields(): RequestOf<Contract['postUserAddressAddAddress']> {
+    return {
       name: state.name,
       mobile: state.phone,
       is_default: state.is_default ? '1' : '0',
@@ -150,8 +152,6 @@ export function createAddressEditorModel(services: EditorServices) {
       lng: state.longitude,
       street_number: state.street_number,
     }
-    if (state.edit_id !== null) fields.address_id = state.edit_id
-    return fields
   }
 
   async function sub_sure(): Promise<void> {
@@ -168,10 +168,12 @@ export function createAddressEditorModel(services: EditorServices) {
       if (refusal.clear) state[refusal.clear] = ''
       return
     }
-    const url = state.edit_id !== null ? apiUrls.postUserAddressEditAddress : apiUrls.postUserAddressAddAddress
-    let res: ApiResponse
+    let res
     try {
-      res = await api.post(url, requestFields())
+      res =
+        state.edit_id !== null
+          ? await api.call('postUserAddressEditAddress', { ...requestFields(), address_id: state.edit_id })
+          : await api.call('postUserAddressAddAddress', requestFields())
     } catch {
       // The HTTP client has shown the failure; the fields stay for another try.
       return
@@ -196,7 +198,7 @@ export function createAddressEditorModel(services: EditorServices) {
     const { confirm } = await util.showModal({ title: t('提示'), content: t('是否删除该地址'), confirmColor: session.themeColor })
     if (!confirm) return
     try {
-      const res = (await api.post(apiUrls.postUserAddressDelAddress, { address_ids: state.edit_id })) as ApiResponse
+      const res = await api.call('postUserAddressDelAddress', { address_ids: state.edit_id })
       if (codeIs(res.data, 1)) {
         bus.emit('updatelist')
         await router.navigateBack().catch(() => {})

@@ -1,14 +1,13 @@
 // The address list: manage the shopper's addresses, or (opened with type 1) choose one for the
 // opener. Saves and deletes in the editor reload it from the first page.
 import { ref } from 'vue'
-import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
 import type { AddressRecord } from '~/domain/address'
-import apiUrls from './api'
 
-type ListServices = Pick<Services, 'api' | 'apiUrls' | 'bus' | 'message' | 'router' | 'session' | 'util' | 'translation'>
+type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'session' | 'util' | 'translation'>
 
 export const EDITOR_PAGE = '/pages/address/address-add/index'
 
@@ -18,7 +17,7 @@ export function createAddressListModel(services: ListServices) {
   const is_change = ref(0)
   const minixPagingListsApi = 'getUserAddressAddressList'
   const pageingListApiMethod = 'post' as const
-  const { paging, listData, queryList } = usePagingList<AddressRecord>(services, { minixPagingListsApi, pageingListApiMethod })
+  const { paging, listData, queryList } = usePagingList(services, { minixPagingListsApi, pageingListApiMethod })
 
   const reload: PageEventListener = () => paging.value?.reload()
 
@@ -42,7 +41,7 @@ export function createAddressListModel(services: ListServices) {
   async function changeStatus(address: AddressRecord): Promise<void> {
     if (Number(address.is_default) !== 0) return
     try {
-      await api.post(apiUrls.updateDefaultAddress, { address_id: address.address_id })
+      await api.call('updateDefaultAddress', { address_id: address.address_id })
     } catch {
       // shown by the HTTP client; the reload shows what the server holds
     }
@@ -53,7 +52,7 @@ export function createAddressListModel(services: ListServices) {
     const { confirm } = await util.showModal({ title: t('提示'), content: `${t('确定删除该地址')}?`, confirmColor: session.themeColor })
     if (!confirm) return
     try {
-      const res = (await api.post(apiUrls.postUserAddressDelAddress, { address_ids: address.address_id })) as ApiResponse
+      const res = await api.call('postUserAddressDelAddress', { address_ids: address.address_id })
       if (codeIs(res.data, 1)) paging.value?.reload()
       else message.info(res.data.msg)
     } catch {

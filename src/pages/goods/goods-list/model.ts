@@ -1,17 +1,19 @@
 // The goods list: search word, category and type filters, sort, drawer filter and layout; the
 // paged rows come through the list container, whose query this model answers.
 import { reactive, ref, type Ref } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { PAGE_FIELD, PAGE_SIZE_FIELD, rowsOf, type PagingHandle } from '~/components/fu-paging/use-paging-list'
 import { EMPTY_FILTER, type AdvancedSearch, type PriceRange, type SortOrder } from '~/components/fu-filter-dropdown/filter-state'
-import { storedWarehouseId, type GoodsRow } from '~/components/fu-goods-inline/goods-row'
+import type { GoodsRow } from '~/components/fu-goods-inline/goods-row'
 import { rememberSearch } from '~/pages/index/search/search-history'
+import type { Contract, RequestOf } from '~/contract'
 
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
 
-type ModelServices = Pick<Services, 'api' | 'apiUrls' | 'message' | 'platform' | 'router' | 'translation'>
+type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'translation'>
+type ListFields = RequestOf<Contract['getGoodsGetGoodsList']>
 
 export interface FilterChoices {
   brands: { id: number | string; name: string }[]
@@ -42,15 +44,13 @@ export function createGoodsListModel(services: ModelServices) {
   }
 
   /** The fields every page request carries besides the page; a searched word joins the history. */
-  function pagingListPostData(): Record<string, unknown> {
-    const fields: Record<string, unknown> = { sort: state.sort, order: state.order }
-    if (state.advancedSearch) Object.assign(fields, state.advancedSearch)
+  function pagingListPostData(): Omit<ListFields, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD> {
+    // The client adds the chosen warehouse itself.
+    const fields: Omit<ListFields, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD> = { sort: state.sort, order: state.order, ...state.advancedSearch }
     fields.keyword = state.keywords
     if (state.cid) fields.cid = state.cid
     if (state.cids) fields.cids = state.cids
     if (state.goods_type) fields.goods_type = state.goods_type
-    const warehouseId = storedWarehouseId(services)
-    if (warehouseId !== undefined) fields.warehouse_id = warehouseId
     if (state.keywords.trim()) rememberSearch(services.platform.storage, state.keywords)
     return fields
   }
@@ -58,11 +58,12 @@ export function createGoodsListModel(services: ModelServices) {
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     const fields = { [PAGE_FIELD]: pageNo, [PAGE_SIZE_FIELD]: pageSize, ...pagingListPostData() }
     try {
-      const res = (await services.api.post(services.apiUrls.getGoodsGetGoodsList, fields)) as ApiResponse
+      const res = await services.api.call('getGoodsGetGoodsList', fields)
       if (codeIs(res.data, 1)) {
-        const filter = (res.data.data as { filter?: FilterChoices } | null)?.filter
+        const page: Partial<typeof res.data.data> | null = res.data.data
+        const filter: Partial<FilterChoices> | undefined = page?.filter
         if (filter) state.choices = { brands: filter.brands ?? [], prices: filter.prices ?? [] }
-        paging.value?.complete(rowsOf<GoodsRow>(res.data.data))
+        paging.value?.complete(rowsOf(res.data.data))
       } else {
         if (res.data?.msg) services.message.info(res.data.msg)
         paging.value?.complete(false)

@@ -2,12 +2,12 @@
 // saved addresses. Picking an address makes its map point the current street record; picking a
 // warehouse (or one of its goods) makes it the chosen warehouse.
 import { ref, shallowRef } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import { WAREHOUSE_KEY } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
 import { LOCAL_ADDRESS_KEY, streetRecordOfAddress, type AddressRecord } from '~/domain/address'
+import { positionFields } from '~/domain/warehouse'
 import type { LocalAddress } from '~/store/session'
-import apiUrls from './api'
 
 type ChoiceServices = Pick<Services, 'api' | 'bus' | 'platform' | 'router' | 'session'>
 
@@ -40,13 +40,6 @@ export function distanceText(distance: number | string | null | undefined): stri
   return metres > 1000 ? `${metres / 1000}km` : `${metres}m`
 }
 
-/** `lng` and `lat` from a street record's `location`; empty texts without one. */
-export function positionOf(street: LocalAddress | null | undefined): { lng: string; lat: string } {
-  const location = typeof street?.location === 'string' ? street.location : ''
-  const [lng = '', lat = ''] = location ? location.split(',') : []
-  return { lng, lat }
-}
-
 export function createAddressChoiceModel(services: ChoiceServices) {
   const { api, bus, platform, router, session } = services
   const addressList = ref<AddressRecord[]>([])
@@ -58,7 +51,7 @@ export function createAddressChoiceModel(services: ChoiceServices) {
   async function getCangList(): Promise<void> {
     loadingWarehouses.value = true
     try {
-      const res = (await api.post(apiUrls.postCangkuList, positionOf(session.localAddress))) as ApiResponse<NearbyWarehouse[]>
+      const res = await api.call('postCangkuList', positionFields(session.localAddress))
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) cangList.value = res.data.data
     } catch {
       // the lists stay as they were
@@ -70,7 +63,7 @@ export function createAddressChoiceModel(services: ChoiceServices) {
   async function getAddressList(): Promise<void> {
     loadingAddresses.value = true
     try {
-      const res = (await api.post(apiUrls.getUserAddressAddressList, {})) as ApiResponse<AddressRecord[]>
+      const res = await api.call('getUserAddressAddressList')
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) addressList.value = res.data.data
     } catch {
       // the lists stay as they were

@@ -1,12 +1,12 @@
 // The warehouse page: the warehouses the server lists for the current street; a choice is stored,
 // announced to the home tab and closes the page.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import { ENTRY_PAGE } from '~/common/pages'
 import type { Services } from '~/common/services'
 import { LOCALCANGKU_KEY, positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
-export function createChooseCangkuModel(s: Pick<Services, 'api' | 'apiUrls' | 'platform' | 'session' | 'bus' | 'router'>) {
+export function createChooseCangkuModel(s: Pick<Services, 'api' | 'platform' | 'session' | 'bus' | 'router'>) {
   const state = reactive({
     cangList: [] as WarehouseRecord[],
     chooseInfo: undefined as WarehouseRecord | undefined,
@@ -17,7 +17,7 @@ export function createChooseCangkuModel(s: Pick<Services, 'api' | 'apiUrls' | 'p
   async function getList(): Promise<void> {
     state.loading = true
     try {
-      const res = (await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))) as ApiResponse<WarehouseRecord[]>
+      const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.cangList = res.data.data
       else if (res.data?.msg) s.platform.feedback.showToast({ title: res.data.msg, icon: 'none' })
     } catch {

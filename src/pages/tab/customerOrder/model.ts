@@ -1,13 +1,13 @@
 // The customer-service ordering tab: pictures and a remark go to the shop, whose staff then call
 // back and place the order.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 
 export const LOGIN_PAGE = '/pages/user/login/login-password/index'
 export const MAX_DESCRIBE = 300
 
-type ModelServices = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'router' | 'session' | 'translation'>
+type ModelServices = Pick<Services, 'api' | 'platform' | 'router' | 'session' | 'translation'>
 
 export function createCustomerOrderModel(services: ModelServices, uploader: () => { reset(): void } | null | undefined) {
   const t = (key: string) => services.translation.dictionary.value[key] ?? key
@@ -28,7 +28,7 @@ export function createCustomerOrderModel(services: ModelServices, uploader: () =
     if (state.loading) return
     state.loading = true
     try {
-      const res = (await services.api.post(services.apiUrls.postOrderByImage, { thumb: state.arrList.join(','), describe: state.describe })) as ApiResponse
+      const res = await services.api.call('postOrderByImage', { thumb: state.arrList.join(','), describe: state.describe })
       if (codeIs(res.data, 1)) {
         uploader()?.reset()
         toast(t('已上传'), 'success')

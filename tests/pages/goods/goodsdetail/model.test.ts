@@ -169,6 +169,22 @@ describe('actions', () => {
     expect(toasts(services)).not.toContain('不行')
   })
 
+  it('should collect and un-collect a goods opened without a SKU on the real shop', async () => {
+    const goods = richGoods()
+    const collected = () => shop.db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').get(shop.demoUserId, goods.id) !== undefined
+    const { services, model } = setUp()
+    model.onLoad({ goods_id: String(goods.id), sku_id: '0' })
+    await vi.waitFor(() => expect(model.state.loaded).toBe(true))
+    const before = collected()
+    model.toggleCollect()
+    await vi.waitFor(() => expect(model.state.goodsInfo.is_collect).toBe(before ? 0 : 1))
+    expect(collected()).toBe(!before)
+    model.toggleCollect()
+    await vi.waitFor(() => expect(model.state.goodsInfo.is_collect).toBe(before ? 1 : 0))
+    expect(collected()).toBe(before)
+    expect(sentTo(services, 'postGoodsCollection').every((fields) => !('sku_id' in fields))).toBe(true)
+  })
+
   it("should send a visitor to sign in instead of collecting, and build the share link from the shopper's record", async () => {
     const goods = richGoods()
     const visitor = setUp(shopWith(), { signedIn: false })

@@ -2,6 +2,7 @@ import type { MessageTable } from '~/common/contracts'
 
 export default {
   zh: {
+    '满{min}-{money}': '满{min}-{money}',
     商品详情: '商品详情',
     返回: '返回',
     分享: '分享',
@@ -37,6 +38,7 @@ export default {
     获取分享二维码失败: '获取分享二维码失败',
   },
   en: {
+    '满{min}-{money}': '{money} off {min}',
     商品详情: 'Goods details',
     返回: 'Back',
     分享: 'Share',

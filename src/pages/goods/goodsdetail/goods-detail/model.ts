@@ -1,12 +1,14 @@
 // The goods detail screen's state and operations; the page lays them out.
 import { computed, reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import { RichTextNormaliser } from '~/common/rich-text'
 import type { Services } from '~/common/services'
-import { LOCALCANGKU_KEY, positionFields, storedWarehouse } from '~/domain/warehouse'
+import { LOCALCANGKU_KEY, positionFields } from '~/domain/warehouse'
+import type { Contract, ReplyOf } from '~/contract'
 import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup, type SpecValue } from '~/domain/sku'
 import { currentSection, headerOpacity, tabScrollTarget, type SectionName, type SectionTab } from './section-tabs'
 import { decodeScene } from './scene'
+import { rowsOf } from '~/components/fu-paging/use-paging-list'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
 export const CONTACT_PAGE = '/pages/index/contactUs/index'
@@ -201,47 +203,49 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   // ---------------------------------------------------------------- loading
 
   async function loadGoods(): Promise<void> {
-    let res: ApiResponse
+    let res
     try {
-      res = await s.api.get(s.apiUrls.getGoodsDetail, { goods_id: state.goods_id, user_id: s.session.userInfo?.id ?? 0 })
+      // The collect flag comes from the sign-in the client sends, not from a user id.
+      res = await s.api.call('getGoodsDetail', { goods_id: state.goods_id }, { method: 'GET' })
     } catch {
       return
     }
-    if (!codeIs(res.data, 1)) {
+    // A success without the goods record is as much a failure as a refusal.
+    const data: ReplyOf<Contract['getGoodsDetail']> | null = codeIs(res.data, 1) ? res.data.data : null
+    if (!data || typeof data !== 'object') {
       void s.router.navigateBack().catch(() => undefined)
       setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败'] ?? '获取详情失败'), 300)
       return
     }
-    const data = (res.data.data ?? {}) as Record<string, unknown>
-    state.swipers = Array.isArray(data.images) ? (data.images as unknown[]).map(text) : []
+    state.swipers = Array.isArray(data.images) ? data.images.map(text) : []
     state.goodsInfo = {
       name: text(data.name),
       price: text(data.shop_price),
       shop_price: text(data.shop_price),
       market_price: text(data.market_price),
       member_price: text(data.member_price),
-      discounts: (data.discounts as string) ?? 0,
+      discounts: data.discounts ?? 0,
       thumb: text(data.thumb),
       description: text(data.description),
       is_collect: Number(data.is_collect) === 1 ? 1 : 0,
-      share_award_money: (data.share_award_money as string) ?? 0,
+      share_award_money: data.share_award_money ?? 0,
       number: 1,
-      stock: (data.stock as number) ?? 0,
-      totalStock: (data.stock as number) ?? 0,
-      sales_sum: data.sales_sum as number,
-      is_spec: data.is_spec as number,
+      stock: data.stock ?? 0,
+      totalStock: data.stock ?? 0,
+      sales_sum: data.sales_sum,
+      is_spec: data.is_spec,
       goods_label: data.goods_label,
       goods_label_activity: data.goods_label_activity,
       goods_label_service: data.goods_label_service,
-      praise_rate: data.praise_rate as number | undefined,
+      praise_rate: data.praise_rate,
       is_shipping: data.is_shipping,
     }
     state.warehouse_id = text(data.warehouse_id)
     await chooseGoodsWarehouse()
-    state.coupon_list = Array.isArray(data.coupon_list) ? (data.coupon_list as CouponOffer[]) : []
+    state.coupon_list = Array.isArray(data.coupon_list) ? data.coupon_list : []
     state.limit = Number(data.limit) || 0
     state.body = RichTextNormaliser.format(text(data.body))
-    state.comment = Array.isArray(data.comment) ? (data.comment as EvaluationRecord[]) : []
+    state.comment = Array.isArray(data.comment) ? data.comment : []
     state.comment_total = Number(data.comment_total) || 0
     if (Number(data.is_spec) === 1) {
       state.spec_list = normaliseSpecList(data.spec_list)
@@ -263,9 +267,9 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
    */
   async function chooseGoodsWarehouse(): Promise<void> {
     try {
-      const res = await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))
+      const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (!codeIs(res.data, 1)) return
-      const list = Array.isArray(res.data.data) ? (res.data.data as { id?: unknown }[]) : []
+      const list: Partial<ReplyOf<Contract['postCangkuList']>[number]>[] = Array.isArray(res.data.data) ? res.data.data : []
       const match = list.find((entry) => text(entry?.id) === state.warehouse_id)
       s.platform.storage.set(LOCALCANGKU_KEY, match ?? '')
     } catch {
@@ -275,7 +279,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   async function loadTicker(): Promise<void> {
     try {
-      const res = await s.api.post(s.apiUrls.postHorseRaceLamp, { goods_id: state.goods_id })
+      const res = await s.api.call('postHorseRaceLamp', { goods_id: state.goods_id })
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.horsRaceList = res.data.data
     } catch {
       // shown by the HTTP client
@@ -284,10 +288,9 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   async function loadAddresses(): Promise<void> {
     try {
-      const res = await s.api.post(s.apiUrls.getUserAddressAddressList, {})
+      const res = await s.api.call('getUserAddressAddressList')
       if (!codeIs(res.data, 1)) return
-      const data = res.data.data as unknown
-      state.addrs = Array.isArray(data) ? data : Array.isArray((data as { list?: unknown })?.list) ? (data as { list: unknown[] }).list : []
+      state.addrs = rowsOf(res.data.data)
     } catch {
       // shown by the HTTP client
     }
@@ -337,15 +340,12 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   function toggleCollect(): void {
     s.util.actionAuth(async () => {
       try {
-        const res = await s.api.post(s.apiUrls.postGoodsCollection, {
-          collect_id: state.goods_id,
-          sku_id: state.sku_id,
-          collect_title: state.goodsInfo.name,
-          type: 1,
-          warehouse_id: text(storedWarehouse(s.platform.storage)?.id),
-        })
+        // The favourite's title is the goods' own name on the shop's side; no SKU chosen sends none.
+        const res = await s.api.call('postGoodsCollection', { collect_id: state.goods_id, ...skuField() })
         if (!codeIs(res.data, 1)) return
-        state.goodsInfo.is_collect = state.goodsInfo.is_collect ? 0 : 1
+        // The shop says which way the toggle went; without that, it went the other way.
+        const answered: Partial<typeof res.data.data> | null = res.data.data
+        state.goodsInfo.is_collect = answered?.is_collect ?? (state.goodsInfo.is_collect ? 0 : 1)
         s.message.info(res.data.msg)
       } catch {
         // shown by the HTTP client
@@ -368,9 +368,10 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   async function openFreight(): Promise<void> {
     try {
-      const res = await s.api.post(s.apiUrls.postOperationGetColumn, { category_id: FREIGHT_COLUMN })
+      const res = await s.api.call('postOperationGetColumn', { category_id: FREIGHT_COLUMN })
       if (!codeIs(res.data, 1)) return
-      state.yunfeiTxt = text((res.data.data as { content?: unknown })?.content)
+      const column: Partial<typeof res.data.data> | null = res.data.data
+      state.yunfeiTxt = text(column?.content)
       views.explain()?.open()
     } catch {
       // shown by the HTTP client
@@ -412,10 +413,10 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   function addCart(): void {
     s.util.actionAuth(async () => {
-      const warehouse = storedWarehouse(s.platform.storage)
-      const fields = { num: state.goodsInfo.number, goods_id: state.goods_id, ...skuField(), ...(warehouse ? { warehouse_id: warehouse.id } : {}) }
+      // The client adds the chosen warehouse itself.
+      const fields = { num: state.goodsInfo.number, goods_id: state.goods_id, ...skuField() }
       try {
-        const res = await s.api.post(s.apiUrls.postGoodsAddToCart, fields)
+        const res = await s.api.call('postGoodsAddToCart', fields)
         if (codeIs(res.data, 1)) {
           s.message.info(s.translation.dictionary.value['加入购物车成功'] ?? '加入购物车成功')
           void s.session.getCartList()
@@ -443,12 +444,12 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   async function getPosterInfo(): Promise<void> {
     try {
-      const res = await s.api.post(s.apiUrls.postAppShareCode, { goods_id: state.goods_id, activity_id: 0, sku_id: state.sku_id || 0 })
+      const res = await s.api.call('postAppShareCode', { goods_id: state.goods_id, activity_id: 0, sku_id: state.sku_id || 0 })
       if (!codeIs(res.data, 1)) {
         s.message.info(s.translation.dictionary.value['获取分享二维码失败'] ?? '获取分享二维码失败')
         return
       }
-      const data = (res.data.data ?? {}) as { qrcode_url?: unknown; url?: unknown }
+      const data: Partial<typeof res.data.data> = res.data.data ?? {}
       state.shareCode = text(data.qrcode_url)
       state.shareUrl = text(data.url)
       await views.nextTick()

@@ -1,7 +1,7 @@
 // The search screen: history, the shop's suggested words, words for what is being typed, and
 // the way into the goods list.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { SEARCH_HISTORY_KEY, forgetSearch, readHistory } from '../search-history'
@@ -13,7 +13,7 @@ export const MAX_FOUND = 10
 /** Quiet time after typing before words for the text are asked for. */
 export const SUGGEST_WAIT = 300
 
-type ModelServices = Pick<Services, 'api' | 'apiUrls' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
+type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
 
 export function createSearchModel(services: ModelServices) {
   const t = (key: string) => services.translation.dictionary.value[key] ?? key
@@ -43,7 +43,7 @@ export function createSearchModel(services: ModelServices) {
 
   async function getFound(): Promise<void> {
     try {
-      const res = (await services.api.post(services.apiUrls.postFindKey)) as ApiResponse
+      const res = await services.api.call('postFindKey')
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.search_found = res.data.data
     } catch {
       // the HTTP client has told the shopper
@@ -105,9 +105,9 @@ export function createSearchModel(services: ModelServices) {
     suggestTimer = setTimeout(async () => {
       suggestFor = text
       try {
-        const res = (await services.api.post(services.apiUrls.postFindKey, { keyword: text })) as ApiResponse
+        const res = await services.api.call('postFindKey', { keyword: text })
         if (suggestFor !== text || state.keyword.trim() !== text) return
-        state.suggestions = codeIs(res.data, 1) && Array.isArray(res.data.data) ? res.data.data.map((entry: { keyword: string }) => entry.keyword) : []
+        state.suggestions = codeIs(res.data, 1) && Array.isArray(res.data.data) ? res.data.data.map((entry) => entry.keyword) : []
       } catch {
         state.suggestions = []
       }

@@ -6,14 +6,19 @@ import { checkedReply } from '~/contract/define'
 import { payment } from '~/contract/payment'
 import { filterMobile } from '~/common/format'
 import { requestVerifyCode } from '~/pages/user/login/common/code-request'
-import { payPasswordTicket } from '~/pages/user/login/common/handoff'
+import { payPasswordTicket, phoneTicket } from '~/pages/user/login/common/handoff'
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
 
+export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
+export const NEW_PASSWORD_PAGE = '/pages/index/setting/modify-change-password/index'
+export const NEW_PHONE_PAGE = '/pages/index/setting/change-newphone/index'
 /** The GetVerifyCode purpose of a payment-password reset. */
 export const PAY_PASSWORD_CODE_PURPOSE = '6'
+/** The GetVerifyCode purpose of proving the bound phone before a password or phone change. */
+export const BOUND_PHONE_CODE_PURPOSE = '7'
 export const CODE_LENGTH = 6
 
 interface VerifyFlow {
@@ -23,6 +28,21 @@ interface VerifyFlow {
   next(s: ServicesFor, code: string): Promise<void>
 }
 
+/** Proves the bound phone and opens `page` with the ticket the server gives for it. */
+function provenPhoneFlow(page: string): VerifyFlow {
+  return {
+    title: '验证手机号',
+    purpose: BOUND_PHONE_CODE_PURPOSE,
+    async next(s, code) {
+      const reply = (await s.api.call('postCheckPhoneCode', { code })).data
+      if (!codeIs(reply, 1)) return s.message.info(reply.msg)
+      phoneTicket.hold(reply.data.ticket)
+      await s.router.redirectTo(page)
+    },
+  }
+}
+
+/** `type` 1: forgotten payment password; 2: new sign-in password by SMS; 3: phone change. */
 const FLOWS: Record<string, VerifyFlow> = {
   '1': {
     title: '验证手机号',
@@ -37,6 +57,8 @@ const FLOWS: Record<string, VerifyFlow> = {
       await s.router.redirectTo(RESET_PAY_PASSWORD_PAGE)
     },
   },
+  '2': provenPhoneFlow(NEW_PASSWORD_PAGE),
+  '3': provenPhoneFlow(NEW_PHONE_PAGE),
 }
 
 export function createVerifyPhoneModel(s: ServicesFor) {

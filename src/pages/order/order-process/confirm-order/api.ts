@@ -1,3 +1,3 @@
 import { apiTable } from '~/contract/endpoints'
 
-export default apiTable(['postOperationGetColumn', 'getOrderDetail'])
+export default apiTable(['getOrderDetail'])

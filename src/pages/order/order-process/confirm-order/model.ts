@@ -297,9 +297,10 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
 
   async function openExplain(kind: ExplainKind): Promise<void> {
     try {
-      const res = await s.api.post(urls.postOperationGetColumn, { category_id: EXPLAIN_COLUMNS[kind] })
+      const res = await s.api.call('postOperationGetColumn', { category_id: EXPLAIN_COLUMNS[kind] })
       if (!codeIs(res.data, 1)) return
-      state[kind] = text((res.data.data as { content?: unknown } | null)?.content)
+      const column: Partial<typeof res.data.data> | null = res.data.data
+      state[kind] = text(column?.content)
       views.explain(kind)?.open()
     } catch {
       // shown by the HTTP client

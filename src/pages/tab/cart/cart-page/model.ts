@@ -1,7 +1,7 @@
 // The cart tab: rows from the session's cart list, the two choices (settle, manage), and every
 // change sent to the server, after which the cart and its count are reloaded together.
 import { computed, reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ResponseEnvelope } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import {
   allChosen,
@@ -18,6 +18,7 @@ import {
   rowUnitPrice,
 } from '~/domain/cart'
 import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup } from '~/domain/sku'
+import { rowsOf } from '~/components/fu-paging/use-paging-list'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
@@ -126,12 +127,12 @@ export function createCartModel(s: Services, views: CartViews) {
   }
 
   /** Sends one change; a refusal shows the server's message. Either way the cart is reloaded. */
-  async function send(endpoint: string, fields: Record<string, unknown>, announce = false): Promise<boolean> {
+  async function send(change: () => Promise<{ data: ResponseEnvelope<unknown> }>, announce = false): Promise<boolean> {
     if (state.busy) return false
     state.busy = true
     let done = false
     try {
-      const res: ApiResponse = await s.api.post(s.apiUrls[endpoint], fields)
+      const res = await change()
       done = codeIs(res.data, 1)
       if ((!done || announce) && res.data?.msg) s.message.info(res.data.msg)
     } catch {
@@ -149,22 +150,22 @@ export function createCartModel(s: Services, views: CartViews) {
     if (!row || !Number.isFinite(num) || num < 1 || num === Number(row.num)) return
     // Shown at once; the reload puts back what the server kept.
     state.cartList = state.cartList.map((entry, i) => (i === index ? { ...entry, num } : entry))
-    await send('postCartChangeNum', { cart_id: row.cart_id, num })
+    await send(() => s.api.call('postCartChangeNum', { cart_id: row.cart_id, num }))
   }
 
   async function openPopup(row: CartRow): Promise<void> {
     if (Number(row.is_wholesale) === 1) return
-    let res: ApiResponse
+    let res
     try {
-      res = await s.api.get(s.apiUrls.getGoodsDetail, { goods_id: row.goods_id })
+      res = await s.api.call('getGoodsDetail', { goods_id: row.goods_id }, { method: 'GET' })
     } catch {
       return
     }
-    if (!codeIs(res.data, 1)) {
+    const data: Partial<typeof res.data.data> | null = codeIs(res.data, 1) ? res.data.data : null
+    if (!data) {
       s.message.info(res.data?.msg || t('获取规格失败'))
       return
     }
-    const data = (res.data.data ?? {}) as Record<string, unknown>
     state.editing = row
     state.spec_list = normaliseSpecList(data.spec_list)
     state.sku_list = normaliseSkuList(data.sku_list)
@@ -205,34 +206,32 @@ export function createCartModel(s: Services, views: CartViews) {
     if (!row) return
     state.editing = null
     if (String(payload.sku_id) === String(row.sku_id)) return
-    await send('postCartChangeSku', { cart_id: row.cart_id, sku_id: payload.sku_id })
+    await send(() => s.api.call('postCartChangeSku', { cart_id: row.cart_id, sku_id: payload.sku_id }))
   }
 
   async function del(): Promise<void> {
     const rows = chosenRows(state.cartList, 'manage')
     if (rows.length === 0) return say('请选择要删除的商品')
-    const answer = await s.util.showModal({ title: t('提示'), content: t('确定删除选中的商品吗？'), confirmColor: '#333', cancelColor: '#999' })
+    const answer = await s.util.showModal({ title: t('提示'), content: t('确定删除选中的商品吗？'), confirmColor: '#333', cancelColor: '#6e6e6e' })
     if (!answer.confirm) return
-    await send('postCartDelete', { cart_ids: cartIdsText(rows) }, true)
+    await send(() => s.api.call('postCartDelete', { cart_ids: cartIdsText(rows) }), true)
   }
 
   async function handleTransfer(): Promise<void> {
     const rows = chosenRows(state.cartList, 'manage')
     if (rows.length === 0) return say('请选择要移入收藏的商品')
-    await send('postCartMoveToCollect', { cart_ids: cartIdsText(rows) }, true)
+    await send(() => s.api.call('postCartMoveToCollect', { cart_ids: cartIdsText(rows) }), true)
   }
 
   /** The warehouse serving the cart is matched by address, so settling needs one. */
   async function hasAddress(): Promise<boolean | undefined> {
     try {
-      const res = await s.api.post(s.apiUrls.getUserAddressAddressList, {})
+      const res = await s.api.call('getUserAddressAddressList')
       if (!codeIs(res.data, 1)) {
         if (res.data?.msg) s.message.info(res.data.msg)
         return undefined
       }
-      const data = res.data.data as unknown
-      const list = Array.isArray(data) ? data : (data as { list?: unknown[] } | null)?.list
-      return Array.isArray(list) && list.length > 0
+      return rowsOf(res.data.data).length > 0
     } catch {
       return undefined
     }

@@ -1,20 +1,12 @@
 // The category tab: top categories on the left, a box of sub-categories per top category on the
 // right, kept in step both ways.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import type { Category } from '~/contract/catalogue'
 
-export interface SubCategory {
-  id: number | string
-  name: string
-  thumb: string
-}
-
-export interface TopCategory {
-  id: number | string
-  name: string
-  child: SubCategory[]
-}
+export type TopCategory = Category
+export type SubCategory = Category['child'][number]
 
 export interface WarehouseRecord {
   id: number | string
@@ -27,7 +19,7 @@ export const BOX_LEAD = 60
 /** Scroll events of a tapped-for scroll keep coming until it settles; they are not the shopper's. */
 export const LEFT_TAP_SETTLE = 150
 
-type ModelServices = Pick<Services, 'api' | 'apiUrls' | 'message' | 'platform' | 'router'>
+type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router'>
 
 export function createCateModel(services: ModelServices) {
   const state = reactive({
@@ -46,10 +38,10 @@ export function createCateModel(services: ModelServices) {
 
   /** True when new categories arrived and the boxes are to be measured. */
   async function loadCategories(): Promise<boolean> {
-    let res: ApiResponse
+    let res
     try {
-      // Sent without a field record, so without the warehouse: the tree is the same everywhere.
-      res = (await services.api.post(services.apiUrls.postGoodsGetCategoryList)) as ApiResponse
+      // The tree is the same in every warehouse.
+      res = await services.api.call('postGoodsGetCategoryList')
     } catch {
       return false
     }
@@ -57,8 +49,9 @@ export function createCateModel(services: ModelServices) {
       services.message.error(res.data?.msg ?? '')
       return false
     }
-    const data: unknown = res.data.data
-    state.lists = (Array.isArray(data) ? data : []).filter((entry: Partial<TopCategory>) => entry && 'child' in entry && Array.isArray(entry.child))
+    // Entries without their sub-category list are left out rather than break the boxes.
+    const data: Partial<TopCategory>[] | null = res.data.data
+    state.lists = (Array.isArray(data) ? data : []).filter((entry): entry is TopCategory => Array.isArray(entry?.child))
     state.boxIndex = state.lists.flatMap((entry, index) => (entry.child.length ? [index] : []))
     return true
   }

@@ -96,7 +96,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
 
   async function getBanner(): Promise<void> {
     try {
-      const res = (await s.api.post(s.apiUrls.postAdvert, { typeid: 2 })) as ApiResponse<BannerEntry[]>
+      const res = await s.api.call('postAdvert', { typeid: 2 })
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.banners = res.data.data
     } catch {
       // The HTTP client has already told the shopper; the banners stay.
@@ -105,9 +105,10 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
 
   async function getNotice(): Promise<void> {
     try {
-      const res = (await s.api.post(s.apiUrls.postNologinList, {})) as ApiResponse<{ data?: HomeState['messageListU'][] }>
+      const res = await s.api.call('postNologinList')
       if (!codeIs(res.data, 1)) return
-      const rows = res.data.data?.data
+      const page: Partial<typeof res.data.data> | null = res.data.data
+      const rows = page?.data
       state.messageListU = Array.isArray(rows) && rows[0] ? rows[0] : undefined
     } catch {
       // keeps the notice it had
@@ -130,7 +131,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
 
   async function getAddressList(): Promise<void> {
     try {
-      const res = (await s.api.post(s.apiUrls.getUserAddressAddressList, {})) as ApiResponse<unknown[]>
+      const res = await s.api.call('getUserAddressAddressList')
       if (!codeIs(res.data, 1)) return
       state.addressList = Array.isArray(res.data.data) ? res.data.data : []
       if (state.addressList.length === 0) {
@@ -149,7 +150,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   /** The nearest warehouse to the current street; it becomes the chosen one. */
   async function getCangku(): Promise<void> {
     try {
-      const res = (await s.api.post(s.apiUrls.postCangkuList, positionFields(s.session.localAddress))) as ApiResponse<WarehouseRecord[]>
+      const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (!codeIs(res.data, 1) || !Array.isArray(res.data.data) || !res.data.data[0]) return
       const nearest = res.data.data[0]
       s.platform.storage.set(LOCALCANGKU_KEY, nearest)

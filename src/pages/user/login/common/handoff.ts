@@ -23,3 +23,5 @@ function handoff(): Handoff {
 export const wechatToken = handoff()
 /** The ticket of a verified code, from phone verification to the payment-password reset. */
 export const payPasswordTicket = handoff()
+/** The ticket of the verified bound phone, from phone verification to the password or phone change. */
+export const phoneTicket = handoff()

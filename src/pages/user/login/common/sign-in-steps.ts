@@ -1,5 +1,6 @@
 // What the sign-in forms share: their ordered local checks, the device fields of every sign-in
 // request, and the landing after a successful sign-in.
+import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-offer'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/user'
@@ -48,6 +49,7 @@ export async function deviceFields(s: Pick<Services, 'platform'>): Promise<{ cli
 export function enterShop(s: ServicesFor, record: UserRecord, busy?: { isLoading: boolean }): void {
   s.session.updateUserInfo(record)
   void s.session.getCartList()
+  void offerWithdrawal(s, record)
   setTimeout(() => {
     if (busy) busy.isLoading = false
     void s.router.switchTab(HOME_TAB)

@@ -1,0 +1,145 @@
+// The "my" tab and what hangs off it: sign-in for a visitor's order tap, coupons from the centre
+// into my coupons, favourites and footprints with their selection mode, the hot list, and the
+// launch screen with the advert after it.
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from '../support/a11y'
+import { baseUrl } from '../support/browser'
+import { closeCouponOffer } from '../support/home'
+import { scenario } from '../support/scenario'
+import { DEMO_MOBILE, DEMO_PASSWORD, signedInStorage } from '../support/session'
+
+const MY_TAB = `${baseUrl}/pages/tab/my/my/index`
+/** Shoppers without favourites or footprints of their own, so the lists end empty. */
+const LI_MOBILE = '13761209947'
+const ZHAO_MOBILE = '18621730456'
+
+// Covered pages stay mounted; the shopper sees and uses the top one.
+const shown = (locator: Locator) => locator.locator('visible=true').last()
+
+async function signIn(page: Page): Promise<void> {
+  await shown(page.getByRole('checkbox')).click()
+  await shown(page.getByPlaceholder('请输入手机号')).fill(DEMO_MOBILE)
+  await shown(page.getByPlaceholder('请输入密码(6-12位字母+数字)')).fill(DEMO_PASSWORD)
+  await shown(page.getByRole('button', { name: '登录', exact: true })).click()
+  await page.getByText('登录成功').waitFor()
+}
+
+scenario('a visitor taps "待付款" on the my tab, signs in, and the order list opens on that tab', async ({ page }) => {
+  await page.goto(MY_TAB)
+  await page.getByText('点击登录/注册').waitFor()
+  await expectAccessible(page, 'my tab, signed out')
+  await page.getByRole('button', { name: '待付款' }).click()
+  await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
+  await signIn(page)
+  await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
+  await closeCouponOffer(page)
+  await page.getByText('我的', { exact: true }).last().click()
+  await page.waitForURL(/\/pages\/tab\/my\/my\/index$/)
+  await shown(page.getByText('装修小达人')).waitFor()
+  await shown(page.getByRole('button', { name: /待付款/ })).click()
+  await page.waitForURL(/\/pages\/order\/order-list\/all-order\/index\?type=unpay$/)
+})
+
+scenario("a signed-in shopper's my tab shows the name and leads to the tools", async ({ page }) => {
+  await page.goto(MY_TAB)
+  await page.getByText('李女士').waitFor()
+  await expectAccessible(page, 'my tab, signed in')
+  await page.getByRole('button', { name: '我的足迹' }).click()
+  await page.waitForURL(/\/pages\/user\/user\/my-footprint\/index$/)
+  await page.getByText('暂无足迹').waitFor()
+}, { storage: signedInStorage(LI_MOBILE) })
+
+scenario('a shopper receives a coupon in the centre, finds it under "未使用" and opens its goods', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
+  const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
+  await card.waitFor()
+  await expectAccessible(page, 'coupon centre')
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await page.getByText('领取成功').waitFor()
+  await card.getByRole('button', { name: '已领取' }).waitFor()
+
+  await page.goto(`${baseUrl}/pages/user/coupon/my-coupon/index`)
+  await page.getByRole('tab', { name: '未使用' }).click()
+  const mine = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
+  await mine.waitFor()
+  await expectAccessible(page, 'my coupons')
+  await mine.getByRole('button', { name: '未使用' }).click()
+  await page.waitForURL(/\/pages\/goods\/goods-list\/index\?cid=\d+$/)
+}, { storage: signedInStorage() })
+
+scenario('a shopper collects a goods, finds it in favourites, selects all and deletes it', async ({ page }) => {
+  // From a list, as a shopper meets it: the row hands its specification to the detail.
+  await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
+  await page.getByText('御窑坊 岩板质感抛釉砖').first().click()
+  await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
+  await shown(page.getByText('收藏', { exact: true })).click()
+  await page.getByText('收藏成功').waitFor()
+
+  await page.goto(`${baseUrl}/pages/user/user/my-favorites/index`)
+  await page.getByText('御窑坊 岩板质感抛釉砖').waitFor()
+  await page.getByRole('button', { name: '管理' }).click()
+  await expectAccessible(page, 'favourites, selecting')
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await page.getByRole('checkbox', { name: '取消全选' }).waitFor()
+  await page.getByRole('button', { name: '删除', exact: true }).click()
+  await page.getByText('删除成功').waitFor()
+  await page.getByText('暂无收藏').waitFor()
+  assert.equal(await page.getByRole('button', { name: '管理' }).count(), 0, 'no bar control without rows')
+}, { storage: signedInStorage(LI_MOBILE) })
+
+scenario("a shopper views three goods, finds them under today's label in footprints and deletes the day", async ({ page }) => {
+  const names = ['御窑坊 岩板质感抛釉砖']
+  for (const id of [2, 19]) {
+    await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${id}`)
+    await page.locator('.gd__price').first().waitFor()
+  }
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
+  await page.getByText(names[0]).first().waitFor()
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=3`)
+  await page.locator('.gd__price').first().waitFor()
+
+  await page.goto(`${baseUrl}/pages/user/user/my-footprint/index`)
+  await page.getByRole('heading', { name: '今天' }).waitFor()
+  assert.equal(await page.getByRole('list', { name: '今天' }).getByRole('listitem').count(), 3, 'three goods, the one viewed twice once')
+  await page.getByRole('button', { name: '管理' }).click()
+  await page.getByRole('checkbox', { name: '今天' }).click()
+  await page.getByRole('checkbox', { name: '取消全选' }).waitFor()
+  await expectAccessible(page, 'footprints, selecting')
+  await page.getByRole('button', { name: '删除', exact: true }).click()
+  await page.getByText('删除成功').waitFor()
+  await page.getByText('暂无足迹').waitFor()
+}, { storage: signedInStorage(ZHAO_MOBILE) })
+
+scenario('the hot list opens from search and searches its first word', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/index/search/search/index`)
+  await page.getByRole('button', { name: /热搜榜单/ }).click()
+  await page.waitForURL(/\/pages\/index\/search\/hot-list\/index$/)
+  const first = page.locator('.hot-list__word').first()
+  await first.waitFor()
+  await expectAccessible(page, 'hot list')
+  const word = (await first.locator('.hot-list__keyword').textContent())?.trim() ?? ''
+  assert.ok(word, 'a ranked word')
+  await first.click()
+  await page.waitForURL(new RegExp(`/pages/goods/goods-list/index\\?keyWords=${encodeURIComponent(word)}$`))
+})
+
+scenario('the launch screen counts down to the advert, whose tap opens the coupon centre', async ({ page }) => {
+  await page.goto(baseUrl)
+  await page.waitForURL(/\/pages\/index\/launch\/launch-page\/index$/)
+  await page.getByRole('button', { name: /跳过/ }).waitFor()
+  await expectAccessible(page, 'launch screen')
+  // No tap: the countdown runs out by itself.
+  await page.waitForURL(/\/pages\/index\/advert\/ad\/index$/, { timeout: 8000 })
+  await page.getByRole('button', { name: '新人领券 满减立享' }).click()
+  await page.waitForURL(/\/pages\/user\/coupon\/get_coupon\/index$/)
+}, { storage: { LAUNCH_SHOWN_AT: 0 } })
+
+scenario('a skipped advert leaves the shopper on the home tab', async ({ page }) => {
+  await page.goto(baseUrl)
+  await page.getByRole('button', { name: /跳过/ }).click()
+  await page.waitForURL(/\/pages\/index\/advert\/ad\/index$/)
+  await expectAccessible(page, 'advert')
+  await page.getByRole('button', { name: /跳过/ }).click()
+  await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
+}, { storage: { LAUNCH_SHOWN_AT: 0 } })

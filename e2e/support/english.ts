@@ -1,0 +1,70 @@
+// The English walk's check: no Chinese of the app's own on the visible screen. Shop data (names,
+// addresses, specifications, anything the server sent) may be Chinese, so every text the page
+// received in a JSON reply is taken out of what the screen shows before looking for Han characters.
+import type { Page } from 'playwright-core'
+
+const HAN = /\p{Script=Han}/u
+
+export interface ShopTexts {
+  /** Strings with Han characters from every JSON reply so far, longest first when read. */
+  readonly texts: Set<string>
+}
+
+function collect(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') {
+    if (!HAN.test(value)) return
+    into.add(value)
+    // Rich text (descriptions, notes) reaches the screen as the text between its tags.
+    if (value.includes('<')) for (const part of value.split(/<[^>]*>|&nbsp;/)) if (HAN.test(part)) into.add(part.trim())
+    // The purchase ticker masks a buyer's name to its first and last character.
+    const chars = Array.from(value.trim())
+    if (chars.length > 1) into.add(`${chars[0]}***${chars[chars.length - 1]}`)
+  } else if (Array.isArray(value)) value.forEach((item) => collect(item, into))
+  else if (value && typeof value === 'object') Object.values(value).forEach((item) => collect(item, into))
+}
+
+/** Starts gathering the shop's texts from the page's JSON replies; call before the first load. */
+export function gatherShopTexts(page: Page): ShopTexts {
+  const texts = new Set<string>()
+  page.on('response', (response) => {
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return
+    response.json().then((body: unknown) => collect(body, texts), () => {})
+  })
+  return { texts }
+}
+
+/**
+ * Every visible text, the names and hints in attributes, and the document title. Sent as source
+ * text: the test runner's transform would add helpers the page does not have.
+ */
+const VISIBLE_TEXTS = `(() => {
+  const out = [document.title]
+  const shown = (el) => !!el && el.checkVisibility({ visibilityProperty: true })
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.trim()
+    if (text && shown(node.parentElement) && !node.parentElement.closest('script,style')) out.push(text)
+  }
+  for (const el of document.querySelectorAll('[aria-label],[placeholder],[alt],[title]')) {
+    if (!shown(el)) continue
+    for (const name of ['aria-label', 'placeholder', 'alt', 'title']) {
+      const value = (el.getAttribute(name) || '').trim()
+      if (value) out.push(value)
+    }
+  }
+  return out
+})()`
+
+const visibleTexts = (page: Page) => page.evaluate<string[]>(VISIBLE_TEXTS)
+
+/** Fails with the offending texts when the screen shows Chinese that the shop did not send. */
+export async function expectNoChineseOfOurs(page: Page, screen: string, shop: ShopTexts): Promise<void> {
+  // Let replies that are still being read land in the set.
+  await page.waitForTimeout(300)
+  const known = [...shop.texts].sort((a, b) => b.length - a.length)
+  const ours = (await visibleTexts(page))
+    .map((text) => ({ text, rest: known.reduce((rest, data) => (rest.includes(data) ? rest.split(data).join(' ') : rest), text) }))
+    .filter(({ rest }) => HAN.test(rest))
+    .map(({ text }) => text)
+  if (ours.length > 0) throw new Error(`${screen}: Chinese of the app's own in English\n${[...new Set(ours)].map((t) => `  "${t}"`).join('\n')}`)
+}

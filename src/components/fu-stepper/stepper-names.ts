@@ -1,0 +1,29 @@
+// The widget library's quantity stepper draws its − / + buttons and its box without names; this
+// directive names them on the stepper's root element: v-stepper-names="stepperNames(i18n)".
+import type { Directive } from 'vue'
+import type { Dictionary } from '~/common/contracts'
+
+export interface StepperNames {
+  minus: string
+  plus: string
+  input: string
+}
+
+/** The catalogue's names for the three parts. */
+export function stepperNames(i18n: Dictionary): StepperNames {
+  return { minus: i18n['减少数量'], plus: i18n['增加数量'], input: i18n['数量'] }
+}
+
+function name(root: HTMLElement, names: StepperNames): void {
+  const parts: Array<[string, string]> = [
+    ['.van-stepper__minus', names.minus],
+    ['.van-stepper__plus', names.plus],
+    ['.van-stepper__input', names.input],
+  ]
+  for (const [selector, label] of parts) root.querySelector(selector)?.setAttribute('aria-label', label)
+}
+
+export const vStepperNames: Directive<HTMLElement, StepperNames> = {
+  mounted: (root, binding) => name(root, binding.value),
+  updated: (root, binding) => name(root, binding.value),
+}
