@@ -15,13 +15,15 @@ export function launch(extraArgs = []) {
   })
 }
 
-/** A fresh phone context: agreement accepted plus `storage` entries (app keys, JSON values). */
+/** What an install that has been used before holds: the agreement accepted, the launch screen just shown. */
+export const USED_INSTALL = () => ({ __agreement: 1, LAUNCH_SHOWN_AT: Date.now() })
+
+/** A fresh phone context of a used install plus `storage` entries (app keys, JSON values). */
 export async function phoneContext(browser, storage = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((entries) => {
-    localStorage.setItem('qm:__agreement', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qm:${k}`, JSON.stringify(v))
-  }, storage)
+  }, { ...USED_INSTALL(), ...storage })
   return context
 }
 

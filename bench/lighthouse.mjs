@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
-import { chromiumPath, median, phoneContext } from './browser.mjs'
+import { USED_INSTALL, chromiumPath, median, phoneContext } from './browser.mjs'
 
 export const STATIC_HOME = 'bench-static-home.html'
 
@@ -44,9 +44,8 @@ export async function lighthouseFigures(base, pages, runs = 3) {
         await page.goto(new URL('/static/logo.png', base).href)
         await page.evaluate((entries) => {
           localStorage.clear()
-          localStorage.setItem('qm:__agreement', '1')
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qm:${k}`, JSON.stringify(v))
-        }, storage)
+        }, { ...USED_INSTALL(), ...storage })
         await cdp.send('Network.clearBrowserCache')
         const run = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
         const lhr = run?.lhr

@@ -58,16 +58,23 @@ export function useLaneList(options: LaneListOptions) {
     scrollTop.value = el.scrollTop
     viewport.value = el.clientHeight
   }
+  // The container's height is known only once its page is laid out (a page opens hidden, then
+  // shows): it is read again whenever the container changes size.
+  const sizeObserver = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => readScroll())
   watch(scrollEl, (el, old) => {
     old?.removeEventListener('scroll', readScroll)
+    if (old) sizeObserver?.unobserve(old)
     el?.addEventListener('scroll', readScroll, { passive: true })
+    if (el) sizeObserver?.observe(el)
     readScroll()
   })
 
   const items = computed<LanePlacement[]>(() => {
     void version.value
     const top = scrollTop.value - scrollMargin.value
-    return layout.value.range(top - overscan, top + Math.max(viewport.value, 1) + overscan)
+    // Until the container has a height, the window's stands in for it.
+    const height = viewport.value || (typeof window === 'undefined' ? 0 : window.innerHeight)
+    return layout.value.range(top - overscan, top + height + overscan)
   })
   const totalHeight = computed(() => {
     void version.value
@@ -111,6 +118,7 @@ export function useLaneList(options: LaneListOptions) {
   onBeforeUnmount(() => {
     scrollEl.value?.removeEventListener('scroll', readScroll)
     resizeObserver?.disconnect()
+    sizeObserver?.disconnect()
     observed.clear()
   })
 

@@ -85,8 +85,15 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const chosenId = () => String(storedWarehouse(s.platform.storage)?.id ?? '')
 
   function refreshList(): void {
-    listWarehouseId = chosenId()
-    void parts.waterflow()?.refresh()
+    // The list component loads on its own; until it is there, nothing has been loaded for any
+    // warehouse, and it loads once it arrives (onWaterflowReady).
+    const list = parts.waterflow()
+    listWarehouseId = list ? chosenId() : undefined
+    void list?.refresh()
+  }
+
+  function onWaterflowReady(): void {
+    if (listWarehouseId === undefined) refreshList()
   }
 
   function setHomeCangku(record: WarehouseRecord): void {
@@ -225,7 +232,11 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     void getBanner()
     // The list loads after the first render, for the warehouse chosen now.
     listWarehouseId = chosenId()
-    void nextTick(() => parts.waterflow()?.refresh())
+    void nextTick(() => {
+      const list = parts.waterflow()
+      if (list) void list.refresh()
+      else listWarehouseId = undefined
+    })
     s.bus.on('localcangku', onLocalCangku)
     s.bus.on('updateCangKu', onUpdateCangKu)
   }
@@ -271,6 +282,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   return {
     state,
     onLoad,
+    onWaterflowReady,
     onShow,
     onUnload,
     getBanner,
