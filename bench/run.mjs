@@ -94,6 +94,7 @@ try {
       console.log(`    frame ${f.frameRatio}× (target ≤ 1.2: ${verdict(f.frameRatio <= 1.2)})   heap ${f.heapPer1000} MB per 1 000 rows (target ≤ 0.5: ${verdict(f.heapPer1000 <= 0.5)})`)
     }
   }
+  await (await import('./order-history.mjs')).orderHistoryFigures(base)
 } finally {
   await browser.close()
   await shop.stop()

@@ -16,6 +16,7 @@ import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
+import { registerChatSocket } from './routes/chat-socket'
 import { authEndpoints } from './routes/auth'
 import { addressEndpoints } from './routes/addresses'
 import { cartEndpoints } from './routes/cart'
@@ -32,15 +33,20 @@ import { warehouseEndpoints } from './routes/warehouses'
 import { goodsEndpoints } from './routes/goods'
 import { imageOrderEndpoints } from './routes/image-orders'
 import { orderReadEndpoints } from './routes/orders-read'
+import { orderEndpoints } from './routes/orders'
+import { afterSaleEndpoints } from './routes/after-sales'
 import { paymentEndpoints } from './routes/payment'
 import { profileEndpoints } from './routes/profile'
+import { messageEndpoints } from './routes/messages'
+import { registerPushStream } from './lib/push-hub'
+import { CHAT_STYLE, registerChatPage } from './routes/chat-page'
 import { shellEndpoints } from './routes/shell'
 import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
 /** Every API operation the server answers; a subsystem's module is one more entry. */
-const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, profileEndpoints]
+const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, authEndpoints, addressEndpoints, goodsEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsDetailEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, profileEndpoints, messageEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, orderEndpoints, afterSaleEndpoints]
 
 export interface BuildOptions {
   db: Db
@@ -77,7 +83,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })
   // Only the endpoints of the per-client limit table are limited, where they are registered.
   await app.register(fastifyRateLimit, { global: false })
-  await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE]))
+  await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE, CHAT_STYLE]))
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
@@ -97,10 +103,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })
 
+  await registerChatSocket(app)
   startOrderExpiry(app)
   startCancellationSweep(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
   registerAgreementPages(app)
+  registerPushStream(app)
+  registerChatPage(app)
   registerStaticFiles(app)
   if (shop.dev) for (const register of STANDINS) register(app)
   return app

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppLifecycle } from '~/app/launch'
+import { followPushStream } from '~/app/push-stream'
 import { launchScreenRoute } from '~/app/launch-screen'
 import { appCatalogue, createServices } from '~/app/create-services'
 import { applyDocumentLanguage } from '~/common/i18n/document-language'
@@ -63,6 +64,7 @@ const lifecycle = createAppLifecycle({
 /** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
+  followPushStream(services)
   const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
   // A launch link opens its own screen at once; the launch screen would close it when it ends.
   const linked = platform.launch.get() !== undefined

@@ -106,18 +106,29 @@ scenario('the shopper sends feedback with two pictures and finds it with the sho
   await page.getByRole('button', { name: '提交' }).click()
   await page.getByText('提交成功，感谢您的反馈').waitFor()
 
+  // The shop answers from its operator page.
+  await page.goto(`${baseUrl}/dev/console`)
+  const record = page.locator('li', { hasText: '师傅送货很准时，希望周末也能送货' })
+  await record.getByLabel('回复').fill('周末也可以配送，下单时选择周六或周日即可')
+  await record.getByRole('button', { name: '回复' }).click()
+  await page.getByText(/已回复/).first().waitFor()
+
+  await page.goto(SETTINGS)
   await tap(page, '意见反馈')
   await tap(page, '反馈记录')
   await page.waitForURL(/my-feedback/)
   await shown(page.getByText('师傅送货很准时，希望周末也能送货')).waitFor()
+  await shown(page.getByText('平台回复:周末也可以配送，下单时选择周六或周日即可')).waitFor()
   await shown(page.getByText('平台回复:感谢反馈，问题已在新版本修复，请更新后再试。')).waitFor()
   await expectAccessible(page, 'feedback history')
   const pictures = query<{ pictures: string }>("SELECT pictures FROM feedback WHERE body LIKE '师傅送货很准时%'").pictures
   assert.equal((JSON.parse(pictures) as string[]).length, 2)
 }, { storage: signedInStorage() })
 
-scenario('the shopper edits nickname, gender, birthday and a cropped avatar', async ({ page }) => {
-  await page.goto(`${baseUrl}/pages/user/user/info/index`)
+scenario('the shopper edits nickname, gender, birthday and a cropped avatar, and the my tab shows them', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/tab/my/my/index`)
+  await shown(page.getByText('装修小达人')).click()
+  await page.waitForURL(/user\/info/)
   await expectAccessible(page, 'user info')
   await shown(page.getByLabel('昵称')).fill('瓷砖爱好者')
   await tap(page, '性别')
@@ -149,6 +160,8 @@ scenario('the shopper edits nickname, gender, birthday and a cropped avatar', as
   assert.match(row.head_img, /^\/uploads\//)
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('qm:USER_INFO')))!) as { user_nickname: string }
   assert.equal(stored.user_nickname, '瓷砖爱好者')
+  await page.waitForURL(/\/pages\/tab\/my\/my\/index$/)
+  await shown(page.getByText('瓷砖爱好者')).waitFor()
 }, { storage: signedInStorage() })
 
 scenario('a shopper with open orders is told why the account cannot be cancelled yet', async ({ page }) => {

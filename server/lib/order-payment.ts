@@ -3,6 +3,7 @@ import type { Db } from '../db/open'
 import * as payment from '../repositories/payment'
 import type { OrderRow } from '../routes/orders-read'
 import { Refusal } from './envelope'
+import { recordOrderEvent } from './order-messages'
 
 export const MSG_PAID = '订单已支付，请勿重复支付'
 export const MSG_NOT_PAYABLE = '订单状态已改变，无法支付'
@@ -23,5 +24,6 @@ export function markOrderPaid(db: Db, order: { id: number; parent_order_id: numb
   if (!payment.markPaid(db, order.id, paid)) return false
   payment.logPaid(db, order.id, paid.now)
   if (order.parent_order_id) payment.completeDeposit(db, order.parent_order_id, paid.now)
+  recordOrderEvent(db, order.id, 'paid', paid.now)
   return true
 }

@@ -2,22 +2,14 @@
 // one, and the shopper's own copies. Whether the shopper has received a coupon is read from the
 // signed-in session, never from a user id the request names.
 import type { Db } from '../db/open'
-import { unixSeconds } from '../lib/clock'
+import { shanghaiTime, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { writeTransaction } from '../db/open'
 
 const DAY_SECONDS = 86_400
-const SHANGHAI_OFFSET = 8 * 3600
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in Shanghai time. */
-export function shanghaiTime(seconds: number): string {
-  const d = new Date((seconds + SHANGHAI_OFFSET) * 1000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+export { shanghaiTime }
 
 /** A coupon of the offer, with what one shopper holds of it; own-coupon reads add the copy. */
 interface CouponRow {

@@ -1,10 +1,16 @@
-// Reading one order of the signed-in shopper: the record every order screen shows, with its lines,
-// address, amounts, times and the flags the payment page needs.
+// Reading the signed-in shopper's orders: the record every order screen shows (lines, address,
+// amounts, times, the flags the payment page needs), the list by tab, the reasons offered and
+// the logistics records.
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
-import { fields, optional, text } from '../lib/fields'
+import { text } from '../lib/fields'
+import { paged, pageWindow } from '../lib/paging'
+import { sweepExpiredOrders } from '../lib/order-expiry'
+import { sweepDueReceipts } from '../lib/order-receipt'
+import { logisticsOf } from '../lib/shipments'
+import type { OrderListType } from '../../src/contract/orders'
 import { pictureUrl } from '../lib/pictures'
 import { shanghaiTime } from './coupons'
 
@@ -17,6 +23,7 @@ export interface OrderRow {
   id: number
   order_sn: string
   user_id: number
+  warehouse_id: number
   order_type: number
   status: number
   send_type: number
@@ -89,7 +96,7 @@ function pictureList(request: FastifyRequest, stored: string): string[] {
   }
 }
 
-interface LineRow {
+export interface LineRow {
   id: number
   goods_id: number
   sku_id: number | null
@@ -109,7 +116,7 @@ interface LineRow {
   refund_id: number | null
 }
 
-function orderLines(db: Db, order: OrderRow): LineRow[] {
+export function orderLines(db: Db, order: Pick<OrderRow, 'id'>): LineRow[] {
   // A line's after-sale state is its newest case.
   return db
     .prepare(
@@ -215,35 +222,97 @@ export function orderRecord(db: Db, request: FastifyRequest, order: OrderRow, no
     delivered_img: pictureList(request, order.delivered_img),
     delivered_remark: order.delivered_remark,
     remark: order.remark,
-    order_goods_list: lines.map((line) => ({
-      goods_id: line.goods_id,
-      sku_id: line.sku_id ?? 0,
-      activity_id: line.activity_id ?? 0,
-      goods_thumb: pictureUrl(request, line.goods_thumb),
-      goods_name: line.goods_name,
-      sku_name: line.sku_name,
-      handling_fees: line.handling_fees,
-      shop_price: line.shop_price,
-      goods_money: line.goods_money,
-      activity_price: line.activity_price,
-      num: line.num,
-      express_price: line.express_price,
-      order_refund_status: line.refund_status ?? '',
-      refund_id: line.refund_id ?? 0,
-      total_integral: line.total_integral,
-      order_sn: order.order_sn,
-    })),
+    order_goods_list: lines.map((line) => lineRecord(request, line, order.order_sn)),
   }
+}
+
+export function lineRecord(request: FastifyRequest, line: LineRow, orderSn: string) {
+  return {
+    goods_id: line.goods_id,
+    sku_id: line.sku_id ?? 0,
+    activity_id: line.activity_id ?? 0,
+    goods_thumb: pictureUrl(request, line.goods_thumb),
+    goods_name: line.goods_name,
+    sku_name: line.sku_name,
+    handling_fees: line.handling_fees,
+    shop_price: line.shop_price,
+    goods_money: line.goods_money,
+    activity_price: line.activity_price,
+    num: line.num,
+    express_price: line.express_price,
+    order_refund_status: line.refund_status ?? '',
+    refund_id: line.refund_id ?? 0,
+    total_integral: line.total_integral,
+    order_sn: orderSn,
+  }
+}
+
+/** Which orders each tab of the list holds. */
+const TAB_FILTERS: Readonly<Record<OrderListType, string>> = {
+  all: '',
+  unpay: 'AND status = 0',
+  undelivery: 'AND status = 1',
+  delivery: 'AND status = 2 AND is_delivered = 0',
+  unreceive: 'AND status = 2 AND is_delivered = 1',
+  unevaluate: 'AND status = 3',
+  over: 'AND status IN (4, 6)',
+}
+
+/** The statement that reads one page of a tab; it walks an index of the shopper's orders by time. */
+export function orderPageSql(type: OrderListType): string {
+  return `SELECT * FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`
+}
+
+export function orderCountSql(type: OrderListType): string {
+  return `SELECT COUNT(*) AS total FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]}`
+}
+
+/** Deadlines that passed are settled before any read, so no screen shows an order past one. */
+export function settleDeadlines(db: Db, nowSeconds: number): void {
+  sweepExpiredOrders(db, nowSeconds)
+  sweepDueReceipts(db, nowSeconds)
 }
 
 export const orderReadEndpoints = [
   defineEndpoint('getOrderDetail', {
     auth: 'required',
-    // order_type is sent along by every caller; the number alone names the order.
-    fields: fields({ order_sn: orderSnField(), order_type: optional(text({ max: 4 })) }),
     handler: ({ db, user, fields: f, request, now }) => {
+      settleDeadlines(db, Math.floor(now / 1000))
       const order = requireOwnOrder(db, f.order_sn, user.id)
       return ok(orderRecord(db, request, order, Math.floor(now / 1000)))
+    },
+  }),
+  defineEndpoint('getOrderList', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, request, now }) => {
+      settleDeadlines(db, Math.floor(now / 1000))
+      const { limit, offset } = pageWindow(f.page, f.page_size)
+      const rows = db.prepare(orderPageSql(f.type)).all(user.id, limit, offset) as OrderRow[]
+      const { total } = db.prepare(orderCountSql(f.type)).get(user.id) as { total: number }
+      const list = rows.map((order) => ({
+        order_sn: order.order_sn,
+        order_type: order.order_type,
+        send_type: order.send_type,
+        status: order.status,
+        is_delivered: order.is_delivered,
+        is_remind: { info: order.is_remind ? 1 : 0 },
+        pay_time: order.pay_time,
+        payable_money: order.payable_money,
+        goods: orderLines(db, order).map((line) => lineRecord(request, line, order.order_sn)),
+      }))
+      return ok(paged(list, total, f.page, f.page_size))
+    },
+  }),
+  defineEndpoint('getReasonList', {
+    auth: 'optional',
+    handler: ({ db, fields: f }) =>
+      ok(db.prepare('SELECT id, reason FROM reasons WHERE type = ? ORDER BY sort, id').all(f.type) as { id: number; reason: string }[]),
+  }),
+  defineEndpoint('getOrderLogistics', {
+    auth: 'required',
+    handler: ({ db, user, fields: f }) => {
+      const order = requireOwnOrder(db, f.order_sn, user.id)
+      return ok(logisticsOf(db, { orderId: order.id }))
     },
   }),
 ]

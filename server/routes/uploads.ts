@@ -75,7 +75,7 @@ function inspector() {
   return { stream, head: () => Buffer.concat(chunks).subarray(0, SNIFF_BYTES), size: () => size }
 }
 
-async function storeUpload(request: FastifyRequest, kind: UploadKind, user: AuthUser | null, nowMs: number): Promise<Answer<UploadedFile>> {
+export async function storeUpload(request: FastifyRequest, kind: UploadKind, user: AuthUser | null, nowMs: number): Promise<Answer<UploadedFile>> {
   if (!request.isMultipart()) return refusal(kind.missingMsg)
   const part = await request.file({ limits: { fileSize: kind.maxBytes } })
   if (!part || !kind.fieldNames.includes(part.fieldname)) return refusal(kind.missingMsg)

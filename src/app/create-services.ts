@@ -2,7 +2,6 @@
 // what runs in the browser is what the tests exercise.
 import { ref } from 'vue'
 import type { Pinia } from 'pinia'
-import { apiUrls } from '~/common/api/catalogue'
 import { createEventBus } from '~/common/bus'
 import { HttpClient } from '~/common/http/http-client'
 import { installSessionInterceptors } from '~/common/http/interceptors'
@@ -59,7 +58,6 @@ export function createServices(options: { platform: Platform; settings: AppSetti
     platform,
     bus,
     api,
-    apiUrls,
     router,
     util: createUtil({ feedback: platform.feedback, limiter: createRateLimiter(), router }),
     message: createToaster(platform.feedback),

@@ -19,7 +19,6 @@ export interface Services {
   bus: EventBus
   /** $api */
   api: HttpClient
-  apiUrls: Readonly<Record<string, string>>
   /** $urouter */
   router: Router
   /** $util */

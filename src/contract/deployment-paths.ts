@@ -1,7 +1,8 @@
 // Deployment setting: the paths this shop server deployment gives to the operations whose path the
 // interface leaves open, in the same /v1/ + 13-hex form. The dev shop server reads this same table.
 // Besides the interface's own: the cart list (count and badge), the release flag, the favourite list,
-// footprint removal and the ranking of searched words.
+// footprint removal, the ranking of searched words, an order's logistics records and withdrawing an
+// after-sale application.
 export const DEPLOYMENT_PATHS = {
   postOrderNum: '/v1/4d17d7e2401e1',
   postRecommentGoods: '/v1/e5dd5e418afa0',
@@ -35,6 +36,8 @@ export const DEPLOYMENT_PATHS = {
   postRefundMoney: '/v1/468d8ac1697af',
   getGoodsAfterSaleDetaile: '/v1/22d7d39c3ee58',
   postOrderEvaluate: '/v1/2aa4485f2a484',
+  getOrderLogistics: '/v1/7c5e3e75b0fcc',
+  postRevokeAfterSale: '/v1/61a9a79df9bdb',
   get_user_coupn: '/v1/225520358cdb3',
   postloginByAccount: '/v1/7697bb004c1dd',
   postRegisterByMobile: '/v1/ddcabef7d2e48',
@@ -78,4 +81,6 @@ export const DEPLOYMENT_PATHS = {
   postCancelAccountStatus: '/v1/8e92fb6eaa8f7',
   postCancelAccountWithdraw: '/v1/c208d74cf04f8',
   postCheckPhoneCode: '/v1/5e0b7c1d93a46',
+  // The message centre's detail of one message or announcement.
+  getSystemMsgDetail: '/v1/a3c94d1e07b58',
 } as const

@@ -6,10 +6,3 @@ import { DEPLOYMENT_PATHS } from './deployment-paths'
 export const ENDPOINT_PATHS = { ...FIXED_PATHS, ...DEPLOYMENT_PATHS } as const
 
 export type EndpointName = keyof typeof ENDPOINT_PATHS
-
-/** A screen's own endpoint table: the names it calls, with their paths. */
-export function apiTable<N extends EndpointName>(names: readonly N[]): { [K in N]: string } {
-  const table = {} as { [K in N]: string }
-  for (const name of names) table[name] = ENDPOINT_PATHS[name]
-  return table
-}

@@ -10,7 +10,9 @@ import { shell } from './shell'
 import { checkout } from './checkout'
 import { couponContract } from './coupon'
 import { myContract } from './my'
+import { orders } from './orders'
 import { payment } from './payment'
+import { messages } from './message-centre'
 import { profile } from './profile'
 import { user } from './user'
 
@@ -23,9 +25,11 @@ export const CONTRACT = {
   ...user,
   ...checkout,
   ...payment,
+  ...profile,
+  ...messages,
   ...couponContract,
   ...myContract,
-  ...profile,
+  ...orders,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 
 export type Contract = typeof CONTRACT

@@ -181,6 +181,9 @@ export interface PushService {
   onNotificationClick(listener: (payload: Record<string, unknown> | undefined) => void): () => void
   /** Shows a notification that arrived for this install. */
   notify(notice: PushNotice): void
+  /** Receives the signed-in shopper's notifications while the app is open, from the shop's event
+   * stream at `url` (the token goes in a header); the returned function stops it. */
+  listen(url: string, token: string): () => void
 }
 
 // ---------------------------------------------------------------- page stack
@@ -395,6 +398,26 @@ export interface PaymentService {
   requestPayment(request: PaymentRequest): Promise<{ errMsg: string }>
 }
 
+// ---------------------------------------------------------------- socket
+
+/** One socket connection. Listeners hear only what happens after they are added. */
+export interface SocketConnection {
+  /** Text frames; dropped when the connection is not open. */
+  send(text: string): void
+  close(code?: number, reason?: string): void
+  onOpen(listener: () => void): () => void
+  onMessage(listener: (text: string) => void): () => void
+  /** Called once, whether the connection failed, was refused or was closed by either side. */
+  onClose(listener: (event: { code: number; reason: string }) => void): () => void
+}
+
+/** Socket connections, and whether the device has a network at all (to wait for it rather than retry). */
+export interface SocketService {
+  connect(url: string): SocketConnection
+  isOnline(): boolean
+  onOnlineChange(listener: (online: boolean) => void): () => void
+}
+
 // ---------------------------------------------------------------- all of it
 
 // ---------------------------------------------------------------- app data and permissions
@@ -417,6 +440,11 @@ export interface PermissionService {
   openSettings(): boolean
 }
 
+export interface DiallerService {
+  /** Starts the phone's dialler with the number; rejects when it cannot be started. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface Platform {
   feedback: FeedbackService
   storage: StorageService
@@ -437,4 +465,6 @@ export interface Platform {
   payment: PaymentService
   appCache: AppCacheService
   permissions: PermissionService
+  dialler: DiallerService
+  socket: SocketService
 }

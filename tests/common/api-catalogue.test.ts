@@ -1,42 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls, mergeApiTables } from '~/common/api/catalogue'
-import { apiTable } from '~/contract/endpoints'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { DEPLOYMENT_NAMES, FIXED } from './fixtures/endpoint-names'
 
-describe('mergeApiTables', () => {
-  it('should unite the tables when names repeat with the same path', () => {
-    const merged = mergeApiTables([{ GetVerifyCode: '/v1/5b5bdc44796e8' }, { GetVerifyCode: '/v1/5b5bdc44796e8', a: '/v1/a' }])
-    expect(merged).toEqual({ GetVerifyCode: '/v1/5b5bdc44796e8', a: '/v1/a' })
-  })
+const paths: Readonly<Record<string, string | undefined>> = ENDPOINT_PATHS
 
-  it('should throw naming both paths when one name has two paths', () => {
-    expect(() => mergeApiTables([{ getLabel: '/v1/aaaaaaaaaaaaa' }, { getLabel: '/v1/bbbbbbbbbbbbb' }])).toThrow(
-      /getLabel.*\/v1\/aaaaaaaaaaaaa.*\/v1\/bbbbbbbbbbbbb/,
-    )
-  })
-})
-
-describe('apiUrls', () => {
+describe('endpoint paths', () => {
   it('should resolve every name with a fixed path to that path', () => {
-    const resolved = Object.fromEntries(Object.keys(FIXED).map((name) => [name, apiUrls[name]]))
+    const resolved = Object.fromEntries(Object.keys(FIXED).map((name) => [name, paths[name]]))
     expect(resolved).toEqual(FIXED)
   })
 
   it('should resolve every other name to a /v1/ path of 13 hexadecimal digits', () => {
-    const unresolved = DEPLOYMENT_NAMES.filter((name) => !/^\/v1\/[0-9a-f]{13}$/.test(apiUrls[name] ?? ''))
+    const unresolved = DEPLOYMENT_NAMES.filter((name) => !/^\/v1\/[0-9a-f]{13}$/.test(paths[name] ?? ''))
     expect(unresolved).toEqual([])
   })
 
   it('should reach one server operation for each pair of names sharing a path', () => {
-    expect(apiUrls.postAdvert).toBe(apiUrls.postOperationGetAds)
-    expect(apiUrls.postChaturl).toBe(apiUrls.postSystemConfig)
+    expect(ENDPOINT_PATHS.postAdvert).toBe(ENDPOINT_PATHS.postOperationGetAds)
+    expect(ENDPOINT_PATHS.postChaturl).toBe(ENDPOINT_PATHS.postSystemConfig)
   })
 
-  it('should yield no path when the name is not in the table', () => {
-    expect(apiUrls.postNoSuchThing).toBeUndefined()
-  })
-
-  it('should give a screen table the catalogue paths when built with apiTable', () => {
-    expect(apiTable(['postAdvert', 'postCartList'])).toEqual({ postAdvert: apiUrls.postAdvert, postCartList: apiUrls.postCartList })
+  it('should give every other name a path of its own', () => {
+    const shared = new Set<string>([ENDPOINT_PATHS.postAdvert, ENDPOINT_PATHS.postChaturl])
+    const others = Object.values(ENDPOINT_PATHS).filter((path) => !shared.has(path))
+    expect(others.length).toBe(new Set(others).size)
   })
 })

@@ -14,10 +14,16 @@ import { shellCases } from './cases/shell'
 import { userCases } from './cases/user'
 import { checkoutCases } from './cases/checkout'
 import { paymentCases } from './cases/payment'
+import { messageCases } from './cases/messages'
 import { profileCases } from './cases/profile'
+import { myCases } from './cases/my'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { orderCases } from './cases/orders'
 
-const CASES: ContractCase[] = [...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases, ...myCases, ...profileCases]
+const CASES: ContractCase[] = [
+  ...catalogueCases, ...goodsCases, ...cartCases, ...addressCases, ...shellCases, ...userCases, ...checkoutCases, ...paymentCases,
+  ...myCases, ...profileCases, ...messageCases, ...orderCases,
+]
 
 async function upload(c: ContractCase & { upload: NonNullable<ContractCase['upload']> }, token: string | undefined) {
   const boundary = '----quillmart-contract'
@@ -30,7 +36,6 @@ async function upload(c: ContractCase & { upload: NonNullable<ContractCase['uplo
   })
   return res.json() as { code: number; msg: string; data: unknown }
 }
-import { myCases } from './cases/my'
 
 let shop: SeededShop
 let token: string

@@ -8,6 +8,7 @@ import { createAppSettings } from '~/common/settings/app-settings'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '~/platform'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 import type { PlatformRequestOptions } from '~/platform/types'
+import { encodeFields, fieldText } from '~/platform/web/form-encoding'
 
 export const TEST_ORIGIN = 'http://shop.test'
 
@@ -24,16 +25,20 @@ export function createTestServices(options: Partial<MemoryPlatformOptions> = {})
   return services as TestServices
 }
 
-function formBody(data: Record<string, unknown> | undefined): string {
-  return new URLSearchParams(Object.entries(data ?? {}).map(([k, v]) => [k, String(v)])).toString()
-}
+// The browser's own encoding: an undefined field is left out, as on the phone.
+const formBody = encodeFields
 
 /** Sends the app's requests into an in-process server, as the browser would send them. */
 export function injectInto(app: FastifyInstance): MemoryRequestHandler {
   return async (options: PlatformRequestOptions) => {
     const url = new URL(options.url, TEST_ORIGIN)
     const method = options.method ?? 'GET'
-    if (method === 'GET') for (const [k, v] of Object.entries(options.data ?? {})) url.searchParams.set(k, String(v))
+    if (method === 'GET') {
+      for (const [k, v] of Object.entries(options.data ?? {})) {
+        const text = fieldText(v)
+        if (text !== undefined) url.searchParams.set(k, text)
+      }
+    }
     const res = await app.inject({
       method,
       url: url.pathname + url.search,

@@ -15,6 +15,7 @@ import { seedFeedback, seedMessages } from './seed-messages'
 import { seedDemoCart, seedDemoCoupons, seedDemoFavouritesAndFootprints, seedDemoPictureOrders } from './seed-shopper'
 import { seedShop } from './seed-shop'
 import { seedMyCorner } from './seed-my'
+import { seedShipments } from './seed-shipments'
 import { seedUsers } from './seed-users'
 
 export interface SeedOptions {
@@ -51,6 +52,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     const builder = new OrderBuilder(ctx)
     const demoOrders = seedDemoOrders(ctx, builder, users, coupons, activities, lists)
     seedAfterSales(ctx, demoOrders, lists, demoMobile)
+    seedShipments(db, ctx, demoOrders, lists)
     seedComments(ctx, builder, users, demoOrders)
 
     seedDemoCoupons(ctx, users, coupons)

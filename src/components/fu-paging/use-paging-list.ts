@@ -27,6 +27,7 @@ export type RowOf<N extends ContractName> = PageRow<ReplyOf<Contract[N]>>
 export interface PagingHandle<T> {
   reload(): void
   complete(rows: T[] | false): void
+  remove?(match: (row: T) => boolean): void
 }
 
 export interface PagingListOptions<N extends PagedName> {

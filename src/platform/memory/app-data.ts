@@ -42,3 +42,25 @@ export function createMemoryPermissions(): MemoryPermissions {
   }
   return permissions
 }
+
+export interface MemoryDialler {
+  calls: string[]
+  /** The next call fails, as on a phone without the permission. */
+  failNext: boolean
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export function createMemoryDialler(): MemoryDialler {
+  const dialler: MemoryDialler = {
+    calls: [],
+    failNext: false,
+    async makePhoneCall(phoneNumber) {
+      if (dialler.failNext) {
+        dialler.failNext = false
+        throw new Error('makePhoneCall:fail')
+      }
+      dialler.calls.push(phoneNumber)
+    },
+  }
+  return dialler
+}

@@ -15,7 +15,7 @@ import {
   type MemoryMeasure,
   type MemoryVisibility,
 } from './device'
-import { createMemoryAppCache, createMemoryPermissions, type MemoryAppCache, type MemoryPermissions } from './app-data'
+import { createMemoryAppCache, createMemoryDialler, createMemoryPermissions, type MemoryAppCache, type MemoryDialler, type MemoryPermissions } from './app-data'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryImages, type MemoryImages } from './images'
 import { createMemoryMapPicker, type MemoryMapPicker } from './map-picker'
@@ -23,6 +23,7 @@ import { createMemoryAuthorization, createMemoryOAuth, type MemoryAuthorization,
 import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPush, type MemoryPush } from './push'
 import { createMemoryShare, type MemoryShare } from './share'
+import { createMemorySocket, type MemorySocket } from './socket'
 import { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler } from './request'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -62,6 +63,8 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   appCache: MemoryAppCache
   permissions: MemoryPermissions
+  dialler: MemoryDialler
+  socket: MemorySocket
   runtime: PageRuntime
 }
 
@@ -101,6 +104,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> =
     payment: createMemoryPayment(),
     appCache: createMemoryAppCache(storage),
     permissions: createMemoryPermissions(),
+    dialler: createMemoryDialler(),
+    socket: createMemorySocket(),
     runtime,
   }
 }

@@ -6,6 +6,7 @@ import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-run
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { createWebAppCache } from './app-cache'
 import { createWebAuthorization } from './authorization'
+import { createWebDialler } from './dialler'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
 import { createWebMapPicker } from './map-picker'
@@ -15,6 +16,7 @@ import { createWebLocation } from './location'
 import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
+import { createWebSocketService } from './socket'
 import { createWebMeasure } from './measure'
 import { createWebOAuth } from './oauth'
 import { createWebPermissions } from './permissions'
@@ -68,6 +70,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     payment: createWebPayment(),
     appCache: createWebAppCache(storage),
     permissions: createWebPermissions(),
+    dialler: createWebDialler(),
+    socket: createWebSocketService(),
     runtime,
   }
 }

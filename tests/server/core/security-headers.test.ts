@@ -7,6 +7,7 @@ import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { framedByApp, inlineBlocks } from '../../../server/lib/security-headers'
 import { AGREEMENT_STYLE } from '../../../server/routes/agreement-pages'
+import { CHAT_STYLE } from '../../../server/routes/chat-page'
 import { openShop, type Shop } from './shop-fixture'
 
 const INLINE_SCRIPT = 'window.__boot = 1'
@@ -66,7 +67,7 @@ describe('security headers', () => {
   it('should let the built page run its own inline blocks and nothing else inline', async () => {
     const policy = directives((await get('/', 'text/html')).headers['content-security-policy'])
     expect(policy.get('script-src')).toEqual(["'self'", sha256(INLINE_SCRIPT)])
-    expect(policy.get('style-src')).toEqual(["'self'", sha256(INLINE_STYLE), sha256(AGREEMENT_STYLE)])
+    expect(policy.get('style-src')).toEqual(["'self'", sha256(INLINE_STYLE), sha256(AGREEMENT_STYLE), sha256(CHAT_STYLE)])
     expect(policy.get('connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://maps.example.com'])
     expect(policy.get('frame-src')).toEqual(["'self'"])
   })

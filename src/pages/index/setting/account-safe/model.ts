@@ -5,14 +5,14 @@ import type { Services } from '~/common/services'
 
 export const CANCEL_ACCOUNT_PAGE = '/pages/index/setting/cancel-account/cancel-account/index'
 
-export function createAccountSafeModel(s: Pick<Services, 'api' | 'apiUrls'>) {
+export function createAccountSafeModel(s: Pick<Services, 'api'>) {
   /** True while no payment password is set: the row offers to set one. */
   const state = reactive({ setPass: false, loaded: false })
 
   async function onShow(): Promise<void> {
     try {
-      const reply = (await s.api.post(s.apiUrls.isSetPay, {})).data
-      if (codeIs(reply, 1)) state.setPass = !isSet(reply.data)
+      const reply = (await s.api.call('isSetPay')).data
+      if (codeIs(reply, 1)) state.setPass = reply.data?.falg !== 1
     } catch {
       // The HTTP client has told the shopper; the rows stay as they were.
     } finally {
@@ -21,9 +21,4 @@ export function createAccountSafeModel(s: Pick<Services, 'api' | 'apiUrls'>) {
   }
 
   return { state, onShow }
-}
-
-/** isSetPay answers `falg` 1 when a payment password exists. */
-function isSet(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && Number((data as { falg?: unknown }).falg) === 1
 }

@@ -12,7 +12,6 @@ import type { AddressRecord } from '~/domain/address'
 import { chooseCoupon as pickCoupon, couponInUse, dayText, defaultDeliveryDay, newOrderKey, totalNumber, type CouponLike } from '~/domain/checkout'
 import { OrderType, sameCode } from '~/domain/order-codes'
 import { storedWarehouse } from '~/domain/warehouse'
-import urls from './api'
 
 type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
 
@@ -414,8 +413,8 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
   /** Whether the new order is already paid; when it cannot be read it is taken as unpaid. */
   async function isPaid(orderSn: string): Promise<boolean> {
     try {
-      const res = await s.api.get(urls.getOrderDetail, { order_sn: orderSn, order_type: state.order_type })
-      return codeIs(res.data, 1) && sameCode((res.data.data as { pay_status?: unknown } | null)?.pay_status, 1)
+      const res = await s.api.call('getOrderDetail', { order_sn: orderSn, order_type: state.order_type }, { method: 'GET' })
+      return codeIs(res.data, 1) && sameCode(res.data.data?.pay_status, 1)
     } catch {
       return false
     }

@@ -25,7 +25,7 @@ export interface KeyboardHandle {
   clear(): void
 }
 
-type PayServices = Pick<Services, 'api' | 'apiUrls' | 'router' | 'bus' | 'message' | 'platform' | 'translation'>
+type PayServices = Pick<Services, 'api' | 'router' | 'bus' | 'message' | 'platform' | 'translation'>
 
 export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHandle | null | undefined = () => null) {
   const state = reactive({
@@ -77,10 +77,10 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
     state.order_sn = query.order_sn ?? ''
     state.order_type = query.order_type ?? ''
     if (query.itemIndex !== undefined && query.itemIndex !== '') state.itemIndex = query.itemIndex
-    const detail = await send(() => s.api.get(s.apiUrls.getOrderDetail, { order_sn: state.order_sn, order_type: state.order_type }))
+    const detail = await send(() => s.api.call('getOrderDetail', { order_sn: state.order_sn, order_type: state.order_type }, { method: 'GET' }))
     state.opening = false
     if (!codeIs(detail, 1) || !detail?.data) return
-    const order = detail.data as OrderRecord
+    const order = detail.data
     state.orderInfo = order
     state.goods_is_sale = order.goods_is_sale ?? 1
     state.cancel_time = Number(order.cancel_time) || 0

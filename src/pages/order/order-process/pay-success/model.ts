@@ -2,12 +2,12 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
-import { payTypeLabel, type OrderRecord } from '~/domain/order-codes'
+import { payTypeLabel } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 
 export const ORDER_DETAIL_PAGE = '/pages/order/orderdetail/order-detail/index'
 
-type ResultServices = Pick<Services, 'api' | 'apiUrls' | 'router'>
+type ResultServices = Pick<Services, 'api' | 'router'>
 
 export function createPaySuccessModel(s: ResultServices) {
   const state = reactive({ order_sn: '', order_type: '', pay_type: '', pay_time: '' })
@@ -17,9 +17,9 @@ export function createPaySuccessModel(s: ResultServices) {
     state.order_type = query.order_type ?? ''
     state.pay_type = query.pay_type ?? ''
     try {
-      const res = await s.api.get(s.apiUrls.getOrderDetail, { order_sn: state.order_sn, order_type: state.order_type })
+      const res = await s.api.call('getOrderDetail', { order_sn: state.order_sn, order_type: state.order_type }, { method: 'GET' })
       if (!codeIs(res.data, 1) || !res.data.data) return
-      const order = res.data.data as OrderRecord
+      const order = res.data.data
       if (!state.pay_type && order.pay_type) state.pay_type = String(order.pay_type)
       const paidAt = order.pay_time
       state.pay_time = paidAt && String(paidAt) !== '0' ? String(paidAt) : ''

@@ -1,7 +1,7 @@
 // The home tab: ties the shopper to a street and the warehouse serving it, and loads what the
 // screen shows around the recommendation list.
 import { nextTick, reactive } from 'vue'
-import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/contracts'
 import { createMapClient, type MapClient, type RegeoResult } from '~/common/map-client'
 import type { Services } from '~/common/services'
 import type { BannerEntry } from '~/components/fu-banner/banner-entry'
@@ -62,7 +62,7 @@ export function messageBadge(count: number | string): string {
   return n > 99 ? '99+' : String(n)
 }
 
-type HomeServices = Pick<Services, 'api' | 'apiUrls' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
+type HomeServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
 
 export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const state = reactive<HomeState>({
@@ -126,9 +126,9 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
 
   async function getOrderNum(): Promise<void> {
     try {
-      const res = (await s.api.post(s.apiUrls.postOrderNum, {})) as ApiResponse<OrderNum>
+      const res = await s.api.call('postOrderNum')
       if (!codeIs(res.data, 1) || !res.data.data) return
-      const counters = { ...res.data.data }
+      const counters: OrderNum = { ...res.data.data }
       if (Number(counters.msg_num) > 99) counters.msg_num = '99+'
       state.ordernum = counters
     } catch {

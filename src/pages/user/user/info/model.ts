@@ -1,5 +1,5 @@
-// The shopper's profile: avatar, nickname, gender and birthday. The record comes from the session
-// (the sign-in reply or the last save); a save updates the session at once, so the my tab shows it.
+// The shopper's profile: avatar, nickname, gender and birthday. The session's record shows at once
+// and the server's fresh one replaces it; a save updates the session at once, so the my tab shows it.
 import { computed, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
@@ -53,13 +53,25 @@ export function createInfoModel(s: InfoServices) {
   const sexName = computed(() => t(SEX_OPTIONS.find((o) => o.value === state.sexValue)?.name ?? '保密'))
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  function onLoad(): void {
-    const user = s.session.userInfo
+  function fill(user: Record<string, unknown> | null | undefined): void {
     state.head_img = String(user?.head_img ?? '')
     state.user_nickname = String(user?.user_nickname ?? '')
     state.user_name = String(user?.user_name ?? '')
     state.sexValue = Number(user?.sex ?? 0) || 0
     state.dateValue = typeof user?.birthday === 'string' ? user.birthday : ''
+  }
+
+  async function onLoad(): Promise<void> {
+    fill(s.session.userInfo)
+    try {
+      const reply = (await s.api.call('postGetUserInfo', { user_id: Number(s.session.uid) || 0 })).data
+      if (!codeIs(reply, 1) || !reply.data) return
+      s.session.updateUserInfo({ ...s.session.userInfo, ...reply.data })
+      // A picture chosen meanwhile stays.
+      fill({ ...reply.data, head_img: state.newAvatar ? state.head_img : reply.data.head_img })
+    } catch {
+      // The session's record stays on screen.
+    }
   }
 
   /** The cropping page leaves the uploaded avatar in storage when it closes. */

@@ -97,7 +97,7 @@ describe('user info', () => {
   it('should save the cropped avatar with the profile and show it in the session at once', async () => {
     const s = signedIn()
     const model = createInfoModel(s)
-    model.onLoad()
+    await model.onLoad()
     const upload = JSON.parse(ownUpload(shop.demoUserId, 7).data).data
     s.platform.storage.set(CROPPED_AVATAR_KEY, upload)
     model.onShow()

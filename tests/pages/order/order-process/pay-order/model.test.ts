@@ -33,7 +33,7 @@ function servicesFor(userId = shop.demoUserId, answer: (options: PlatformRequest
   }
 }
 
-const sentTo = (name: string) => s.platform.request.sent.filter((r) => r.url.endsWith(s.apiUrls[name])).length
+const sentTo = (name: string) => s.platform.request.sent.filter((r) => r.url.endsWith(ENDPOINT_PATHS[name as keyof typeof ENDPOINT_PATHS])).length
 const toasts = () => s.platform.feedback.toasts.map((t) => t.title)
 const until = async (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true))
 
@@ -95,7 +95,7 @@ describe('balance payment', () => {
 
     expect(updates).toEqual([{ type: 8, index: '2' }])
     expect(nav.redirect).toHaveBeenCalledWith({ url: PAY_SUCCESS_PAGE, params: { order_sn: orderSn, order_type: '3', pay_type: 'balance' } })
-    const sent = s.platform.request.sent.filter((r) => r.url.endsWith(s.apiUrls.balancepayOrder))
+    const sent = s.platform.request.sent.filter((r) => r.url.endsWith(ENDPOINT_PATHS.balancepayOrder))
     expect(sent.map((r) => r.data?.pay_password)).toEqual(['111111', '123456'])
   })
 

@@ -1,0 +1,247 @@
+// The shopper's orders after checkout: the list by tab, cancelling, the detail, receipt with the
+// shop's shipping done through the operator page, evaluation, and a return with its refund.
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import type { Page } from 'playwright-core'
+import sharp from 'sharp'
+import { expectAccessible } from '../support/a11y'
+import { baseUrl } from '../support/browser'
+import { scenario } from '../support/scenario'
+import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
+
+const ORDER_LIST = `${baseUrl}/pages/order/order-list/all-order/index`
+
+function demoOrders(where: string): string[] {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return (
+      db.prepare(`SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.is_deleted = 0 AND ${where} ORDER BY o.created_at DESC`).all(DEMO_MOBILE) as {
+        order_sn: string
+      }[]
+    ).map((row) => row.order_sn)
+  } finally {
+    db.close()
+  }
+}
+
+function balance(): number {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return Number((db.prepare('SELECT balance FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { balance: string }).balance)
+  } finally {
+    db.close()
+  }
+}
+
+// Read before any scenario changes them: each scenario works on orders of its own.
+const [unpaidOnAll, unpaidOnTab] = demoOrders('o.status = 0 AND o.order_type = 3 AND o.send_type = 0')
+// A received or evaluated order whose first line has never been in after-sale.
+const [receivedToReturn] = demoOrders(
+  'o.status IN (3, 4) AND o.order_type = 3 AND o.send_type = 0 AND NOT EXISTS (SELECT 1 FROM after_sales a WHERE a.order_goods_id = (SELECT MIN(l.id) FROM order_goods l WHERE l.order_id = o.id))',
+)
+
+function firstGoodsOf(orderSn: string): number {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return (db.prepare('SELECT l.goods_id FROM order_goods l JOIN orders o ON o.id = l.order_id WHERE o.order_sn = ? ORDER BY l.id LIMIT 1').get(orderSn) as { goods_id: number }).goods_id
+  } finally {
+    db.close()
+  }
+}
+
+const picture = (colour: string) => sharp({ create: { width: 64, height: 48, channels: 3, background: colour } }).png().toBuffer()
+/** An ordinary goods of warehouse 1 with plenty of stock, bought through order confirmation. */
+function goodsToBuy(): { goodsId: number; skuId: number } {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return db
+      .prepare(
+        `SELECT g.id AS goodsId, MIN(s.id) AS skuId FROM goods g JOIN goods_sku s ON s.goods_id = g.id
+         WHERE g.is_on_sale = 1 AND s.stock >= 50 AND g.purchase_limit = 0 AND g.warehouse_id = 1 AND NOT EXISTS (SELECT 1 FROM activities a WHERE a.goods_id = g.id)
+         GROUP BY g.id ORDER BY g.id LIMIT 1`,
+      )
+      .get() as { goodsId: number; skuId: number }
+  } finally {
+    db.close()
+  }
+}
+
+/** Buys one of a goods and returns the new order's number, on the cashier. */
+async function buy(page: Page): Promise<string> {
+  const goods = goodsToBuy()
+  await page.goto(`${baseUrl}/pages/order/order-process/confirm-order/index?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.waitForURL(/pay-order\/index\?.*order_sn=\d+/)
+  return new URL(page.url()).searchParams.get('order_sn')!
+}
+
+const buyer = () => ({ ...signedInStorage(), ...storedWarehouse(1) })
+
+const detailUrl = (orderSn: string) => `${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`
+
+/** The card of one order in the list. */
+const row = (page: Page, orderSn: string) => page.locator('article', { hasText: orderSn })
+
+/** The accessibility check once the last toast and closing sheet have gone (they are not part of the screen). */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => !document.querySelector('.van-fade-leave-active, .van-popup-slide-bottom-leave-active'))
+  await expectAccessible(page, name)
+}
+
+/** Posts an operator action from the operator page's own origin. */
+async function operator(page: Page, path: string, form: Record<string, string>): Promise<void> {
+  const res = await page.request.post(`${baseUrl}/dev/console/${path}`, { form, headers: { origin: baseUrl } })
+  assert.equal(res.status(), 200, await res.text())
+}
+
+async function cancelWithReason(page: Page, orderSn: string): Promise<void> {
+  await row(page, orderSn).getByRole('button', { name: '取消订单' }).click()
+  const popup = page.getByRole('dialog', { name: '取消订单' })
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.getByText('请选择取消原因').waitFor()
+  await popup.getByRole('radio').first().click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.getByText('订单已取消').waitFor()
+}
+
+scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and on "待付款" (it goes)', async ({ page }) => {
+  await page.goto(ORDER_LIST)
+  await row(page, unpaidOnAll).waitFor()
+  await checkScreen(page, 'order list')
+  await cancelWithReason(page, unpaidOnAll)
+  await row(page, unpaidOnAll).getByText('交易关闭').waitFor()
+  await row(page, unpaidOnAll).getByRole('button', { name: '删除订单' }).waitFor()
+
+  await page.getByRole('tab', { name: '待付款' }).click()
+  await row(page, unpaidOnTab).waitFor()
+  await cancelWithReason(page, unpaidOnTab)
+  await row(page, unpaidOnTab).waitFor({ state: 'detached' })
+}, { storage: signedInStorage() })
+
+scenario('the shopper pays, the shop ships and hands over, the shopper confirms receipt and evaluates with two pictures', async ({ page }) => {
+  const unpaidToPay = await buy(page)
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
+  for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
+  await page.waitForURL(/pay-success/)
+
+  // The shop ships on its operator page.
+  await page.goto(`${baseUrl}/dev/console`)
+  const card = page.locator('li', { hasText: unpaidToPay })
+  await card.getByLabel('快递').selectOption({ label: '韵达快递' })
+  await card.getByLabel('运单号').fill('YD20261224001')
+  await card.getByRole('button', { name: '发货' }).click()
+  await page.getByRole('status').getByText(`订单 ${unpaidToPay} 已发货`).waitFor()
+  await operator(page, 'orders/track', { order_sn: unpaidToPay, content: '快件已到达上海转运中心' })
+  await page.goto(detailUrl(unpaidToPay))
+  await page.getByText('订单配送中').waitFor()
+  await page.getByRole('button', { name: '查看物流' }).click()
+  await page.getByText('快件已到达上海转运中心').waitFor()
+  await page.getByText('物流单号：YD20261224001').waitFor()
+  await checkScreen(page, 'delivery tracking')
+  await page.goBack()
+
+  await operator(page, 'orders/hand-over', { order_sn: unpaidToPay, pictures: 'delivery/1.jpg,delivery/4.jpg', remark: '已送货上楼' })
+  await page.goto(`${ORDER_LIST}?type=unreceive`)
+  await row(page, unpaidToPay).getByText('订单待收货').waitFor()
+  await row(page, unpaidToPay).locator('.order-item__goods').first().click()
+  await page.getByText(/还剩6天23时自动确认/).waitFor()
+  await page.getByText('平台备注：已送货上楼').waitFor()
+  await checkScreen(page, 'order detail')
+  await page.getByRole('button', { name: '确认收货' }).click()
+  await page.getByRole('dialog').filter({ hasText: '您是否确认收到货物?' }).getByRole('button', { name: '确定' }).click()
+  await page.getByText('订单待评价').waitFor()
+
+  await page.getByRole('button', { name: '评价' }).click()
+  await page.waitForURL(/order-evaluation/)
+  await page.getByPlaceholder('请输入您的评价').fill('铝扣板做工很好，安装师傅说尺寸很标准')
+  // Checked before pictures arrive: an uploaded tile nests its remove button (a fault of the shared uploader).
+  await checkScreen(page, 'order evaluation')
+  const sheet = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: /上传图片/ }).first().click()
+  await sheet
+  await page.locator('input[data-image-chooser]').setInputFiles([
+    { name: 'ceiling.png', mimeType: 'image/png', buffer: await picture('#c8b89a') },
+    { name: 'corner.png', mimeType: 'image/png', buffer: await picture('#888888') },
+  ])
+  await page.locator('.fu-upload__tile.is-done').nth(1).waitFor()
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('评论成功').waitFor()
+  await page.getByText('订单已完成').waitFor()
+
+  const goodsId = firstGoodsOf(unpaidToPay)
+  // The goods detail's evaluation panel shows the newest evaluation first.
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${goodsId}`)
+  await page.getByText('铝扣板做工很好，安装师傅说尺寸很标准').first().waitFor()
+}, { storage: buyer(), timeout: 120_000 })
+
+scenario('the shopper cancels in the order detail and finds the list under it already up to date', async ({ page }) => {
+  const unpaidInDetail = await buy(page)
+  await page.goto(ORDER_LIST)
+  await row(page, unpaidInDetail).locator('.order-item__goods').first().click()
+  const detail = page.locator('.order-detail')
+  await detail.getByText('订单待付款').waitFor()
+  await detail.getByRole('button', { name: '取消订单' }).click()
+  const popup = page.getByRole('dialog', { name: '取消订单' })
+  await popup.getByRole('radio').nth(1).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await detail.getByText('交易关闭').first().waitFor()
+  await page.goBack()
+  await row(page, unpaidInDetail).getByText('交易关闭').waitFor()
+  await row(page, unpaidInDetail).getByRole('button', { name: '删除订单' }).waitFor()
+}, { storage: buyer() })
+
+scenario('a return: the shopper applies, the shop agrees, the goods go back with a carrier, the refund reaches the balance', async ({ page }) => {
+  const before = balance()
+  await page.goto(detailUrl(receivedToReturn))
+  await page.getByRole('button', { name: '申请售后' }).first().click()
+  await page.waitForURL(/afterorder-apply/)
+  await page.getByRole('button', { name: /售后选择/ }).click()
+  await page.getByRole('dialog', { name: '售后类型' }).getByRole('radio', { name: '退货退款' }).click()
+  await checkScreen(page, 'after-sale application')
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('请选择退款原因', { exact: true }).last().waitFor()
+  await page.getByRole('button', { name: /退款原因/ }).click()
+  await page.getByRole('dialog', { name: '退款原因' }).getByRole('radio').first().click()
+  await page.getByLabel('退款说明').fill('板材边角有磕碰')
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('售后申请已提交').waitFor()
+  await page.waitForURL(/order-detail/)
+
+  await page.getByRole('button', { name: '售后详情' }).first().click()
+  await page.getByText('请等待商家处理', { exact: true }).waitFor()
+  const caseId = new URL(page.url()).searchParams.get('id')!
+  await operator(page, 'after-sale/approve', { id: caseId })
+  await page.goBack()
+  await page.getByText('同意申请').waitFor()
+  await page.getByRole('button', { name: '售后详情' }).first().click()
+  await page.getByText('请寄回商品', { exact: true }).waitFor()
+  await checkScreen(page, 'after-sale detail')
+  await page.getByRole('button', { name: '寄回商品' }).click()
+  await page.waitForURL(/afterorder-sendback/)
+  await page.getByRole('button', { name: /物流公司/ }).click()
+  await page.getByRole('button', { name: '顺丰速运' }).click()
+  await page.waitForURL(/afterorder-sendback/)
+  await page.getByRole('button', { name: /物流公司\s*顺丰速运/ }).waitFor()
+  await page.getByPlaceholder('请填写物流单号').fill('SF-1')
+  await page.getByPlaceholder('请填写联系电话').fill('13800138000')
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('无效的物流单号').waitFor()
+  await page.getByPlaceholder('请填写物流单号').fill('SF1234567890')
+  await checkScreen(page, 'return shipping')
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('物流信息已提交售后,等待商家审核').waitFor()
+  await page.getByText('请等待商家退款', { exact: true }).waitFor()
+
+  await operator(page, 'after-sale/confirm-return', { id: caseId })
+  await operator(page, 'after-sale/refund', { id: caseId, way: 'balance' })
+  await page.goBack()
+  await page.getByText('退款成功').waitFor()
+  await page.getByRole('button', { name: '售后详情' }).first().click()
+  await page.getByText('商家已退款', { exact: true }).waitFor()
+  const refund = Number((await page.locator('.case dd', { hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
+  assert.ok(refund > 0)
+  assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
+}, { storage: signedInStorage(), timeout: 120_000 })

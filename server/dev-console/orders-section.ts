@@ -1,0 +1,113 @@
+// The shop's side of an order: ship it with a carrier and tracking records, add records on the
+// way, hand it over with the crew's photos, and let its deadline pass.
+import type { Db } from '../db/open'
+import { poolPicture } from '../db/seed/picture-names'
+import { addOrderTrack, handOverOrder, passDeadline, pickUpOrder, shipOrder } from '../lib/shop-actions'
+import { Refusal } from '../lib/envelope'
+import { shanghaiTime } from '../routes/coupons'
+import { actionForm, esc, table } from './html'
+import type { ConsoleSection } from './sections'
+
+const ID = 'orders'
+const LIMIT = 40
+
+interface Row {
+  order_sn: string
+  order_type: number
+  status: number
+  is_delivered: number
+  send_type: number
+  mobile: string
+  payable_money: string
+  created_at: number
+}
+
+const TYPE_NAMES: Record<number, string> = { 3: '普通', 4: '积分', 5: '拼团', 6: '秒杀', 7: '预售', 10: '砍价', 12: '积分兑换' }
+
+function rows(db: Db, where: string): Row[] {
+  return db
+    .prepare(
+      `SELECT o.order_sn, o.order_type, o.status, o.is_delivered, o.send_type, u.mobile, o.payable_money, o.created_at
+       FROM orders o JOIN users u ON u.id = o.user_id WHERE o.is_deleted = 0 AND ${where} ORDER BY o.created_at DESC LIMIT ${LIMIT}`,
+    )
+    .all() as Row[]
+}
+
+function companies(db: Db): [string, string][] {
+  return (db.prepare('SELECT id, name FROM express_companies ORDER BY sort, id').all() as { id: number; name: string }[]).map((c) => [String(c.id), c.name])
+}
+
+const DELIVERY_PICTURES = [poolPicture('delivery', 1), poolPicture('delivery', 4)].join(',')
+
+function describe(row: Row): string[] {
+  return [esc(row.order_sn), esc(row.mobile), esc(TYPE_NAMES[row.order_type] ?? row.order_type), esc(row.send_type === 1 ? '自提' : '配送'), esc(row.payable_money), esc(shanghaiTime(row.created_at))]
+}
+const HEAD = ['订单编号', '买家', '类型', '方式', '金额', '下单时间', '操作']
+
+const sn = (value: string) => [{ name: 'order_sn', label: '', type: 'hidden' as const, value }]
+
+const required = (fields: Readonly<Record<string, string>>, name: string, label: string): string => {
+  const value = (fields[name] ?? '').trim()
+  if (!value) throw new Refusal(`请填写${label}`)
+  return value
+}
+
+export const ordersSection: ConsoleSection = {
+  id: ID,
+  title: '订单',
+  render(db) {
+    const carriers = companies(db)
+    const pickups = rows(db, 'o.status IN (1, 2) AND o.send_type = 1').map((r) => [...describe(r), actionForm(ID, 'picked-up', '确认提货', sn(r.order_sn))])
+    const toShip = rows(db, 'o.status = 1 AND o.send_type <> 1 AND o.order_type <> 7').map((r) => [
+      ...describe(r),
+      actionForm(ID, 'ship', '发货', [...sn(r.order_sn), { name: 'company', label: '快递', options: carriers }, { name: 'express_no', label: '运单号', value: `YD${r.created_at}` }]),
+    ])
+    const onTheWay = rows(db, 'o.status = 2 AND o.is_delivered = 0 AND o.send_type <> 1').map((r) => [
+      ...describe(r),
+      actionForm(ID, 'track', '添加物流记录', [...sn(r.order_sn), { name: 'content', label: '记录', value: '快件已到达上海转运中心' }]) +
+        actionForm(ID, 'hand-over', '送达', [...sn(r.order_sn), { name: 'pictures', label: '现场图片', value: DELIVERY_PICTURES }, { name: 'remark', label: '备注', value: '已送货上楼' }]),
+    ])
+    const waiting = rows(db, '((o.status = 2 AND o.is_delivered = 1) OR o.status = 0)').map((r) => [
+      ...describe(r),
+      `${esc(r.status === 0 ? '待付款' : '待收货')} ${actionForm(ID, 'pass-deadline', '让时间到期限', sn(r.order_sn))}`,
+    ])
+    return `<h3>待配送</h3>${table(HEAD, toShip)}<h3>待提货（自提）</h3>${table(HEAD, pickups)}<h3>配送中</h3>${table(HEAD, onTheWay)}<h3>等待期限（自动关闭或自动确认收货）</h3>${table(HEAD, waiting)}`
+  },
+  actions: {
+    ship: {
+      label: '发货',
+      fields: ['order_sn', 'company', 'express_no', 'tracks'],
+      run(db, f, now) {
+        const tracks = (f.tracks ?? '').split('|').map((t) => t.trim()).filter(Boolean)
+        shipOrder(db, required(f, 'order_sn', '订单编号'), { companyId: Number(required(f, 'company', '快递')), expressNo: required(f, 'express_no', '运单号'), tracks }, now)
+        return `订单 ${f.order_sn} 已发货`
+      },
+    },
+    track: {
+      label: '添加物流记录',
+      fields: ['order_sn', 'content'],
+      run(db, f, now) {
+        addOrderTrack(db, required(f, 'order_sn', '订单编号'), f.content ?? '', now)
+        return `订单 ${f.order_sn} 添加了物流记录`
+      },
+    },
+    'hand-over': {
+      label: '送达',
+      fields: ['order_sn', 'pictures', 'remark'],
+      run(db, f, now) {
+        handOverOrder(db, required(f, 'order_sn', '订单编号'), { pictures: (f.pictures ?? '').split(','), remark: f.remark ?? '' }, now)
+        return `订单 ${f.order_sn} 已送达`
+      },
+    },
+    'picked-up': {
+      label: '确认提货',
+      fields: ['order_sn'],
+      run: (db, f, now) => (pickUpOrder(db, required(f, 'order_sn', '订单编号'), now), `订单 ${f.order_sn} 已提货`),
+    },
+    'pass-deadline': {
+      label: '让时间到期限',
+      fields: ['order_sn'],
+      run: (db, f, now) => `订单 ${f.order_sn}：${passDeadline(db, required(f, 'order_sn', '订单编号'), now)}`,
+    },
+  },
+}

@@ -1,0 +1,96 @@
+// The chat's rules beside the socket: stored rows as the app's messages, the live sockets of each
+// conversation, and the shop's greeting of a new conversation.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ChatGoodsCard, ChatMessage } from '../../src/contract/chat'
+import { addMessage, conversationById, userFace, type ChatMessageRow, type NewMessage } from '../repositories/chat'
+import type { Db } from '../db/open'
+import { pictureUrl } from './pictures'
+
+/** The shop's id as a sender; shoppers' ids start at 1. */
+export const SHOP_UID = 0
+
+export interface LiveSocket {
+  send(text: string): void
+}
+
+/** Where messages of a conversation go the moment they are stored. */
+export interface ChatHub {
+  join(conversationId: number, socket: LiveSocket): () => void
+  publish(conversationId: number, frame: unknown): void
+}
+
+export function createChatHub(): ChatHub {
+  const rooms = new Map<number, Set<LiveSocket>>()
+  return {
+    join(conversationId, socket) {
+      const room = rooms.get(conversationId) ?? new Set()
+      room.add(socket)
+      rooms.set(conversationId, room)
+      return () => {
+        room.delete(socket)
+        if (!room.size) rooms.delete(conversationId)
+      }
+    },
+    publish(conversationId, frame) {
+      const text = JSON.stringify(frame)
+      for (const socket of rooms.get(conversationId) ?? []) socket.send(text)
+    },
+  }
+}
+
+const hubs = new WeakMap<FastifyInstance, ChatHub>()
+
+export function chatHub(app: FastifyInstance): ChatHub {
+  let hub = hubs.get(app)
+  if (!hub) {
+    hub = createChatHub()
+    hubs.set(app, hub)
+  }
+  return hub
+}
+
+/** A goods card with its picture address made absolute. */
+export function cardForApp(request: FastifyRequest, card: ChatGoodsCard): ChatGoodsCard {
+  return { ...card, goods_thumb: pictureUrl(request, card.goods_thumb) }
+}
+
+/** A stored row as the app's message; picture addresses are made absolute for this request's origin. */
+export function toChatMessage(db: Db, request: FastifyRequest, row: ChatMessageRow): ChatMessage {
+  const conversation = conversationById(db, row.conversation_id)
+  const fromShopper = row.sender === 'shopper' && conversation
+  const base = {
+    id: row.id,
+    uid: fromShopper ? conversation.user_id : SHOP_UID,
+    face: fromShopper ? pictureUrl(request, userFace(db, conversation.user_id)) : '',
+    content: row.type === 'system' ? row.body : '',
+    client_id: row.client_id ?? '',
+    time: row.created_at,
+  }
+  switch (row.type) {
+    case 'link': {
+      return { ...base, type: 'link', msg: cardForApp(request, JSON.parse(row.body) as ChatGoodsCard) }
+    }
+    case 'img':
+      return { ...base, type: 'img', msg: pictureUrl(request, row.body) }
+    case 'system':
+      return { ...base, type: 'system', msg: '' }
+    default:
+      return { ...base, type: 'text', msg: row.body }
+  }
+}
+
+export const GREETING = '您好，欢迎光临Quillmart建材商城！客服工作时间9:00-18:00，请问有什么可以帮您？'
+
+/** Stores a message and hands it to every live socket of the conversation; the greeting follows a shopper's first. */
+export function postMessage(app: FastifyInstance, request: FastifyRequest, message: NewMessage): { message: ChatMessage; duplicate: boolean } {
+  const { db } = app.shop
+  const stored = addMessage(db, message)
+  const hub = chatHub(app)
+  const chatMessage = toChatMessage(db, request, stored.row)
+  if (!stored.duplicate) hub.publish(message.conversationId, { type: 'message', message: chatMessage })
+  if (stored.first) {
+    const greeting = addMessage(db, { conversationId: message.conversationId, sender: 'shop', type: 'text', body: GREETING, now: message.now })
+    hub.publish(message.conversationId, { type: 'message', message: toChatMessage(db, request, greeting.row) })
+  }
+  return { message: chatMessage, duplicate: stored.duplicate }
+}

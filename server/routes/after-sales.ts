@@ -1,0 +1,233 @@
+// The shopper's side of an after-sale case on one goods line: the amount on offer, the
+// application, the case itself, withdrawing it, the return shipment with its carrier and its
+// tracking. Every case is read through its owner; another shopper's is not there.
+import type { FastifyRequest } from 'fastify'
+import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
+import { writeTransaction, type Db } from '../db/open'
+import { fromCents, toCents } from '../db/seed/money'
+import { caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder } from '../lib/after-sale-rules'
+import { defineEndpoint } from '../lib/endpoints'
+import { ok, Refusal } from '../lib/envelope'
+import { ownUploads, splitAddresses } from '../lib/own-uploads'
+import { pictureUrl } from '../lib/pictures'
+import { addTrack, logisticsOf } from '../lib/shipments'
+import { shanghaiTime } from './coupons'
+import { lineRecord, orderLines, requireOwnOrder, type LineRow, type OrderRow } from './orders-read'
+
+export const MSG_APPLIED = '售后申请已提交'
+export const MSG_CANNOT_REVOKE = '当前售后状态不能撤销'
+export const MSG_CANNOT_SEND_BACK = '当前售后状态不能寄回商品'
+export const MSG_NO_COMPANY = '请选择物流公司'
+
+const MAX_REFUND_PICTURES = 3
+const MAX_RETURN_PICTURES = 3
+
+const seconds = (ms: number) => Math.floor(ms / 1000)
+const timeText = (at: number) => (at > 0 ? shanghaiTime(at) : '')
+
+export interface AfterSaleRow {
+  id: number
+  server_no: string
+  user_id: number
+  order_id: number
+  order_goods_id: number
+  goods_id: number
+  sku_id: number | null
+  num: number
+  refund_type: number
+  status: number
+  refund_reason: string
+  refund_content: string
+  refund_money: string
+  refund_picture: string
+  refund_reject: string
+  refund_account: string
+  refund_time: number
+  receiver_name: string
+  receiver_mobile: string
+  receiver_address: string
+  express_company_id: number | null
+  express_no: string
+  created_at: number
+  cancel_time: number
+}
+
+export function requireOwnCase(db: Db, id: number, userId: number): AfterSaleRow {
+  const row = db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
+  if (!row) throw new Refusal(MSG_NO_AFTER_SALE)
+  return row
+}
+
+function findLine(db: Db, order: OrderRow, goodsId: number, skuId: number): LineRow {
+  const line = orderLines(db, order).find((l) => l.goods_id === goodsId && (l.sku_id ?? 0) === skuId)
+  if (!line) throw new Refusal(MSG_NO_LINE)
+  return line
+}
+
+function jsonList(text: string): string[] {
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+const REFUND_TYPE_TITLES: Record<number, string> = { 1: '退款(无需退货)', 2: '退货退款' }
+
+function caseRecord(db: Db, request: FastifyRequest, row: AfterSaleRow) {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(row.order_id) as OrderRow
+  const line = orderLines(db, order).find((l) => l.id === row.order_goods_id)
+  if (!line) throw new Refusal(MSG_NO_AFTER_SALE)
+  const company = row.express_company_id
+    ? (db.prepare('SELECT name FROM express_companies WHERE id = ?').get(row.express_company_id) as { name: string } | undefined)
+    : undefined
+  return {
+    id: row.id,
+    order_sn: order.order_sn,
+    order_type: order.order_type,
+    order_status: order.status,
+    status: row.status,
+    refund_type: String(row.refund_type),
+    refund_type_title: REFUND_TYPE_TITLES[row.refund_type] ?? '',
+    refund_reason: row.refund_reason,
+    refund_content: row.refund_content,
+    refund_money: row.refund_money,
+    refund_picture: jsonList(row.refund_picture).map((picture) => pictureUrl(request, picture)),
+    refund_reject: row.refund_reject,
+    refund_account: row.refund_account,
+    refund_time: timeText(row.refund_time),
+    cancel_time: timeText(row.cancel_time),
+    create_time: timeText(row.created_at),
+    server_no: row.server_no,
+    express_no: row.express_no,
+    express_company: company?.name ?? '',
+    receiver_name: row.receiver_name,
+    receiver_mobile: row.receiver_mobile,
+    receiver_address: row.receiver_address,
+    ...lineGoods(request, line),
+    num: row.num,
+    goods_line: lineRecord(request, line, order.order_sn),
+  }
+}
+
+/** The goods of a line as the after-sale screens show it. */
+function lineGoods(request: FastifyRequest, line: LineRow) {
+  return {
+    goods_id: line.goods_id,
+    sku_id: line.sku_id ?? 0,
+    goods_thumb: pictureUrl(request, line.goods_thumb),
+    goods_name: line.goods_name,
+    sku_name: line.sku_name,
+    shop_price: line.shop_price,
+  }
+}
+
+/** "SH" + Shanghai date and time + the case id, like the seeded numbers. */
+function serverNo(at: number, id: number): string {
+  return `SH${shanghaiTime(at).replace(/\D/g, '')}${String(id).padStart(3, '0')}`
+}
+
+export const afterSaleEndpoints = [
+  defineEndpoint('postRefundMoney', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, request }) => {
+      const order = requireOwnOrder(db, f.order_sn, user.id)
+      const line = findLine(db, order, f.goods_id, f.sku_id)
+      const num = f.num ?? line.num
+      const amount = refundableCents(db, order, line, num, 1)
+      return ok({
+        ...lineGoods(request, line),
+        num,
+        refund_money: fromCents(amount),
+        is_pure_integral: order.order_type === 12 ? (toCents(order.payable_money) === 0 ? 1 : 0) : '',
+        sales_integral: line.total_integral,
+      })
+    },
+  }),
+  defineEndpoint('postGoodsAfterSale', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, now }) => {
+      const at = seconds(now)
+      const pictures = ownUploads(db, user.id, splitAddresses(f.refund_picture), 'image', MAX_REFUND_PICTURES)
+      const id = writeTransaction(db, () => {
+        const order = requireOwnOrder(db, f.order_sn, user.id)
+        const line = findLine(db, order, f.goods_id, f.sku_id)
+        const num = f.num ?? line.num
+        const refundType = f.refund_type === '2' ? 2 : 1
+        const cap = refundableCents(db, order, line, num, refundType)
+        const asked = f.refund_money === undefined ? cap : toCents(f.refund_money)
+        if (asked > cap) throw new Refusal(MSG_TOO_MUCH)
+        const reason = db.prepare('SELECT id FROM reasons WHERE type = 1 AND reason = ?').get(f.refund_reason) as { id: number } | undefined
+        if (!reason) throw new Refusal('请选择退款原因')
+        const warehouse = db.prepare('SELECT contact_name, phone, address FROM warehouses WHERE id = ?').get(order.warehouse_id) as
+          | { contact_name: string; phone: string; address: string }
+          | undefined
+        const inserted = db
+          .prepare(
+            `INSERT INTO after_sales (server_no, user_id, order_id, order_goods_id, goods_id, sku_id, num, refund_type, status, reason_id, refund_reason,
+               refund_content, refund_money, refund_picture, receiver_name, receiver_mobile, receiver_address, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(`pending-${order.id}-${line.id}-${at}`, user.id, order.id, line.id, line.goods_id, line.sku_id, num, refundType, reason.id, f.refund_reason,
+            f.refund_content ?? '', fromCents(asked), JSON.stringify(pictures), warehouse?.contact_name ?? '', warehouse?.phone ?? '', warehouse?.address ?? '', at, at)
+        const caseId = Number(inserted.lastInsertRowid)
+        db.prepare('UPDATE after_sales SET server_no = ? WHERE id = ?').run(serverNo(at, caseId), caseId)
+        caseLog(db, caseId, 0, '您已提交售后申请，等待商家处理', at)
+        holdOrder(db, order.id, at)
+        return caseId
+      })
+      return ok({ id }, MSG_APPLIED)
+    },
+  }),
+  defineEndpoint('getGoodsAfterSaleDetaile', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, request }) => ok(caseRecord(db, request, requireOwnCase(db, f.id, user.id))),
+  }),
+  defineEndpoint('postRevokeAfterSale', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, now }) => {
+      const at = seconds(now)
+      writeTransaction(db, () => {
+        const row = requireOwnCase(db, f.id, user.id)
+        const done = db
+          .prepare("UPDATE after_sales SET status = -2, cancel_time = ?, updated_at = ? WHERE id = ? AND (status = 0 OR (status = 1 AND refund_type = 2 AND express_no = ''))")
+          .run(at, at, row.id)
+        if (done.changes === 0) throw new Refusal(MSG_CANNOT_REVOKE)
+        caseLog(db, row.id, -2, '您已撤销本次售后申请', at)
+        releaseOrder(db, row.order_id, at)
+      })
+      return ok(null, '撤销申请成功')
+    },
+  }),
+  defineEndpoint('getGoodsAfterSaleafterExpress', {
+    auth: 'optional',
+    handler: ({ db }) => ok(db.prepare('SELECT id AS aid, name FROM express_companies ORDER BY sort, id').all() as { aid: number; name: string }[]),
+  }),
+  defineEndpoint('getGoodsAfterlog', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, now }) => {
+      const at = seconds(now)
+      const pictures = ownUploads(db, user.id, splitAddresses(f.img), 'image', MAX_RETURN_PICTURES)
+      writeTransaction(db, () => {
+        const row = requireOwnCase(db, f.id, user.id)
+        const company = db.prepare('SELECT id, name FROM express_companies WHERE id = ?').get(f.express_company_id) as { id: number; name: string } | undefined
+        if (!company) throw new Refusal(MSG_NO_COMPANY)
+        const sent = db
+          .prepare(
+            `UPDATE after_sales SET status = 2, express_company_id = ?, express_no = ?, return_mobile = ?, return_remark = ?, return_pictures = ?, updated_at = ?
+             WHERE id = ? AND status = 1 AND refund_type = 2 AND express_no = ''`,
+          )
+          .run(company.id, f.express_no, f.mobile, f.remark ?? '', JSON.stringify(pictures), at, row.id)
+        if (sent.changes === 0) throw new Refusal(MSG_CANNOT_SEND_BACK)
+        caseLog(db, row.id, 2, `您已寄回商品，等待商家收货（${company.name}）`, at)
+        addTrack(db, { afterSaleId: row.id }, `买家已寄出，${company.name} 运单号 ${f.express_no}`, at)
+      })
+      return ok(null, '物流信息已提交售后,等待商家审核')
+    },
+  }),
+  defineEndpoint('getGoodsAfterSaleGetLog', {
+    auth: 'required',
+    handler: ({ db, user, fields: f }) => ok(logisticsOf(db, { afterSaleId: requireOwnCase(db, f.id, user.id).id })),
+  }),
+]

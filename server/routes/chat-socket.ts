@@ -1,0 +1,124 @@
+// The customer-service chat socket at /socket/ and the emoji pictures it names. A socket serves
+// nobody until its first frame signs in with a live token; the token is checked again on every
+// frame, so a sign-out or a password change ends an open chat too.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import fastifyWebsocket from '@fastify/websocket'
+import type { WebSocket } from 'ws'
+import * as v from 'valibot'
+import { CHAT_PAGE_SIZE, CHAT_REFUSALS, EMOJI_PATH, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
+import { cardForApp, chatHub, postMessage, toChatMessage } from '../lib/chat'
+import { unixSeconds } from '../lib/clock'
+import { pictureUrl } from '../lib/pictures'
+import { userForToken, type AuthUser } from '../lib/sessions'
+import { renderPicture } from '../pictures'
+import { emojiPicture } from '../pictures/chat-emoji'
+import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath, userFace } from '../repositories/chat'
+import { shopSetting } from '../repositories/pricing'
+import '../lib/context'
+
+export const SOCKET_PATH = '/socket/'
+const SIGN_IN_WAIT_MS = 10_000
+const MSG_BAD_PICTURE = '图片无效，请重新上传'
+const MSG_NO_GOODS = '商品不存在或已下架'
+
+interface Signed {
+  user: AuthUser
+  token: string
+  conversationId: number
+}
+
+function frameOf(data: unknown): unknown {
+  try {
+    return JSON.parse(String(data))
+  } catch {
+    return undefined
+  }
+}
+
+/** The stored form of a send: its kind and body, or the refusal text. */
+function storedBody(app: FastifyInstance, user: AuthUser, frame: SendFrame): { body: string } | { refused: string } {
+  const { db } = app.shop
+  switch (frame.kind) {
+    case 'text':
+      return { body: frame.text }
+    case 'img': {
+      const path = ownPicturePath(db, frame.upload_id, user.id)
+      return path ? { body: path } : { refused: MSG_BAD_PICTURE }
+    }
+    case 'link': {
+      const card = goodsCard(db, frame.goods_id)
+      return card ? { body: JSON.stringify(card) } : { refused: MSG_NO_GOODS }
+    }
+  }
+}
+
+function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest): void {
+  const { db, clock } = app.shop
+  let signed: Signed | null = null
+  let leave = () => {}
+  const send = (frame: ServerFrame) => socket.send(JSON.stringify(frame))
+  const refuse = (reason: string) => {
+    send({ type: 'refused', reason })
+    socket.close(SOCKET_CLOSE_REFUSED, reason)
+  }
+  const waiting = setTimeout(() => refuse(CHAT_REFUSALS.signInRequired), SIGN_IN_WAIT_MS)
+  socket.on('close', () => {
+    clearTimeout(waiting)
+    leave()
+  })
+
+  socket.on('message', (data) => {
+    const parsed = v.safeParse(clientFrame, frameOf(data))
+    if (!parsed.success) return refuse(CHAT_REFUSALS.badFrame)
+    const frame = parsed.output
+    const now = clock()
+
+    if (frame.type === 'auth') {
+      if (signed) return
+      clearTimeout(waiting)
+      const user = userForToken(db, frame.token, now)
+      if (!user) return refuse(CHAT_REFUSALS.signInRequired)
+      const conversation = conversationOfUser(db, user.id, unixSeconds(now))
+      if (frame.conversation_id !== undefined && frame.conversation_id !== conversation.id) return refuse(CHAT_REFUSALS.notYours)
+      signed = { user, token: frame.token, conversationId: conversation.id }
+      leave = chatHub(app).join(conversation.id, socket)
+      return send({ type: 'ready', uid: user.id, face: pictureUrl(request, userFace(db, user.id)), conversation_id: conversation.id, phone: shopSetting(db, 'customer_service_phone', '') })
+    }
+
+    if (!signed || !userForToken(db, signed.token, now)) return refuse(CHAT_REFUSALS.signInRequired)
+    const { user, conversationId } = signed
+    switch (frame.type) {
+      case 'history': {
+        const page = frame.after !== undefined ? messagesAfter(db, conversationId, frame.after, CHAT_PAGE_SIZE * 5) : messagePage(db, conversationId, frame.before, CHAT_PAGE_SIZE)
+        const messages = page.rows.map((row) => toChatMessage(db, request, row))
+        return send({ type: 'history', before: frame.before, after: frame.after, messages, has_more: page.hasMore })
+      }
+      case 'goods': {
+        const card = goodsCard(db, frame.goods_id)
+        return send({ type: 'goods', goods: card ? cardForApp(request, card) : null })
+      }
+      case 'send': {
+        const stored = storedBody(app, user, frame)
+        if ('refused' in stored) return send({ type: 'rejected', client_id: frame.client_id, msg: stored.refused })
+        const result = postMessage(app, request, { conversationId, sender: 'shopper', type: frame.kind, body: stored.body, clientId: frame.client_id, now: unixSeconds(now) })
+        // Everyone in the room heard a new message; a resend is answered to its sender alone.
+        if (result.duplicate) send({ type: 'message', message: result.message })
+        return
+      }
+    }
+  })
+}
+
+export async function registerChatSocket(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 } })
+  app.get(SOCKET_PATH, { websocket: true }, (socket, request) => serve(app, socket, request))
+
+  const rendered = new Map<string, Promise<Buffer>>()
+  app.get<{ Params: { file: string } }>(`${EMOJI_PATH}:file`, async (request, reply) => {
+    const picture = emojiPicture(request.params.file)
+    if (!picture) return reply.code(404).send()
+    let png = rendered.get(request.params.file)
+    if (!png) rendered.set(request.params.file, (png = renderPicture(picture)))
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(await png)
+  })
+}

@@ -1,0 +1,93 @@
+// The order list: seven tabs, paged rows, the cancel popup, and the rows kept in step with what
+// the shopper does elsewhere through `onPageUpdata` (in place where it can, else a reload).
+import { reactive } from 'vue'
+import type { PageEventListener } from '~/common/contracts'
+import type { Services } from '~/common/services'
+import { usePagingList } from '~/components/fu-paging/use-paging-list'
+import type { OrderListType, OrderRowReply } from '~/contract/orders'
+import { applyPageUpdate, type OrderButton, type PageUpdate } from '~/domain/order-actions'
+import type { PageQuery } from '~/platform/types'
+import { createCancelFlow, createOrderActions, ORDER_DETAIL_PAGE, PAY_PAGE, type OrderChange, type OrderRef } from '../../components/order-actions/order-actions'
+
+export const NAV_LIST: readonly { state: number; name: string; type: OrderListType }[] = [
+  { state: 0, name: '全部', type: 'all' },
+  { state: 1, name: '待付款', type: 'unpay' },
+  { state: 2, name: '待配送', type: 'undelivery' },
+  { state: 3, name: '配送中', type: 'delivery' },
+  { state: 4, name: '待收货', type: 'unreceive' },
+  { state: 7, name: '待评价', type: 'unevaluate' },
+  { state: 6, name: '已完成', type: 'over' },
+]
+
+type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
+
+export function createOrderListModel(s: ListServices) {
+  const state = reactive({ tabCurrentIndex: 0, type: 'all' as OrderListType })
+  const { paging, listData, queryList } = usePagingList(s, {
+    minixPagingListsApi: 'getOrderList',
+    pageingListApiMethod: 'post',
+    pagingListPostData: () => ({ type: state.type }),
+  })
+
+  const emitChange = (change: OrderChange, index: number) => s.bus.emit('onPageUpdata', { type: change, index })
+  const indexOf = (order: OrderRef) => listData.value.findIndex((row) => row.order_sn === order.order_sn)
+
+  const actions = createOrderActions(s, (change, order) => emitChange(change, indexOf(order)))
+  const cancel = createCancelFlow(s, (order) => emitChange(1, indexOf(order)))
+
+  const onPageUpdata: PageEventListener = (payload) => {
+    const change = applyPageUpdate(listData.value, payload as PageUpdate, state.tabCurrentIndex === 0)
+    if (change === 'reload') paging.value?.reload()
+  }
+
+  function onLoad(query: PageQuery): void {
+    const found = NAV_LIST.findIndex((tab) => tab.type === query.type)
+    state.tabCurrentIndex = Math.max(0, found)
+    state.type = NAV_LIST[state.tabCurrentIndex].type
+    void cancel.loadReasons()
+    s.bus.on('onPageUpdata', onPageUpdata)
+  }
+
+  function onUnload(): void {
+    s.bus.off('onPageUpdata', onPageUpdata)
+  }
+
+  function changeTab(index: number): void {
+    if (index === state.tabCurrentIndex || !NAV_LIST[index]) return
+    state.tabCurrentIndex = index
+    state.type = NAV_LIST[index].type
+    listData.value = []
+    paging.value?.reload()
+  }
+
+  function showCancelReason({ item }: { item: OrderRowReply; index: number }): void {
+    cancel.open({ order_sn: item.order_sn, order_type: item.order_type })
+  }
+
+  function openDetail(item: OrderRowReply, index: number): void {
+    actions.go(ORDER_DETAIL_PAGE, { order_sn: item.order_sn, order_type: item.order_type, itemIndex: index })
+  }
+
+  function rowAction(button: OrderButton, item: OrderRowReply, index: number): void {
+    const order = { order_sn: item.order_sn, order_type: item.order_type }
+    switch (button) {
+      case 'cancel':
+        return showCancelReason({ item, index })
+      case 'pay':
+        return actions.go(PAY_PAGE, { ...order, itemIndex: index })
+      case 'delete':
+        return void actions.remove(order)
+      case 'remind':
+        return void actions.remind(order)
+      case 'confirm':
+        return void actions.confirmReceipt(order)
+      case 'evaluate':
+        return actions.evaluate(order, item.goods, index)
+      case 'detail':
+        return openDetail(item, index)
+      default:
+    }
+  }
+
+  return { state, paging, listData, queryList, cancel, onLoad, onUnload, changeTab, showCancelReason, openDetail, rowAction }
+}

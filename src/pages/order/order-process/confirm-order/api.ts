@@ -1,3 +1,0 @@
-import { apiTable } from '~/contract/endpoints'
-
-export default apiTable(['getOrderDetail'])

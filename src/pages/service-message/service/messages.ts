@@ -1,0 +1,6 @@
+import type { MessageTable } from '~/common/contracts'
+
+export default {
+  zh: { 在线客服: '在线客服' },
+  en: { 在线客服: 'Online service' },
+} satisfies MessageTable
