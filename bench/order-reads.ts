@@ -22,7 +22,7 @@ try {
   db.transaction(() => {
     for (let i = 0; i < HISTORY; i++) {
       const sample = samples[i % samples.length]
-      const row = { ...sample, order_sn: `BENCH${String(i).padStart(12, '0')}`, created_at: Number(sample.created_at) - i * 600 }
+      const row: Record<string, unknown> = { ...sample, order_sn: `BENCH${String(i).padStart(12, '0')}`, created_at: Number(sample.created_at) - i * 600 }
       insert.run(...columns.map((c) => row[c] as never))
     }
   })()

@@ -33,5 +33,5 @@ async function shutdown(signal: NodeJS.Signals): Promise<void> {
   }
   process.exit(0)
 }
-process.on('SIGINT', shutdown)
-process.on('SIGTERM', shutdown)
+process.on('SIGINT', (signal) => void shutdown(signal))
+process.on('SIGTERM', (signal) => void shutdown(signal))

@@ -10,8 +10,8 @@ import { applyDocumentLanguage } from '~/common/i18n/document-language'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
-import { installPagePreloading, loadPage, preloadPage } from '~/common/page-loaders'
-import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR } from '~/common/pages'
+import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders'
+import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
 import { createWebPlatform, platformName } from '~/platform'
@@ -65,12 +65,13 @@ const lifecycle = createAppLifecycle({
 async function start(): Promise<void> {
   await lifecycle.onLaunch()
   followPushStream(services)
-  const refused = NEED_LOGIN_PAGES.includes(location.pathname) && !session.isLogin
+  const opened = pageUrlOf(location.pathname)
+  const refused = opened !== undefined && NEED_LOGIN_PAGES.includes(pagePathOf(opened)) && !session.isLogin
   // A launch link opens its own screen at once; the launch screen would close it when it ends.
   const linked = platform.launch.get() !== undefined
   const opening = refused ? `/${ENTRY_PAGE}` : linked ? undefined : launchScreenRoute(platform.storage, location.pathname, `/${ENTRY_PAGE}`, Date.now())
   await platform.runtime.start(opening)
-  if (refused) router.navigateToLogin()
+  if (refused) await router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())
   installPagePreloading(document, (work) => {

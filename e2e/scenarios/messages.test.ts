@@ -88,6 +88,8 @@ scenario('contact us shows the number and hours; the web chat takes a note about
   await page.goto(`${baseUrl}/pages/service-message/service/chat_h5/index?goods_id=25`)
   const chat = page.frameLocator('iframe[title="在线客服"]')
   await chat.getByText(/咨询商品：/).waitFor()
+  // The framed page has finished loading before the shopper types into it.
+  await page.frames().find((f) => f.url().includes('/chat/h5'))?.waitForLoadState('load')
   await chat.getByLabel('给客服留言').fill('这款瓷砖有现货吗？')
   await chat.getByRole('button', { name: '发送留言' }).click()
   await chat.getByText('留言已收到，客服将尽快与您联系。').waitFor()

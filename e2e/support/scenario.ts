@@ -12,7 +12,7 @@ export function scenario(
   run: (phone: PhoneSession) => Promise<void>,
   options: PhoneOptions & { timeout?: number } = {},
 ): void {
-  test(name, { timeout: options.timeout ?? 90_000 }, async () => {
+  void test(name, { timeout: options.timeout ?? 90_000 }, async () => {
     const phone = await openPhone(options)
     try {
       const csp = await watchCsp(phone.context, phone.page)

@@ -2,7 +2,7 @@
 // what the order shows while cases are open and once they are settled. Shared by the shopper's
 // endpoints and the shop's operator actions.
 import type { Db } from '../db/open'
-import { fromCents, toCents } from '../db/seed/money'
+import { fromCents, toCents } from './money'
 import { Refusal } from './envelope'
 
 export const MSG_LINE_OPEN = '该商品已有售后申请在处理中'

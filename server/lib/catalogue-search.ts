@@ -8,13 +8,14 @@ export function catalogueVersion(db: Db): number {
   return (db.prepare('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number } | undefined)?.version ?? 0
 }
 
-const kept = new WeakMap<Db, Map<string, { version: number; value: unknown }>>()
+type Kept = Map<string, { version: number; value: unknown }>
+const kept = new WeakMap<Db, Kept>()
 
 /** `compute()` once per catalogue version for `key`. */
 export function keptForVersion<T>(db: Db, key: string, compute: () => T): T {
   const version = catalogueVersion(db)
   let entries = kept.get(db)
-  if (!entries) kept.set(db, (entries = new Map()))
+  if (!entries) kept.set(db, (entries = new Map() as Kept))
   const hit = entries.get(key)
   if (hit && hit.version === version) return hit.value as T
   const value = compute()

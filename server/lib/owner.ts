@@ -11,7 +11,7 @@ const columnCache = new WeakMap<Db, Map<string, Set<string>>>()
 
 function columnsOf(db: Db, table: string): Set<string> {
   let tables = columnCache.get(db)
-  if (!tables) columnCache.set(db, (tables = new Map()))
+  if (!tables) columnCache.set(db, (tables = new Map<string, Set<string>>()))
   let columns = tables.get(table)
   if (!columns) {
     const rows = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]

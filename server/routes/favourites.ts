@@ -2,7 +2,7 @@
 // the signed-in owner. Goods detail records a footprint with `recordFootprint`.
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { DAY, shanghaiDate } from '../db/seed/shanghai-time'
+import { DAY, shanghaiDate } from '../lib/shanghai-time'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'

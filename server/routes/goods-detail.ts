@@ -4,7 +4,7 @@
 import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { shanghaiDate } from '../db/seed/shanghai-time'
+import { shanghaiDate } from '../lib/shanghai-time'
 import { recordFootprint } from './favourites'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'

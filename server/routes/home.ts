@@ -1,6 +1,6 @@
 // What the home tab shows around the goods: banners and adverts, grid entries, the newest
 // announcements, the "猜你喜欢" feed of the serving warehouse and the app version the shop announces.
-import { APP_PACKAGE } from '../../src/common/settings/app-settings'
+import { APP_PACKAGE } from '../../src/contract/app-package'
 import type { Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
 import { keptForVersion } from '../lib/catalogue-search'

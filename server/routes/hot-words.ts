@@ -1,7 +1,7 @@
 // The hot list: the words shoppers searched most over the last days, ranked. The goods search
 // records each searched word with `recordSearch`.
 import type { Db } from '../db/open'
-import { DAY } from '../db/seed/shanghai-time'
+import { DAY } from '../lib/shanghai-time'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'

@@ -139,7 +139,7 @@ export const messageEndpoints = [
       if (f.order_sn) query.set('order_sn', f.order_sn)
       const origin = `${request.protocol}://${request.host}`
       return ok({
-        chat_url: `${origin}/chat/h5${query.size ? `?${query}` : ''}`,
+        chat_url: `${origin}/chat/h5${query.size ? `?${query.toString()}` : ''}`,
         customer_service_phone: config('customer_service_phone'),
         customer_service_work_time: config('customer_service_work_time'),
       })

@@ -2,7 +2,7 @@
 // record for the payment bridge), the shopper's balance and pay ways, and the payment password.
 import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../db/seed/money'
+import { fromCents, toCents } from '../lib/money'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'
@@ -50,12 +50,23 @@ function recordPayFailure(db: Db, userId: number, now: number): number {
   })
 }
 
-function payWays(db: Db): { pay_type: string; name: string }[] {
+interface PayWay {
+  pay_type: string
+  name: string
+}
+
+function isPayWay(value: unknown): value is PayWay {
+  if (typeof value !== 'object' || value === null) return false
+  const way = value as Record<string, unknown>
+  return typeof way.pay_type === 'string' && typeof way.name === 'string'
+}
+
+function payWays(db: Db): PayWay[] {
   const setting = payment.payWaysSetting(db)
   let ways = FALLBACK_WAYS
   try {
     const parsed: unknown = setting ? JSON.parse(setting) : null
-    if (Array.isArray(parsed)) ways = parsed.filter((w): w is { pay_type: string; name: string } => typeof w?.pay_type === 'string' && typeof w?.name === 'string')
+    if (Array.isArray(parsed)) ways = parsed.filter(isPayWay)
   } catch {
     // a broken setting falls back to the standard ways
   }

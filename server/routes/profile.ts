@@ -144,7 +144,7 @@ export const profileEndpoints = [
       const list = rows.map((row) => ({
         id: row.id,
         body: row.body,
-        thumb: JSON.parse(row.pictures).map((picture: string) => pictureUrl(request, picture)) as string[],
+        thumb: (JSON.parse(row.pictures) as string[]).map((picture) => pictureUrl(request, picture)),
         type: row.type ?? '',
         create_time: row.created_at,
         replay: row.replay,

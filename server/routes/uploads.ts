@@ -8,7 +8,7 @@ import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
 import '@fastify/multipart'
-import { createAppSettings } from '../../src/common/settings/app-settings'
+import { VIDEO_UPLOAD_PATH } from '../../src/contract/app-package'
 import type { AuthUser } from '../lib/sessions'
 import { unixSeconds } from '../lib/clock'
 import { dataPaths } from '../lib/data-paths'
@@ -52,9 +52,6 @@ export const VIDEO_UPLOAD: UploadKind = {
 
 /** The largest file any upload takes; the multipart parser's overall cap. */
 export const MAX_UPLOAD_BYTES = Math.max(IMAGE_UPLOAD.maxBytes, VIDEO_UPLOAD.maxBytes)
-
-// The video address is an app setting of its own rather than a named endpoint.
-const VIDEO_UPLOAD_PATH = createAppSettings({}).UPLOAD_VIDEO_URL.replace(/^\/api/, '')
 
 function monthDir(nowMs: number): string {
   const date = new Date(nowMs)

@@ -1,5 +1,5 @@
 // The application object's launch and show handling.
-import { findPage } from '~/common/pages'
+import { findPage, pagePathOf, pageUrlOf, type PageUrl } from '~/common/pages'
 import { parseQueryText } from '~/common/router'
 import type { Router } from '~/common/contracts'
 import type { LaunchService, NavigationService, SystemService } from '~/platform/types'
@@ -49,15 +49,16 @@ export function barSizes(platform: string, statusBarHeight: number): BarSizes {
  * The address a launch link opens, or undefined when it opens nothing. The link is outside
  * input: only a page of the page table may be opened, with the identifiers copied as they stand.
  */
-export function launchLinkTarget(argument: string): string | undefined {
+export function launchLinkTarget(argument: string): PageUrl | undefined {
   const at = argument.indexOf('?')
   if (at < 0) return undefined
   const link = parseQueryText(argument.slice(at + 1))
   if (link.type !== undefined && ACTIVITY_LINK_TYPES.includes(link.type)) return undefined
   const path = link.path
-  if (!path || !/^\/?pages\/[\w/-]+$/.test(path) || !findPage(path)) return undefined
+  if (!path || !/^\/?pages\/[\w/-]+$/.test(path)) return undefined
+  const url = pageUrlOf(path.startsWith('/') ? path : `/${path}`)
+  if (!url) return undefined
   const pairs = LINK_FIELDS.filter((key) => link[key] !== undefined).map((key) => `${key}=${link[key]}`)
-  const url = path.startsWith('/') ? path : `/${path}`
   return pairs.length ? `${url}?${pairs.join('&')}` : url
 }
 
@@ -95,7 +96,7 @@ export function createAppLifecycle(deps: LaunchDeps) {
       deps.launch.clear()
       const target = launchLinkTarget(argument)
       if (target) {
-        if (findPage(target)?.tab !== undefined) await deps.router.switchTab(target.split('?')[0])
+        if (findPage(target)?.tab !== undefined) await deps.router.switchTab(pagePathOf(target))
         else await deps.router.navigateTo(target)
       }
     }

@@ -2,6 +2,7 @@
 // src/store; main.ts wires them into one Services record that pages reach through useServices().
 
 import type { ModalOptions, ModalResult, PlatformResponse } from '~/platform/types'
+import type { PagePath, PageUrl } from './pages'
 
 // ---------------------------------------------------------------- page events
 
@@ -39,6 +40,11 @@ export interface ResponseEnvelope<T = any> {
 
 export type ApiResponse<T = any> = PlatformResponse<ResponseEnvelope<T>>
 
+/** Whether a reply's list really is one; unlike Array.isArray it keeps a readonly list's row type. */
+export function isList<T>(value: readonly T[] | null | undefined): value is readonly T[] {
+  return Array.isArray(value)
+}
+
 /** Codes compare by value: "1" equals 1. */
 export function codeIs(envelope: { code: unknown } | undefined, code: number): boolean {
   return envelope !== undefined && Number(envelope.code) === code
@@ -46,13 +52,14 @@ export function codeIs(envelope: { code: unknown } | undefined, code: number): b
 
 // ---------------------------------------------------------------- routing
 
-export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
+/** A page of the page table (with or without query text), or one with params to append. */
+export type RouteTarget = PageUrl | { url: PageUrl; params?: Record<string, unknown> }
 
 export interface Router {
   navigateTo(target: RouteTarget): Promise<void>
   redirectTo(target: RouteTarget): Promise<void>
-  switchTab(path: string): Promise<void>
-  reLaunch(path: string): Promise<void>
+  switchTab(path: PagePath): Promise<void>
+  reLaunch(path: PageUrl): Promise<void>
   navigateBack(delta?: number): Promise<void>
 }
 
@@ -63,7 +70,8 @@ export interface Util {
   debounce(action: () => void, wait?: number, leading?: boolean): void
   throttle(action: () => void, wait?: number, leading?: boolean): void
   navigateToLogin(): void
-  actionAuth(action: () => void): void
+  /** Runs the action when signed in (an async action's failure is reported), else opens sign-in. */
+  actionAuth(action: () => void | Promise<void>): void
 }
 
 export interface Toaster {
@@ -73,11 +81,4 @@ export interface Toaster {
 
 // ---------------------------------------------------------------- texts
 
-export type Dictionary = Record<string, string>
-
-/** A message table: language code to key-to-text records. Every table has zh, where text = key. */
-export interface MessageTable {
-  zh: Dictionary
-  en: Dictionary
-  [language: string]: Dictionary
-}
+export type { Dictionary, MessageTable } from '~/platform/types'

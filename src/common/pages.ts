@@ -1,22 +1,10 @@
 // The page table: every screen of the app, its title and its flags. Paths are written without the
 // leading "/" here; navigation targets carry it.
+import type { PageRecord, TabBarConfig, TabBarItem } from '~/platform/types'
 
-export interface PageRecord {
-  /** Path under "pages/", e.g. "tab/home/shopindex/index". */
-  path: string
-  /** Catalogue key of the title; empty when the page shows none. */
-  title: string
-  /** The page draws its own navigation bar (fuCustom). */
-  customBar: boolean
-  /** Tab index 0..4 for the five tab roots (they also carry isTabBar and isQuit). */
-  tab?: number
-  /** The page body does not scroll as a whole. */
-  noScroll?: boolean
-  /** The page opens sliding in from the right. */
-  slideFromRight?: boolean
-}
+export type { PageRecord, TabBarItem }
 
-export const PAGES: readonly PageRecord[] = [
+export const PAGES = [
   { path: 'tab/home/shopindex/index', title: '', customBar: true, tab: 0 },
   { path: 'tab/cart/cart-page/index', title: '购物车', customBar: true, tab: 3 },
   { path: 'tab/cate/cate-three/index', title: '分类', customBar: true, tab: 1 },
@@ -87,18 +75,19 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'user/user/info/index', title: '个人资料', customBar: true },
   { path: 'user/user/my-favorites/index', title: '', customBar: true },
   { path: 'user/user/my-footprint/index', title: '', customBar: true },
-]
+] as const satisfies readonly PageRecord[]
 
-export const ENTRY_PAGE = 'pages/tab/home/shopindex/index'
+type TablePath = (typeof PAGES)[number]['path']
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
+/** A page of the table as navigated to: "/pages/" + its path. */
+export type PagePath = `/pages/${TablePath}`
 
-export const TAB_BAR = {
+/** A navigation target: a page of the table, with or without query text. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
+export const ENTRY_PAGE = 'pages/tab/home/shopindex/index' satisfies `pages/${TablePath}`
+
+export const TAB_BAR: TabBarConfig = {
   color: '#555',
   selectedColor: '#333',
   backgroundColor: '#FFFFFF',
@@ -110,11 +99,11 @@ export const TAB_BAR = {
     { pagePath: 'pages/tab/customerOrder/index', text: '客服下单', iconPath: '/static/tab/tab2.png', selectedIconPath: '/static/tab/tab2_active.png' },
     { pagePath: 'pages/tab/cart/cart-page/index', text: '购物车', iconPath: '/static/tab/tab3.png', selectedIconPath: '/static/tab/tab3_active.png' },
     { pagePath: 'pages/tab/my/my/index', text: '我的', iconPath: '/static/tab/tab4.png', selectedIconPath: '/static/tab/tab4_active.png' },
-  ] as TabBarItem[],
-} as const
+  ] satisfies (TabBarItem & { pagePath: `pages/${TablePath}` })[],
+}
 
 /** Pages refused to visitors (paths as navigated to). */
-export const NEED_LOGIN_PAGES: readonly string[] = [
+export const NEED_LOGIN_PAGES: readonly PagePath[] = [
   '/pages/address/address-list/index', '/pages/address/address-add/index',
   '/pages/index/setting/change-pay-password/index', '/pages/index/setting/modify-pay-password/index',
   '/pages/index/setting/change-password/index', '/pages/index/setting/change-newphone/index',
@@ -142,4 +131,18 @@ export function findPage(route: string): PageRecord | undefined {
 
 export function isTabRoute(route: string): boolean {
   return findPage(route)?.tab !== undefined
+}
+
+/** The page of a navigation target, without its query text. */
+export function pagePathOf(url: PageUrl): PagePath {
+  return url.split('?')[0] as PagePath
+}
+
+/**
+ * Text from outside the code (a launch link, a banner's link, a data-url) as a navigation target:
+ * only "/pages/" + a path of the table, with or without query text; undefined for anything else.
+ */
+export function pageUrlOf(text: string | null | undefined): PageUrl | undefined {
+  if (!text?.startsWith('/pages/')) return undefined
+  return findPage(text) ? (text as PageUrl) : undefined
 }

@@ -2,7 +2,7 @@
 // visitors. A screen that calls the platform navigation directly bypasses the guard.
 import type { RouteTarget, Router } from './contracts'
 import type { NavigationService } from '~/platform/types'
-import { isTabRoute } from './pages'
+import { isTabRoute, type PagePath, type PageUrl } from './pages'
 
 export interface PageRouterDeps {
   /** Paths as navigated to, with the leading "/". */
@@ -68,11 +68,11 @@ export class PageRouter implements Router {
     return this.open(target, (url) => this.deps.navigation.redirectTo(url))
   }
 
-  switchTab(path: string): Promise<void> {
+  switchTab(path: PagePath): Promise<void> {
     return this.deps.navigation.switchTab(path)
   }
 
-  reLaunch(path: string): Promise<void> {
+  reLaunch(path: PageUrl): Promise<void> {
     return this.open(path, (url) => this.deps.navigation.reLaunch(url))
   }
 
@@ -93,9 +93,13 @@ export class PageRouter implements Router {
     })
   }
 
-  actionAuth(action: () => void): void {
-    if (this.deps.isLogin()) action()
-    else void this.navigateToLogin()
+  actionAuth(action: () => void | Promise<void>): void {
+    if (!this.deps.isLogin()) {
+      void this.navigateToLogin()
+      return
+    }
+    const done = action()
+    if (done instanceof Promise) done.catch((error: unknown) => console.error('[router] signed-in action failed', error))
   }
 
   private open(target: RouteTarget, go: (url: string) => Promise<void>): Promise<void> {

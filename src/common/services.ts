@@ -4,8 +4,11 @@ import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { AppSettings } from '~/common/settings/app-settings'
 import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
-import type { SessionStore } from '~/store/session'
 import type { Platform } from '~/platform/types'
+import type { AppStorage } from '~/common/storage-keys'
+
+/** The platform with its storage keyed by the app's storage map. */
+export type AppPlatform = Omit<Platform, 'storage'> & { storage: AppStorage }
 
 export interface TranslationHandle {
   readonly locale: Ref<string>
@@ -13,9 +16,10 @@ export interface TranslationHandle {
   setLocale(code: string): void
 }
 
+// The session store sits above this layer; store/session.ts adds `session` to this record.
 export interface Services {
   settings: AppSettings
-  platform: Platform
+  platform: AppPlatform
   bus: EventBus
   /** $api */
   api: HttpClient
@@ -26,7 +30,6 @@ export interface Services {
   /** $message */
   message: Toaster
   translation: TranslationHandle
-  session: SessionStore
   /** Bar sizes published at launch. */
   bars: { StatusBar: Ref<number>; CustomBar: Ref<number> }
 }

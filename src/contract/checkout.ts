@@ -106,7 +106,7 @@ function jsonIdList(name: string) {
       } catch {
         list = undefined
       }
-      const ids = Array.isArray(list) ? list.map((item) => (typeof item === 'string' && /^\d{1,15}$/.test(item.trim()) ? Number(item) : item)) : undefined
+      const ids = Array.isArray(list) ? list.map((item: unknown) => (typeof item === 'string' && /^\d{1,15}$/.test(item.trim()) ? Number(item) : item)) : undefined
       if (ids && ids.length <= MAX_CART_ROWS && ids.every((n) => typeof n === 'number' && Number.isSafeInteger(n) && n > 0)) return ids as number[]
       addIssue({ message: refused })
       return NEVER

@@ -1,9 +1,6 @@
 // The shopper's delivery address as the server sends it, and the current street record the app
 // keeps for the shopper's delivery point (`local_address`, the session's `localAddress`).
-import type { LocalAddress } from '~/store/session'
-
-/** Storage key of the current street record. */
-export const LOCAL_ADDRESS_KEY = 'local_address'
+import type { LocalAddress } from '~/common/storage-keys'
 
 export interface AddressRecord {
   address_id: number | string

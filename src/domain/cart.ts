@@ -1,5 +1,6 @@
 // Cart rows and the two choices on them: for settlement (`checked`) and, in manage mode, for
 // deleting or moving (`delChecked`). Pure: the cart screen's model applies the results.
+import { isList } from '~/common/contracts'
 import { filterGoodsPrice } from '~/common/format'
 import { centsText, toCents } from './price'
 
@@ -42,7 +43,7 @@ export type ListedCartRow = Omit<CartRow, 'checked' | 'delChecked'>
 
 /** Rows from the server, keeping the choices of rows that were already on screen. */
 export function cartRowsFrom(list: readonly ListedCartRow[] | null | undefined, previous: readonly CartRow[] = []): CartRow[] {
-  if (!Array.isArray(list)) return []
+  if (!isList(list)) return []
   const before = new Map(previous.map((row) => [String(row.cart_id), row]))
   return list
     .filter((row) => typeof row === 'object' && row !== null)

@@ -1,32 +1,19 @@
 // The chosen warehouse and the current street record as the app keeps them in storage, and the
 // rules the home tab and the warehouse page share about them.
-import type { StorageService } from '~/platform/types'
-import type { LocalAddress } from '~/store/session'
+import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type AppStorage, type LocalAddress, type WarehouseRecord } from '~/common/storage-keys'
 
-/** Storage key of the chosen warehouse; the HTTP client sends its `id` as `warehouse_id`. */
-export const LOCALCANGKU_KEY = 'localcangku'
-/** Storage key of the current street record. */
-export const LOCAL_ADDRESS_KEY = 'local_address'
-
-export interface WarehouseRecord {
-  id: number | string
-  name: string
-  /** Metres from the position asked with; absent or '' when none was given. */
-  distance?: number | string
-  address?: string
-  [field: string]: unknown
-}
+export type { WarehouseRecord }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function storedWarehouse(storage: StorageService): WarehouseRecord | undefined {
-  const value = storage.get(LOCALCANGKU_KEY)
+export function storedWarehouse(storage: Pick<AppStorage, 'get'>): WarehouseRecord | undefined {
+  const value = storage.get(WAREHOUSE_KEY)
   return isRecord(value) && value.id !== undefined && value.id !== '' ? (value as WarehouseRecord) : undefined
 }
 
-export function storedStreet(storage: StorageService): LocalAddress | undefined {
+export function storedStreet(storage: Pick<AppStorage, 'get'>): LocalAddress | undefined {
   const value = storage.get(LOCAL_ADDRESS_KEY)
   return isRecord(value) ? (value as LocalAddress) : undefined
 }

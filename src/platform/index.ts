@@ -41,7 +41,7 @@ export { createWebShare } from './web/share'
 export { createWebMapPicker, type WebMapPickerOptions } from './web/map-picker'
 export { connectBrowserHistory, type HistoryWindow } from './web/browser-history'
 
-export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from './memory/create-memory-platform'
+export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions, type MemoryPlatformSetup } from './memory/create-memory-platform'
 export { createMemoryStorage, type MemoryStorage } from './memory/storage'
 export { createMemoryRequest, type MemoryRequest, type MemoryRequestHandler, type MemoryReply } from './memory/request'
 export { createMemoryUpload, type MemoryUpload, type MemoryUploadHandler } from './memory/upload'

@@ -68,6 +68,14 @@ export interface PlatformResponse<T = unknown> {
   config?: unknown
 }
 
+/** Default time-outs (ms) of the network services when a call names none. */
+export const NETWORK_TIMEOUT = {
+  request: 60_000,
+  connectSocket: 60_000,
+  uploadFile: 600_000,
+  downloadFile: 60_000,
+} as const
+
 export interface PlatformRequestOptions {
   url: string
   method?: HttpMethod
@@ -467,4 +475,51 @@ export interface Platform {
   permissions: PermissionService
   dialler: DiallerService
   socket: SocketService
+}
+
+// ---------------------------------------------------------------- pages and the tab bar
+
+/** A page of the app's page table, as the page runtime needs it. */
+export interface PageRecord {
+  /** Path under "pages/", e.g. "tab/home/shopindex/index". */
+  path: string
+  /** Catalogue key of the title; empty when the page shows none. */
+  title: string
+  /** The page draws its own navigation bar (fuCustom). */
+  customBar: boolean
+  /** Tab index 0..4 for the five tab roots (they also carry isTabBar and isQuit). */
+  tab?: number
+  /** The page body does not scroll as a whole. */
+  noScroll?: boolean
+  /** The page opens sliding in from the right. */
+  slideFromRight?: boolean
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  /** "black" (a dark hairline) or "white". */
+  borderStyle: string
+  /** px, without the bottom safe area. */
+  height: number
+  list: readonly TabBarItem[]
+}
+
+// ---------------------------------------------------------------- texts
+
+export type Dictionary = Record<string, string>
+
+/** A message table: language code to key-to-text records. Every table has zh, where text = key. */
+export interface MessageTable {
+  zh: Dictionary
+  en: Dictionary
+  [language: string]: Dictionary
 }

@@ -5,11 +5,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { HttpClient } from '~/common/http/http-client'
 import type { CartRow } from '~/contract/cart'
-import type { StreetNumber } from '~/common/map-client'
-import type { NavigationService, StorageService } from '~/platform/types'
+import { USER_INFO_KEY, type AppStorage, type LocalAddress, type UserInfo } from '~/common/storage-keys'
+import type { NavigationService } from '~/platform/types'
 
-/** Storage key of the signed-in user's record, token included, as the server sent it. */
-export const USER_INFO_KEY = 'USER_INFO'
+export type { LocalAddress, UserInfo }
+
 export const CART_TAB_INDEX = 3
 
 /**
@@ -25,26 +25,10 @@ export const THEME = {
   priceColor: '#D12A2A',
 } as const
 
-export interface UserInfo {
-  id?: number | string
-  user_name?: string
-  user_nickname?: string
-  head_img?: string
-  invite_code?: string
-  _mobile?: string
-  token?: string
-  [field: string]: unknown
-}
-
-/** The current street record; `addressid` when it came from a saved address. */
-export interface LocalAddress extends Partial<StreetNumber> {
-  addressid?: number | string
-}
-
 export type CartListRow = CartRow
 
 export interface SessionDeps {
-  storage: StorageService
+  storage: AppStorage
   navigation: Pick<NavigationService, 'setTabBarBadge' | 'removeTabBarBadge'>
   api: Pick<HttpClient, 'call'>
 }
@@ -182,3 +166,9 @@ export function createSessionStore({ storage, navigation, api }: SessionDeps) {
 
 export type UseSessionStore = ReturnType<typeof createSessionStore>
 export type SessionStore = ReturnType<UseSessionStore>
+
+declare module '~/common/services' {
+  interface Services {
+    session: SessionStore
+  }
+}

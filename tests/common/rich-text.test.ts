@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// jsdom, not happy-dom: happy-dom's node iterator skips the sibling of a removed node, so the
-// sanitiser cannot be judged there (see rich-text-untrusted-dom.test.ts).
 import { describe, expect, it } from 'vitest'
 import { createRichTextNormaliser, sanitizeHtml } from '~/common/rich-text'
 

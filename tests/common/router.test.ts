@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { NEED_LOGIN_PAGES } from '~/common/pages'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { NEED_LOGIN_PAGES, pageUrlOf } from '~/common/pages'
 import { PageRouter, parseQueryText, targetUrl } from '~/common/router'
 import { fakeNavigation, flush } from './fakes'
 
@@ -30,13 +30,13 @@ describe('PageRouter parameters', () => {
   })
 
   it('should pass a record param as JSON text', () => {
-    const url = targetUrl({ url: '/pages/x/index', params: { item: { id: 1, name: '砖' } } })
+    const url = targetUrl({ url: '/pages/goods/goodsdetail/goods-detail/index', params: { item: { id: 1, name: '砖' } } })
     expect(JSON.parse(loadOptions(url).item)).toEqual({ id: 1, name: '砖' })
   })
 
   it('should append params to a query the path already carries', () => {
-    expect(targetUrl({ url: '/pages/x/index?a=1', params: { b: 2 } })).toBe('/pages/x/index?a=1&b=2')
-    expect(targetUrl({ url: '/pages/x/index', params: {} })).toBe('/pages/x/index')
+    expect(targetUrl({ url: '/pages/goods/goodsdetail/goods-detail/index?a=1', params: { b: 2 } })).toBe('/pages/goods/goodsdetail/goods-detail/index?a=1&b=2')
+    expect(targetUrl({ url: '/pages/goods/goodsdetail/goods-detail/index', params: {} })).toBe('/pages/goods/goodsdetail/goods-detail/index')
     expect(targetUrl('/pages/goods/goods-list/index?cid=5')).toBe('/pages/goods/goods-list/index?cid=5')
   })
 })
@@ -107,5 +107,32 @@ describe('actionAuth', () => {
     signIn()
     router.actionAuth(action)
     expect(action).toHaveBeenCalledOnce()
+  })
+})
+
+describe('page paths', () => {
+  it.each([
+    ['/pages/goods/goods-list/index', '/pages/goods/goods-list/index'],
+    ['/pages/goods/goods-list/index?cid=5&keyword=砖', '/pages/goods/goods-list/index?cid=5&keyword=砖'],
+    ['/pages/tab/home/shopindex/index', '/pages/tab/home/shopindex/index'],
+    ['pages/goods/goods-list/index', undefined],
+    ['/pages/integral/integral-order-process/exchange-success/index', undefined],
+    ['/pages/goods/goods-list', undefined],
+    ['https://shop.example/pages/goods/goods-list/index', undefined],
+    ['back', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('should take %s from outside text as %s', (text, url) => {
+    expect(pageUrlOf(text)).toBe(url)
+  })
+
+  it('should take only pages of the table, with or without query text, as targets', () => {
+    const { router } = setup(true)
+    expectTypeOf(router.navigateTo).toBeCallableWith('/pages/goods/goods-list/index?cid=5')
+    expectTypeOf(router.switchTab).toBeCallableWith('/pages/tab/cart/cart-page/index')
+    // @ts-expect-error a page the table does not have
+    void router.navigateTo('/pages/goods/goods-lists/index').catch(() => {})
+    // @ts-expect-error a query text is no tab
+    void router.switchTab('/pages/tab/cart/cart-page/index?x=1').catch(() => {})
   })
 })

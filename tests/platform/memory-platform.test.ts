@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform } from '~/platform/memory/create-memory-platform'
-import { ENTRY_PAGE } from '~/common/pages'
+import { ENTRY_PAGE, PAGES, TAB_BAR } from '~/common/pages'
 import type { PlatformResponse } from '~/platform/types'
+
+const APP_PAGES = { pages: PAGES, tabBar: TAB_BAR }
 
 function complete() {
   return vi.fn<(res: PlatformResponse) => void>()
@@ -9,7 +11,7 @@ function complete() {
 
 describe('memory platform', () => {
   it('should open the entry page and tell the top page when the app hides and shows', async () => {
-    const platform = createMemoryPlatform()
+    const platform = createMemoryPlatform(APP_PAGES)
     await platform.runtime.start()
     const top = platform.runtime.view.value.top!
     expect(top.entry.route).toBe(ENTRY_PAGE)
@@ -26,7 +28,7 @@ describe('memory platform', () => {
   })
 
   it('should record requests and answer them from the script, then from the handler', async () => {
-    const platform = createMemoryPlatform({ request: () => ({ data: { code: 1 } }) })
+    const platform = createMemoryPlatform({ ...APP_PAGES, request: () => ({ data: { code: 1 } }) })
     platform.request.respond({ statusCode: 500, data: 'busy' })
     const first = complete()
     const second = complete()
@@ -40,6 +42,7 @@ describe('memory platform', () => {
 
   it('should end a request whose handler fails as a connection failure, once, without a status', async () => {
     const platform = createMemoryPlatform({
+      ...APP_PAGES,
       request: () => {
         throw new Error('offline')
       },
@@ -54,7 +57,7 @@ describe('memory platform', () => {
   })
 
   it('should answer modals as scripted and confirm the unscripted ones', async () => {
-    const { feedback } = createMemoryPlatform()
+    const { feedback } = createMemoryPlatform(APP_PAGES)
     feedback.answerModals(false)
     expect(await feedback.showModal({ content: '删除?' })).toEqual({ confirm: false, cancel: true })
     expect(await feedback.showModal({ content: '再删?' })).toEqual({ confirm: true, cancel: false })

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { createPinia } from 'pinia'
 import { appCatalogue, createServices, type AppServices } from '~/app/create-services'
 import { createTranslation } from '~/common/i18n/translation'
+import { PAGES, TAB_BAR } from '~/common/pages'
 import { createAppSettings } from '~/common/settings/app-settings'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '~/platform'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
@@ -17,7 +18,7 @@ export interface TestServices extends AppServices {
 }
 
 export function createTestServices(options: Partial<MemoryPlatformOptions> = {}): TestServices {
-  const platform = createMemoryPlatform(options)
+  const platform = createMemoryPlatform({ pages: PAGES, tabBar: TAB_BAR, ...options })
   const settings = createAppSettings({ origin: TEST_ORIGIN, mapWebKey: '5d2f8c1e7a9b4036c8e1f2a3b4c5d6e7' }, 'android')
   const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
   translation.restoreLanguage()

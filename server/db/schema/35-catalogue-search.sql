@@ -5,24 +5,25 @@ CREATE TABLE IF NOT EXISTS catalogue_version (
   id       INTEGER PRIMARY KEY CHECK (id = 1),
   version  INTEGER NOT NULL
 );
-INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 1);
+-- No row yet reads as version 0; applying the schema writes nothing, so processes opening the file
+-- at once never contend for it.
 
 CREATE TRIGGER IF NOT EXISTS goods_added AFTER INSERT ON goods
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS goods_removed AFTER DELETE ON goods
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS goods_changed AFTER UPDATE OF
   name, keywords, thumb, category_id, brand_id, warehouse_id, goods_type, unit, price, shop_price, market_price,
   member_price, discounts, sales_sum, labels, is_on_sale, is_recommend, sort ON goods
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS brands_changed AFTER UPDATE OF name ON brands
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS hot_words_added AFTER INSERT ON search_hot_words
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS hot_words_removed AFTER DELETE ON search_hot_words
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 CREATE TRIGGER IF NOT EXISTS hot_words_changed AFTER UPDATE ON search_hot_words
-BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO catalogue_version (id, version) VALUES (1, 1) ON CONFLICT (id) DO UPDATE SET version = version + 1; END;
 
 -- The search index: every goods' name, selling points and brand name as overlapping character
 -- pairs (`pairs`) and single characters (`singles`), each written as a plain token, so a phrase of

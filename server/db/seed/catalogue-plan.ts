@@ -2,7 +2,7 @@
 // draws its pictures, so both always agree on every picture name.
 import { CATALOGUE, type GoodsArt } from './data/catalogue'
 import { CARRYING_GROUP, CARRYING_METHODS, OPTION_GROUPS, type Load, type OptionValue } from './data/specs'
-import { fromCents, toCents, yuan } from './money'
+import { fromCents, toCents, yuan } from '../../lib/money'
 import { pictureUrl } from './picture-names'
 import { createRandom, streamSeed } from './random'
 import { WAREHOUSES } from './data/warehouses'

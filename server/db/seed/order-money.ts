@@ -1,7 +1,7 @@
 // The shop's fee rules, applied to seeded orders exactly as the settings in shop_config state them.
 import { SHOP_CONFIG } from './data/shop-config'
-import { toCents } from './money'
-import { shanghaiWeekday } from './shanghai-time'
+import { toCents } from '../../lib/money'
+import { shanghaiWeekday } from '../../lib/shanghai-time'
 
 export interface CouponTerms {
   kind: 1 | 2 | 3

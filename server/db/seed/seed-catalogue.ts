@@ -1,8 +1,8 @@
 // Warehouses, categories, brands, goods with pictures, specifications and SKUs, and promotions.
 import type { SeedContext } from './context'
 import { WAREHOUSE_HOURS } from './data/warehouses'
-import { DAY } from './shanghai-time'
-import { fromCents, toCents } from './money'
+import { DAY } from '../../lib/shanghai-time'
+import { fromCents, toCents } from '../../lib/money'
 import { poolPicture } from './picture-names'
 
 export interface ActivityRecord {

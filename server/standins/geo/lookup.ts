@@ -151,7 +151,7 @@ export function reverseGeocode(point: LngLat, radius = DEFAULT_RADIUS): Regeocod
         distance: hit.metres.toFixed(4),
       }
     : EMPTY_STREET
-  const formatted = [area.province, area.city ?? '', district.name, township.name, hit ? `${hit.segment.name}${streetNumber.number}` : '']
+  const formatted = [area.province, area.city ?? '', district.name, township.name, hit ? `${hit.segment.name}${String(streetNumber.number)}` : '']
   return {
     formatted_address: formatted.join(''),
     addressComponent: {
@@ -190,7 +190,7 @@ function poiAt(id: string, name: string, type: string, typecode: string, point: 
   const c = found.addressComponent
   if (typeof c.adcode !== 'string') return null
   const street = c.streetNumber
-  const address = typeof street.street === 'string' ? `${street.street}${street.number}` : String(c.township)
+  const address = typeof street.street === 'string' ? `${street.street}${String(street.number)}` : String(c.township)
   const place = placeByTowncode.get(String(c.towncode))!
   return {
     id,

@@ -8,9 +8,9 @@ import type {
   PlatformRequestOptions,
   PlatformResponse,
   RequestService,
-  StorageService,
   ToastOptions,
 } from '~/platform/types'
+import { WAREHOUSE_KEY, type AppStorage } from '~/common/storage-keys'
 import { statusMessage } from './status-messages'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
@@ -57,7 +57,7 @@ export interface HttpFailure {
 
 export interface HttpClientDeps {
   request: RequestService
-  storage: StorageService
+  storage: Pick<AppStorage, 'get'>
   toast: (options: ToastOptions) => void
   bus: EventBus
   logout: () => void
@@ -67,9 +67,6 @@ export interface HttpClientDeps {
   /** Catalogue text for a key. */
   translate: (key: string) => string
 }
-
-/** Storage key of the chosen warehouse record. */
-export const WAREHOUSE_KEY = 'localcangku'
 
 const EXPIRED_CODES = [-201, -202, -203]
 const ABSOLUTE_ADDRESS = /(http|https):\/\/([\w.]+\/?)\S*/
@@ -136,11 +133,12 @@ export class HttpClient {
     return url !== undefined && this.deps.settings.needProductUrl.includes(url)
   }
 
-  get<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  // The untyped calls by path; `call` below is typed by the contract and replaces them.
+  get(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.send('GET', url, data, options)
   }
 
-  post<T = any>(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  post(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.send('POST', url, data, options)
   }
 
@@ -162,6 +160,8 @@ export class HttpClient {
         : options.baseUrl || this.config.baseUrl
       const dataType = options.dataType || this.config.dataType
       if (!options.url) {
+        // An unknown endpoint name leaves no address; callers see an empty rejection.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject()
         return
       }
@@ -193,6 +193,8 @@ export class HttpClient {
       const overlay = this.requestInterceptor(merged, cancel)
       open = false
       if (cancelReason !== undefined) {
+        // A cancelled request rejects with its record, as the runtime's request API does.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject({ errMsg: cancelReason, config: merged } satisfies CancelledRequest)
         return
       }

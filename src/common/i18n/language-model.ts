@@ -2,12 +2,12 @@
 // choice. The tab bar follows the next time its texts are set.
 import { ref } from 'vue'
 import type { LanguageEntry } from '~/common/settings/app-settings'
-import type { StorageService } from '~/platform/types'
-import { LANGUAGE_STORAGE_KEY, type Translation } from './translation'
+import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
+import type { Translation } from './translation'
 
 export interface LanguageModelDeps {
   translation: Pick<Translation, 'locale' | 'setLocale' | 'setAppLanguage' | 'dictionaryOf'>
-  storage: Pick<StorageService, 'set'>
+  storage: Pick<AppStorage, 'set'>
   setNavigationBarTitle: (title: string) => void
   languages: readonly LanguageEntry[]
 }

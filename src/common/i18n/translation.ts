@@ -3,10 +3,9 @@
 import { computed, ref, shallowReactive } from 'vue'
 import type { Dictionary } from '~/common/contracts'
 import type { TranslationHandle } from '~/common/services'
-import type { StorageService } from '~/platform/types'
+import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'
 
-export const LANGUAGE_STORAGE_KEY = 'LANGUAGE_TYPE'
 export const DEFAULT_LOCALE = 'zh'
 
 export interface AppLanguage {
@@ -32,7 +31,7 @@ export interface Translation extends TranslationHandle {
 
 export interface TranslationOptions {
   catalogue: MessageCatalogue
-  storage: Pick<StorageService, 'get'>
+  storage: Pick<AppStorage, 'get'>
   /** Runs with the new code each time the locale changes (the document and the widgets follow). */
   onLocaleChange?: (code: string) => void
 }
@@ -42,7 +41,7 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
   return new Proxy(dictionary, {
     get(target, key, receiver) {
       // Vue's own markers ("__v_isRef", ...) must read as absent, not as ''.
-      if (typeof key !== 'string' || key in target || key.startsWith('__v_')) return Reflect.get(target, key, receiver)
+      if (typeof key !== 'string' || key in target || key.startsWith('__v_')) return Reflect.get(target, key, receiver) as unknown
       return ''
     },
   })
@@ -75,7 +74,7 @@ export function createTranslation({ catalogue, storage, onLocaleChange }: Transl
   }
 
   function restoreLanguage(): string {
-    const stored = storage.get<unknown>(LANGUAGE_STORAGE_KEY)
+    const stored = storage.get(LANGUAGE_STORAGE_KEY)
     const code = typeof stored === 'string' && has(stored) ? stored : DEFAULT_LOCALE
     setLocale(code)
     setAppLanguage(code)

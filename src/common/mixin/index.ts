@@ -1,5 +1,6 @@
 // The values and operations every page and component shares.
 import { computed } from 'vue'
+import { pagePathOf, pageUrlOf } from '~/common/pages'
 import { useServices, type Services } from '~/common/services'
 
 export interface JumpEventLike {
@@ -27,21 +28,26 @@ export function handleJump(services: Pick<Services, 'router'>, event: JumpEventL
   const url = element?.dataset?.url || 'back'
   if (url === '#') return
   const router = services.router
-  switch (element?.dataset?.type) {
+  const type = element?.dataset?.type
+  if (type === 'BACK') {
+    void router.navigateBack()
+    return
+  }
+  // Only pages of the table open; any other text names nothing to open.
+  const target = pageUrlOf(url)
+  if (!target) return
+  switch (type) {
     case 'SWITCH':
-      void router.switchTab(url)
+      void router.switchTab(pagePathOf(target))
       break
     case 'REDIRECT':
-      void router.redirectTo(url)
+      void router.redirectTo(target)
       break
     case 'RELAUNCH':
-      void router.reLaunch(url)
-      break
-    case 'BACK':
-      void router.navigateBack()
+      void router.reLaunch(target)
       break
     default:
-      void router.navigateTo(url)
+      void router.navigateTo(target)
   }
 }
 

@@ -1,6 +1,9 @@
 // Build-time settings. Addresses and keys come from the build environment (VITE_* variables, see
 // .env); an empty shop address means "the origin that served the app", which is how the dev shop
 // server serves app and API on one port.
+import { APP_PACKAGE, VIDEO_UPLOAD_PATH } from '~/contract/app-package'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import type { PagePath } from '~/common/pages'
 
 export interface SystemConfig {
   logo: string
@@ -26,7 +29,7 @@ export interface AppSettings {
   SHAREURL: string
   UPLOAD_IMAGE_URL: string
   UPLOAD_VIDEO_URL: string
-  LOGIN_PAGE_URL: string
+  LOGIN_PAGE_URL: PagePath
   IMG_BASE_URL: string
   MAP_WEB_KEY: string
   /** Host of the AMap-compatible web service that the map client calls. */
@@ -36,20 +39,8 @@ export interface AppSettings {
   LANGUAGES: readonly LanguageEntry[]
 }
 
-export const NETWORK_TIMEOUT = {
-  request: 60_000,
-  connectSocket: 60_000,
-  uploadFile: 600_000,
-  downloadFile: 60_000,
-} as const
-
-export const APP_PACKAGE = {
-  name: 'Quillmart',
-  description: 'Quillmart',
-  versionName: '1.2.4',
-  versionCode: 124,
-  locale: 'zh-Hans',
-} as const
+// The app package is shared with the dev shop server, so it is declared in the contract.
+export { APP_PACKAGE }
 
 export interface SettingsSource {
   /** The shop server's base address; empty = the app's own origin. */
@@ -80,8 +71,8 @@ export function createAppSettings(src: SettingsSource, platformName = 'web'): Ap
     IS_DEV: src.isDev === '1' ? 1 : 0,
     PAGE_SIZE: 15,
     SHAREURL: `${base}/register/h5/#/`,
-    UPLOAD_IMAGE_URL: `${base}/api/v1/5d5fa8984f0c2`,
-    UPLOAD_VIDEO_URL: `${base}/api/v1/5fc615f7da92b`,
+    UPLOAD_IMAGE_URL: `${base}/api${ENDPOINT_PATHS.postUploadImages}`,
+    UPLOAD_VIDEO_URL: `${base}/api${VIDEO_UPLOAD_PATH}`,
     LOGIN_PAGE_URL: '/pages/user/login/login-password/index',
     IMG_BASE_URL: `${base}/static/mini/images/`,
     MAP_WEB_KEY: src.mapWebKey || '',

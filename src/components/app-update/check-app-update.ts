@@ -42,6 +42,11 @@ export async function findUpdate(services: UpdateDeps['services']): Promise<AppU
   }
 }
 
+/** What the update widget exposes to its page. */
+export interface AppUpdateHandle {
+  checkAppUpdate(): Promise<boolean>
+}
+
 export async function checkAppUpdate({ services, openUrl }: UpdateDeps): Promise<boolean> {
   const notice = await findUpdate(services)
   if (!notice) return false

@@ -1,7 +1,7 @@
 // The list behaviour behind the paged list container: one endpoint, page by page. The endpoint is
 // named from the contract, and the rows are typed from its reply.
 import { ref, type Ref } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, isList, type ApiResponse } from '~/common/contracts'
 import type { RequestOptions } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
@@ -43,8 +43,8 @@ export type PagedData<T> = readonly T[] | { readonly list: readonly T[] }
 /** Rows of a paged reply: `data.list`, or `data` itself when the server sends a bare list. */
 export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {
   if (data === null || data === undefined) return []
-  if ('list' in data) return Array.isArray(data.list) ? [...data.list] : []
-  return Array.isArray(data) ? [...data] : []
+  if ('list' in data) return isList(data.list) ? [...data.list] : []
+  return isList(data) ? [...data] : []
 }
 
 export function usePagingList<N extends PagedName>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N>) {

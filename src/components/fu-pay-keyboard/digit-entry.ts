@@ -9,7 +9,7 @@ export interface DigitEntry {
   /** Adds a digit; the whole entry when this digit completes it (the entry is emptied), else null. */
   press(digit: string): string | null
   remove(): void
-  clear(): void
+  clear: () => void
 }
 
 export function createDigitEntry(length: number): DigitEntry {

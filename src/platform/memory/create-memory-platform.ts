@@ -1,10 +1,8 @@
 // Every platform service in memory, for tests of models and of the app. The page runtime runs
-// without an address bar; mount <PageStackView :runtime> over it (happy-dom) to render pages.
+// without an address bar; mount <PageStackView :runtime> over it (jsdom) to render pages.
 import { defineComponent, type Component } from 'vue'
-import { PAGES, TAB_BAR, type PageRecord } from '~/common/pages'
-import type { DevicePosition, Platform, SystemInfo } from '~/platform/types'
+import type { DevicePosition, PageRecord, Platform, SystemInfo, TabBarConfig } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
-import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import {
   createMemoryLaunch,
   createMemoryLocation,
@@ -70,10 +68,13 @@ export interface MemoryPlatform extends Platform {
 
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => null })
 
-export function createMemoryPlatform(overrides: Partial<MemoryPlatformOptions> = {}): MemoryPlatform {
+/** The page table and tab bar come from the caller: the platform knows no app's pages. */
+export type MemoryPlatformSetup = Pick<MemoryPlatformOptions, 'pages' | 'tabBar'> & Partial<MemoryPlatformOptions>
+
+export function createMemoryPlatform(overrides: MemoryPlatformSetup): MemoryPlatform {
   const runtime = createPageRuntime({
-    pages: overrides.pages ?? PAGES,
-    tabBar: overrides.tabBar ?? TAB_BAR,
+    pages: overrides.pages,
+    tabBar: overrides.tabBar,
     load: overrides.load ?? (async () => EmptyPage),
     translate: overrides.translate ?? ((key) => key),
     history: 'memory',

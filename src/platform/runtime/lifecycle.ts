@@ -3,7 +3,7 @@
 // Nothing detaches when a page is merely covered: a hidden page keeps hearing its hooks, and
 // its own bus listeners, until it unloads.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { BackPressEvent, PageEntry, PageQuery, PageScrollEvent } from '~/platform/types'
+import type { PageEntry } from '~/platform/types'
 import { PageHooks, type PageHookMap, type PageHookName } from './page-hooks'
 
 export interface PageContext {
@@ -29,15 +29,15 @@ function register<N extends PageHookName>(caller: string, name: N, hook: PageHoo
   onUnmounted(remove)
 }
 
-export const onLoad = (hook: (query: PageQuery) => void) => register('onLoad', 'load', hook)
-export const onShow = (hook: () => void) => register('onShow', 'show', hook)
-export const onHide = (hook: () => void) => register('onHide', 'hide', hook)
-export const onUnload = (hook: () => void) => register('onUnload', 'unload', hook)
-export const onReachBottom = (hook: () => void) => register('onReachBottom', 'reachBottom', hook)
-export const onPullDownRefresh = (hook: () => void) => register('onPullDownRefresh', 'pullDownRefresh', hook)
-export const onPageScroll = (hook: (event: PageScrollEvent) => void) => register('onPageScroll', 'pageScroll', hook)
+export const onLoad = (hook: PageHookMap['load']) => register('onLoad', 'load', hook)
+export const onShow = (hook: PageHookMap['show']) => register('onShow', 'show', hook)
+export const onHide = (hook: PageHookMap['hide']) => register('onHide', 'hide', hook)
+export const onUnload = (hook: PageHookMap['unload']) => register('onUnload', 'unload', hook)
+export const onReachBottom = (hook: PageHookMap['reachBottom']) => register('onReachBottom', 'reachBottom', hook)
+export const onPullDownRefresh = (hook: PageHookMap['pullDownRefresh']) => register('onPullDownRefresh', 'pullDownRefresh', hook)
+export const onPageScroll = (hook: PageHookMap['pageScroll']) => register('onPageScroll', 'pageScroll', hook)
 /** Return true to keep the page open on a system back; navigateBack() is reported, not stopped. */
-export const onBackPress = (hook: (event: BackPressEvent) => boolean | void) => register('onBackPress', 'backPress', hook)
+export const onBackPress = (hook: PageHookMap['backPress']) => register('onBackPress', 'backPress', hook)
 
 /** The page instance this component belongs to: its id, route and query. */
 export function usePageEntry(): PageEntry {

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/platform/types'
 
 export default {
   zh: { 返回: '返回', 主导航: '主导航', 页面导航: '页面导航', 页面加载失败: '页面加载失败', 重新加载: '重新加载', 返回上一页: '返回上一页', 确定: '确定', 取消: '取消' },

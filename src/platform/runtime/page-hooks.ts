@@ -5,13 +5,16 @@
 import type { BackPressEvent, PageQuery, PageScrollEvent } from '~/platform/types'
 import { reportError } from '~/platform/shared/report-error'
 
+/** What a hook may return besides nothing: an async hook's promise (its failure is reported). */
+type HookResult = void | Promise<void>
+
 export interface PageHookMap {
-  load: (query: PageQuery) => void
-  show: () => void
-  hide: () => void
-  unload: () => void
-  reachBottom: () => void
-  pullDownRefresh: () => void
+  load: (query: PageQuery) => HookResult
+  show: () => HookResult
+  hide: () => HookResult
+  unload: () => HookResult
+  reachBottom: () => HookResult
+  pullDownRefresh: () => HookResult
   pageScroll: (event: PageScrollEvent) => void
   /** true cancels a system back. */
   backPress: (event: BackPressEvent) => boolean | void
@@ -80,6 +83,7 @@ export class PageHooks {
       try {
         const result = arg === undefined ? (hook as () => unknown)() : (hook as (arg: unknown) => unknown)(arg)
         if (result === true) answered = true
+        else if (result instanceof Promise) result.catch((error: unknown) => reportError(`page hook ${name}`, error))
       } catch (error) {
         reportError(`page hook ${name}`, error)
       }

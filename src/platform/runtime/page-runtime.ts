@@ -1,7 +1,7 @@
 // The page runtime: the stack model, the tab bar, per-page titles and scroll containers, and
 // (with history "browser") the address bar, behind the NavigationService that screens use.
 import { ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
-import type { PageRecord } from '~/common/pages'
+import type { PageRecord } from '~/platform/types'
 import type { NavigationService, PageEntry } from '~/platform/types'
 import { connectBrowserHistory, type BrowserHistoryConnection, type HistoryWindow } from '~/platform/web/browser-history'
 import { createPageStack, type BackResult, type PageInstance, type StackChangeKind } from './page-stack'
@@ -155,7 +155,7 @@ export function createPageRuntime(options: PageRuntimeOptions) {
         if (elements.get(id) === handle) elements.delete(id)
       }
     },
-    topElement(): HTMLElement | undefined {
+    topElement: (): HTMLElement | undefined => {
       const top = model.top()
       return top ? elements.get(top.entry.id)?.element : undefined
     },

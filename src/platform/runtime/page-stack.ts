@@ -5,7 +5,7 @@
 // tab root or (after reLaunch/redirectTo to an ordinary page) an ordinary page; a tab root never
 // stands above the bottom, because every way to a tab page is a switch. Tab roots, once opened,
 // stay alive in `tabs` while other tabs are shown, until reLaunch closes them.
-import type { PageRecord } from '~/common/pages'
+import type { PageRecord } from '~/platform/types'
 import type { PageEntry } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 import { reportError } from '~/platform/shared/report-error'
@@ -235,7 +235,7 @@ export function createPageStack(options: PageStackOptions) {
     /** Every live instance in a stable order (tab roots as opened, then ordinary pages bottom first). */
     live: (): PageInstance[] => [...tabs.values(), ...stack.filter((page) => !page.isTab)],
     find: (id: number): PageInstance | undefined => stack.find((page) => page.entry.id === id) ?? [...tabs.values()].find((page) => page.entry.id === id),
-    onChange(listener: (change: StackChange) => void): () => void {
+    onChange: (listener: (change: StackChange) => void): (() => void) => {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },

@@ -1,23 +1,8 @@
 // Texts and badges of the five tab items; setTabBarItem and the badge calls change them at run time.
 import { reactive } from 'vue'
+import type { TabBarConfig, TabBarItem } from '~/platform/types'
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  /** "black" (a dark hairline) or "white". */
-  borderStyle: string
-  /** px, without the bottom safe area. */
-  height: number
-  list: readonly TabBarItem[]
-}
+export type { TabBarConfig, TabBarItem }
 
 export interface TabBarItemState extends TabBarItem {
   /** Empty: no badge. */

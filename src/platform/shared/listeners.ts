@@ -4,14 +4,15 @@ import { reportError } from './report-error'
 export function createListeners<A extends unknown[] = []>(name: string) {
   const listeners: Array<(...args: A) => void> = []
   return {
-    add(listener: (...args: A) => void): () => void {
+    // Arrow members: services hand `add` out on its own (onShow: shown.add).
+    add: (listener: (...args: A) => void): (() => void) => {
       listeners.push(listener)
       return () => {
         const at = listeners.indexOf(listener)
         if (at >= 0) listeners.splice(at, 1)
       }
     },
-    emit(...args: A): void {
+    emit: (...args: A): void => {
       for (const listener of listeners.slice()) {
         try {
           listener(...args)

@@ -1,6 +1,6 @@
 // Everything a browser supplies as the app runtime, with the page runtime on the address bar.
 import type { Component } from 'vue'
-import type { PageRecord } from '~/common/pages'
+import type { PageRecord } from '~/platform/types'
 import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'

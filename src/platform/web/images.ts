@@ -75,7 +75,9 @@ export function createWebImages(doc: Document = document): ImageService {
       const index = typeof current === 'number' ? current : current === undefined ? 0 : options.urls.indexOf(current)
       const startPosition = Math.min(Math.max(index, 0), options.urls.length - 1)
       // The preview widget loads with the first preview, not with the first screen.
-      void loadPreview().then((show) => show({ images: options.urls, startPosition, closeable: true }))
+      void loadPreview().then((show) => {
+        show({ images: options.urls, startPosition, closeable: true })
+      })
     },
 
     async compressImage(path: string, options: CompressImageOptions = {}): Promise<string> {

@@ -4,7 +4,7 @@
 import { createApp, h } from 'vue'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { PaymentService } from '~/platform/types'
-import type { SheetChoice, SheetOrder } from './payment-sheet.vue'
+import type { SheetChoice, SheetOrder } from './payment-sheet-types'
 
 const SETTLE_URL = '/dev/sandbox-pay/settle'
 const PROVIDERS = ['wxpay', 'alipay']

@@ -1,7 +1,6 @@
 // HTTP requests over fetch. Every request ends in exactly one complete(): a reply carries its
 // statusCode; a connection failure, a time-out or an abort carries none, only errMsg.
-import { NETWORK_TIMEOUT } from '~/common/settings/app-settings'
-import type { PlatformRequestOptions, PlatformResponse, RequestService, RequestTask } from '~/platform/types'
+import { NETWORK_TIMEOUT, type PlatformRequestOptions, type PlatformResponse, type RequestService, type RequestTask } from '~/platform/types'
 import { reportError } from '~/platform/shared/report-error'
 import { encodeFields, withQuery } from './form-encoding'
 

@@ -1,7 +1,6 @@
 // File upload as multipart form data. On the web a local picture is a blob: or data: URL (what
 // the picture chooser hands out); nothing else is read, so an upload never fetches a remote file.
-import { NETWORK_TIMEOUT } from '~/common/settings/app-settings'
-import type { UploadOptions, UploadResult, UploadService } from '~/platform/types'
+import { NETWORK_TIMEOUT, type UploadOptions, type UploadResult, type UploadService } from '~/platform/types'
 
 type Fetch = typeof fetch
 

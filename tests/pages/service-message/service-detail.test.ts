@@ -4,6 +4,7 @@ import { chatTextHtml, createOutbox, messageSide, removeLast } from '~/pages/ser
 import { createChatModel, type ChatTimers } from '~/pages/service-message/service/service-detail/model'
 import type { MemorySocketConnection } from '~/platform/memory/socket'
 import { createTestServices } from '../../support/app-services'
+import { createMemoryStorage } from '~/platform/memory/storage'
 
 const ME = 7
 const SHOP = 0
@@ -200,8 +201,7 @@ describe('the chat opened about something', () => {
 
 describe('createOutbox', () => {
   it('should ignore a second add of the same client id', () => {
-    const store = new Map<string, unknown>()
-    const outbox = createOutbox({ get: (k) => store.get(k) as never, set: (k, v) => store.set(k, v) }, 'k')
+    const outbox = createOutbox(createMemoryStorage(), 'chat_outbox_k')
     const entry = { frame: { type: 'send', client_id: 'abcdefgh', kind: 'text', text: 'a' } as const, preview: {} as ChatMessage }
     outbox.add(entry)
     outbox.add(entry)

@@ -13,7 +13,7 @@ async function call(who: Person, name: EndpointName, payload: Record<string, unk
     headers: who.headers,
     payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, v === null ? '' : String(v)])),
   })
-  return reply.json() as { code: number; msg: string; data: any }
+  return reply.json<{ code: number; msg: string; data: any }>()
 }
 
 const STREET_NUMBER = JSON.stringify({ street: '宜山路', number: '700号', location: '121.422000,31.178000', direction: '东', distance: '12.5' })

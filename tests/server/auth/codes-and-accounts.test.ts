@@ -19,7 +19,7 @@ const freshMobile = () => String(nextMobile++)
 
 async function call(name: EndpointName, payload: Record<string, string>) {
   const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload })
-  return res.json() as { code: number; msg: string; data: any }
+  return res.json<{ code: number; msg: string; data: any }>()
 }
 
 /** A code for the number, as the SMS would bring it; moves the clock past the resend window. */

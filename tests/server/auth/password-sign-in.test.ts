@@ -21,7 +21,7 @@ function userWithPassword(): { id: number; mobile: string } {
 
 async function signInWith(mobile: string, password: string) {
   const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postloginByAccount}`, payload: { mobile, password, clientId: '', appSystem: '2' } })
-  return res.json() as { code: number; msg: string; data: { userinfo?: { id: number; token: string; mobile: string } } | null }
+  return res.json<{ code: number; msg: string; data: { userinfo?: { id: number; token: string; mobile: string } } | null }>()
 }
 
 describe('password sign-in', () => {

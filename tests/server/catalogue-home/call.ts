@@ -20,5 +20,5 @@ export async function call<T = any>(
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
   })
-  return res.json() as Envelope<T>
+  return res.json<Envelope<T>>()
 }

@@ -29,7 +29,7 @@ const codes = await Promise.all(
       headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${job.token}` },
       payload: new URLSearchParams(form).toString(),
     })
-    return (res.json() as { code: number }).code
+    return res.json<{ code: number }>().code
   }),
 )
 await app.close()

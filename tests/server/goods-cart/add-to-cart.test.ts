@@ -13,7 +13,7 @@ afterAll(() => shop.close())
 
 async function add(headers: Record<string, string>, payload: Record<string, unknown>) {
   const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postGoodsAddToCart}`, payload, headers })
-  return reply.json() as { code: number; msg: string; data: { cart_id: number; num: number } | null }
+  return reply.json<{ code: number; msg: string; data: { cart_id: number; num: number } | null }>()
 }
 
 const rowsOf = (userId: number) =>

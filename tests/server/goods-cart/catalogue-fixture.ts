@@ -46,5 +46,5 @@ export function addSku(shop: Shop, goodsId: number, changes: Record<string, unkn
 /** POSTs to an endpoint and answers the envelope. */
 export async function post(shop: Shop, path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
   const reply = await shop.app.inject({ method: 'POST', url: `/api${path}`, payload, headers: { ...headers, host: 'shop.test' } })
-  return reply.json() as { code: number; msg: string; data: any }
+  return reply.json<{ code: number; msg: string; data: any }>()
 }

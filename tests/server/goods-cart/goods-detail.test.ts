@@ -16,7 +16,7 @@ function headersOf(userId: number) {
 
 async function send(name: keyof typeof ENDPOINT_PATHS, payload: Record<string, unknown>, headers: Record<string, string> = { host: 'shop.test' }) {
   const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers })
-  return reply.json() as { code: number; msg: string; data: any }
+  return reply.json<{ code: number; msg: string; data: any }>()
 }
 
 const favouriteOf = (userId: number) =>

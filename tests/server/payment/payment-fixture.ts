@@ -12,7 +12,7 @@ export function callerFor(shop: SeededShop) {
   return async function call<T = any>(name: EndpointName, payload: Record<string, unknown> = {}, userId = shop.demoUserId): Promise<Reply<T>> {
     const { token } = shop.signIn(userId)
     const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers: { authorization: `Bearer ${token}` } })
-    return res.json() as Reply<T>
+    return res.json<Reply<T>>()
   }
 }
 

@@ -14,7 +14,7 @@ afterEach(() => shop.close())
 
 const settle = async (payload: unknown) => {
   const res = await shop.app.inject({ method: 'POST', url: SETTLE_PATH, payload: payload as Record<string, unknown> })
-  return { status: res.statusCode, errMsg: (res.json() as { errMsg: string }).errMsg }
+  return { status: res.statusCode, errMsg: res.json<{ errMsg: string }>().errMsg }
 }
 
 describe('sandbox payment settlement', () => {

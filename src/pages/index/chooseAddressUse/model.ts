@@ -3,11 +3,10 @@
 // warehouse (or one of its goods) makes it the chosen warehouse.
 import { ref, shallowRef } from 'vue'
 import { codeIs } from '~/common/contracts'
-import { WAREHOUSE_KEY } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
-import { LOCAL_ADDRESS_KEY, streetRecordOfAddress, type AddressRecord } from '~/domain/address'
+import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/storage-keys'
+import { streetRecordOfAddress, type AddressRecord } from '~/domain/address'
 import { positionFields } from '~/domain/warehouse'
-import type { LocalAddress } from '~/store/session'
 
 type ChoiceServices = Pick<Services, 'api' | 'bus' | 'platform' | 'router' | 'session'>
 
@@ -81,7 +80,7 @@ export function createAddressChoiceModel(services: ChoiceServices) {
 
   function onShow(): void {
     if (session.isLogin) void getAddressList()
-    const stored = platform.storage.get<LocalAddress>(LOCAL_ADDRESS_KEY)
+    const stored = platform.storage.get(LOCAL_ADDRESS_KEY)
     if (stored) ustreet_number.value = stored
   }
 

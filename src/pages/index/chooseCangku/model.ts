@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import { ENTRY_PAGE } from '~/common/pages'
 import type { Services } from '~/common/services'
-import { LOCALCANGKU_KEY, positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
+import { WAREHOUSE_KEY } from '~/common/storage-keys'
+import { positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
 export function createChooseCangkuModel(s: Pick<Services, 'api' | 'platform' | 'session' | 'bus' | 'router'>) {
   const state = reactive({
@@ -38,7 +39,7 @@ export function createChooseCangkuModel(s: Pick<Services, 'api' | 'platform' | '
   }
 
   function changeAddress(entry: WarehouseRecord): void {
-    s.platform.storage.set(LOCALCANGKU_KEY, entry)
+    s.platform.storage.set(WAREHOUSE_KEY, entry)
     s.bus.emit('localcangku', entry)
     // Opened straight from its address there is no page below: the home tab takes over.
     s.router.navigateBack().catch(() => s.router.switchTab(`/${ENTRY_PAGE}`))

@@ -3,6 +3,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import type { PageUrl } from '~/common/pages'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
 
@@ -59,7 +60,7 @@ export function dayLines<T extends DayRow>(groups: readonly DayGroup<T>[], perLi
   return lines
 }
 
-export const goodsDetailUrl = (row: KeptGoods) => `${GOODS_DETAIL_URL}?goods_id=${row.collect_id}&sku_id=${row.sku_id || 0}`
+export const goodsDetailUrl = (row: KeptGoods): PageUrl => `${GOODS_DETAIL_URL}?goods_id=${row.collect_id}&sku_id=${row.sku_id || 0}`
 
 type ModelServices = Pick<Services, 'router' | 'message' | 'translation'>
 

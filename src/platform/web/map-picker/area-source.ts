@@ -32,15 +32,16 @@ export interface AreaSource {
 type Fetch = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
 
 export function createAreaSource(host: string, key: string, fetchJson: Fetch = (url) => fetch(url)): AreaSource {
   const base = host.replace(/\/+$/, '')
-  async function get(path: string, query: Record<string, string>): Promise<Record<string, any> | null> {
+  async function get(path: string, query: Record<string, string>): Promise<Record<string, unknown> | null> {
     const search = new URLSearchParams({ key, ...query }).toString()
     try {
       const res = await fetchJson(`${base}${path}?${search}`)
       if (!res.ok) return null
-      const body = (await res.json()) as Record<string, any>
+      const body = (await res.json()) as Record<string, unknown>
       return body && body.status === '1' ? body : null
     } catch {
       return null
@@ -65,10 +66,11 @@ export function createAreaSource(host: string, key: string, fetchJson: Fetch = (
     async describe([lng, lat]) {
       const body = await get('/v3/geocode/regeo', { location: `${lng.toFixed(6)},${lat.toFixed(6)}` })
       if (!body) return null
-      const formatted = text(body.regeocode?.formatted_address)
+      const regeocode = record(body.regeocode)
+      const formatted = text(regeocode.formatted_address)
       if (!formatted) return 'outside'
-      const component = body.regeocode.addressComponent ?? {}
-      const street = component.streetNumber ?? {}
+      const component = record(regeocode.addressComponent)
+      const street = record(component.streetNumber)
       const name = text(street.street) ? `${text(street.street)}${text(street.number)}` : text(component.township) || formatted
       return { name, address: formatted }
     },

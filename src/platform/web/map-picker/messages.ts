@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/platform/types'
 
 export default {
   zh: {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices } from '../../../support/app-services'
 import { createSearchModel } from '~/pages/index/search/search/model'
-import { MAX_HISTORY, SEARCH_HISTORY_KEY, rememberSearch, withWordFirst } from '~/pages/index/search/search-history'
+import { SEARCH_HISTORY_KEY } from '~/common/storage-keys'
+import { MAX_HISTORY, rememberSearch, withWordFirst } from '~/pages/index/search/search-history'
 
 const ok = (data: unknown) => ({ data: { code: 1, msg: '', data } })
 

@@ -3,7 +3,8 @@ import { computed, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import { RichTextNormaliser } from '~/common/rich-text'
 import type { Services } from '~/common/services'
-import { LOCALCANGKU_KEY, positionFields } from '~/domain/warehouse'
+import { WAREHOUSE_KEY } from '~/common/storage-keys'
+import { positionFields } from '~/domain/warehouse'
 import type { Contract, ReplyOf } from '~/contract'
 import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup, type SpecValue } from '~/domain/sku'
 import { currentSection, headerOpacity, tabScrollTarget, type SectionName, type SectionTab } from './section-tabs'
@@ -271,7 +272,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
       if (!codeIs(res.data, 1)) return
       const list: Partial<ReplyOf<Contract['postCangkuList']>[number]>[] = Array.isArray(res.data.data) ? res.data.data : []
       const match = list.find((entry) => text(entry?.id) === state.warehouse_id)
-      s.platform.storage.set(LOCALCANGKU_KEY, match ?? '')
+      // Only a whole record (its id and name) becomes the stored choice; none found stores ''.
+      s.platform.storage.set(WAREHOUSE_KEY, match?.id !== undefined && match.name !== undefined ? { ...match, id: match.id, name: match.name } : '')
     } catch {
       // The HTTP client has told the shopper; the stored choice stays.
     }

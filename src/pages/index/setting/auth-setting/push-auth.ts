@@ -1,8 +1,6 @@
 // The personalised-push preference: 1 on, 0 off; absent counts as off.
-import type { StorageService } from '~/platform/types'
+import { PUSH_AUTH_KEY, type AppStorage } from '~/common/storage-keys'
 
-export const PUSH_AUTH_KEY = 'pushAuth'
-
-export function readPushAuth(storage: StorageService): boolean {
+export function readPushAuth(storage: Pick<AppStorage, 'get'>): boolean {
   return Number(storage.get(PUSH_AUTH_KEY)) === 1
 }

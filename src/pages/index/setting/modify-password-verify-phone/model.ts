@@ -10,6 +10,7 @@ import { payPasswordTicket, phoneTicket } from '~/pages/user/login/common/handof
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
+import type { PagePath } from '~/common/pages'
 
 export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
@@ -29,7 +30,7 @@ interface VerifyFlow {
 }
 
 /** Proves the bound phone and opens `page` with the ticket the server gives for it. */
-function provenPhoneFlow(page: string): VerifyFlow {
+function provenPhoneFlow(page: PagePath): VerifyFlow {
   return {
     title: '验证手机号',
     purpose: BOUND_PHONE_CODE_PURPOSE,

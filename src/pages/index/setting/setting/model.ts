@@ -2,7 +2,7 @@
 // with the update check, and signing out.
 import { reactive } from 'vue'
 import type { Services } from '~/common/services'
-import { USER_INFO_KEY } from '~/store/session'
+import { USER_INFO_KEY } from '~/common/storage-keys'
 import { cacheSizeText } from './cache-size'
 
 export type SettingsServices = Pick<Services, 'platform' | 'session' | 'util' | 'router' | 'translation'>

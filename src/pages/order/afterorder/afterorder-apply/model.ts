@@ -7,7 +7,7 @@ import type { AfterSaleGoodsRecord } from '~/contract/orders'
 import { afterSaleFields, MAX_EXPLANATION, serviceTypes, type ServiceType } from '~/domain/after-sale'
 import type { OrderGoodsLine, ReasonRecord } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
-import { AFTER_SALE_GOODS_KEY } from '../../components/order-actions/order-actions'
+import { AFTER_SALE_GOODS_KEY } from '~/common/storage-keys'
 
 type ApplyServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'translation'>
 

@@ -6,7 +6,9 @@ import type { Services } from '~/common/services'
 import type { AfterSaleRecord } from '~/contract/orders'
 import type { CaseButton } from '~/domain/after-sale'
 import type { PageQuery } from '~/platform/types'
-import { AFTER_SALE_APPLY_PAGE, AFTER_SALE_GOODS_KEY, TRACKING_PAGE } from '../../components/order-actions/order-actions'
+import { AFTER_SALE_GOODS_KEY } from '~/common/storage-keys'
+import { AFTER_SALE_APPLY_PAGE, TRACKING_PAGE } from '../../components/order-actions/order-actions'
+import type { PageUrl } from '~/common/pages'
 
 export const SEND_BACK_PAGE = '/pages/order/afterorder/afterorder-sendback/index'
 const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
@@ -60,7 +62,7 @@ export function createAfterSaleDetailModel(s: CaseServices) {
   function act(button: CaseButton): void {
     const record = state.record
     if (!record) return
-    const go = (url: string, params: Record<string, unknown>) => void s.router.navigateTo({ url, params }).catch(() => {})
+    const go = (url: PageUrl, params: Record<string, unknown>) => void s.router.navigateTo({ url, params }).catch(() => {})
     if (button === 'revoke') return void revoke()
     if (button === 'sendBack') return go(SEND_BACK_PAGE, { id: state.id, itemIndex: state.itemIndex })
     if (button === 'logistics') return go(TRACKING_PAGE, { refund_id: state.id })

@@ -5,6 +5,8 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { OrderGoodsLine, ReasonRecord } from '~/domain/order-codes'
+import { ORDER_GOODS_KEY } from '~/common/storage-keys'
+import type { PageUrl } from '~/common/pages'
 
 export const PAY_PAGE = '/pages/order/order-process/pay-order/index'
 export const EVALUATION_PAGE = '/pages/order/evaluation/order-evaluation/index'
@@ -13,10 +15,6 @@ export const AFTER_SALE_APPLY_PAGE = '/pages/order/afterorder/afterorder-apply/i
 export const AFTER_SALE_DETAIL_PAGE = '/pages/order/afterorder/afterorder-detail/index'
 export const TRACKING_PAGE = '/pages/order/orderdetail/express-delivery/index'
 
-/** Storage keys of the records handed to the next screen. */
-export const ORDER_GOODS_KEY = 'order_goods_list'
-export const AFTER_SALE_GOODS_KEY = 'afterorder_goods'
-export const CUSTOMER_CACHE_KEY = 'CustomerCacheData'
 
 /** What an action changed, as the `type` of `onPageUpdata`. */
 export type OrderChange = 1 | 2 | 3 | 4
@@ -30,7 +28,7 @@ export interface OrderRef {
 
 export function createOrderActions(s: ActionServices, done: (change: OrderChange, order: OrderRef) => void) {
   const t = (key: string) => s.translation.dictionary.value[key] ?? key
-  const go = (url: string, params: Record<string, unknown>) => void s.router.navigateTo({ url, params }).catch(() => {})
+  const go = (url: PageUrl, params: Record<string, unknown>) => void s.router.navigateTo({ url, params }).catch(() => {})
 
   async function remove(order: OrderRef, afterSuccess?: () => void): Promise<void> {
     const { confirm } = await s.util.showModal({ title: t('确认删除此订单?'), content: t('删除后不可恢复'), confirmColor: s.session.themeColor })

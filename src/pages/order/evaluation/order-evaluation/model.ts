@@ -6,7 +6,7 @@ import type { Services } from '~/common/services'
 import { goodsComment, type EvaluationEntry } from '~/domain/after-sale'
 import { sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
-import { ORDER_GOODS_KEY } from '../../components/order-actions/order-actions'
+import { ORDER_GOODS_KEY } from '~/common/storage-keys'
 
 type EvaluationServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'translation'>
 

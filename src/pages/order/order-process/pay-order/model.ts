@@ -1,7 +1,8 @@
 // The cashier: loads the order, the balance and the pay ways, then pays by the balance (payment
 // password on the keyboard) or hands the server's order information to the payment bridge.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ApiResponse, type RouteTarget } from '~/common/contracts'
+import { pageUrlOf } from '~/common/pages'
 import type { Services } from '~/common/services'
 import { checkedReply } from '~/contract/define'
 import { payment } from '~/contract/payment'
@@ -245,11 +246,11 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   function paySuccess(): void {
     s.bus.emit('onPageUpdata', { type: 8, index: state.itemIndex })
     leaving = true
-    const result = { url: PAY_SUCCESS_PAGE, params: { order_sn: state.order_sn, order_type: state.order_type, pay_type: state.payType } }
+    const result: RouteTarget = { url: PAY_SUCCESS_PAGE, params: { order_sn: state.order_sn, order_type: state.order_type, pay_type: state.payType } }
     // Points exchanges have a result page of their own where the app carries one; elsewhere the
     // payment result serves, so that a paid shopper never stays on the cashier.
-    if (sameCode(state.order_type, 12)) void s.router.redirectTo(EXCHANGE_SUCCESS_PAGE).catch(() => s.router.redirectTo(result))
-    else void s.router.redirectTo(result)
+    const exchange = sameCode(state.order_type, 12) ? pageUrlOf(EXCHANGE_SUCCESS_PAGE) : undefined
+    void s.router.redirectTo(exchange ?? result)
   }
 
   // ---------------------------------------------------------------- leaving

@@ -8,13 +8,12 @@ import type { OrderRecordReply } from '~/contract/orders'
 import { countdownParts, countdownTarget, type OrderButton } from '~/domain/order-actions'
 import { customerServiceStatusText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
+import { AFTER_SALE_GOODS_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
 import {
   AFTER_SALE_APPLY_PAGE,
   AFTER_SALE_DETAIL_PAGE,
-  AFTER_SALE_GOODS_KEY,
   createCancelFlow,
   createOrderActions,
-  CUSTOMER_CACHE_KEY,
   PAY_PAGE,
   TRACKING_PAGE,
   type OrderChange,

@@ -1,6 +1,7 @@
 // Pure rules of the chat screen: where a message is drawn, how text with emoji becomes markup,
 // and the outbox that keeps messages typed without a connection.
 import { CHAT_EMOJI, EMOJI_PATH, type ChatMessage, type SendFrame } from '~/contract/chat'
+import type { AppStorage, ChatOutboxKey } from '~/common/storage-keys'
 
 export type MessageSide = 'mine' | 'other'
 
@@ -51,18 +52,21 @@ export interface OutboxEntry {
   preview: ChatMessage
 }
 
-export interface OutboxStore {
-  get<T>(key: string): T | undefined
-  set(key: string, value: unknown): void
+export type OutboxStore = Pick<AppStorage, 'get' | 'set'>
+
+function isOutboxEntry(value: unknown): value is OutboxEntry {
+  if (typeof value !== 'object' || value === null) return false
+  const frame = (value as { frame?: { client_id?: unknown } }).frame
+  return typeof frame?.client_id === 'string'
 }
 
 /**
  * Messages not yet acknowledged, in the order they were sent. Each keeps its client id, so
  * sending all of them again after a reconnect never stores one twice; the list survives a reload.
  */
-export function createOutbox(store: OutboxStore, key: string, entries: OutboxEntry[] = []) {
-  const stored = store.get<OutboxEntry[]>(key)
-  if (Array.isArray(stored)) entries.push(...stored.filter((e) => e && e.frame && typeof e.frame.client_id === 'string'))
+export function createOutbox(store: OutboxStore, key: ChatOutboxKey, entries: OutboxEntry[] = []) {
+  const stored = store.get(key)
+  if (Array.isArray(stored)) entries.push(...stored.filter(isOutboxEntry))
   const save = () => store.set(key, entries)
   return {
     entries,

@@ -8,11 +8,10 @@ import type { Services } from '~/common/services'
 import { UploadImage } from '~/common/upload-image'
 import type { PageQuery, SocketConnection } from '~/platform/types'
 import { createOutbox, emojiBaseUrl, mergeMessages, newClientId, reconnectDelay, removeLast, type OutboxEntry } from './chat-rules'
+import { CHAT_OUTBOX_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
 
 export type ConnectionState = 'connecting' | 'online' | 'offline' | 'signedOut'
 
-export const CUSTOMER_CACHE_KEY = 'CustomerCacheData'
-const OUTBOX_KEY = 'chat_outbox'
 const GOODS_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
 /** The order the chat was opened from, as the order detail hands it over. */
@@ -53,7 +52,7 @@ function readOrderSummary(value: unknown): OrderSummary | null {
 export function createChatModel(services: ChatServices, timers: ChatTimers = realTimers) {
   const { platform, settings, session } = services
   const t = (key: string) => services.translation.dictionary.value[key] ?? key
-  const outbox = createOutbox(platform.storage, `${OUTBOX_KEY}_${String(session.uid)}`, reactive<OutboxEntry[]>([]))
+  const outbox = createOutbox(platform.storage, `${CHAT_OUTBOX_KEY}_${String(session.uid)}`, reactive<OutboxEntry[]>([]))
 
   const state = reactive({
     connection: 'connecting' as ConnectionState,

@@ -3,15 +3,11 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { Category } from '~/contract/catalogue'
 
 export type TopCategory = Category
 export type SubCategory = Category['child'][number]
-
-export interface WarehouseRecord {
-  id: number | string
-  name: string
-}
 
 export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
 /** A box counts as reached a little before its top edge meets the column's top. */
@@ -57,7 +53,7 @@ export function createCateModel(services: ModelServices) {
   }
 
   function readWarehouse(): void {
-    const stored = services.platform.storage.get<WarehouseRecord>('localcangku')
+    const stored = storedWarehouse(services.platform.storage)
     if (stored) state.chooseInfo = stored
   }
 

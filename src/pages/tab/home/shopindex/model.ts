@@ -7,15 +7,8 @@ import type { Services } from '~/common/services'
 import type { BannerEntry } from '~/components/fu-banner/banner-entry'
 import type { CouponPopupHandle } from '~/components/home-coupon-popup/coupon-popup-model'
 import type { WaterflowHandle } from '~/components/fu-waterflow/waterflow-model'
-import {
-  LOCAL_ADDRESS_KEY,
-  LOCALCANGKU_KEY,
-  positionFields,
-  storedStreet,
-  storedWarehouse,
-  type WarehouseRecord,
-} from '~/domain/warehouse'
-import type { LocalAddress } from '~/store/session'
+import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/storage-keys'
+import { positionFields, storedStreet, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
 export interface OrderNum {
   deliver: number | string
@@ -160,7 +153,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
       const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (!codeIs(res.data, 1) || !Array.isArray(res.data.data) || !res.data.data[0]) return
       const nearest = res.data.data[0]
-      s.platform.storage.set(LOCALCANGKU_KEY, nearest)
+      s.platform.storage.set(WAREHOUSE_KEY, nearest)
       setHomeCangku(nearest)
     } catch {
       // The warehouse stays as it was.

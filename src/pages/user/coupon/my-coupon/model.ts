@@ -1,5 +1,6 @@
 // My coupons: three tabs filtered by the server, and a usable coupon leading to what it applies to.
 import type { OwnCoupon } from '~/contract/coupon'
+import type { PageUrl } from '~/common/pages'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
 export const GOODS_LIST_URL = '/pages/goods/goods-list/index'
@@ -22,7 +23,7 @@ export const isUsable = (coupon: Pick<OwnCoupon, 'status'>) => Number(coupon.sta
  * Where a tapped coupon leads: its one goods, else its category's goods list, else the whole goods
  * list; used and expired coupons lead nowhere.
  */
-export function couponTarget(coupon: Targeted): string | null {
+export function couponTarget(coupon: Targeted): PageUrl | null {
   if (!isUsable(coupon)) return null
   const goodsId = Number(coupon.goods_id) || 0
   if (goodsId !== 0) return `${GOODS_DETAIL_URL}?goods_id=${goodsId}&sku_id=${Number(coupon.sku_id) || 0}`

@@ -6,10 +6,10 @@ import type { HttpFailure } from '~/common/http/http-client'
 import { checkedReply } from '~/contract/define'
 import { user } from '~/contract/user'
 import type { Services } from '~/common/services'
+import { WXINFO_KEY } from '~/common/storage-keys'
 import type { EncryptedAnswer } from '~/platform/types'
 import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
 
-export const WXINFO_KEY = 'Wxinfo_tmp'
 export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
 const FAILED = '授权失败，请使用其他方式登录'
 
@@ -115,7 +115,7 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
     } catch {
       return
     }
-    const stored = s.platform.storage.get<Record<string, unknown>>(WXINFO_KEY) ?? {}
+    const stored = s.platform.storage.get(WXINFO_KEY) ?? {}
     s.platform.storage.set(WXINFO_KEY, { ...stored, avatarUrl: uploaded.path, nickName: state.nickName })
     setTimeout(() => void s.router.redirectTo(AUTH_PHONE_PAGE), 500)
   }

@@ -3,7 +3,7 @@
 import { codeIs } from '~/common/contracts'
 import { signedInRecord } from '~/contract/user'
 import type { PhoneNumberAnswer } from '~/platform/types'
-import { WXINFO_KEY } from '../auth-login/model'
+import { WXINFO_KEY } from '~/common/storage-keys'
 import { goBack, HOME_TAB, MSG_BAD_REPLY, text, type ServicesFor } from '../common/sign-in-steps'
 
 export function createAuthPhoneModel(s: ServicesFor) {

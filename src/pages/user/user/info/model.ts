@@ -3,12 +3,11 @@
 import { computed, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
+import { CROPPED_AVATAR_KEY } from '~/common/storage-keys'
 import type { UploadedPicture } from '~/common/upload-image'
 import type { ImageSource } from '~/platform/types'
 
 export const AVATAR_CROPPING_PAGE = '/pages/user/user/avatar-cropping/index'
-/** Storage key through which the cropping page hands back the uploaded avatar. */
-export const CROPPED_AVATAR_KEY = 'cropped_avatar'
 export const NICKNAME_MAX = 10
 export const SAVED_DELAY_MS = 800
 
@@ -76,7 +75,7 @@ export function createInfoModel(s: InfoServices) {
 
   /** The cropping page leaves the uploaded avatar in storage when it closes. */
   function onShow(): void {
-    const cropped = s.platform.storage.get<UploadedPicture>(CROPPED_AVATAR_KEY)
+    const cropped = s.platform.storage.get(CROPPED_AVATAR_KEY)
     if (!cropped) return
     s.platform.storage.remove(CROPPED_AVATAR_KEY)
     state.newAvatar = cropped

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFeedbackModel } from '~/pages/index/setting/feedback/model'
 import { createSettingsModel } from '~/pages/index/setting/setting/model'
-import { createInfoModel, CROPPED_AVATAR_KEY, todayText } from '~/pages/user/user/info/model'
-import { USER_INFO_KEY } from '~/store/session'
+import { createInfoModel, todayText } from '~/pages/user/user/info/model'
+import { CROPPED_AVATAR_KEY, USER_INFO_KEY } from '~/common/storage-keys'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPayOrderModel, EXCHANGE_SUCCESS_PAGE, HOME_TAB, PAY_SUCCESS_PAGE, RECOVER_PAY_PASSWORD_PAGE, SET_PAY_PASSWORD_PAGE } from '~/pages/order/order-process/pay-order/model'
+import { createPayOrderModel, HOME_TAB, PAY_SUCCESS_PAGE, RECOVER_PAY_PASSWORD_PAGE, SET_PAY_PASSWORD_PAGE } from '~/pages/order/order-process/pay-order/model'
 import { SETTLE_PATH } from '../../../../../server/standins/payment'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
@@ -99,16 +99,14 @@ describe('balance payment', () => {
     expect(sent.map((r) => r.data?.pay_password)).toEqual(['111111', '123456'])
   })
 
-  it('should fall back to the payment result when a points exchange has no exchange page to go to', async () => {
+  it('should open the payment result when a points exchange has no exchange page in the page table', async () => {
     const nav = servicesFor()
-    nav.redirect.mockRejectedValueOnce({ errMsg: 'redirectTo:fail page not found' })
     const { model } = await opened({ order_type: '12' })
     model.handlePay()
     await until(() => model.state.payShow)
     await model.onPassword('123456')
-    await until(() => nav.redirect.mock.calls.length === 2)
+    await until(() => nav.redirect.mock.calls.length === 1)
     expect(nav.redirect.mock.calls.map((call) => call[0])).toEqual([
-      EXCHANGE_SUCCESS_PAGE,
       { url: PAY_SUCCESS_PAGE, params: { order_sn: orderSn, order_type: '12', pay_type: 'balance' } },
     ])
   })

@@ -41,7 +41,7 @@ describe('payment result', () => {
     await m.onLoad({ order_sn: unpaid, order_type: '3' })
     expect(m.payWayText()).toBe('')
     expect(m.state.pay_time).toBe('')
-    m.toOrder()
+    await m.toOrder()
     expect(redirect).toHaveBeenCalledWith({ url: ORDER_DETAIL_PAGE, params: { order_sn: unpaid, order_type: '3' } })
   })
 })

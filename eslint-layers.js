@@ -1,0 +1,109 @@
+// One-way layers of src/ and the server's view of it, as lint rules. Each folder of src/ may
+// import its own layer and the layers below it; an import that points up is an error that names
+// the rule. Folders of src/ reach each other through "~/" (a relative path out of a layer is an
+// error too, so that every cross-layer import is visible here).
+
+const ORDER = 'contract ← platform ← common ← domain ← store | components ← pages ← app'
+
+/** Each layer with the folders under src/ it may import besides its own. */
+export const LAYERS = [
+  { name: 'contract', below: [] },
+  { name: 'platform', below: ['contract'] },
+  { name: 'common', below: ['contract', 'platform'] },
+  { name: 'domain', below: ['contract', 'platform', 'common'] },
+  { name: 'store', below: ['contract', 'platform', 'common', 'domain'] },
+  { name: 'components', below: ['contract', 'platform', 'common', 'domain'] },
+  { name: 'pages', below: ['contract', 'platform', 'common', 'domain', 'store', 'components'] },
+]
+
+const ALL = [...LAYERS.map((layer) => layer.name), 'app']
+const SOURCE = '{ts,vue}'
+const MAX_DEPTH = 6
+
+function upwardMessage(layer, allowed) {
+  const may = [layer, ...allowed].map((name) => `src/${name}`).join(', ')
+  return `Upward import: src/${layer} may import only ${may} (layers: ${ORDER}). Move the shared piece down to the layer that owns it, or hand it in from above.`
+}
+
+const INNER_HTML = { selector: "MemberExpression[property.name='innerHTML']", message: 'Render server HTML through fu-rich-text.' }
+
+const RAW_STORAGE_KEY = {
+  selector:
+    "CallExpression[callee.property.name=/^(get|set|remove)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]:matches([callee.object.name=/storage$/i], [callee.object.property.name=/storage$/i])",
+  message: 'Storage keys live in src/common/storage-keys.ts: pass its constant (add the key and its value type there).',
+}
+
+/** The syntax refused everywhere in src/. */
+export const SRC_SYNTAX = [INNER_HTML, RAW_STORAGE_KEY]
+
+function layerBlocks({ name, below }) {
+  const refused = ALL.filter((other) => other !== name && !below.includes(other))
+  const aliasRegex = `^~/(${refused.join('|')})(/|$)`
+  const message = upwardMessage(name, below)
+  const blocks = []
+  // A file d folders deep in the layer leaves it with d + 1 "../".
+  for (let depth = 0; depth < MAX_DEPTH; depth++) {
+    blocks.push({
+      files: [`src/${name}/${'*/'.repeat(depth)}*.${SOURCE}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { regex: aliasRegex, message },
+              {
+                regex: `^(\\.\\./){${depth + 1},}`,
+                message: `Relative import out of src/${name}: import other folders of src through "~/" so the layer rule sees them.`,
+              },
+            ],
+          },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          ...SRC_SYNTAX,
+          { selector: `ImportExpression[source.value=/${aliasRegex.replaceAll('/', '\\/')}/]`, message },
+        ],
+      },
+    })
+  }
+  return blocks
+}
+
+const APP_FROM_SERVER = {
+  regex: '^(\\.\\./)+src/(?!contract(/|$))|^~/',
+  message: 'The server reads only src/contract from the app: move what it shares with the app into src/contract.',
+}
+
+const SEED_MESSAGE =
+  'The seed folder only fills the database: routes and server/lib must not import it. Move what they share (money, time, texts) to server/lib.'
+
+export const layerRules = [
+  ...LAYERS.flatMap(layerBlocks),
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [APP_FROM_SERVER],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/routes/**/*.ts', 'server/lib/**/*.ts'],
+    ignores: ['server/lib/shop-data.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            APP_FROM_SERVER,
+            { regex: '(^|/)db/seed(/|$)', message: SEED_MESSAGE },
+          ],
+        },
+      ],
+    },
+  },
+]
+

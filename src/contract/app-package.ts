@@ -1,0 +1,12 @@
+// The installed app package. The update check compares the shop's latest release against it, so
+// the dev shop server answers with the same version.
+export const APP_PACKAGE = {
+  name: 'Quillmart',
+  description: 'Quillmart',
+  versionName: '1.2.4',
+  versionCode: 124,
+  locale: 'zh-Hans',
+} as const
+
+/** Where videos are uploaded: a path of this deployment, not a named endpoint. */
+export const VIDEO_UPLOAD_PATH = '/v1/5fc615f7da92b'
