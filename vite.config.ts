@@ -1,27 +1,125 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'
 
-// Vant's icon font names an outside host as a fallback source; the app must not reach outside
-// hosts, and every browser it runs in takes the inline woff2 source first.
-function dropOutsideFontSources(): Plugin {
+// Vant inlines its icon font in the stylesheet as base64 (25 KB of every first load, though few
+// screens show an icon) and names an outside host as a fallback source, which the app must not
+// reach. The font becomes a file of its own, fetched only when an icon is drawn, with text shown
+// meanwhile (font-display: swap).
+function iconFontAsFile(): Plugin {
+  const fontDir = fileURLToPath(new URL('./node_modules/.cache/quillmart/', import.meta.url))
   return {
-    name: 'drop-outside-font-sources',
+    name: 'icon-font-as-file',
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      return code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      let out = code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, base64: string) => {
+        mkdirSync(fontDir, { recursive: true })
+        const file = join(fontDir, 'vant-icon.woff2')
+        writeFileSync(file, Buffer.from(base64, 'base64'))
+        return `url(${relative(dirname(id), file).split(sep).join('/')})`
+      })
+      return out.replace(/font-display:\s*auto/, 'font-display:swap')
+    },
+  }
+}
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+/** Folders whose tables travel with their code; the shell's own (app, common) are always loaded. */
+const TABLES_WITH_CODE = ['pages', 'components', 'domain', 'platform']
+
+/**
+ * Where the tables that serve a module may sit: in the folder named after it (domain/order-codes.ts
+ * keeps its texts in domain/order-codes/messages.ts), beside it, and in the folders above it up to
+ * the top of its tree (a folder's table serves the folders below it). Empty outside those trees.
+ */
+export function tablesServing(id: string): string[] {
+  const tree = TABLES_WITH_CODE.find((dir) => id.startsWith(`${SRC}${dir}/`))
+  if (!tree) return []
+  const candidates = [join(id.replace(/\.(vue|ts)$/, ''), 'messages.ts')]
+  for (let dir = dirname(id); dir.length > `${SRC}${tree}`.length; dir = dirname(dir)) candidates.push(join(dir, 'messages.ts'))
+  return candidates
+}
+
+/**
+ * A screen's or a component's texts load with its code: every module of those folders registers
+ * the tables that serve it when it loads, so a table lands in the same chunk as the code that shows
+ * its texts. The shell's tables are read eagerly by the catalogue itself.
+ */
+export function messageTablesWithTheirCode(): Plugin {
+  const hasTable = new Map<string, boolean>()
+  return {
+    name: 'message-tables-with-their-code',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('?') || !/\.(vue|ts)$/.test(id) || /[\\/]messages\.ts$/.test(id)) return null
+      const tables = tablesServing(id).filter((file) => {
+        if (!hasTable.has(file)) hasTable.set(file, existsSync(file))
+        return hasTable.get(file)
+      })
+      if (tables.length === 0) return null
+      const register = [
+        "import { registerMessages as __qmRegisterMessages } from '~/common/i18n/message-tables'",
+        ...tables.map((table, i) => `import __qmMessages${i} from './${relative(dirname(id), table).split(sep).join('/').replace(/\.ts$/, '')}'`),
+        ...tables.map((_, i) => `__qmRegisterMessages(__qmMessages${i})`),
+      ].join(';')
+      return { code: `${register};${code}`, map: null }
+    },
+  }
+}
+
+/**
+ * The landing page's chunk, what it imports and its styles are announced in index.html, so the
+ * browser fetches them beside the entry instead of after it has run.
+ */
+function preloadLandingPage(page: string): Plugin {
+  return {
+    name: 'preload-landing-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const landing = chunks.find((c) => c.facadeModuleId === join(SRC, page))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!landing || !entry) return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (chunk === entry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) {
+            const dep = bundle[name]
+            if (dep?.type === 'chunk') visit(dep)
+          }
+        }
+        visit(landing)
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }
 
 export default defineConfig({
-  plugins: [dropOutsideFontSources(), vue()],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), preloadLandingPage('pages/tab/home/shopindex/index.vue')],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: {
     proxy: {
       '/api': shopServer,

@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { messageTablesWithTheirCode } from './vite.config'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), messageTablesWithTheirCode()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['tests/**/*.test.ts'],

@@ -1,32 +1,72 @@
-// Bytes the first screen loads: the entry's scripts and styles plus the home tab's chunk and
-// everything they import statically, gzip-compressed, read from Vite's build manifest.
+// What a cold home load really fetches: every script and style the browser requests from opening
+// the page until the network has been quiet for a while, gzip-compressed (level 9) for figures that
+// do not depend on the server's compression. Render-blocking CSS: the stylesheets index.html links.
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { phoneContext } from './browser.mjs'
 
-const HOME = 'src/pages/tab/home/shopindex/index.vue'
+const gz = (buf) => gzipSync(buf, { level: 9 }).length
 
-export function firstLoadBytes(distDir) {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
-  const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry)?.[0]
-  if (!entry) throw new Error('no entry in the build manifest')
-  const files = new Set()
-  const visit = (key) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) visit(dep)
+export function renderBlockingCss(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  let bytes = 0
+  const files = []
+  for (const [tag] of html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)) {
+    if (/media="(print|not all)"/.test(tag)) continue
+    const href = /href="([^"]+)"/.exec(tag)?.[1]
+    if (!href) continue
+    files.push(href)
+    bytes += gz(readFileSync(join(distDir, href)))
   }
-  visit(entry)
-  const homeKey = manifest[HOME] ? HOME : Object.keys(manifest).find((k) => k.includes('fu-coming-soon'))
-  if (homeKey) visit(homeKey)
-  let js = 0
-  let css = 0
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
-    if (file.endsWith('.css')) css += size
-    else if (file.endsWith('.js')) js += size
+  // Inline <style> in the head blocks rendering too.
+  for (const [, css] of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) bytes += gz(Buffer.from(css))
+  return { bytes, files }
+}
+
+/**
+ * Scripts and styles fetched on a cold load of `url`, until the network has been quiet for
+ * `quietMs`. `later`: those the app asked for once it began preloading the next pages while idle
+ * (its `qm:idle-preload` mark), or after the quiet spell.
+ */
+export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } = {}) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const fetched = []
+  let phase = 'first'
+  let lastActivity = Date.now()
+  page.on('request', () => (lastActivity = Date.now()))
+  page.on('response', async (response) => {
+    lastActivity = Date.now()
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return
+    const when = phase
+    const started = response.request().timing().startTime
+    try {
+      const body = await response.body()
+      fetched.push({ url: new URL(response.url()).pathname, type, gzip: gz(body), when, started })
+    } catch {
+      /* a redirect or an aborted request has no body */
+    }
+  })
+  await page.goto(url, { waitUntil: 'load' })
+  while (Date.now() - lastActivity < quietMs) await page.waitForTimeout(100)
+  phase = 'later'
+  await page.waitForTimeout(laterMs)
+  const preloadFrom = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('qm:idle-preload')[0]
+    return mark ? performance.timeOrigin + mark.startTime : null
+  })
+  await context.close()
+  if (preloadFrom !== null) for (const f of fetched) if (f.started >= preloadFrom) f.when = 'later'
+  const sum = (when, type) => fetched.filter((f) => f.when === when && f.type === type).reduce((s, f) => s + f.gzip, 0)
+  return {
+    js: sum('first', 'script'),
+    css: sum('first', 'stylesheet'),
+    font: sum('first', 'font'),
+    files: fetched.filter((f) => f.when === 'first').length,
+    laterJs: sum('later', 'script'),
+    laterFiles: fetched.filter((f) => f.when === 'later').length,
+    list: fetched,
   }
-  return { js, css, files: [...files].sort(), homeChunk: homeKey }
 }

@@ -1,140 +1,148 @@
-// Long lists: scroll a list through many rows in Chromium and report how many elements the page
-// holds and the frame rate while scrolling. `measureList` serves every list screen; the home tab's
-// recommendation list is the first figure. The dev server's feed has 1200 rows per warehouse.
-import { execFileSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
+// Long lists: the home recommendation list and the goods list, grown to 1 000 and then 5 000 rows
+// (the bench answers their pages with copies of real rows), with at each size the frame times of a
+// stretch of scrolling on a 4× slower CPU, the page's element count and the JS heap after a
+// garbage collection. What must stay flat: a frame's cost and the heap per row loaded.
+import { ENDPOINT_PATHS } from '../src/contract/endpoints.ts'
+import { phoneContext } from './browser.mjs'
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-/** A phone context with the agreement accepted and `storage` entries (app keys) in place. */
-export async function openListPage(browser, url, storage = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((entries) => {
-    localStorage.setItem('qm:__agreement', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qm:${k}`, JSON.stringify(v))
-  }, storage)
-  const page = await context.newPage()
-  await page.goto(url, { waitUntil: 'load' })
-  return { context, page }
-}
+const SIZES = [1000, 5000]
 
 /**
- * Scrolls the page's own scroll container (found from `itemSelector`) down until `countRows()`
- * in the page reports at least `rows` rows reached, then scrolls back up, timing every animation
- * frame. Returns { rows, elements, fps, p95FrameMs, scrolledPx, heapMB }.
- *
- * options: itemSelector (an element of the list, to find the scroll container), rows (target),
- * countRows (a function evaluated in the page: rows loaded so far), stepPx (per frame),
- * timeoutMs.
+ * Answers every page of `path` with rows copied from the real first page, ids unique, four times
+ * the rows asked for (the screens pace their next-page requests; this keeps the bench short).
  */
-export async function measureList(page, { itemSelector, rows = 1000, countRows, stepPx = 60, timeoutMs = 180_000 }) {
-  await page.waitForSelector(itemSelector, { timeout: 30_000 })
-  return page.evaluate(
-    async ({ itemSelector, rows, countRowsSource, stepPx, timeoutMs }) => {
-      const countRowsFn = new Function(`return (${countRowsSource})()`)
-      const item = document.querySelector(itemSelector)
-      let scroller = item.parentElement
-      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
-      if (!scroller) throw new Error('no scroll container around ' + itemSelector)
-      const frames = []
-      const deadline = performance.now() + timeoutMs
-      let maxElements = 0
-      let last = performance.now()
-      let scrolled = 0
-      let reached = 0
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-      // Down until the list holds enough rows (the list loads its next page near the end).
-      while ((reached = Math.max(reached, countRowsFn())) < rows && performance.now() < deadline) {
-        await frame()
-        const now = performance.now()
-        frames.push(now - last)
-        last = now
-        const before = scroller.scrollTop
-        scroller.scrollTop = before + stepPx
-        scrolled += scroller.scrollTop - before
-        if (frames.length % 30 === 0) maxElements = Math.max(maxElements, document.getElementsByTagName('*').length)
-      }
-      // And back up a stretch, through rows that were drawn before.
-      for (let i = 0; i < 300; i++) {
-        await frame()
-        const now = performance.now()
-        frames.push(now - last)
-        last = now
-        scroller.scrollTop -= stepPx
-      }
-      const elements = document.getElementsByTagName('*').length
-      maxElements = Math.max(maxElements, elements)
-      const sorted = frames.slice(5).sort((a, b) => a - b)
-      const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length
-      const heap = performance.memory ? performance.memory.usedJSHeapSize / 1048576 : null
-      return {
-        rows: reached,
-        elements,
-        maxElements,
-        fps: Math.round(1000 / mean),
-        p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
-        scrolledPx: Math.round(scrolled),
-        heapMB: heap === null ? null : Math.round(heap * 10) / 10,
-      }
-    },
-    { itemSelector, rows, countRowsSource: countRows.toString(), stepPx, timeoutMs },
-  )
-}
-
-function report(name, figures) {
-  console.log(`${name}:`)
-  console.log(
-    `  ${figures.rows} rows loaded   DOM elements ${figures.elements} (max ${figures.maxElements} while scrolling)   ` +
-      `${figures.fps} fps (p95 frame ${figures.p95FrameMs} ms)   JS heap ${figures.heapMB ?? '?'} MB   scrolled ${figures.scrolledPx} px`,
-  )
-}
-
-// The goods list of one warehouse holds a few dozen rows in the dev shop; the bench answers its
-// pages with copies of the real first page so the list can be scrolled through a thousand rows.
-async function goodsListFigure(browser, baseUrl) {
-  const { context, page } = await openListPage(browser, 'about:blank', { localcangku: { id: 1, name: '外马路码头仓' } })
-  await page.route('**/api/v1/032c94a280387', async (route) => {
+async function endlessPages(page, path, { pageField, sizeField, defaultSize, rowsOf, withRows }) {
+  await page.route(`**/api${path}`, async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '')
-    const pageNo = Number(form.get('page') ?? 1)
-    const size = Number(form.get('page_size') ?? 15)
-    form.set('page', '1')
+    const pageNo = Number(form.get(pageField) ?? 1)
+    const size = Number(form.get(sizeField) ?? defaultSize) * 4
+    form.set(pageField, '1')
     const real = await (await route.fetch({ postData: form.toString() })).json()
-    const rows = real.data.list
-    const list = Array.from({ length: size }, (_, i) => ({ ...rows[i % rows.length], id: (pageNo - 1) * size + i + 1 }))
-    await route.fulfill({ json: { ...real, data: { ...real.data, list, total: 3000, page: pageNo, page_size: size } } })
+    const source = rowsOf(real.data)
+    const rows = Array.from({ length: size }, (_, i) => {
+      const id = (pageNo - 1) * size + i + 1
+      return { ...source[i % source.length], id, row_key: String(id) }
+    })
+    await route.fulfill({ json: { ...real, data: withRows(real.data, rows, pageNo, size) } })
   })
-  await page.goto(new URL('/pages/goods/goods-list/index?cid=1', baseUrl).href, { waitUntil: 'load' })
-  const figures = await measureList(page, {
-    itemSelector: '.goods-rows__cell',
-    rows: 1000,
-    countRows: () => [...document.querySelectorAll('.goods-rows__cell')].reduce((max, cell) => Math.max(max, Number(cell.dataset.index) + 1), 0),
-  })
-  report('Goods list (two-column blocks, scrolled through ≥1000 rows)', figures)
-  await context.close()
 }
 
-export async function longListFigures(baseUrl) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] })
-  try {
-    const { context, page } = await openListPage(browser, new URL('/pages/tab/home/shopindex/index', baseUrl).href)
+/** Scrolls the list's own container to its end until it holds `rows` rows (each end asks for the next page). */
+function grow(page, itemSelector, rows) {
+  return page.evaluate(
+    async ({ itemSelector, rows }) => {
+      const count = () => [...document.querySelectorAll(itemSelector)].reduce((max, cell) => Math.max(max, Number(cell.dataset.index) + 1), 0)
+      const scroller = window.__benchScroller
+      const deadline = performance.now() + (window.__benchGrowMs ?? 240_000)
+      let reached = 0
+      let last = 0
+      let still = 0
+      while ((reached = Math.max(reached, count())) < rows && performance.now() < deadline) {
+        // No new rows for a while: leave the end and come back, as a thumb would.
+        still = reached === last ? still + 1 : 0
+        last = reached
+        if (still > 0 && still % 40 === 0) {
+          scroller.scrollTop -= 2000
+          await new Promise((r) => setTimeout(r, 50))
+        }
+        scroller.scrollTop = scroller.scrollHeight
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      return reached
+    },
+    { itemSelector, rows },
+  )
+}
+
+/** Frame times over 150 frames down and 150 back up from where the list stands. */
+function sampleFrames(page, stepPx) {
+  return page.evaluate(async (stepPx) => {
+    const scroller = window.__benchScroller
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight * 12)
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await frame()
+    const frames = []
+    let last = performance.now()
+    for (let i = 0; i < 300; i++) {
+      await frame()
+      const now = performance.now()
+      frames.push(now - last)
+      last = now
+      scroller.scrollTop += i < 150 ? stepPx : -stepPx
+    }
+    const sorted = frames.sort((a, b) => a - b)
+    return { p95: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10, elements: document.getElementsByTagName('*').length }
+  }, stepPx)
+}
+
+async function findScroller(page, itemSelector) {
+  await page.waitForSelector(itemSelector, { timeout: 30_000 })
+  await page.evaluate((itemSelector) => {
+    let el = document.querySelector(itemSelector).parentElement
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    if (!el) throw new Error('no scroll container around ' + itemSelector)
+    window.__benchScroller = el
+  }, itemSelector)
+}
+
+async function measure(context, page, itemSelector) {
+  const cdp = await context.newCDPSession(page)
+  await findScroller(page, itemSelector)
+  const out = []
+  for (const size of SIZES) {
+    const began = Date.now()
+    const rows = await grow(page, itemSelector, size)
+    if (process.env.BENCH_VERBOSE) console.log(`  (${rows} rows in ${Math.round((Date.now() - began) / 1000)} s)`)
+    await page.waitForTimeout(500)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (process.env.BENCH_VERBOSE) console.log("  sampling")
+    const { p95, elements } = await sampleFrames(page, 60)
+    if (process.env.BENCH_VERBOSE) console.log("  sampled", p95)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    out.push({ rows, p95, elements, heapMB: Math.round((usedSize / 1048576) * 10) / 10 })
+  }
+  const [small, large] = out
+  return {
+    sizes: out,
+    frameRatio: small.p95 > 0 ? Math.round((large.p95 / small.p95) * 100) / 100 : null,
+    heapPer1000: Math.round(((large.heapMB - small.heapMB) / ((large.rows - small.rows) / 1000)) * 100) / 100,
+  }
+}
+
+export async function longListFigures(browser, base) {
+  const figures = {}
+  {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await endlessPages(page, ENDPOINT_PATHS.postRecommentGoods, {
+      pageField: 'page',
+      sizeField: 'size',
+      defaultSize: 10,
+      rowsOf: (data) => data.data,
+      withRows: (data, rows, pageNo) => ({ ...data, data: rows, current_page: pageNo, last_page: 100_000 }),
+    })
+    await page.goto(new URL('/pages/tab/home/shopindex/index', base).href, { waitUntil: 'load' })
     // The coupon offer would cover the list.
     await page.getByRole('button', { name: '关闭' }).click({ timeout: 5000 }).catch(() => {})
-    const figures = await measureList(page, {
-      itemSelector: '.fu-waterflow__cell',
-      rows: 1000,
-      // The list component keeps its rows on its exposed state; the page shows only a window of them.
-      countRows: () => {
-        const cells = [...document.querySelectorAll('.fu-waterflow__cell')]
-        return cells.reduce((max, cell) => Math.max(max, Number(cell.dataset.index) + 1), 0)
-      },
-    })
-    report('Home recommendation list (two lanes, scrolled through ≥1000 rows)', figures)
+    figures.home = await measure(context, page, '.fu-waterflow__cell')
     await context.close()
-    await goodsListFigure(browser, baseUrl)
-  } finally {
-    await browser.close()
   }
+  {
+    const context = await phoneContext(browser, { localcangku: { id: 1, name: '外马路码头仓' } })
+    const page = await context.newPage()
+    await endlessPages(page, ENDPOINT_PATHS.getGoodsGetGoodsList, {
+      pageField: 'page',
+      sizeField: 'page_size',
+      defaultSize: 15,
+      rowsOf: (data) => data.list,
+      withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
+    })
+    await page.goto(new URL('/pages/goods/goods-list/index?cid=1', base).href, { waitUntil: 'load' })
+    figures.goodsList = await measure(context, page, '.goods-rows__cell')
+    await context.close()
+  }
+  return figures
 }

@@ -1,56 +1,119 @@
-// npm run bench: figures, not pass/fail. Builds when needed, starts a shop on a free port with a
-// fresh database, and prints first-load bytes and first-screen timings.
-import { spawn, execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
+// npm run bench: figures in one run, with the targets they are held to. Builds the app, starts a
+// shop with a fresh database, and measures the cold first load, layout shift per main screen,
+// Lighthouse against a static copy of home, the long lists and the shop's reads as the catalogue
+// grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,server picks parts; BENCH_LH_RUNS sets the
+// Lighthouse runs per page (3).
+import { execFileSync } from 'node:child_process'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { firstLoadBytes } from './first-load.mjs'
-import { firstScreenTimings } from './first-screen.mjs'
+import Database from 'better-sqlite3'
+import { signedInStorage } from '../e2e/support/session.ts'
+import { launch } from './browser.mjs'
+import { coldLoad, renderBlockingCss } from './first-load.mjs'
+import { layoutFigures } from './layout.mjs'
+import { STATIC_HOME, lighthouseFigures, writeStaticHome } from './lighthouse.mjs'
+import { longListFigures } from './long-lists.mjs'
+import { serverReadFigures } from './server-reads.mjs'
+import { root, startShop } from './shop.mjs'
 
-const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
-if (!existsSync(join(dist, '.vite', 'manifest.json'))) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
-
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
+const wants = (part) => !only || only.has(part)
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const load = firstLoadBytes(dist)
-console.log('First screen (shell + home tab), gzip:')
-console.log(`  JavaScript ${kb(load.js)}   CSS ${kb(load.css)}   (${load.files.length} files; home chunk: ${load.homeChunk ?? 'none'})`)
+const verdict = (ok) => (ok ? 'met' : 'NOT met')
 
-const port = await new Promise((resolve) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = s.address()
-    s.close(() => resolve(port))
-  })
-})
-const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-bench-'))
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, NODE_ENV: 'development' },
-  stdio: 'ignore',
-})
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+// The shop serves a copy of the build, so the static copy of home can sit beside the app.
+const dist = mkdtempSync(join(tmpdir(), 'quillmart-bench-dist-'))
+cpSync(join(root, 'dist'), dist, { recursive: true })
+
+const shop = await startShop({ env: { DIST_DIR: dist } })
+const browser = await launch(['--enable-precise-memory-info'])
 try {
-  const base = `http://127.0.0.1:${port}/`
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(base)).ok) break
-    } catch {
-      /* starting */
-    }
-    await new Promise((r) => setTimeout(r, 250))
+  const { base, dataDir } = shop
+  process.env.E2E_DATA_DIR = dataDir
+  const signedIn = signedInStorage()
+  const db = new Database(join(dataDir, 'quillmart.db'), { readonly: true })
+  const buy = db
+    .prepare('SELECT g.id AS goods, MIN(s.id) AS sku FROM goods g JOIN goods_sku s ON s.goods_id = g.id WHERE g.is_on_sale = 1 AND s.stock > 10 AND g.warehouse_id = 1 GROUP BY g.id ORDER BY g.id LIMIT 1')
+    .get()
+  db.close()
+  const at = (path) => new URL(path, base).href
+  const screens = {
+    home: { url: at('/pages/tab/home/shopindex/index') },
+    goodsList: { url: at('/pages/goods/goods-list/index?cid=1') },
+    goodsDetail: { url: at('/pages/goods/goodsdetail/goods-detail/index?goods_id=2') },
+    cart: { url: at('/pages/tab/cart/cart-page/index'), storage: signedIn },
+    confirmOrder: { url: at(`/pages/order/order-process/confirm-order/index?type=buy&goods_id=${buy.goods}&number=1&sku_id=${buy.sku}`), storage: signedIn },
   }
-  const t = await firstScreenTimings(base)
-  console.log('First screen on a throttled phone (4× CPU, ~1.6 Mbit/s, 150 ms), median of 3:')
-  console.log(`  TTFB ${t.ttfb} ms   FCP ${t.fcp} ms   DOMContentLoaded ${t.domContentLoaded} ms   load ${t.load} ms`)
-  await (await import('./accessibility.mjs')).accessibilityFigures(base)
-  const lists = join(root, 'bench', 'long-lists.mjs')
-  if (existsSync(lists)) {
-    const { longListFigures } = await import(lists)
-    await longListFigures(base)
+
+  if (wants('load')) {
+    const load = await coldLoad(browser, screens.home.url)
+    const blocking = renderBlockingCss(dist)
+    console.log('Cold home load (what the browser fetched until the network was quiet), gzip:')
+    console.log(`  JavaScript ${kb(load.js)} in ${load.list.filter((f) => f.when === 'first' && f.type === 'script').length} files   CSS ${kb(load.css)}   fonts ${kb(load.font)}`)
+    console.log(`  render-blocking CSS ${kb(blocking.bytes)}   fetched afterwards while idle: ${kb(load.laterJs)} JS in ${load.laterFiles} files`)
+    console.log(`  target ≤ 70 KB JS: ${verdict(load.js <= 70 * 1024)}   ≤ 12 KB render-blocking CSS: ${verdict(blocking.bytes <= 12 * 1024)}`)
+  }
+
+  if (wants('cls')) {
+    const cls = await layoutFigures(browser, Object.entries(screens).map(([name, s]) => ({ name, ...s })))
+    console.log('Layout shift (CLS, median of 3 throttled cold loads):')
+    console.log('  ' + Object.entries(cls).map(([name, v]) => `${name} ${v.toFixed(3)}`).join('   '))
+    console.log(`  target ≤ 0.02 everywhere: ${verdict(Object.values(cls).every((v) => v <= 0.02))}`)
+  }
+
+  if (wants('lighthouse')) {
+    await writeStaticHome(browser, screens.home.url, dist)
+    const runs = Number(process.env.BENCH_LH_RUNS ?? 3)
+    const pages = [
+      { name: 'static home', url: at(`/${STATIC_HOME}`) },
+      ...['home', 'goodsList', 'goodsDetail', 'cart'].map((name) => ({ name, ...screens[name] })),
+    ]
+    const lh = await lighthouseFigures(base, pages, runs)
+    const floor = lh['static home'].lcp
+    console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs (LCP as a ratio of the static copy of home, ${Math.round(floor)} ms):`)
+    let ok = true
+    for (const { name } of pages) {
+      const { lcp, score } = lh[name]
+      const ratio = lcp / floor
+      if (name !== 'static home') ok &&= ratio <= 1.5 && score >= 95
+      console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}×)   score ${score}`)
+    }
+    console.log(`  target LCP ≤ 1.5× and score ≥ 95: ${verdict(ok)}`)
+  }
+
+  if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)
+
+  if (wants('lists')) {
+    const lists = await longListFigures(browser, base)
+    console.log('Long lists (p95 frame on a 4× slower CPU, heap after GC):')
+    for (const [name, f] of Object.entries(lists)) {
+      const sizes = f.sizes.map((s) => `${s.rows} rows: p95 ${s.p95} ms, ${s.elements} elements, heap ${s.heapMB} MB`).join('; ')
+      console.log(`  ${name}: ${sizes}`)
+      console.log(`    frame ${f.frameRatio}× (target ≤ 1.2: ${verdict(f.frameRatio <= 1.2)})   heap ${f.heapPer1000} MB per 1 000 rows (target ≤ 0.5: ${verdict(f.heapPer1000 <= 0.5)})`)
+    }
   }
   await (await import('./order-history.mjs')).orderHistoryFigures(base)
 } finally {
-  server.kill('SIGTERM')
-  await new Promise((r) => setTimeout(r, 300))
-  rmSync(dataDir, { recursive: true, force: true })
+  await browser.close()
+  await shop.stop()
+  rmSync(dist, { recursive: true, force: true })
+}
+
+if (wants('server')) {
+  // The seeded shop against one grown to about 100 times its goods; BENCH_LARGE adds sizes (100000).
+  const sizes = [10_000, ...(process.env.BENCH_LARGE ?? '').split(',').filter(Boolean).map(Number)]
+  const figures = await serverReadFigures(sizes)
+  const [small] = figures
+  console.log('Shop reads (median ms per request, in-process):')
+  for (const { goods, times } of figures) {
+    console.log(`  ${String(goods).padStart(6)} goods: ` + Object.entries(times).map(([name, ms]) => `${name} ${ms.toFixed(2)}`).join('   '))
+  }
+  for (const { goods, times } of figures.slice(1)) {
+    const ratios = Object.entries(times).map(([name, ms]) => [name, ms / small.times[name]])
+    console.log(`  at ${Math.round(goods / small.goods)}× the goods: ` + ratios.map(([name, r]) => `${name} ${r.toFixed(2)}×`).join('   '))
+    const held = ratios.filter(([name]) => name !== 'home feed').every(([, r]) => r <= 3)
+    console.log(`    target goods list p1, search and hot words within 3×: ${verdict(held)}`)
+  }
 }

@@ -10,12 +10,15 @@ import { applyDocumentLanguage } from '~/common/i18n/document-language'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
-import { loadPage } from '~/app/page-loaders'
+import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders'
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
 import { createWebPlatform, platformName } from '~/platform'
 import './app/base.css'
+
+// The opened page's chunk starts loading now, beside the launch work, not after it.
+preloadPage(location.pathname === '/' ? ENTRY_PAGE : location.pathname)
 
 const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
 
@@ -71,6 +74,11 @@ async function start(): Promise<void> {
   if (refused) await router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())
+  installPagePreloading(document, (work) => {
+    const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(() => work(), { timeout: 4000 }) : setTimeout(work, 1000))
+    if (document.readyState === 'complete') setTimeout(idle, 1500)
+    else addEventListener('load', () => setTimeout(idle, 1500), { once: true })
+  })
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

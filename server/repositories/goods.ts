@@ -1,6 +1,7 @@
 // Reads of the catalogue: goods, their SKUs and pictures, categories, brands, evaluations, the
 // coupons a goods can use, search words and explanation columns. Every statement is parameterised;
 // the list filter builds its WHERE clause from fixed fragments only.
+import { searchQuery } from '../lib/catalogue-search'
 import type { Db } from '../db/open'
 import { writeTransaction } from '../db/open'
 import { Refusal } from '../lib/envelope'
@@ -133,9 +134,12 @@ function goodsWhere(filter: ListFilter, narrow: boolean): { where: string; value
     clauses.push('g.warehouse_id = ?')
     values.push(filter.warehouse_id)
   }
-  for (const word of searchWords(filter.keyword)) {
-    clauses.push("(g.name LIKE ? ESCAPE '\\' OR g.keywords LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\')")
-    values.push(likePattern(word), likePattern(word), likePattern(word))
+  const words = searchWords(filter.keyword)
+  if (words.length > 0) {
+    // Each word anywhere in the name, the selling points or the brand, through the search index
+    // (kept current by ensureSearchIndex, which the callers of a search run first).
+    clauses.push('g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH ?)')
+    values.push(searchQuery(words))
   }
   // A top category stands for all of its sub-categories.
   const categories = [...(filter.cid !== undefined ? [filter.cid] : []), ...(filter.cids ?? [])]
@@ -197,14 +201,27 @@ export function listGoods(db: Db, filter: ListFilter, sort: ListSort, order: Lis
     .all(...values, limit, offset) as ListRow[]
 }
 
-/** The brands of what the search and category match, and the shop prices of those goods. */
-export function filterFacets(db: Db, filter: ListFilter): { brands: { id: number; name: string }[]; prices: number[] } {
+/** A price band of the filter drawer: [low, high], both inclusive. */
+export type PriceBand = readonly [number, number]
+
+/** The brands of what the search and category match, and which of `bands` their shop prices fall in. */
+export function filterFacets(db: Db, filter: ListFilter, bands: readonly PriceBand[]): { brands: { id: number; name: string }[]; inBand: boolean[] } {
   const { where, values } = goodsWhere(filter, false)
   const brands = db
     .prepare(`SELECT DISTINCT b.id, b.name, b.sort ${FROM} WHERE ${where} AND b.id IS NOT NULL ORDER BY b.sort, b.id`)
     .all(...values) as { id: number; name: string }[]
-  const prices = db.prepare(`SELECT CAST(g.shop_price AS REAL) AS price ${FROM} WHERE ${where}`).all(...values) as { price: number }[]
-  return { brands: brands.map(({ id, name }) => ({ id, name })), prices: prices.map((row) => row.price) }
+  let inBand: boolean[]
+  if (searchWords(filter.keyword).length > 0) {
+    // A search's matches are few: one pass over them answers every band.
+    const columns = bands.map((_, i) => `MAX(CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS b${i}`).join(', ')
+    const row = db.prepare(`SELECT ${columns} ${FROM} WHERE ${where}`).get(...bands.flat(), ...values) as Record<string, number | null>
+    inBand = bands.map((_, i) => row[`b${i}`] === 1)
+  } else {
+    // A whole warehouse or category: one indexed lookup per band, not every goods' price.
+    const any = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS found`)
+    inBand = bands.map(([low, high]) => (any.get(...values, low, high) as { found: number }).found === 1)
+  }
+  return { brands: brands.map(({ id, name }) => ({ id, name })), inBand }
 }
 
 // ---------------------------------------------------------------- search words

@@ -1,6 +1,8 @@
 // Browsing the catalogue: the category tree, the goods list of a warehouse with its filters and
 // sorts, and the search words.
 import type { FastifyRequest } from 'fastify'
+import type { Db } from '../db/open'
+import { ensureSearchIndex, keptForVersion } from '../lib/catalogue-search'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
@@ -16,6 +18,7 @@ import {
   type CategoryRow,
   type ListFilter,
   type ListRow,
+  type PriceBand,
 } from '../repositories/goods'
 import { recordSearch } from './hot-words'
 
@@ -54,11 +57,11 @@ function listRecord(request: FastifyRequest, row: ListRow) {
 }
 
 /** The drawer's choices: the brands of what matches, and the preset ranges that hold a price. */
-function filterChoices(facets: { brands: { id: number; name: string }[]; prices: number[] }) {
-  const ranges = PRICE_PRESETS.filter((range) =>
-    facets.prices.some((price) => (range.min === -1 ? price >= range.max : price >= range.min && price <= range.max)),
-  )
-  return { brands: facets.brands, prices: ranges }
+/** The drawer's choices: the brands of the match and the presets its prices fall in. */
+function filterChoices(db: Db, filter: ListFilter) {
+  const bands = PRICE_PRESETS.map((range): PriceBand => (range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]))
+  const { brands, inBand } = filterFacets(db, filter, bands)
+  return { brands, prices: PRICE_PRESETS.filter((_, i) => inBand[i]) }
 }
 
 function categoryTree(rows: CategoryRow[], request: FastifyRequest) {
@@ -78,6 +81,7 @@ export const goodsEndpoints = [
     auth: 'none',
     handler: ({ db, request, fields: f, now }) => {
       if (f.page === 1) recordSearch(db, f.keyword, now)
+      if (f.keyword) ensureSearchIndex(db)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
         f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)
@@ -92,7 +96,7 @@ export const goodsEndpoints = [
         f.page,
         f.page_size,
       )
-      return ok(f.page === 1 ? { ...page, filter: filterChoices(filterFacets(db, filter)) } : page)
+      return ok(f.page === 1 ? { ...page, filter: filterChoices(db, filter) } : page)
     },
   }),
 
@@ -104,7 +108,12 @@ export const goodsEndpoints = [
         const words = [...new Set(wordsContaining(db, f.keyword))].slice(0, MAX_SUGGESTIONS)
         return ok(words.map((keyword) => ({ keyword })))
       }
-      return ok(hotWords(db).map((keyword) => ({ keyword, goods_num: countGoods(db, { keyword, warehouse_id: f.warehouse_id }) })))
+      // Counted once per catalogue version and warehouse, not on every visit of the search screen.
+      const counts = keptForVersion(db, `hot-words:${f.warehouse_id ?? 'all'}`, () => {
+        ensureSearchIndex(db)
+        return hotWords(db).map((keyword) => ({ keyword, goods_num: countGoods(db, { keyword, warehouse_id: f.warehouse_id }) }))
+      })
+      return ok(counts)
     },
   }),
 ]

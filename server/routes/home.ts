@@ -3,10 +3,11 @@
 import { APP_PACKAGE } from '../../src/contract/app-package'
 import type { Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
+import { keptForVersion } from '../lib/catalogue-search'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
-import { appUpdateSetting, countNotices, fallbackWarehouse, gridEntries, isOpenWarehouse, liveAdverts, notices, warehouseRange } from '../repositories/home'
+import { appUpdateSetting, countNotices, fallbackWarehouse, gridEntries, isOpenWarehouse, liveAdverts, notices, warehouseRange, type FeedGoods } from '../repositories/home'
 import { jsonList } from '../repositories/goods'
 
 /** The page record of the home lists: rows in `data`, with the page arithmetic beside them. */
@@ -58,10 +59,17 @@ export interface FeedSlot<T> {
 }
 
 /** The feed's length and its rows from `offset`, computed without building the whole feed. */
-export function feedWindow<T extends { id: number }>(recommended: readonly T[], range: readonly T[], warehouseId: number, offset: number, limit: number) {
+export function feedWindow<T extends { id: number }>(
+  recommended: readonly T[],
+  range: readonly T[],
+  warehouseId: number,
+  offset: number,
+  limit: number,
+  /** Shuffled rounds already made for this range, kept by the caller across pages. */
+  rounds = new Map<number, T[]>(),
+) {
   // The recommended goods are part of the range: an empty range is an empty feed.
   const total = range.length === 0 ? 0 : FEED_ROWS
-  const rounds = new Map<number, T[]>()
   const roundOf = (round: number) => {
     let order = rounds.get(round)
     if (!order) rounds.set(round, (order = shuffled(range, warehouseId * 100_003 + round)))
@@ -152,9 +160,12 @@ export const homeEndpoints = [
     auth: 'none',
     handler: ({ db, fields: { page, size, warehouse_id }, request }) => {
       const warehouseId = servingWarehouse(db, warehouse_id)
-      const range = warehouseRange(db, warehouseId)
-      const recommended = range.filter((g) => g.is_recommend === 1)
-      const { total, slots } = feedWindow(recommended, range, warehouseId, (page - 1) * size, size)
+      // The warehouse's range and its shuffled rounds are kept until the goods change.
+      const feed = keptForVersion(db, `feed:${warehouseId}`, () => {
+        const range = warehouseRange(db, warehouseId)
+        return { range, recommended: range.filter((g) => g.is_recommend === 1), rounds: new Map<number, FeedGoods[]>() }
+      })
+      const { total, slots } = feedWindow(feed.recommended, feed.range, warehouseId, (page - 1) * size, size, feed.rounds)
       const data = slots.map(({ goods, round }) => ({
         id: goods.id,
         goods_id: goods.id,

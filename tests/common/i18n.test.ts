@@ -4,10 +4,17 @@ import appTable from '~/common/messages'
 import { STATUS_MESSAGES, UNKNOWN_STATUS_MESSAGE } from '~/common/http/status-messages'
 import { buildMessageCatalogue, findMessageConflicts } from '~/common/i18n/catalogue'
 import { createLanguageModel } from '~/common/i18n/language-model'
-import { appCatalogue, messageTables } from '~/common/i18n/message-tables'
+import type { MessageTable } from '~/common/contracts'
+import { appCatalogue } from '~/common/i18n/message-tables'
 import { createTranslation } from '~/common/i18n/translation'
 import { PAGES, TAB_BAR } from '~/common/pages'
 import { memoryStorage } from './fakes'
+
+// Every table of the app, wherever it lives and whenever it loads.
+const messageTables = Object.entries(import.meta.glob<MessageTable>('/src/**/messages.ts', { eager: true, import: 'default' })).map(([source, table]) => ({
+  source,
+  table,
+}))
 
 const catalogue = buildMessageCatalogue([
   { zh: { 语言: '语言', 首页: '首页' }, en: { 语言: 'Language', 首页: 'Home' } },
@@ -48,6 +55,19 @@ describe('message tables', () => {
       { source: 'b', table: { zh: { 确定: '确定' }, en: { 确定: 'Confirm' } } },
     ])
     expect(conflicts).toEqual(['en "确定": "OK" in a, "Confirm" in b'])
+  })
+
+  it.each([
+    { name: 'a screen beside its table', key: '请输入要搜索的内容', en: 'Please enter something to search', load: () => import('~/pages/goods/goods-list/model') },
+    { name: 'a module with its table in the folder of its name', key: '余额支付', en: 'Balance', load: () => import('~/domain/order-codes') },
+  ])('should add the texts of $name to the one catalogue when its code loads, not before', async ({ key, en, load }) => {
+    expect(appCatalogue.en[key]).toBeUndefined()
+    const translation = createTranslation({ catalogue: appCatalogue, storage: memoryStorage() })
+    translation.setLocale('en')
+    await load()
+    expect(translation.dictionary.value[key]).toBe(en)
+    // The shell's texts are still there beside it.
+    expect(translation.dictionary.value['首页']).toBe('Home')
   })
 
   it('should hold the status texts, tab texts and page titles the shell shows when built', () => {

@@ -11,10 +11,9 @@ const vant = vi.hoisted(() => ({
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
 }))
-vi.mock('vant', () => vant)
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 const { createWebFeedback } = await import('~/platform/web/feedback')
+const loadWidgets = () => Promise.resolve(vant)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function launchWindow(href: string) {
   const win = {
@@ -97,10 +96,11 @@ describe('reach bottom', () => {
 })
 
 describe('web feedback', () => {
-  it('should leave a toast standing when the loading indicator it replaced is hidden', () => {
-    const feedback = createWebFeedback((key) => key)
+  it('should leave a toast standing when the loading indicator it replaced is hidden', async () => {
+    const feedback = createWebFeedback((key) => key, loadWidgets)
     feedback.showLoading({ title: '加载中' })
     feedback.showToast({ title: '网络错误', icon: 'error', position: 'bottom' })
+    await settle()
     vant.closeToast.mockClear()
     feedback.hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
@@ -109,13 +109,34 @@ describe('web feedback', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  it('should keep the order of calls made while its widgets load, and try a failed load again', async () => {
+    const calls: string[] = []
+    vant.showLoadingToast.mockImplementation(() => calls.push('show'))
+    vant.closeToast.mockImplementation(() => calls.push('close'))
+    let fail = true
+    const feedback = createWebFeedback(
+      (key) => key,
+      () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(vant)),
+    )
+    feedback.showLoading()
+    await settle()
+    expect(calls).toEqual([])
+    fail = false
+    feedback.showLoading()
+    feedback.hideLoading()
+    await settle()
+    expect(calls).toEqual(['show', 'close'])
+    vant.showLoadingToast.mockReset()
+    vant.closeToast.mockReset()
+  })
+
   it('should answer every modal, one dialog after the other, with confirm or cancel', async () => {
     let answer: Array<(ok: boolean) => void> = []
     vant.showConfirmDialog.mockImplementation(() => new Promise((resolve, reject) => answer.push((ok) => (ok ? resolve('confirm') : reject('cancel')))))
-    const feedback = createWebFeedback((key) => `«${key}»`)
+    const feedback = createWebFeedback((key) => `«${key}»`, loadWidgets)
     const first = feedback.showModal({ title: '提示', content: '确认删除?', confirmColor: '#fdcb27' })
     const second = feedback.showModal({ content: '再问一次' })
-    await Promise.resolve()
+    await settle()
     expect(answer).toHaveLength(1)
     expect(vant.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '确认删除?', confirmButtonText: '«确定»', cancelButtonText: '«取消»', confirmButtonColor: '#fdcb27' }))
     answer[0](false)

@@ -50,7 +50,8 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
 export function createTranslation({ catalogue, storage, onLocaleChange }: TranslationOptions): Translation {
   const messages: Record<string, { defVal: Dictionary }> = {}
   for (const [language, dictionary] of Object.entries(catalogue)) {
-    messages[language] = Object.freeze({ defVal: withEmptyFallback({ ...dictionary }) })
+    // The catalogue's dictionary itself, not a copy: tables that load with later pages add to it.
+    messages[language] = Object.freeze({ defVal: withEmptyFallback(dictionary as Dictionary) })
   }
   const empty = withEmptyFallback({})
   const has = (code: string) => Object.prototype.hasOwnProperty.call(messages, code)

@@ -1,6 +1,6 @@
 // The recommendation list's paging: one page at a time while the status is "more"; the last page
 // holds the indicator on "loading" for 200 ms per row before it says "noMore".
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { Contract, RequestOf } from '~/contract'
@@ -59,7 +59,9 @@ export function createWaterflowModel(services: Pick<Services, 'api' | 'platform'
       if (codeIs(res.data, 1)) {
         const body: Partial<typeof res.data.data> = res.data.data ?? {}
         const rows = Array.isArray(body.data) ? body.data : []
-        state.lists = page === 1 ? rows : state.lists.concat(rows)
+        // Rows stay plain (the list only reads them): a reactive list would wrap every row loaded
+        // so far in a proxy on each page, and keep them all.
+        state.lists = markRaw(page === 1 ? rows : state.lists.concat(rows))
         settled = true
         if (page < Number(body.last_page)) {
           state.status = 'more'

@@ -1,8 +1,6 @@
 // Mini-program authorisation on the web, through the dev server's sandbox open platform: the tester
 // picks the WeChat account once (the login code and the profile answer asked together share the
 // choice), and the phone-number button asks for consent the way WeChat's own sheet does.
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { AuthorizationService, EncryptedAnswer } from '~/platform/types'
 import { pickAccount, sandboxCall, type SandboxAccount } from './sandbox-wechat/sandbox-api'
 
@@ -31,6 +29,7 @@ export function createWebAuthorization(): AuthorizationService {
     getUserInfo: () => profile('getUserInfo:fail'),
     async getPhoneNumber() {
       const { openId, nickName } = await account('getPhoneNumber:fail')
+      const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
       const allowed = await showConfirmDialog({
         title: '申请获取你的手机号',
         message: `${nickName} 的微信绑定手机号（沙箱）`,

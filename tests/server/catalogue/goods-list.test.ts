@@ -28,6 +28,10 @@ describe('the goods list', () => {
     ['a word with a LIKE wildcard taken literally', { keyword: '100%' }, 'C'],
     ['a brand name', { keyword: '华岩' }, 'B'],
     ['two words that must both match', { keyword: '华岩 地板' }, ''],
+    ['a single character', { keyword: '纯' }, 'C'],
+    ['a longer run of characters inside a name', { keyword: '柔光客厅' }, 'A'],
+    ['Latin letters whatever their case', { keyword: 'a' }, 'A'],
+    ['no run across a space of the name', { keyword: '瓷柔' }, ''],
     ['a goods type', { goods_type: 3 }, 'B'],
     ['a brand', { brand_id: 1 }, 'CA'],
     ['a service promise', { service_lable_id: 1 }, 'A'],
@@ -64,6 +68,14 @@ describe('the goods list', () => {
   })
 
   it.each([
+    ['a search word', { keyword: '地' }, [{ min: 50, max: 100 }, { min: -1, max: 1000 }]],
+    ['a category', { cid: 4 }, [{ min: -1, max: 1000 }]],
+    ['a match without goods', { keyword: '乳胶漆' }, []],
+  ])('should offer the price presets the goods of %s fall in', async (_case, fields, prices) => {
+    expect((await list({ warehouse_id: 1, ...fields })).data.filter.prices).toEqual(prices)
+  })
+
+  it.each([
     [{ sort: 4 }],
     [{ order: 'up' }],
     [{ cid: '1 OR 1=1' }],
@@ -95,6 +107,24 @@ describe('search words', () => {
       { keyword: '乳胶漆', goods_num: 0 },
       { keyword: '地板', goods_num: 1 },
     ])
+  })
+
+  it('should find and count the goods as they are now after a goods changes', async () => {
+    const hotWords = async () => (await post(shop, ENDPOINT_PATHS.postFindKey, { warehouse_id: 1 })).data.map((w: { goods_num: number }) => w.goods_num)
+    expect(names((await list({ warehouse_id: 1, keyword: '乳胶漆' })).data.list)).toBe('')
+    expect(await hotWords()).toEqual([1, 0, 1])
+    const renamed = shop.db.prepare("UPDATE goods SET name = 'B 华岩 乳胶漆' WHERE name = 'B 华岩 亮光墙砖'")
+    const offSale = shop.db.prepare("UPDATE goods SET is_on_sale = ? WHERE name LIKE 'A %'")
+    try {
+      renamed.run()
+      offSale.run(0)
+      expect(names((await list({ warehouse_id: 1, keyword: '乳胶漆' })).data.list)).toBe('B')
+      expect(await hotWords()).toEqual([0, 1, 1])
+    } finally {
+      shop.db.prepare("UPDATE goods SET name = 'B 华岩 亮光墙砖' WHERE name = 'B 华岩 乳胶漆'").run()
+      offSale.run(1)
+    }
+    expect(await hotWords()).toEqual([1, 0, 1])
   })
 
   it('should suggest hot words, categories and goods names for a typed word, each once', async () => {

@@ -15,6 +15,7 @@ export function seededDatabase(options: Partial<SeedOptions> = {}): { db: Db; de
 }
 
 export function tableNames(db: Db): string[] {
-  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]
+  // Ordinary tables only: the search index (a virtual table and its shadow tables) is derived data.
+  const rows = db.prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]
   return rows.map((r) => r.name)
 }

@@ -15,6 +15,7 @@ export default {
     消息加载失败: '消息加载失败',
     长按可删除: '长按可删除',
     删除: '删除',
+    加载中: '加载中',
   },
   en: {
     系统消息: 'System messages',
@@ -29,5 +30,6 @@ export default {
     消息加载失败: 'Could not load the message',
     长按可删除: 'Long press to delete',
     删除: 'Delete',
+    加载中: 'Loading',
   },
 } satisfies MessageTable

@@ -11,7 +11,7 @@ const SANLIN = { id: 3, name: '三林码头仓', distance: 930 }
 const WAIMALU = { id: 1, name: '外马路码头仓', distance: '' }
 const street = { street: '三林路', number: '235号', location: '121.503198,31.152617' }
 
-function setup(options: { storage?: Record<string, unknown>; addresses?: unknown[]; msgNum?: number; regeo?: Reply; location?: { longitude: number; latitude: number } } = {}) {
+function setup(options: { storage?: Record<string, unknown>; addresses?: unknown[]; msgNum?: number; regeo?: Reply; location?: { longitude: number; latitude: number }; listLate?: boolean } = {}) {
   const shop = fakeShop({
     postAdvert: { code: 1, data: [{ id: 1, picture: 'b.jpg', link: '' }] },
     postNologinList: { code: 1, data: { data: [{ id: 9, content: '元旦期间各仓库正常营业' }], last_page: 1 } },
@@ -30,9 +30,10 @@ function setup(options: { storage?: Record<string, unknown>; addresses?: unknown
   const popup = { getCoupon: vi.fn(), lists: [] as PopupCoupon[] }
   const paging = { complete: vi.fn() }
   const grid = { getNavs: vi.fn() }
-  const parts: HomeParts = { waterflow: () => waterflow, couponPopup: () => popup, paging: () => paging, grid: () => grid }
+  const listThere = { value: options.listLate !== true }
+  const parts: HomeParts = { waterflow: () => (listThere.value ? waterflow : null), couponPopup: () => popup, paging: () => paging, grid: () => grid }
   const model = createHomeModel(services, parts)
-  return { shop, services, model, waterflow, popup, paging, grid }
+  return { shop, services, model, waterflow, popup, paging, grid, listThere }
 }
 
 describe('home load and show', () => {
@@ -64,6 +65,20 @@ describe('home load and show', () => {
     expect(badge).toHaveBeenCalledWith(0)
     expect(shop.sent('postCangkuList')).toEqual([])
     // Showing the same warehouse again does not throw the list back to its top.
+    model.onShow()
+    await flush()
+    expect(waterflow.refresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('should load the list once it arrives when its component comes after the first render', async () => {
+    const { model, waterflow, listThere } = setup({ storage: { localcangku: SANLIN, local_address: street }, listLate: true })
+    model.onLoad()
+    model.onShow()
+    await flush()
+    expect(waterflow.refresh).not.toHaveBeenCalled()
+    listThere.value = true
+    model.onWaterflowReady()
+    model.onWaterflowReady()
     model.onShow()
     await flush()
     expect(waterflow.refresh).toHaveBeenCalledTimes(1)

@@ -28,6 +28,8 @@ export interface HomeState {
   addressList: unknown[]
   showNoAddress: boolean
   messageListU: { content: string; [field: string]: unknown } | undefined
+  /** Until the first notice reply the page keeps the notice bar's space, so nothing moves when it comes. */
+  noticePending: boolean
   listData: unknown[]
   amapPlugin: MapClient | undefined
 }
@@ -64,6 +66,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     addressList: [],
     showNoAddress: false,
     messageListU: undefined,
+    noticePending: true,
     listData: [],
     amapPlugin: undefined,
   })
@@ -75,8 +78,15 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const chosenId = () => String(storedWarehouse(s.platform.storage)?.id ?? '')
 
   function refreshList(): void {
-    listWarehouseId = chosenId()
-    void parts.waterflow()?.refresh()
+    // The list component loads on its own; until it is there, nothing has been loaded for any
+    // warehouse, and it loads once it arrives (onWaterflowReady).
+    const list = parts.waterflow()
+    listWarehouseId = list ? chosenId() : undefined
+    void list?.refresh()
+  }
+
+  function onWaterflowReady(): void {
+    if (listWarehouseId === undefined) refreshList()
   }
 
   function setHomeCangku(record: WarehouseRecord): void {
@@ -102,6 +112,8 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
       state.messageListU = Array.isArray(rows) && rows[0] ? rows[0] : undefined
     } catch {
       // keeps the notice it had
+    } finally {
+      state.noticePending = false
     }
   }
 
@@ -213,7 +225,11 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     void getBanner()
     // The list loads after the first render, for the warehouse chosen now.
     listWarehouseId = chosenId()
-    void nextTick(() => parts.waterflow()?.refresh())
+    void nextTick(() => {
+      const list = parts.waterflow()
+      if (list) void list.refresh()
+      else listWarehouseId = undefined
+    })
     s.bus.on('localcangku', onLocalCangku)
     s.bus.on('updateCangKu', onUpdateCangKu)
   }
@@ -259,6 +275,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   return {
     state,
     onLoad,
+    onWaterflowReady,
     onShow,
     onUnload,
     getBanner,
