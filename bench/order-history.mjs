@@ -2,7 +2,7 @@
 // server's order reads on a 20 000-order history (index walks, timings; bench/order-reads.ts).
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-import { measureList, openListPage } from './long-lists.mjs'
+import { measureList, openListPage } from './list-scroll.mjs'
 
 const ORDER_LIST = '/v1/26fc360d11f3e'
 const SIGN_IN = '/v1/7697bb004c1dd'
