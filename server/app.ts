@@ -1,8 +1,6 @@
 // The dev shop server: the shop API under /api, the agreement pages, pictures, uploads, the built
 // app, and in development the stand-ins for outside services. Built without listening, so tests
 // drive it through inject().
-import { createReadStream } from 'node:fs'
-import { join } from 'node:path'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyFormbody from '@fastify/formbody'
@@ -14,6 +12,7 @@ import { systemClock, type Clock } from './lib/clock'
 import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
+import { appPageHtml } from './lib/page-preload'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
 import { registerChatSocket } from './routes/chat-socket'
@@ -98,7 +97,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(createReadStream(join(shop.config.distDir, 'index.html')))
+        .send(appPageHtml(shop.config.distDir, request.url.split('?')[0]))
     }
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })

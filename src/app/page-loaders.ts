@@ -1,34 +1,39 @@
-// Each page is its own lazily loaded chunk. A page of the table whose screen is not built yet
-// opens the shared coming-soon screen.
+// Each page is its own lazily loaded chunk. The landing page loads straight from the entry; the
+// others through the page table, which follows it (see page-table.ts).
 import type { Component } from 'vue'
+import { ENTRY_PAGE } from '~/common/pages'
+import type { PageModule } from './page-table'
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/index.vue', '../pages/index/setting/auth-setting/*.vue'])
+/** The first screen of a cold start, loaded without waiting for the page table. */
+export const LANDING_PAGES: Readonly<Record<string, () => Promise<PageModule>>> = {
+  [ENTRY_PAGE]: () => import('~/pages/tab/home/shopindex/index.vue'),
+}
 
-const comingSoon = () => import('~/components/fu-coming-soon/fu-coming-soon.vue')
+let table: Promise<typeof import('./page-table')> | undefined
+const pageTable = () => (table ??= import('./page-table').catch((error: unknown) => {
+  table = undefined
+  throw error
+}))
 
-function moduleKey(route: string): string {
-  return `../pages/${route.replace(/^\/?pages\//, '').split('?')[0]}.vue`
+const routeKey = (route: string) => route.replace(/^\//, '').split('?')[0]
+
+function loadModule(route: string): Promise<PageModule> {
+  const landing = LANDING_PAGES[routeKey(route)]
+  return landing ? landing() : pageTable().then((t) => t.loaderOf(route)())
 }
 
 export function loadPage(route: string): Promise<Component> {
-  const loader = modules[moduleKey(route)] ?? comingSoon
-  return loader().then((m) => m.default)
-}
-
-/** Routes of the table that have their own screen. */
-export function isBuilt(route: string): boolean {
-  return moduleKey(route) in modules
+  return loadModule(route).then((m) => m.default)
 }
 
 const preloaded = new Set<string>()
 
 /** Starts loading a page's chunk (and what it imports) before it is opened; a failure waits for the real opening. */
 export function preloadPage(route: string): void {
-  const key = moduleKey(route)
-  const loader = modules[key]
-  if (!loader || preloaded.has(key)) return
+  const key = routeKey(route)
+  if (!key.startsWith('pages/') || preloaded.has(key)) return
   preloaded.add(key)
-  loader().catch(() => preloaded.delete(key))
+  loadModule(key).catch(() => preloaded.delete(key))
 }
 
 /** Where shoppers go next from the first screens: fetched once the first page is up and the browser is idle. */

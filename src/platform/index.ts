@@ -38,7 +38,7 @@ export { createWebMeasure } from './web/measure'
 export { createWebPush, PUSH_CLIENT_ID_KEY } from './web/push'
 export { createWebImages, IMAGE_INPUT_ATTRIBUTE } from './web/images'
 export { createWebShare } from './web/share'
-export { createWebMapPicker, type WebMapPickerOptions } from './web/map-picker'
+export { createWebMapPicker, type WebMapPickerOptions } from './web/map-location-picker'
 export { connectBrowserHistory, type HistoryWindow } from './web/browser-history'
 
 export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions, type MemoryPlatformSetup } from './memory/create-memory-platform'

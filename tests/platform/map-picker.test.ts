@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createWebMapPicker } from '~/platform/web/map-picker'
+import { createWebMapPicker } from '~/platform/web/map-location-picker'
 import type { AreaSource } from '~/platform/web/map-picker/area-source'
 
 // A small area: two streets and two places; the description depends on where the pin is.

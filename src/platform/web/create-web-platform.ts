@@ -4,26 +4,23 @@ import type { PageRecord } from '~/platform/types'
 import type { Platform } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
-import { createWebAppCache } from './app-cache'
+import { lazyService } from '~/platform/shared/lazy-service'
 import { createWebAuthorization } from './authorization'
 import { createWebDialler } from './dialler'
 import { createWebFeedback } from './feedback'
 import { createWebImages } from './images'
-import { createWebMapPicker } from './map-picker'
+import { createWebMapPicker } from './map-location-picker'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebLocation } from './location'
-import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
 import { createWebSocketService } from './socket'
 import { createWebMeasure } from './measure'
-import { createWebOAuth } from './oauth'
 import { createWebPermissions } from './permissions'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { createWebUpload } from './upload'
 import { createWebVisibility } from './visibility'
 
 export interface WebPlatformOptions {
@@ -54,7 +51,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     feedback: createWebFeedback(options.translate),
     storage,
     request: createWebRequest(),
-    upload: createWebUpload(),
+    upload: lazyService(() => import('./upload').then((m) => m.createWebUpload()), { uploadFile: true }),
     system: createWebSystem(options.appVersion),
     launch,
     visibility,
@@ -64,11 +61,11 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     push: createWebPush(storage),
     images: createWebImages(),
     share: createWebShare(),
-    oauth: createWebOAuth(),
+    oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth()), { getProviders: true, login: true, getUserInfo: true }),
     authorization: createWebAuthorization(),
     mapPicker: createWebMapPicker({ translate: options.translate }),
-    payment: createWebPayment(),
-    appCache: createWebAppCache(storage),
+    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment()), { requestPayment: true }),
+    appCache: lazyService(() => import('./app-cache').then((m) => m.createWebAppCache(storage)), { size: true, clear: true }),
     permissions: createWebPermissions(),
     dialler: createWebDialler(),
     socket: createWebSocketService(),

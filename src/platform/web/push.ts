@@ -1,8 +1,6 @@
 // Push on the web: a client identifier kept for the install, notifications shown through the
 // system's Notification API when allowed and as an in-app banner otherwise; a tap on either
 // reaches the click listeners. A native push SDK replaces this behind the same interface.
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { PushNotice, PushService, StorageService } from '~/platform/types'
 import { createListeners } from '~/platform/shared/listeners'
 
@@ -37,17 +35,7 @@ export function createWebPush(storage: StorageService): PushService {
       }
       return
     }
-    showNotify({
-      message: `${notice.title}\n${notice.content}`,
-      type: 'primary',
-      duration: 4000,
-      // Announced politely as a status, not a dialog that takes focus; the library forwards these.
-      ...({ role: 'status', 'aria-live': 'polite', 'aria-label': notice.title } as Record<string, unknown>),
-      onClick: () => {
-        closeNotify()
-        tap()
-      },
-    })
+    void import('./push-banner').then((banner) => banner.showPushBanner(notice, tap))
   }
 
   return { getClientId, onNotificationClick: clicks.add, notify, listen: (url, token) => listenToStream(url, token, notify) }

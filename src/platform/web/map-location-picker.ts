@@ -4,7 +4,7 @@
 import { createApp } from 'vue'
 import type { ChooseLocationOptions, ChosenLocation, MapPickerService } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
-import { createAreaSource, type AreaSource } from './area-source'
+import type { AreaSource } from './map-picker/area-source'
 
 export interface WebMapPickerOptions {
   translate: (key: string) => string
@@ -13,9 +13,10 @@ export interface WebMapPickerOptions {
   doc?: Document
 }
 
-function buildSource(): AreaSource {
+async function buildSource(): Promise<AreaSource> {
   const env = import.meta.env
   const host = env.VITE_MAP_SERVICE_HOST || globalThis.location?.origin || ''
+  const { createAreaSource } = await import('./map-picker/area-source')
   return createAreaSource(host, env.VITE_MAP_WEB_KEY ?? '')
 }
 
@@ -29,9 +30,8 @@ export function createWebMapPicker(options: WebMapPickerOptions): MapPickerServi
       close?.()
       const call = ++latest
       const doc = options.doc ?? document
-      const source = options.source ?? buildSource()
-      // The picker's drawing code loads only when a shopper first opens it.
-      const { default: MapPickerView } = await import('./MapPickerView.vue')
+      // The picker's drawing code, its texts and its map source load only when a shopper first opens it.
+      const [source, { default: MapPickerView }] = await Promise.all([options.source ?? buildSource(), import('./map-picker/MapPickerView.vue')])
       if (call !== latest) throw new PlatformError('chooseLocation:fail cancel')
       return new Promise((resolve, reject) => {
         const host = doc.createElement('div')

@@ -1,0 +1,86 @@
+// The app's page for a deep link names the chunks of the page being opened, so the browser fetches
+// them beside the entry instead of after it (entry, then page table, then page). The built
+// index.html already names the landing page's; every other page gets its own from the build's
+// manifest. Built once per build folder: the files of a build never change while it is served.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+/** The page index.html itself is built for (its chunks are linked there already). */
+export const LANDING_PAGE = 'pages/tab/home/shopindex/index'
+const PAGE_TABLE = 'src/app/page-table.ts'
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+  isEntry?: boolean
+}
+type Manifest = Record<string, ManifestChunk>
+
+interface AppPage {
+  html: string
+  manifest: Manifest
+  entryImports: Set<string>
+  byPage: Map<string, string>
+}
+
+const builds = new Map<string, AppPage>()
+
+function readBuild(distDir: string): AppPage {
+  let build = builds.get(distDir)
+  if (build) return build
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  let manifest: Manifest = {}
+  try {
+    manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  } catch {
+    // A build without a manifest still serves; its deep links just load one step later.
+  }
+  const entryImports = new Set<string>()
+  const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry)
+  if (entry) collect(manifest, entry[0], entryImports)
+  build = { html, manifest, entryImports, byPage: new Map() }
+  builds.set(distDir, build)
+  return build
+}
+
+/** `key` and every chunk it imports, statically and transitively. */
+function collect(manifest: Manifest, key: string, into: Set<string>): void {
+  if (into.has(key) || !manifest[key]) return
+  into.add(key)
+  for (const next of manifest[key].imports ?? []) collect(manifest, next, into)
+}
+
+function linksFor(build: AppPage, page: string): string {
+  const chunks = new Set<string>()
+  collect(build.manifest, PAGE_TABLE, chunks)
+  collect(build.manifest, `src/${page}.vue`, chunks)
+  const scripts: string[] = []
+  const styles: string[] = []
+  for (const key of chunks) {
+    if (build.entryImports.has(key)) continue
+    const chunk = build.manifest[key]
+    scripts.push(chunk.file)
+    styles.push(...(chunk.css ?? []))
+  }
+  // Styles too in CORS mode: the app's chunk loader links them that way, so the preload is reused.
+  return [
+    ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+    ...[...new Set(styles)].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+  ].join('')
+}
+
+/** The app's page for `path` (an address of the page table or anything the app routes itself). */
+export function appPageHtml(distDir: string, path: string): string {
+  const build = readBuild(distDir)
+  const page = /^\/(pages\/[\w/-]+)$/.exec(path)?.[1]
+  if (!page || page === LANDING_PAGE) return build.html
+  // Pages outside the build (the coming-soon screen) share one copy: the cache is bounded by the build.
+  const known = build.manifest[`src/${page}.vue`] ? page : ''
+  let html = build.byPage.get(known)
+  if (html === undefined) {
+    html = build.html.replace('</head>', `${linksFor(build, known)}</head>`)
+    build.byPage.set(known, html)
+  }
+  return html
+}
