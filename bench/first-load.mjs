@@ -26,8 +26,8 @@ export function renderBlockingCss(distDir) {
 
 /**
  * Scripts and styles fetched on a cold load of `url`, until the network has been quiet for
- * `quietMs`. `later`: those the app asked for once it began preloading the next pages while idle
- * (its `qm:idle-preload` mark), or after the quiet spell.
+ * `quietMs`. `later`: those the app asked for once the first screen was done and its deferred work began (preloading the next pages, the update check)
+ * (its `qm:after-first-screen` mark), or after the quiet spell.
  */
 export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } = {}) {
   const context = await phoneContext(browser)
@@ -54,7 +54,7 @@ export async function coldLoad(browser, url, { quietMs = 1500, laterMs = 4000 } 
   phase = 'later'
   await page.waitForTimeout(laterMs)
   const preloadFrom = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('qm:idle-preload')[0]
+    const mark = performance.getEntriesByName('qm:after-first-screen')[0]
     return mark ? performance.timeOrigin + mark.startTime : null
   })
   await context.close()

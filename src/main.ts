@@ -6,6 +6,7 @@ import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
 import { launchScreenRoute } from '~/app/launch-screen'
 import { appCatalogue, createServices } from '~/app/create-services'
+import { afterFirstScreen } from '~/common/after-first-screen'
 import { applyDocumentLanguage } from '~/common/i18n/document-language'
 import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
@@ -74,11 +75,7 @@ async function start(): Promise<void> {
   if (refused) await router.navigateToLogin()
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())
-  installPagePreloading(document, (work) => {
-    const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(() => work(), { timeout: 4000 }) : setTimeout(work, 1000))
-    if (document.readyState === 'complete') setTimeout(idle, 1500)
-    else addEventListener('load', () => setTimeout(idle, 1500), { once: true })
-  })
+  installPagePreloading(document, (work) => afterFirstScreen(work))
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

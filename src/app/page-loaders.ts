@@ -60,8 +60,6 @@ export function installPagePreloading(doc: Document, idle: (work: () => void) =>
     { capture: true, passive: true },
   )
   idle(() => {
-    // Marks where the first screen's own loading ends and preloading starts (the bench reads it).
-    performance.mark?.('qm:idle-preload')
     LIKELY_NEXT_PAGES.forEach(preloadPage)
   })
 }
