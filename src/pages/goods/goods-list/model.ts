@@ -1,6 +1,6 @@
 // The goods list: search word, category and type filters, sort, drawer filter and layout; the
 // paged rows come through the list container, whose query this model answers.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
@@ -34,7 +34,8 @@ export function createGoodsListModel(services: ModelServices) {
     choices: { brands: [], prices: [] } as FilterChoices,
   })
   const paging = ref(null) as Ref<PagingHandle<GoodsRow> | null>
-  const listData = ref([]) as Ref<GoodsRow[]>
+  // Rows are shown, never changed: plain objects, no proxy per row on lists of thousands.
+  const listData = shallowRef([]) as Ref<GoodsRow[]>
 
   function load(query: PageQuery): void {
     if (query.keyWords) state.keywords = query.keyWords
