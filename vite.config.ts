@@ -78,7 +78,8 @@ export function messageTablesWithTheirCode(): Plugin {
 
 /**
  * The landing page's chunk, what it imports and its styles are announced in index.html, so the
- * browser fetches them beside the entry instead of after it has run.
+ * browser fetches them beside the entry instead of after it has run. Marked `data-landing`: the
+ * shop server puts a deep-linked page's own chunks in their place.
  */
 function preloadLandingPage(page: string): Plugin {
   return {
@@ -107,8 +108,8 @@ function preloadLandingPage(page: string): Plugin {
         visit(landing)
         for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, 'data-landing': true }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}`, 'data-landing': true }, injectTo: 'head' as const })),
         ]
       },
     },

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appPageHtml, LANDING_PAGE } from '../../../server/lib/page-preload'
 import { ENTRY_PAGE } from '~/common/pages'
 
-const INDEX_HTML = '<!doctype html><html><head><script type="module" src="/assets/index-1.js"></script></head><body></body></html>'
+const LANDING_LINK = '<link rel="modulepreload" crossorigin href="/assets/home-6.js" data-landing>'
+const INDEX_HTML = `<!doctype html><html><head><script type="module" src="/assets/index-1.js"></script>${LANDING_LINK}</head><body></body></html>`
 const MANIFEST = {
   'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_vue-shared.js'] },
   '_vue-shared.js': { file: 'assets/vue-shared-2.js' },
@@ -24,7 +25,7 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
-const links = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="style")?(?: crossorigin)? href="([^"]+)">/g)].map(([, rel, href]) => `${rel} ${href}`)
+const links = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="style")?(?: crossorigin)? href="([^"]+)"(?: data-landing)?>/g)].map(([, rel, href]) => `${rel} ${href}`)
 
 describe('the page of a deep link names its own chunks', () => {
   it('links the page table, the page and what it imports, but nothing the entry already brings', () => {
@@ -38,9 +39,9 @@ describe('the page of a deep link names its own chunks', () => {
   })
 
   it.each([
-    ['the landing page, whose chunks index.html names already', `/${LANDING_PAGE}`, []],
+    ['the landing page, whose chunks index.html names already', `/${LANDING_PAGE}`, ['modulepreload /assets/home-6.js']],
     ['a page of the table without a screen of its own', '/pages/not/built/index', ['modulepreload /assets/page-table-3.js']],
-    ['an address that is no page', '/pages/../etc/passwd', []],
+    ['an address that is no page', '/pages/../etc/passwd', ['modulepreload /assets/home-6.js']],
   ])('gives %s only what it needs', (_case, path, expected) => {
     expect(links(appPageHtml(distDir, path))).toEqual(expected)
   })
