@@ -238,7 +238,8 @@ scenario('a return: the shopper applies, the shop agrees, the goods go back with
   await operator(page, 'after-sale/confirm-return', { id: caseId })
   await operator(page, 'after-sale/refund', { id: caseId, way: 'balance' })
   await page.goBack()
-  await page.getByText('退款成功').waitFor()
+  // The order's own line, not the push banner that announces the same refund.
+  await page.getByText('退款成功', { exact: true }).waitFor()
   await page.getByRole('button', { name: '售后详情' }).first().click()
   await page.getByText('商家已退款', { exact: true }).waitFor()
   const refund = Number((await page.locator('.case dd', { hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
