@@ -3,9 +3,11 @@ import { afterSaleSection } from './after-sale-section'
 import { announcementsSection } from './announcements-section'
 import { feedbackSection } from './feedback-section'
 import { ordersSection } from './orders-section'
+import { promotionsSection } from './promotions-section'
 import { registerConsoleSection } from './sections'
 
 registerConsoleSection(ordersSection)
 registerConsoleSection(afterSaleSection)
 registerConsoleSection(feedbackSection)
 registerConsoleSection(announcementsSection)
+registerConsoleSection(promotionsSection)
