@@ -156,7 +156,7 @@ describe('authorisation sign-in', () => {
 
   it('should refuse the profile flow without the tick, but run the user-information flow regardless', async () => {
     const s = scripted({ code: 1, msg: 'ok', data: { result: PROFILE } })
-    const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
+    const m = createAuthLoginModel(s)
     await m.wxGetUserProfile()
     expect(toasts(s)).toEqual(['请阅读并同意页面协议'])
     s.platform.authorization.script({ code: ['c1'], profile: [answer] })
@@ -178,39 +178,46 @@ describe('authorisation sign-in', () => {
   ])('should tell the shopper when the server answers %j', async (reply, shown) => {
     const s = typeof reply === 'number' ? createTestServices({ request: async () => ({ statusCode: reply, data: '' }) }) : scripted(reply)
     s.platform.authorization.script({ code: ['c1'], profile: [answer] })
-    const m = createAuthLoginModel(s, async () => ({ path: '', id: '' }))
+    const m = createAuthLoginModel(s)
     m.toggleCheck()
     await m.wxGetUserProfile()
     expect(toasts(s)).toEqual(shown)
     expect(s.platform.feedback.loading).toBeUndefined()
   })
 
-  it('should check avatar then nickname before uploading, and keep the completed profile', async () => {
+  it('should check avatar then nickname, and keep the picked picture for after the sign-in', async () => {
     const s = scripted()
-    const uploads: string[] = []
-    const m = createAuthLoginModel(s, async (path) => (uploads.push(path), { path: 'http://shop.test/uploads/a.jpg', id: '9' }))
+    const m = createAuthLoginModel(s)
     s.platform.storage.set(WXINFO_KEY, { openId: 'o1', nickName: '微信用户' })
     await m.nextStep()
     m.chooseAvatar('blob:avatar')
     await m.nextStep()
     expect(toasts(s)).toEqual(['请先选择头像', '请输入昵称'])
-    expect(uploads).toEqual([])
     m.state.nickName = '新家'
     await m.nextStep()
-    expect(s.platform.storage.get(WXINFO_KEY)).toEqual({ openId: 'o1', nickName: '新家', avatarUrl: 'http://shop.test/uploads/a.jpg' })
+    expect(s.platform.storage.get(WXINFO_KEY)).toEqual({ openId: 'o1', nickName: '新家', chosenAvatar: 'blob:avatar' })
+    // Nothing goes to the shop before the phone is bound: uploads need a signed-in shopper.
+    expect(s.platform.request.sent).toHaveLength(0)
   })
 
   it('should go back when the phone number is refused, and sign in with it otherwise', async () => {
     const s = scripted({ code: 1, msg: '登录成功', data: { userinfo: USER } })
     await s.platform.runtime.start()
-    const m = createAuthPhoneModel(s)
+    const saved: string[] = []
+    const m = createAuthPhoneModel(s, async (path) => {
+      // The picked picture goes up only once the shopper is signed in.
+      expect(s.session.token).toBe('tk')
+      saved.push(path)
+    })
     await m.getPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' })
     expect(s.platform.request.sent).toHaveLength(0)
-    s.platform.storage.set(WXINFO_KEY, { nickName: '新家' })
+    s.platform.storage.set(WXINFO_KEY, { nickName: '新家', chosenAvatar: 'blob:avatar' })
     s.platform.authorization.script({ code: ['c2'] })
     await m.getPhoneNumber({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })
+    // The local picture's address stays on the phone.
     expect(s.platform.request.sent[0].data).toMatchObject({ code: 'c2', wxinfo: JSON.stringify({ nickName: '新家' }) })
     expect(s.session.token).toBe('tk')
+    expect(saved).toEqual(['blob:avatar'])
     expect(s.platform.storage.get(WXINFO_KEY)).toBeUndefined()
   })
 })

@@ -8,6 +8,7 @@ import { user } from '~/contract/user'
 import type { Services } from '~/common/services'
 import { WXINFO_KEY } from '~/common/storage-keys'
 import type { EncryptedAnswer } from '~/platform/types'
+import { CHOSEN_AVATAR_FIELD } from '../common/chosen-avatar'
 import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
 
 export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
@@ -15,10 +16,7 @@ const FAILED = '授权失败，请使用其他方式登录'
 
 type Deps = ServicesFor & Pick<Services, 'settings'>
 
-/** Uploads pictures and hands back their addresses; rejects when the upload fails. */
-export type UploadAvatar = (path: string) => Promise<{ path: string; id: string }>
-
-export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
+export function createAuthLoginModel(s: Deps) {
   const feedback = s.platform.feedback
   const state = reactive({
     nickName: '',
@@ -109,14 +107,9 @@ export function createAuthLoginModel(s: Deps, uploadAvatar: UploadAvatar) {
   async function nextStep(): Promise<void> {
     if (!state.avatarUrl) return s.message.error(text(s, '请先选择头像'))
     if (!state.nickName.trim()) return s.message.error(text(s, '请输入昵称'))
-    let uploaded
-    try {
-      uploaded = await uploadAvatar(state.avatarUrl)
-    } catch {
-      return
-    }
+    // The picture goes up once the phone is bound and the shopper is signed in (chosen-avatar.ts).
     const stored = s.platform.storage.get(WXINFO_KEY) ?? {}
-    s.platform.storage.set(WXINFO_KEY, { ...stored, avatarUrl: uploaded.path, nickName: state.nickName })
+    s.platform.storage.set(WXINFO_KEY, { ...stored, nickName: state.nickName, [CHOSEN_AVATAR_FIELD]: state.avatarUrl })
     setTimeout(() => void s.router.redirectTo(AUTH_PHONE_PAGE), 500)
   }
 

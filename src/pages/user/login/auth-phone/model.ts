@@ -4,9 +4,10 @@ import { codeIs } from '~/common/contracts'
 import { signedInRecord } from '~/contract/user'
 import type { PhoneNumberAnswer } from '~/platform/types'
 import { WXINFO_KEY } from '~/common/storage-keys'
+import { CHOSEN_AVATAR_FIELD, type SaveChosenAvatar } from '../common/chosen-avatar'
 import { goBack, HOME_TAB, MSG_BAD_REPLY, text, type ServicesFor } from '../common/sign-in-steps'
 
-export function createAuthPhoneModel(s: ServicesFor) {
+export function createAuthPhoneModel(s: ServicesFor, saveChosenAvatar: SaveChosenAvatar) {
   const feedback = s.platform.feedback
 
   async function getPhoneNumber(answer: PhoneNumberAnswer): Promise<void> {
@@ -15,6 +16,7 @@ export function createAuthPhoneModel(s: ServicesFor) {
       return
     }
     feedback.showLoading({ title: text(s, '绑定中...') })
+    const { [CHOSEN_AVATAR_FIELD]: chosenAvatar, ...profile } = s.platform.storage.get(WXINFO_KEY) ?? {}
     let envelope
     try {
       const { code } = await s.platform.authorization.login()
@@ -23,7 +25,7 @@ export function createAuthPhoneModel(s: ServicesFor) {
           encryptedData: encodeURIComponent(answer.encryptedData),
           iv: encodeURIComponent(answer.iv),
           code,
-          wxinfo: JSON.stringify(s.platform.storage.get(WXINFO_KEY) ?? {}),
+          wxinfo: JSON.stringify(profile),
           user_source: s.settings.SYSTEM_CONFIG.platform,
         })
       ).data
@@ -36,6 +38,7 @@ export function createAuthPhoneModel(s: ServicesFor) {
     if (record) {
       s.platform.storage.remove(WXINFO_KEY)
       s.session.updateUserInfo(record)
+      if (typeof chosenAvatar === 'string' && chosenAvatar) await saveChosenAvatar(chosenAvatar)
       void s.session.getCartList()
       void s.router.switchTab(HOME_TAB)
     } else s.message.info(codeIs(envelope, 1) ? text(s, MSG_BAD_REPLY) : (envelope?.msg ?? ''))

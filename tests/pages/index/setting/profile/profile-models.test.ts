@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFeedbackModel } from '~/pages/index/setting/feedback/model'
 import { createSettingsModel } from '~/pages/index/setting/setting/model'
 import { createInfoModel, todayText } from '~/pages/user/user/info/model'
+import { chosenAvatarSaver } from '~/pages/user/login/common/chosen-avatar'
 import { CROPPED_AVATAR_KEY, USER_INFO_KEY } from '~/common/storage-keys'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
@@ -111,5 +112,24 @@ describe('user info', () => {
     expect(toasts(s)).toEqual(['保存成功'])
     expect(s.session.userInfo).toMatchObject({ user_nickname: '新昵称', sex: 2, birthday: '1992-03-04', head_img: expect.stringContaining('/uploads/202612/p7.jpg') })
     expect(s.session.token).not.toBe('')
+    // The page closes before its delayed way back (no page under it here).
+    model.onUnload()
+  })
+})
+
+describe('the avatar a new WeChat shopper picked before the account existed', () => {
+  it('goes up after the sign-in and becomes the avatar, keeping nickname and gender', async () => {
+    const s = signedIn(() => ownUpload(shop.demoUserId, 8))
+    const before = { ...s.session.userInfo }
+    await chosenAvatarSaver(s)('blob:picked')
+    expect(s.session.userInfo).toMatchObject({ user_nickname: before.user_nickname, sex: before.sex, head_img: expect.stringContaining('/uploads/202612/p8.jpg') })
+  })
+
+  it('tells the shopper when the upload is refused and leaves the signed-in record as it was', async () => {
+    const s = signedIn(() => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '图片格式不支持', data: null }), errMsg: 'uploadFile:ok' }))
+    const before = { ...s.session.userInfo }
+    await chosenAvatarSaver(s)('blob:picked')
+    expect(toasts(s)).toContain('图片格式不支持')
+    expect(s.session.userInfo).toEqual(before)
   })
 })
