@@ -91,6 +91,7 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(toasts(s)).toContain('提交成功，感谢您的反馈'))
     const rows = shop.db.prepare("SELECT pictures FROM feedback WHERE body = '送货很快'").all()
     expect(rows).toEqual([{ pictures: JSON.stringify(['/uploads/202612/p1.jpg']) }])
+    model.onUnload()
   })
 })
 
