@@ -1,7 +1,6 @@
 // The goods detail screen's state and operations; the page lays them out.
 import { computed, reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
-import { RichTextNormaliser } from '~/common/rich-text'
 import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'
 import { positionFields } from '~/domain/warehouse'
@@ -245,7 +244,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     await chooseGoodsWarehouse()
     state.coupon_list = Array.isArray(data.coupon_list) ? data.coupon_list : []
     state.limit = Number(data.limit) || 0
-    state.body = RichTextNormaliser.format(text(data.body))
+    // Shown through fu-rich-text, which normalises and sanitises it (and loads after the page).
+    state.body = text(data.body)
     state.comment = Array.isArray(data.comment) ? data.comment : []
     state.comment_total = Number(data.comment_total) || 0
     if (Number(data.is_spec) === 1) {
