@@ -15,6 +15,9 @@ export async function writeStaticHome(browser, base, distDir) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   await page.goto(base, { waitUntil: 'networkidle' })
+  // The whole home, with what it draws once its first screen is done (the recommendation list).
+  await page.waitForFunction(() => performance.getEntriesByName('qm:after-first-screen').length > 0, null, { timeout: 30_000 })
+  await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true)
