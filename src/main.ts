@@ -76,6 +76,8 @@ async function start(): Promise<void> {
   await lifecycle.onShow({ firstShow: true })
   platform.visibility.onShow(() => void lifecycle.onShow())
   installPagePreloading(document, (work) => afterFirstScreen(work))
+  // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
+  afterFirstScreen(() => platform.runtime.mountCoveredPages())
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

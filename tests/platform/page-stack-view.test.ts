@@ -60,7 +60,7 @@ function pageKit() {
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-async function render(components: Record<string, Component | (() => Promise<Component>)>) {
+async function render(components: Record<string, Component | (() => Promise<Component>)>, firstAddress?: string) {
   const load = vi.fn(async (route: string) => {
     const found = components[route]
     if (!found) throw new Error(`no chunk for ${route}`)
@@ -68,7 +68,7 @@ async function render(components: Record<string, Component | (() => Promise<Comp
   })
   const runtime: PageRuntime = createPageRuntime({ pages: TEST_PAGES, tabBar: TEST_TAB_BAR, load, translate: (key) => `«${key}»`, history: 'memory' })
   wrapper = mount(PageStackView, { props: { runtime, transitionDuration: 0 }, attachTo: document.body })
-  await runtime.start()
+  await runtime.start(firstAddress)
   await flushPromises()
   const nav = runtime.navigation
   const settle = async <T>(step: Promise<T>) => {
@@ -93,6 +93,30 @@ describe('rendered page stack', () => {
     await settle(nav.navigateTo(`/${DETAIL}?goods_id=12&kw=%E7%93%B7%E7%A0%96`))
     expect(kit.order).toEqual(['home#1 load {}', 'home#1 show', 'home#1 hide', 'detail#2 load {"goods_id":"12","kw":"瓷砖"}', 'detail#2 show'])
     expect(childLoad).toHaveBeenCalledWith({ goods_id: '12', kw: '瓷砖' })
+  })
+
+  it('should open a deep link over the entry page, which mounts and loads only when the shopper goes back to it', async () => {
+    const kit = pageKit()
+    const { nav, settle, visible, wrapper, load } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail') }, `/${DETAIL}?goods_id=5`)
+    expect(visible()).toEqual([DETAIL])
+    expect(wrapper.find('.page-home').exists()).toBe(false)
+    expect(load.mock.calls.map(([route]) => route)).toEqual([DETAIL])
+    expect(kit.order).toEqual(['detail#2 load {"goods_id":"5"}', 'detail#2 show'])
+
+    await settle(nav.navigateBack())
+    expect(visible()).toEqual([HOME])
+    // Loaded and shown once, as a page just opened (its chunk may arrive after the detail is gone).
+    expect(kit.order.slice(2).filter((line) => !line.endsWith('unmounted'))).toEqual(['detail#2 unload', 'home#1 load {}', 'home#1 show'])
+  })
+
+  it('should mount the entry page under a deep link, unseen, once the app says the first screen is done', async () => {
+    const kit = pageKit()
+    const { runtime, visible, wrapper } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail') }, `/${DETAIL}?goods_id=5`)
+    runtime.mountCoveredPages()
+    await flushPromises()
+    expect(wrapper.find('.page-home').exists()).toBe(true)
+    expect(visible()).toEqual([DETAIL])
+    expect(kit.order).toEqual(['detail#2 load {"goods_id":"5"}', 'detail#2 show', 'home#1 load {}'])
   })
 
   it('should keep a covered page mounted with its state and its listeners, and unload before unmounting a closed one', async () => {

@@ -173,7 +173,7 @@ describe('system back', () => {
 })
 
 describe('page hooks before the page has mounted', () => {
-  it('should run waiting lifecycle calls in order once attached, and none after an early close', async () => {
+  it('should run waiting lifecycle calls in order once attached, none for a stay it never showed, and none after an early close', async () => {
     const stack = createPageStack({ pages: TEST_PAGES, tabRoutes: TEST_TAB_ROUTES })
     await stack.switchTab(`/${HOME}`)
     const home = stack.top()!
@@ -188,7 +188,10 @@ describe('page hooks before the page has mounted', () => {
     home.hooks.add('show', () => void homeLog.push('show'))
     home.hooks.add('hide', () => void homeLog.push('hide'))
     home.hooks.attach()
-    expect(homeLog).toEqual([['load', {}], 'show', 'hide'])
+    // Covered before it mounted: it was never seen, so its show and hide are dropped together.
+    expect(homeLog).toEqual([['load', {}]])
+    home.hooks.lifecycle('show')
+    expect(homeLog).toEqual([['load', {}], 'show'])
 
     const onLoad = vi.fn()
     list.hooks.add('load', onLoad)

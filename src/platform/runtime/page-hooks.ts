@@ -62,11 +62,19 @@ export class PageHooks {
     return this.call(name, arg[0])
   }
 
-  /** The page component has mounted: run what waited, then take calls as they come. */
+  /**
+   * The page component has mounted: run what waited, then take calls as they come. A show that
+   * a hide followed before the page mounted is dropped with it: the page was never seen then (a
+   * page opened under a deep link mounts only when the shopper goes back to it).
+   */
   attach(): void {
     if (this.state !== 'waiting') return
     this.state = 'attached'
-    const waiting = this.queue
+    const waiting: Array<[LifecycleName, unknown]> = []
+    for (const call of this.queue) {
+      if (call[0] === 'hide' && waiting[waiting.length - 1]?.[0] === 'show') waiting.pop()
+      else waiting.push(call)
+    }
     this.queue = []
     for (const [name, arg] of waiting) this.call(name, arg)
   }

@@ -52,6 +52,7 @@ export function createPageRuntime(options: PageRuntimeOptions) {
   const titles = new Map<number, string>()
   const elements = new Map<number, PageElementHandle>()
   const refreshingId: Ref<number | undefined> = ref(undefined)
+  const coveredMounted = ref(false)
   const view: ShallowRef<StackView> = shallowRef(snapshot('start'))
   let browser: BrowserHistoryConnection | undefined
   let started: Promise<void> | undefined
@@ -61,11 +62,15 @@ export function createPageRuntime(options: PageRuntimeOptions) {
     return { stack, live: model.live(), top: stack[stack.length - 1], below: stack[stack.length - 2], kind, titles: new Map(titles) }
   }
 
+  // While a deep link opens the entry page and then its own page, the screen shows only the end
+  // of it: the entry page is never on screen, so it does not mount until the shopper goes back.
+  let deepLinking = false
   model.onChange((change) => {
     for (const page of change.closed) {
       titles.delete(page.entry.id)
       if (refreshingId.value === page.entry.id) refreshingId.value = undefined
     }
+    if (deepLinking) return
     view.value = snapshot(change.kind)
     browser?.sync()
   })
@@ -81,7 +86,14 @@ export function createPageRuntime(options: PageRuntimeOptions) {
     if (!model.isPage(route)) return openEntry()
     if (model.isTab(route)) return model.switchTab(address)
     // Something to go back to.
-    if (route !== entryRoute) await openEntry()
+    if (route !== entryRoute) {
+      deepLinking = true
+      try {
+        await openEntry()
+      } finally {
+        deepLinking = false
+      }
+    }
     await model.navigateTo(address)
   }
 
@@ -131,6 +143,10 @@ export function createPageRuntime(options: PageRuntimeOptions) {
     translate: options.translate,
     /** The page whose pull-down refresh is running, until stopPullDownRefresh(). */
     refreshingId: refreshingId as Readonly<Ref<number | undefined>>,
+    /** Covered pages never seen yet (a deep link's entry page) are mounted too, from mountCoveredPages(). */
+    coveredMounted: coveredMounted as Readonly<Ref<boolean>>,
+    /** Mounts the pages waiting under the visible one, once the first screen no longer needs the network. */
+    mountCoveredPages: (): void => void (coveredMounted.value = true),
     start,
     /** Listens to every stack change; returns the remover. */
     onStackChange: model.onChange,
