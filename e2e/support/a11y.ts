@@ -6,15 +6,15 @@ import type { Page } from 'playwright-core'
 
 interface Allowed {
   rule: string
-  /** CSS selector the violating node matches. */
-  target: string
+  /** A class of the violating element (axe's own selector for it varies from run to run). */
+  className: string
   reason: string
 }
 
 export const A11Y_ALLOWED: Allowed[] = [
   {
     rule: 'list',
-    target: '.van-picker-column__wrapper',
+    className: 'van-picker-column__wrapper',
     reason: 'the widget library draws picker columns as a list whose options are role=button items; the picker offers no way to change that markup',
   },
 ]
@@ -32,7 +32,8 @@ async function settled(page: Page): Promise<void> {
   while (Date.now() < deadline && !(await settledNow(page))) await page.waitForTimeout(100)
 }
 
-const allowed = (rule: string, target: string) => A11Y_ALLOWED.some((a) => a.rule === rule && target.includes(a.target))
+const hasClass = (html: string, className: string) => new RegExp(`^<[^>]*\\sclass="[^"]*\\b${className}\\b`).test(html)
+const allowed = (rule: string, html: string) => A11Y_ALLOWED.some((a) => a.rule === rule && hasClass(html, a.className))
 
 /** Fails with a readable list when the visible screen has critical or serious violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -51,8 +52,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
       violation.nodes
-        .map((node) => ({ rule: violation.id, target: node.target.join(' '), why: node.failureSummary?.split('\n')[1]?.trim() ?? '' }))
-        .filter((node) => !allowed(node.rule, node.target)),
+        .map((node) => ({ rule: violation.id, target: node.target.join(' '), html: node.html, why: node.failureSummary?.split('\n')[1]?.trim() ?? '' }))
+        .filter((node) => !allowed(node.rule, node.html)),
     )
   if (failures.length > 0) {
     throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}: ${f.why}`).join('\n')}`)
