@@ -2,9 +2,8 @@
 // refund to the balance or the way the order was paid.
 import type { Db } from '../db/open'
 import { approveCase, confirmReturn, refundCase, refuseCase, type RefundWay } from '../lib/shop-actions'
-import { Refusal } from '../lib/envelope'
 import { actionForm, esc, table } from './html'
-import type { ConsoleSection } from './sections'
+import { recordId, type ConsoleSection } from './sections'
 
 const ID = 'after-sale'
 
@@ -38,11 +37,7 @@ const WAYS: [string, string][] = [['balance', '退到余额'], ['original', '原
 const refundForm = (r: Row) => actionForm(ID, 'refund', '退款', [idField(r), { name: 'way', label: '方式', options: WAYS }])
 const refuseForm = (r: Row) => actionForm(ID, 'refuse', '驳回', [idField(r), { name: 'reason', label: '理由', value: '经核实不符合售后条件' }])
 
-function caseId(f: Readonly<Record<string, string>>): number {
-  const id = Number(f.id)
-  if (!Number.isSafeInteger(id) || id <= 0) throw new Refusal('请填写售后记录编号')
-  return id
-}
+const caseId = (f: Readonly<Record<string, string>>) => recordId(f, '请填写售后记录编号')
 
 export const afterSaleSection: ConsoleSection = {
   id: ID,

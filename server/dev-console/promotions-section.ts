@@ -5,7 +5,7 @@ import { shanghaiTime } from '../lib/clock'
 import { Refusal } from '../lib/envelope'
 import { couponOffers, endCoupon, placedPictures, setCouponOffered, setPictureShown } from '../repositories/promotions'
 import { actionForm, esc, table } from './html'
-import type { ConsoleSection } from './sections'
+import { recordId, type ActionFields, type ConsoleAction, type ConsoleSection } from './sections'
 
 const ID = 'promotions'
 const POSITIONS: Record<number, string> = { 1: '首页广告位', 2: '首页轮播', 3: '启动页', 4: '广告页' }
@@ -13,10 +13,19 @@ const METHODS: Record<number, string> = { 1: '首页弹窗', 2: '领券中心' }
 
 const idField = (id: number) => ({ name: 'id', label: '', type: 'hidden' as const, value: String(id) })
 
-function idOf(fields: Readonly<Record<string, string>>): number {
-  const id = Number(fields.id)
-  if (!Number.isInteger(id) || id <= 0) throw new Refusal('请填写编号')
-  return id
+const idOf = (fields: ActionFields) => recordId(fields, '请填写编号')
+
+/** An action that switches one record on or off; `what` names it in the answer. */
+function switchAction(label: string, what: string, done: string, set: (db: Db, id: number) => boolean): ConsoleAction {
+  return {
+    label,
+    fields: ['id'],
+    run(db, f) {
+      const id = idOf(f)
+      if (!set(db, id)) throw new Refusal(`没有${what} ${id}`)
+      return `${what} ${id} ${done}`
+    },
+  }
 }
 
 export const promotionsSection: ConsoleSection = {
@@ -49,38 +58,10 @@ export const promotionsSection: ConsoleSection = {
     ].join('')
   },
   actions: {
-    'show-picture': {
-      label: '显示',
-      fields: ['id'],
-      run(db, f) {
-        if (!setPictureShown(db, idOf(f), true)) throw new Refusal(`没有图片 ${f.id}`)
-        return `图片 ${f.id} 已显示`
-      },
-    },
-    'hide-picture': {
-      label: '隐藏',
-      fields: ['id'],
-      run(db, f) {
-        if (!setPictureShown(db, idOf(f), false)) throw new Refusal(`没有图片 ${f.id}`)
-        return `图片 ${f.id} 已隐藏`
-      },
-    },
-    'offer-coupon': {
-      label: '发放',
-      fields: ['id'],
-      run(db, f) {
-        if (!setCouponOffered(db, idOf(f), true)) throw new Refusal(`没有优惠券 ${f.id}`)
-        return `优惠券 ${f.id} 发放中`
-      },
-    },
-    'withdraw-coupon': {
-      label: '停发',
-      fields: ['id'],
-      run(db, f) {
-        if (!setCouponOffered(db, idOf(f), false)) throw new Refusal(`没有优惠券 ${f.id}`)
-        return `优惠券 ${f.id} 已停发`
-      },
-    },
+    'show-picture': switchAction('显示', '图片', '已显示', (db, id) => setPictureShown(db, id, true)),
+    'hide-picture': switchAction('隐藏', '图片', '已隐藏', (db, id) => setPictureShown(db, id, false)),
+    'offer-coupon': switchAction('发放', '优惠券', '发放中', (db, id) => setCouponOffered(db, id, true)),
+    'withdraw-coupon': switchAction('停发', '优惠券', '已停发', (db, id) => setCouponOffered(db, id, false)),
     'end-coupon': {
       label: '立即结束',
       fields: ['id'],

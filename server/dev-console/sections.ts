@@ -2,9 +2,17 @@
 // and later feedback replies, announcements, chat). A section renders its part of the page and
 // names its actions; the page and the npm script run the same actions.
 import type { Db } from '../db/open'
+import { Refusal } from '../lib/envelope'
 
 /** Form fields of an action, as text. */
 export type ActionFields = Readonly<Record<string, string>>
+
+/** The record an action names in its `id` field; refused with `missing` when it is not one. */
+export function recordId(fields: ActionFields, missing: string): number {
+  const id = Number(fields.id)
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Refusal(missing)
+  return id
+}
 
 export interface ConsoleAction {
   /** What the action's button says. */
