@@ -4,6 +4,7 @@ import * as v from 'valibot'
 import { endpoint } from './define'
 import { idList, int, optional } from './fields'
 import { pageRequest, pagedOf } from './paged'
+import { userRecord as signedInUser } from './user'
 
 const counters = v.object({
   unpay: v.number(),
@@ -21,19 +22,8 @@ const counters = v.object({
   refund: v.number(),
 })
 
-const userRecord = v.object({
-  id: v.number(),
-  user_name: v.string(),
-  user_nickname: v.string(),
-  head_img: v.string(),
-  invite_code: v.string(),
-  _mobile: v.string(),
-  mobile: v.string(),
-  sex: v.number(),
-  birthday: v.string(),
-  balance: v.string(),
-  is_set_pay: v.picklist([0, 1]),
-})
+/** The shopper's own record without the sign-in's token (this reply carries none). */
+const userRecord = v.omit(signedInUser, ['token'])
 
 const keptGoods = {
   /** The record's own id: what removing it sends. */
