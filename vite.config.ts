@@ -4,7 +4,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
-import type { OutputChunk } from 'rolldown'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'
@@ -76,48 +75,8 @@ export function messageTablesWithTheirCode(): Plugin {
   }
 }
 
-/**
- * The landing page's chunk, what it imports and its styles are announced in index.html, so the
- * browser fetches them beside the entry instead of after it has run. Marked `data-landing`: the
- * shop server puts a deep-linked page's own chunks in their place.
- */
-function preloadLandingPage(page: string): Plugin {
-  return {
-    name: 'preload-landing-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const landing = chunks.find((c) => c.facadeModuleId === join(SRC, page))
-        const entry = chunks.find((c) => c.isEntry)
-        if (!landing || !entry) return
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: OutputChunk) => {
-          if (chunk === entry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) {
-            const dep = bundle[name]
-            if (dep?.type === 'chunk') visit(dep)
-          }
-        }
-        visit(landing)
-        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, 'data-landing': true }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}`, 'data-landing': true }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), preloadLandingPage('pages/tab/home/shopindex/index.vue')],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

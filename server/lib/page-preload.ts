@@ -1,15 +1,13 @@
 // The app's page for a deep link names the chunks of the page being opened, so the browser fetches
-// them beside the entry instead of after it (entry, then page table, then page). The built
-// index.html names the landing page's; every other page gets its own from the build's manifest
-// in their place. Built once per build folder: the files of a build never change while it is served.
+// them beside the entry instead of after it (entry, then page table, then page). The landing page
+// is part of the entry; every other page gets its own from the build's manifest. Built once per
+// build folder: the files of a build never change while it is served.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-/** The page index.html itself is built for (its chunks are linked there already). */
+/** The page the entry itself brings. */
 export const LANDING_PAGE = 'pages/tab/home/shopindex/index'
 const PAGE_TABLE = 'src/app/page-table.ts'
-/** The landing page's chunks as the build names them in index.html. */
-const LANDING_LINKS = /<link\b[^>]*\bdata-landing\b[^>]*>\s*/g
 
 interface ManifestChunk {
   file: string
@@ -81,8 +79,7 @@ export function appPageHtml(distDir: string, path: string): string {
   const known = build.manifest[`src/${page}.vue`] ? page : ''
   let html = build.byPage.get(known)
   if (html === undefined) {
-    // The landing page's links would spend the first seconds' bandwidth on a page not shown.
-    html = build.html.replace(LANDING_LINKS, '').replace('</head>', `${linksFor(build, known)}</head>`)
+    html = build.html.replace('</head>', `${linksFor(build, known)}</head>`)
     build.byPage.set(known, html)
   }
   return html

@@ -1,12 +1,15 @@
-// Each page is its own lazily loaded chunk. The landing page loads straight from the entry; the
-// others through the page table, which follows it (see page-table.ts).
+// Each page is its own lazily loaded chunk, loaded through the page table, which follows the entry
+// (see page-table.ts). The landing page is part of the entry: every start mounts it (under a deep
+// link, once the first screen is done), and a phone gets one file sooner than the dozen small
+// chunks its widgets would otherwise be split into, since it opens few connections at a time.
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '~/common/pages'
+import * as landingPage from '~/pages/tab/home/shopindex/index.vue'
 import type { PageModule } from './page-table'
 
-/** The first screen of a cold start, loaded without waiting for the page table. */
+/** The first screen of a cold start, there without waiting for the page table. */
 export const LANDING_PAGES: Readonly<Record<string, () => Promise<PageModule>>> = {
-  [ENTRY_PAGE]: () => import('~/pages/tab/home/shopindex/index.vue'),
+  [ENTRY_PAGE]: () => Promise.resolve(landingPage),
 }
 
 let table: Promise<typeof import('./page-table')> | undefined

@@ -5,15 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appPageHtml, LANDING_PAGE } from '../../../server/lib/page-preload'
 import { ENTRY_PAGE } from '~/common/pages'
 
-const LANDING_LINK = '<link rel="modulepreload" crossorigin href="/assets/home-6.js" data-landing>'
-const INDEX_HTML = `<!doctype html><html><head><script type="module" src="/assets/index-1.js"></script>${LANDING_LINK}</head><body></body></html>`
+const INDEX_HTML = '<!doctype html><html><head><script type="module" src="/assets/index-1.js"></script></head><body></body></html>'
 const MANIFEST = {
-  'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_vue-shared.js'] },
   '_vue-shared.js': { file: 'assets/vue-shared-2.js' },
   'src/app/page-table.ts': { file: 'assets/page-table-3.js', imports: ['index.html'] },
   '_paging.js': { file: 'assets/paging-4.js', imports: ['index.html', '_vue-shared.js'], css: ['assets/paging-4.css'] },
   'src/pages/goods/goods-list/index.vue': { file: 'assets/goods-list-5.js', imports: ['index.html', '_paging.js'], css: ['assets/goods-list-5.css'] },
-  [`src/${ENTRY_PAGE}.vue`]: { file: 'assets/home-6.js', imports: ['index.html', '_paging.js'] },
+  'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_vue-shared.js'] },
 }
 
 let distDir: string
@@ -25,7 +23,7 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
-const links = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="style")?(?: crossorigin)? href="([^"]+)"(?: data-landing)?>/g)].map(([, rel, href]) => `${rel} ${href}`)
+const links = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="style")?(?: crossorigin)? href="([^"]+)">/g)].map(([, rel, href]) => `${rel} ${href}`)
 
 describe('the page of a deep link names its own chunks', () => {
   it('links the page table, the page and what it imports, but nothing the entry already brings', () => {
@@ -39,9 +37,9 @@ describe('the page of a deep link names its own chunks', () => {
   })
 
   it.each([
-    ['the landing page, whose chunks index.html names already', `/${LANDING_PAGE}`, ['modulepreload /assets/home-6.js']],
+    ['the landing page, which the entry brings', `/${LANDING_PAGE}`, []],
     ['a page of the table without a screen of its own', '/pages/not/built/index', ['modulepreload /assets/page-table-3.js']],
-    ['an address that is no page', '/pages/../etc/passwd', ['modulepreload /assets/home-6.js']],
+    ['an address that is no page', '/pages/../etc/passwd', []],
   ])('gives %s only what it needs', (_case, path, expected) => {
     expect(links(appPageHtml(distDir, path))).toEqual(expected)
   })
