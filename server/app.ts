@@ -13,6 +13,7 @@ import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPageHtml } from './lib/page-preload'
+import { leadPictureLinks } from './lib/lead-picture'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
 import { registerChatSocket } from './routes/chat-socket'
@@ -97,7 +98,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(appPageHtml(shop.config.distDir, request.url.split('?')[0]))
+        .send(appPageHtml(shop.config.distDir, request.url.split('?')[0], leadPictureLinks(shop.db, request)))
     }
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })

@@ -70,8 +70,16 @@ function linksFor(build: AppPage, page: string): string {
   ].join('')
 }
 
-/** The app's page for `path` (an address of the page table or anything the app routes itself). */
-export function appPageHtml(distDir: string, path: string): string {
+/**
+ * The app's page for `path` (an address of the page table or anything the app routes itself),
+ * with `head` (links for this one request) added to its head.
+ */
+export function appPageHtml(distDir: string, path: string, head = ''): string {
+  const html = pageHtml(distDir, path)
+  return head ? html.replace('</head>', `${head}</head>`) : html
+}
+
+function pageHtml(distDir: string, path: string): string {
   const build = readBuild(distDir)
   const page = /^\/(pages\/[\w/-]+)$/.exec(path)?.[1]
   if (!page || page === LANDING_PAGE) return build.html

@@ -247,6 +247,14 @@ export function goodsPictures(db: Db, goodsId: number): string[] {
   return (db.prepare('SELECT picture FROM goods_pictures WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as { picture: string }[]).map((row) => row.picture)
 }
 
+/** What the goods' page shows first: its first picture, or its thumbnail when it has none. */
+export function leadGoodsPicture(db: Db, goodsId: number): string | undefined {
+  const row = db
+    .prepare('SELECT COALESCE((SELECT picture FROM goods_pictures WHERE goods_id = g.id ORDER BY sort, id LIMIT 1), g.thumb) AS picture FROM goods g WHERE g.id = ?')
+    .get(goodsId) as { picture: string | null } | undefined
+  return row?.picture ?? undefined
+}
+
 export function specGroups(db: Db, goodsId: number) {
   const groups = db.prepare('SELECT id, name FROM goods_spec_groups WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as { id: number; name: string }[]
   const values = db

@@ -111,16 +111,38 @@ export function createSessionStore({ storage, navigation, api }: SessionDeps) {
       localAddress.value = record
     }
 
-    async function getCartList(): Promise<void> {
+    /** The cart request under way, if any, and the number of the latest one sent. */
+    let cartPending: { token: string; reply: Promise<void> } | undefined
+    let cartAsked = 0
+
+    /**
+     * Reloads the cart and its count. `joinPending`: a request under way for the same session
+     * answers this call too (a screen opening beside the launch's own load); after a change the
+     * callers ask afresh, since a request sent before it would answer with the old cart.
+     */
+    async function getCartList(options: { joinPending?: boolean } = {}): Promise<void> {
       if (!isLogin.value) {
         setCart([], 0)
         return
       }
       const askedFor = token.value
+      if (options.joinPending && cartPending?.token === askedFor) return cartPending.reply
+      const reply = loadCart(askedFor)
+      cartPending = { token: askedFor, reply }
+      try {
+        await reply
+      } finally {
+        if (cartPending?.reply === reply) cartPending = undefined
+      }
+    }
+
+    async function loadCart(askedFor: string): Promise<void> {
+      const asked = ++cartAsked
       try {
         const res = await api.call('postCartList')
-        // A reply for a session that has since ended must not bring its badge back.
-        if (token.value !== askedFor || !codeIs(res.data, 1)) return
+        // A reply for a session that has since ended must not bring its badge back, nor may a
+        // slower reply to an earlier request undo a later one.
+        if (token.value !== askedFor || asked !== cartAsked || !codeIs(res.data, 1)) return
         const data = res.data.data as Partial<typeof res.data.data> | null
         setCart(Array.isArray(data?.list) ? data.list : [], Number(data?.all_num) || 0)
       } catch {

@@ -136,6 +136,32 @@ describe('session cart', () => {
     await session.getCartList()
     expect(session.allNum).toBe(3)
   })
+
+  it('should let a screen join the load under way, ask afresh otherwise, and keep the latest reply', async () => {
+    const { session, post } = setup({ USER_INFO: user })
+    session.initApp()
+    let answer: (res: ApiResponse) => void = () => {}
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const launchLoad = session.getCartList()
+    const screenLoad = session.getCartList({ joinPending: true })
+    expect(post).toHaveBeenCalledTimes(1)
+    answer(reply(1, { list: [{ id: 1 }], all_num: 2 }))
+    await Promise.all([launchLoad, screenLoad])
+    expect(session.allNum).toBe(2)
+
+    // A change's reload never joins a request sent before the change.
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const before = session.getCartList()
+    post.mockResolvedValueOnce(reply(1, { list: [{ id: 1 }, { id: 2 }], all_num: 3 }))
+    await session.getCartList()
+    expect(post).toHaveBeenCalledTimes(3)
+    answer(reply(1, { list: [{ id: 1 }], all_num: 2 }))
+    await before
+    expect(session.allNum).toBe(3)
+    post.mockResolvedValueOnce(reply(1, { list: [], all_num: 0 }))
+    await session.getCartList({ joinPending: true })
+    expect(post).toHaveBeenCalledTimes(4)
+  })
 })
 
 describe('session release flag and address', () => {

@@ -49,8 +49,8 @@ export function createCartModel(s: Services, views: CartViews) {
   const state = reactive({
     cartList: [] as CartRow[],
     isEditor: false,
-    /** The first load of the signed-in cart has not answered yet. */
-    loading: false,
+    /** The first load of the signed-in cart has not answered yet (no empty cart flashes meanwhile). */
+    loading: s.session.isLogin && s.session.cartList.length === 0,
     busy: false,
     spec_list: [] as SpecGroup[],
     sku_list: [] as SkuRecord[],
@@ -76,8 +76,8 @@ export function createCartModel(s: Services, views: CartViews) {
   }
 
   /** Reloads the cart and its count from the server; the rows keep their choices. */
-  async function reload(): Promise<void> {
-    await s.session.getCartList()
+  async function reload(options?: { joinPending?: boolean }): Promise<void> {
+    await s.session.getCartList(options)
     adoptSessionList()
     if (state.cartList.length === 0) state.isEditor = false
   }
@@ -101,7 +101,8 @@ export function createCartModel(s: Services, views: CartViews) {
     }
     if (state.cartList.length === 0) state.loading = true
     adoptSessionList()
-    await reload()
+    // Opened at launch, the cart joins the launch's own load of it instead of asking twice.
+    await reload({ joinPending: true })
     state.loading = false
     // Back from the address editor with an address: the notice has done its job.
     if (state.showNoAddress && (await hasAddress())) state.showNoAddress = false

@@ -1,0 +1,58 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { openShop, type Shop } from './shop-fixture'
+import { addGoods, addWarehouseAndCategory, insertRow } from '../goods-cart/catalogue-fixture'
+
+const INDEX_HTML = '<!doctype html><html><head><script type="module" src="/assets/index-1.js"></script></head><body></body></html>'
+const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
+
+let shop: Shop
+let distDir: string
+let withPictures: number
+let thumbOnly: number
+
+beforeAll(async () => {
+  distDir = mkdtempSync(join(tmpdir(), 'quillmart-lead-'))
+  writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
+  shop = await openShop({}, { distDir })
+  addWarehouseAndCategory(shop)
+  withPictures = addGoods(shop, { thumb: 'goods/7_1.jpg' })
+  insertRow(shop, 'goods_pictures', { goods_id: withPictures, picture: 'goods/7_3.jpg', sort: 2 })
+  insertRow(shop, 'goods_pictures', { goods_id: withPictures, picture: 'goods/7_2.jpg', sort: 1 })
+  thumbOnly = addGoods(shop, { thumb: 'goods/8_1.jpg"><script>' })
+})
+afterAll(async () => {
+  await shop.close()
+  rmSync(distDir, { recursive: true, force: true })
+})
+
+const page = async (url: string) =>
+  (await shop.app.inject({ method: 'GET', url, headers: { accept: 'text/html', host: 'shop.test' } })).body
+const preloads = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
+
+describe('a deep link to a goods page names its first picture', () => {
+  it('names the picture the goods reply shows first, at the same address', async () => {
+    const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.getGoodsDetail}`, payload: { goods_id: withPictures }, headers: { host: 'shop.test' } })
+    const first = reply.json<{ data: { images: string[] } }>().data.images[0]
+    expect(first).toBe('http://shop.test/static/mini/images/goods/7_2.jpg')
+    expect(preloads(await page(`${DETAIL}?goods_id=${withPictures}&from=share`))).toEqual([first])
+  })
+
+  it('falls back to the thumbnail, written as an attribute value', async () => {
+    expect(preloads(await page(`${DETAIL}?goods_id=${thumbOnly}`))).toEqual(['http://shop.test/static/mini/images/goods/8_1.jpg&quot;&gt;&lt;script&gt;'])
+  })
+
+  it.each([
+    ['no goods id', DETAIL],
+    ['an id that is no number', `${DETAIL}?goods_id=1%20OR%201`],
+    ['goods that do not exist', `${DETAIL}?goods_id=999`],
+    ['another page', `/pages/goods/goods-list/index?goods_id=${withPictures}`],
+  ])('names nothing for %s', async (_case, url) => {
+    const html = await page(url)
+    expect(html).toContain('<script type="module"')
+    expect(preloads(html)).toEqual([])
+  })
+})
