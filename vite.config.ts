@@ -75,8 +75,31 @@ export function messageTablesWithTheirCode(): Plugin {
   }
 }
 
+/**
+ * The launch screen in index.html is styled inline: its stylesheet links move to the end of the
+ * body, so the phone paints the launch screen as soon as the page arrives instead of after the
+ * stylesheets. They still load before the app runs, and before anything of the app is drawn.
+ */
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = []
+        const head = html.replace(/\s*<link\b[^>]*\brel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim())
+          return ''
+        })
+        return head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode()],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), launchScreenFirst()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
