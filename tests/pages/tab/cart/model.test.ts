@@ -109,6 +109,21 @@ describe('the cart model', () => {
     expect(services.platform.navigation.getCurrentPages().at(-1)?.route).not.toBe(CONFIRM_ORDER_PAGE.slice(1))
   })
 
+  it('should open with the rows the launch loaded, and wait without an empty cart when it has none yet', async () => {
+    const { goods, skus } = skusOf(5, 1)
+    const userId = shopperWithCart('18621730456', [{ goods, sku: skus[0].id, num: 2 }])
+    const services = createTestServices({ request: injectInto(shop.app) })
+    services.session.updateUserInfo(shop.signIn(userId))
+    const views = { picker: () => ({ open: vi.fn(), init: vi.fn() }), nextTick: () => Promise.resolve() }
+    const before = createCartModel(services, views)
+    expect(before.state).toMatchObject({ loading: true, cartList: [] })
+
+    await services.session.getCartList()
+    const after = createCartModel(services, views)
+    expect(after.state.loading).toBe(false)
+    expect(after.state.cartList.map((row) => Number(row.num))).toEqual([2])
+  })
+
   it('should move manage-chosen rows to the favourites and delete others after confirming', async () => {
     const { goods, skus } = skusOf(5, 2)
     const userId = shopperWithCart('18917752031', [

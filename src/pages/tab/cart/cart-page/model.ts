@@ -46,11 +46,13 @@ export interface CartGoodsInfo {
 }
 
 export function createCartModel(s: Services, views: CartViews) {
+  // The rows the launch has loaded already show at once; the page's own load refreshes them.
+  const known = s.session.isLogin ? cartRowsFrom(s.session.cartList) : []
   const state = reactive({
-    cartList: [] as CartRow[],
+    cartList: known,
     isEditor: false,
     /** The first load of the signed-in cart has not answered yet (no empty cart flashes meanwhile). */
-    loading: s.session.isLogin && s.session.cartList.length === 0,
+    loading: s.session.isLogin && known.length === 0,
     busy: false,
     spec_list: [] as SpecGroup[],
     sku_list: [] as SkuRecord[],
