@@ -23,6 +23,8 @@ export async function writeStaticHome(browser, base, distDir) {
     const doc = document.documentElement.cloneNode(true)
     for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="prefetch"], link[rel="preload"][as="script"]')) el.remove()
     doc.querySelector('#splash')?.remove()
+    // The app's stylesheets follow its launch screen; a page without script needs them first.
+    for (const el of doc.querySelectorAll('body link[rel="stylesheet"]')) doc.querySelector('head').append(el)
     return '<!doctype html>\n' + doc.outerHTML
   })
   await context.close()
