@@ -83,6 +83,8 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
 
   await page.getByText('领券', { exact: true }).click()
   const sheet = page.locator('.coupon-sheet__list')
+  // The sheet's code arrives on this first tap.
+  await sheet.getByRole('button', { name: '立即领取' }).first().waitFor()
   const offers = await sheet.getByRole('button', { name: '立即领取' }).count()
   await expectAccessible(page, 'coupon sheet')
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
