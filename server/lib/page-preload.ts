@@ -9,6 +9,11 @@ import { join } from 'node:path'
 export const LANDING_PAGE = 'pages/tab/home/shopindex/index'
 const PAGE_TABLE = 'src/app/page-table.ts'
 
+interface PageLinks {
+  head: string
+  body: string
+}
+
 interface ManifestChunk {
   file: string
   imports?: string[]
@@ -51,23 +56,27 @@ function collect(manifest: Manifest, key: string, into: Set<string>): void {
   for (const next of manifest[key].imports ?? []) collect(manifest, next, into)
 }
 
-function linksFor(build: AppPage, page: string): string {
+/**
+ * A page of the build loads straight from its chunk, named here (`data-page`), so a deep link
+ * waits for no page table; any other address goes through the page table. The chunks' styles are
+ * applied after the launch screen, as the app's own are, and the app's chunk loader finds them in
+ * place when it loads the page again.
+ */
+function linksFor(build: AppPage, page: string): PageLinks {
+  const root = page ? `src/${page}.vue` : PAGE_TABLE
   const chunks = new Set<string>()
-  collect(build.manifest, PAGE_TABLE, chunks)
-  collect(build.manifest, `src/${page}.vue`, chunks)
+  collect(build.manifest, root, chunks)
   const scripts: string[] = []
-  const styles: string[] = []
+  const styles = new Set<string>()
   for (const key of chunks) {
     if (build.entryImports.has(key)) continue
     const chunk = build.manifest[key]
-    scripts.push(chunk.file)
-    styles.push(...(chunk.css ?? []))
+    const named = page && key === root ? ` data-page="${page}"` : ''
+    scripts.push(`<link rel="modulepreload" crossorigin href="/${chunk.file}"${named}>`)
+    for (const file of chunk.css ?? []) styles.add(file)
   }
-  // Styles too in CORS mode: the app's chunk loader links them that way, so the preload is reused.
-  return [
-    ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-    ...[...new Set(styles)].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-  ].join('')
+  // Styles in CORS mode, as the app's chunk loader links them.
+  return { head: scripts.join(''), body: [...styles].map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`).join('') }
 }
 
 /**
@@ -87,7 +96,8 @@ function pageHtml(distDir: string, path: string): string {
   const known = build.manifest[`src/${page}.vue`] ? page : ''
   let html = build.byPage.get(known)
   if (html === undefined) {
-    html = build.html.replace('</head>', `${linksFor(build, known)}</head>`)
+    const links = linksFor(build, known)
+    html = build.html.replace('</head>', `${links.head}</head>`).replace('</body>', `${links.body}</body>`)
     build.byPage.set(known, html)
   }
   return html

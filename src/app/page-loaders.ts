@@ -20,9 +20,24 @@ const pageTable = () => (table ??= import('./page-table').catch((error: unknown)
 
 const routeKey = (route: string) => route.replace(/^\//, '').split('?')[0]
 
+/** The chunk of a deep link's page, as the shop server names it in the page (`data-page`). */
+function linkedChunk(key: string): string | undefined {
+  if (typeof document === 'undefined') return undefined
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][data-page]')) {
+    if (link.dataset.page === key) return link.getAttribute('href') ?? undefined
+  }
+  return undefined
+}
+
 function loadModule(route: string): Promise<PageModule> {
-  const landing = LANDING_PAGES[routeKey(route)]
-  return landing ? landing() : pageTable().then((t) => t.loaderOf(route)())
+  const key = routeKey(route)
+  const landing = LANDING_PAGES[key]
+  if (landing) return landing()
+  const fromTable = () => pageTable().then((t) => t.loaderOf(route)())
+  // A deep link's page needs no page table: its chunk and styles are in the page already. The
+  // same address the table names, so both ways give the same module.
+  const linked = linkedChunk(key)
+  return linked ? (import(/* @vite-ignore */ linked) as Promise<PageModule>).catch(fromTable) : fromTable()
 }
 
 export function loadPage(route: string): Promise<Component> {

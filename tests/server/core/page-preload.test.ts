@@ -23,17 +23,21 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
-const links = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="style")?(?: crossorigin)? href="([^"]+)">/g)].map(([, rel, href]) => `${rel} ${href}`)
+const links = (html: string) =>
+  [...html.matchAll(/<link rel="(\w+)"(?: crossorigin)? href="([^"]+)"(?: data-page="([^"]+)")?>/g)].map(([, rel, href, page]) => `${rel} ${href}${page ? ` as ${page}` : ''}`)
+const bodyOf = (html: string) => html.slice(html.indexOf('<body>'))
 
 describe('the page of a deep link names its own chunks', () => {
-  it('links the page table, the page and what it imports, but nothing the entry already brings', () => {
-    expect(links(appPageHtml(distDir, '/pages/goods/goods-list/index'))).toEqual([
-      'modulepreload /assets/page-table-3.js',
-      'modulepreload /assets/goods-list-5.js',
+  it('names the page, what it imports and their styles, but nothing the entry already brings', () => {
+    const html = appPageHtml(distDir, '/pages/goods/goods-list/index')
+    expect(links(html)).toEqual([
+      'modulepreload /assets/goods-list-5.js as pages/goods/goods-list/index',
       'modulepreload /assets/paging-4.js',
-      'preload /assets/goods-list-5.css',
-      'preload /assets/paging-4.css',
+      'stylesheet /assets/goods-list-5.css',
+      'stylesheet /assets/paging-4.css',
     ])
+    // The styles follow the launch screen, so they hold back no first paint.
+    expect(links(bodyOf(html))).toEqual(['stylesheet /assets/goods-list-5.css', 'stylesheet /assets/paging-4.css'])
   })
 
   it.each([
