@@ -2,7 +2,7 @@
 // shop with a fresh database, and measures the cold first load, layout shift per main screen,
 // Lighthouse against a static copy of home, the long lists and the shop's reads as the catalogue
 // grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,server picks parts; BENCH_LH_RUNS sets the
-// Lighthouse runs per page (3).
+// Lighthouse runs per page (5: its simulated figures move by a few points between runs).
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -65,7 +65,7 @@ try {
 
   if (wants('lighthouse')) {
     await writeStaticHome(browser, screens.home.url, dist)
-    const runs = Number(process.env.BENCH_LH_RUNS ?? 3)
+    const runs = Number(process.env.BENCH_LH_RUNS ?? 5)
     const pages = [
       { name: 'static home', url: at(`/${STATIC_HOME}`) },
       ...['home', 'goodsList', 'goodsDetail', 'cart'].map((name) => ({ name, ...screens[name] })),
