@@ -1,7 +1,7 @@
 // The app's page for a deep link names the chunks of the page being opened, so the browser fetches
-// them beside the entry instead of after it (entry, then page table, then page). The landing page
-// is part of the entry; every other page gets its own from the build's manifest. Built once per
-// build folder: the files of a build never change while it is served.
+// them beside the entry instead of after it, and the app needs no page table to open it. The
+// landing page is part of the entry; every other page gets its own from the build's manifest.
+// Built once per build folder: the files of a build never change while it is served.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
