@@ -15,7 +15,8 @@ import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
-import { createWebPlatform, platformName } from '~/platform'
+import { createWebPlatform } from '~/platform/web/create-web-platform'
+import { platformName } from '~/platform/web/system'
 import './app/base.css'
 
 // The opened page's chunk starts loading now, beside the launch work, not after it.
@@ -78,6 +79,7 @@ async function start(): Promise<void> {
   installPagePreloading(document, (work) => afterFirstScreen(work))
   // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
   afterFirstScreen(() => platform.runtime.mountCoveredPages())
+  afterFirstScreen(() => platform.loadDeferredServices())
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

@@ -1,23 +1,16 @@
 // Everything a browser supplies as the app runtime, with the page runtime on the address bar.
 import type { Component } from 'vue'
 import type { PageRecord } from '~/platform/types'
-import type { Platform } from '~/platform/types'
+import type { AuthorizationService, PermissionService, Platform, ShareService } from '~/platform/types'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { lazyService } from '~/platform/shared/lazy-service'
-import { createWebAuthorization } from './authorization'
-import { createWebDialler } from './dialler'
 import { createWebFeedback } from './feedback'
-import { createWebImages } from './images'
-import { createWebMapPicker } from './map-location-picker'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
-import { createWebLocation } from './location'
 import { createWebPush } from './push'
-import { createWebShare } from './share'
 import { createWebSocketService } from './socket'
 import { createWebMeasure } from './measure'
-import { createWebPermissions } from './permissions'
 import { createWebRequest } from './request'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -34,7 +27,12 @@ export interface WebPlatformOptions {
 export interface WebPlatform extends Platform {
   /** For <PageStackView :runtime>; call runtime.start() once to open the first page. */
   runtime: PageRuntime
+  /** Fetches the code of the services the first screen never calls, before the shopper needs it
+   * (a file chooser or share sheet opened late after a tap may be refused by the browser). */
+  loadDeferredServices(): void
 }
+
+const deviceServices = () => import('./device-services')
 
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // Read before the runtime rewrites the address to the first page's.
@@ -51,24 +49,42 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     feedback: createWebFeedback(options.translate),
     storage,
     request: createWebRequest(),
-    upload: lazyService(() => import('./upload').then((m) => m.createWebUpload()), { uploadFile: true }),
+    upload: lazyService(() => import('./upload').then((m) => m.createWebUpload()), { uploadFile: 'async' }),
     system: createWebSystem(options.appVersion),
     launch,
     visibility,
     navigation: runtime.navigation,
     measure: createWebMeasure(runtime.topElement),
-    location: createWebLocation(),
+    location: lazyService(() => deviceServices().then((m) => m.createWebLocation()), { getLocation: 'async' }),
     push: createWebPush(storage),
-    images: createWebImages(),
-    share: createWebShare(),
-    oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth()), { getProviders: true, login: true, getUserInfo: true }),
-    authorization: createWebAuthorization(),
-    mapPicker: createWebMapPicker({ translate: options.translate }),
-    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment()), { requestPayment: true }),
-    appCache: lazyService(() => import('./app-cache').then((m) => m.createWebAppCache(storage)), { size: true, clear: true }),
-    permissions: createWebPermissions(),
-    dialler: createWebDialler(),
+    images: lazyService(() => deviceServices().then((m) => m.createWebImages()), { chooseImage: 'async', previewImage: 'void', compressImage: 'async' }),
+    share: {
+      canShareSystem: () => typeof (navigator as { share?: unknown }).share === 'function',
+      ...lazyService<Omit<ShareService, 'canShareSystem'>>(() => deviceServices().then((m) => m.createWebShare()), { shareLink: 'async', setClipboardData: 'async' }),
+    },
+    oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth()), { getProviders: 'async', login: 'async', getUserInfo: 'async' }),
+    authorization: {
+      canIUseGetUserProfile: true,
+      ...lazyService<Omit<AuthorizationService, 'canIUseGetUserProfile'>>(() => deviceServices().then((m) => m.createWebAuthorization()), {
+        login: 'async',
+        getUserProfile: 'async',
+        getUserInfo: 'async',
+        getPhoneNumber: 'async',
+      }),
+    },
+    mapPicker: lazyService(() => deviceServices().then((m) => m.createWebMapPicker({ translate: options.translate })), { chooseLocation: 'async' }),
+    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment()), { requestPayment: 'async' }),
+    appCache: lazyService(() => import('./app-cache').then((m) => m.createWebAppCache(storage)), { size: 'async', clear: 'async' }),
+    permissions: {
+      // A browser has no settings page to open for one site.
+      openSettings: () => false,
+      ...lazyService<Omit<PermissionService, 'openSettings'>>(() => deviceServices().then((m) => m.createWebPermissions()), { query: 'async', request: 'async' }),
+    },
+    dialler: lazyService(() => deviceServices().then((m) => m.createWebDialler()), { makePhoneCall: 'async' }),
     socket: createWebSocketService(),
     runtime,
+    loadDeferredServices: () => void deviceServices().catch(() => {
+      // Tried again by the first call that needs them.
+    }),
   }
 }
