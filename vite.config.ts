@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { ENDPOINT_PATHS } from './src/contract/endpoints'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'
@@ -76,6 +77,33 @@ export function messageTablesWithTheirCode(): Plugin {
 }
 
 /**
+ * An endpoint's path loads with the code that calls it: every module of the app that names an
+ * endpoint (the name as a quoted text) registers those endpoints' paths when it loads, so the entry
+ * carries only the paths of the first screen and a page chunk brings its own. The tables stay the
+ * one source of the paths.
+ */
+export function endpointPathsWithTheirCode(): Plugin {
+  const paths: Record<string, string> = ENDPOINT_PATHS
+  const named = new RegExp(`(['"\`])(${Object.keys(paths).join('|')})\\1`, 'g')
+  const skipped = [`${SRC}contract/`, `${SRC}common/http/endpoint-paths.ts`]
+  return {
+    name: 'endpoint-paths-with-their-code',
+    enforce: 'post',
+    transform(code, id) {
+      // A component's script and template may come as parts of their own (file.vue?vue&type=script).
+      const [file, query = ''] = id.split('?')
+      if (query && !/type=(script|template)/.test(query)) return null
+      if (!file.startsWith(SRC) || !/\.(vue|ts)$/.test(file) || skipped.some((prefix) => file.startsWith(prefix))) return null
+      const names = new Set(Array.from(code.matchAll(named), (match) => match[2]))
+      if (names.size === 0) return null
+      const table = Object.fromEntries([...names].sort().map((name) => [name, paths[name]]))
+      const register = `import { registerEndpointPaths as __qmRegisterPaths } from '~/common/http/endpoint-paths';__qmRegisterPaths(${JSON.stringify(table)})`
+      return { code: `${register};${code}`, map: null }
+    },
+  }
+}
+
+/**
  * The launch screen in index.html is styled inline: its stylesheet links move to the end of the
  * body, so the phone paints the launch screen as soon as the page arrives instead of after the
  * stylesheets. They still load before the app runs, and before anything of the app is drawn.
@@ -99,7 +127,7 @@ function launchScreenFirst(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), launchScreenFirst()],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), endpointPathsWithTheirCode(), launchScreenFirst()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -1,10 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { messageTablesWithTheirCode } from './vite.config'
+import { endpointPathsWithTheirCode, messageTablesWithTheirCode } from './vite.config'
 
 export default defineConfig({
-  plugins: [vue(), messageTablesWithTheirCode()],
+  plugins: [vue(), messageTablesWithTheirCode(), endpointPathsWithTheirCode()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['tests/**/*.test.ts'],

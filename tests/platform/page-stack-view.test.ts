@@ -164,6 +164,9 @@ describe('rendered page stack', () => {
     expect(wrapper.find('.qm-title-bar').exists()).toBe(false)
     await settle(nav.navigateTo(`/${ABOUT}`))
     const bar = () => wrapper.find('.qm-page:not(.qm-page--hidden) .qm-title-bar')
+    // The bar's code arrives on its own; its place is kept meanwhile.
+    if (!bar().exists()) expect(wrapper.find('.qm-page:not(.qm-page--hidden) .qm-title-bar-space').exists()).toBe(true)
+    await vi.waitFor(() => expect(bar().exists()).toBe(true))
     expect(bar().text()).toContain('«关于我们»')
     nav.setNavigationBarTitle('我们')
     await flushPromises()

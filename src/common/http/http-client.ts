@@ -12,7 +12,7 @@ import type {
 } from '~/platform/types'
 import { WAREHOUSE_KEY, type AppStorage } from '~/common/storage-keys'
 import { statusMessage } from './status-messages'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { endpointPath } from './endpoint-paths'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
 
 /** Fields may be left out when the endpoint takes none that are required. */
@@ -149,7 +149,9 @@ export class HttpClient {
     ...[fields, options = {}]: CallArguments<Contract[N]>
   ): Promise<ApiResponse<ReplyOf<Contract[N]>>> {
     const data = (fields ?? {}) as Record<string, unknown>
-    return this.send(options.method ?? 'POST', ENDPOINT_PATHS[name], data, options)
+    const method = options.method ?? 'POST'
+    const path = endpointPath(name)
+    return typeof path === 'string' ? this.send(method, path, data, options) : path.then((known) => this.send(method, known, data, options))
   }
 
   request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -2,7 +2,7 @@
 // .env); an empty shop address means "the origin that served the app", which is how the dev shop
 // server serves app and API on one port.
 import { APP_PACKAGE, VIDEO_UPLOAD_PATH } from '~/contract/app-package'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { registeredEndpointPath } from '~/common/http/endpoint-paths'
 import type { PagePath } from '~/common/pages'
 
 export interface SystemConfig {
@@ -71,7 +71,7 @@ export function createAppSettings(src: SettingsSource, platformName = 'web'): Ap
     IS_DEV: src.isDev === '1' ? 1 : 0,
     PAGE_SIZE: 15,
     SHAREURL: `${base}/register/h5/#/`,
-    UPLOAD_IMAGE_URL: `${base}/api${ENDPOINT_PATHS.postUploadImages}`,
+    UPLOAD_IMAGE_URL: `${base}/api${registeredEndpointPath('postUploadImages')}`,
     UPLOAD_VIDEO_URL: `${base}/api${VIDEO_UPLOAD_PATH}`,
     LOGIN_PAGE_URL: '/pages/user/login/login-password/index',
     IMG_BASE_URL: `${base}/static/mini/images/`,
