@@ -5,7 +5,6 @@ import type { AuthorizationService, PermissionService, Platform, ShareService } 
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import type { TabBarConfig } from '~/platform/runtime/tab-bar-state'
 import { lazyService } from '~/platform/shared/lazy-service'
-import { createWebFeedback } from './feedback'
 import { createWebLaunch } from './launch'
 import { installLayoutUnits } from './layout-units'
 import { createWebPush } from './push'
@@ -46,7 +45,13 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const storage = createWebStorage()
 
   return {
-    feedback: createWebFeedback(options.translate),
+    feedback: lazyService(() => deviceServices().then((m) => m.createWebFeedback(options.translate)), {
+      showToast: 'void',
+      hideToast: 'void',
+      showModal: 'async',
+      showLoading: 'void',
+      hideLoading: 'void',
+    }),
     storage,
     request: createWebRequest(),
     upload: lazyService(() => import('./upload').then((m) => m.createWebUpload()), { uploadFile: 'async' }),
