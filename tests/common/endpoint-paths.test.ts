@@ -2,7 +2,6 @@
 // still reaches its path through the whole table.
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { TransformPluginContext } from 'rollup'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { endpointPath, registeredEndpointPath } from '~/common/http/endpoint-paths'
 import { endpointPathsWithTheirCode } from '../../vite.config'
@@ -12,8 +11,8 @@ import '~/common/settings/app-settings'
 const SRC = resolve(__dirname, '../../src')
 const plugin = endpointPathsWithTheirCode()
 const transform = (code: string, id: string) => {
-  const hook = plugin.transform as (this: TransformPluginContext, code: string, id: string) => { code: string } | null
-  return hook.call({} as TransformPluginContext, code, id)?.code ?? null
+  const hook = plugin.transform as (this: unknown, code: string, id: string) => { code: string } | null
+  return hook.call({}, code, id)?.code ?? null
 }
 
 describe('endpoint paths that load with their code', () => {

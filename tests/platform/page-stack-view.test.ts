@@ -60,14 +60,14 @@ function pageKit() {
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-async function render(components: Record<string, Component | (() => Promise<Component>)>, firstAddress?: string) {
+async function render(components: Record<string, Component | (() => Promise<Component>)>, firstAddress?: string, transitionDuration = 0) {
   const load = vi.fn(async (route: string) => {
     const found = components[route]
     if (!found) throw new Error(`no chunk for ${route}`)
     return typeof found === 'function' && !('setup' in found) && !('render' in found) ? (found as () => Promise<Component>)() : (found as Component)
   })
   const runtime: PageRuntime = createPageRuntime({ pages: TEST_PAGES, tabBar: TEST_TAB_BAR, load, translate: (key) => `«${key}»`, history: 'memory' })
-  wrapper = mount(PageStackView, { props: { runtime, transitionDuration: 0 }, attachTo: document.body })
+  wrapper = mount(PageStackView, { props: { runtime, transitionDuration }, attachTo: document.body })
   await runtime.start(firstAddress)
   await flushPromises()
   const nav = runtime.navigation
@@ -80,6 +80,36 @@ async function render(components: Record<string, Component | (() => Promise<Comp
 }
 
 describe('rendered page stack', () => {
+  it('should slide a pushed page in over the one it covers and a closed page out, drawn as it was, then drop it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const kit = pageKit()
+      const { nav, settle, wrapper, visible } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail') }, undefined, 200)
+      const pageOf = (route: string) => wrapper.find(`.qm-page[data-route="${route}"]`)
+      await settle(nav.navigateTo(`/${DETAIL}`))
+      expect(pageOf(DETAIL).classes()).toContain('qm-push-enter-active')
+      expect(visible()).toEqual([HOME, DETAIL])
+      vi.advanceTimersByTime(200)
+      await flushPromises()
+      expect(pageOf(DETAIL).classes()).not.toContain('qm-push-enter-active')
+      expect(visible()).toEqual([DETAIL])
+
+      await pageOf(DETAIL).find('.tap').trigger('click')
+      await settle(nav.navigateBack())
+      // Closed: its onUnload has run, yet it slides out over the page below with what it showed.
+      expect(kit.order.filter((line) => line.startsWith('detail')).at(-1)).toMatch(/unload$/)
+      expect(pageOf(DETAIL).classes()).toContain('qm-pop-leave-active')
+      expect(pageOf(DETAIL).find('.tap').text()).toBe('taps 1')
+      expect(visible()).toEqual([HOME, DETAIL])
+      vi.advanceTimersByTime(200)
+      await flushPromises()
+      expect(pageOf(DETAIL).exists()).toBe(false)
+      expect(visible()).toEqual([HOME])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('should run onLoad with the query, then onShow, on each instance once its chunk has mounted', async () => {
     const kit = pageKit()
     const childLoad = vi.fn()
