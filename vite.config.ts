@@ -1,10 +1,9 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
-import { ENDPOINT_PATHS } from './src/contract/endpoints'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'
@@ -76,6 +75,12 @@ export function messageTablesWithTheirCode(): Plugin {
   }
 }
 
+/** The endpoint tables (name: 'path' lines), read as text: the config loads no app module. */
+export function readEndpointPaths(): Record<string, string> {
+  const tables = ['fixed-paths.ts', 'deployment-paths.ts'].map((file) => readFileSync(join(SRC, 'contract', file), 'utf8'))
+  return Object.fromEntries(tables.flatMap((text) => Array.from(text.matchAll(/^\s*([A-Za-z_]\w*): '([^']+)',?$/gm), (m) => [m[1], m[2]])))
+}
+
 /**
  * An endpoint's path loads with the code that calls it: every module of the app that names an
  * endpoint (the name as a quoted text) registers those endpoints' paths when it loads, so the entry
@@ -83,7 +88,7 @@ export function messageTablesWithTheirCode(): Plugin {
  * one source of the paths.
  */
 export function endpointPathsWithTheirCode(): Plugin {
-  const paths: Record<string, string> = ENDPOINT_PATHS
+  const paths = readEndpointPaths()
   const named = new RegExp(`(['"\`])(${Object.keys(paths).join('|')})\\1`, 'g')
   const skipped = [`${SRC}contract/`, `${SRC}common/http/endpoint-paths.ts`]
   return {

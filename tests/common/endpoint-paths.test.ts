@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { endpointPath, registeredEndpointPath } from '~/common/http/endpoint-paths'
-import { endpointPathsWithTheirCode } from '../../vite.config'
+import { endpointPathsWithTheirCode, readEndpointPaths } from '../../vite.config'
 // The settings module names the upload endpoint: loading it registers that path.
 import '~/common/settings/app-settings'
 
@@ -16,6 +16,10 @@ const transform = (code: string, id: string) => {
 }
 
 describe('endpoint paths that load with their code', () => {
+  it('reads every path of the tables the build registers from', () => {
+    expect(readEndpointPaths()).toEqual(ENDPOINT_PATHS)
+  })
+
   it.each([
     ['a module calling an endpoint', `${SRC}/pages/x/model.ts`, "api.call('postHomeGrid')", { postHomeGrid: ENDPOINT_PATHS.postHomeGrid }],
     ['a component script part naming two', `${SRC}/components/x/x.vue?vue&type=script&setup=true&lang.ts`, 'call("isSetPay"); list(`getCouponList`)', { getCouponList: ENDPOINT_PATHS.getCouponList, isSetPay: ENDPOINT_PATHS.isSetPay }],
