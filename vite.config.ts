@@ -3,6 +3,7 @@ import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { minify } from 'terser'
 import type { Plugin } from 'vite'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
@@ -131,8 +132,30 @@ function launchScreenFirst(): Plugin {
   }
 }
 
+/**
+ * A second minifying pass over the finished chunks with terser's compressor, which takes about a
+ * kilobyte more off the entry than the bundler's own pass. Chunk names are fixed by then, and a
+ * chunk's new code follows from its old code alone, so a name still names one content. Skipped
+ * when source maps are asked for, since they would no longer match.
+ */
+function secondMinifyPass(): Plugin {
+  return {
+    name: 'second-minify-pass',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(options, bundle) {
+      if (options.sourcemap) return
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const out = await minify(chunk.code, { module: true, compress: { passes: 2 }, mangle: true, format: { comments: false } })
+        if (out.code) chunk.code = out.code
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), endpointPathsWithTheirCode(), launchScreenFirst()],
+  plugins: [iconFontAsFile(), vue(), messageTablesWithTheirCode(), endpointPathsWithTheirCode(), launchScreenFirst(), secondMinifyPass()],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -1,9 +1,9 @@
 // Display formatters shared by the screens. Money arrives as decimal text and is shown as
 // delivered; only numbers computed or sent as numbers are brought to two decimals.
 
-type Amount = string | number | null | undefined
+import { DECIMAL, type Amount } from './amount-text'
 
-const DECIMAL = /^-?\d+(\.\d+)?$/
+export { trimNumber } from './amount-text'
 
 /** The amount as display text: decimal text as delivered, numbers with two decimals, else ''. */
 function amountText(value: Amount): string {
@@ -35,13 +35,6 @@ export function filterGoodsPrice(goods: GoodsPriceFields | null | undefined): st
 export function formatMoney(value: Amount, mark = '¥'): string {
   const text = amountText(value)
   return text ? `${mark}${text}` : ''
-}
-
-/** Coupon amounts and thresholds: "10.00" → "10", "9.50" → "9.5". */
-export function trimNumber(value: Amount): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  const text = (value ?? '').trim()
-  return DECIMAL.test(text) ? String(Number(text)) : ''
 }
 
 /**

@@ -26,9 +26,11 @@ function setup(locate = vi.fn(async () => ({ longitude: 116.4807243, latitude: 3
 }
 
 describe('createMapClient getRegeo', () => {
-  it('should ask the service for the given point and hand over a one-entry list', () => {
+  it('should ask the service for the given point and hand over a one-entry list', async () => {
     const { client, request, locate, success, fail } = setup()
     client.getRegeo({ location: '116.480724,39.989584', success, fail })
+    // The lookup's code arrives on its own first.
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
     expect(locate).not.toHaveBeenCalled()
     expect(request.sent[0].method).toBe('GET')
     expect(request.sent[0].url).toBe(
@@ -44,7 +46,7 @@ describe('createMapClient getRegeo', () => {
   it('should locate the device first when no point is given', async () => {
     const { client, request, success, fail } = setup()
     client.getRegeo({ success, fail })
-    await flush()
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
     expect(request.sent[0].url).toContain('location=116.480724%2C39.989584&')
     request.reply({ statusCode: 200, data: JSON.stringify({ status: '1', regeocode }) })
     expect(success.mock.calls[0][0][0]).toMatchObject({ longitude: 116.4807243, latitude: 39.9895841 })
@@ -54,9 +56,10 @@ describe('createMapClient getRegeo', () => {
     { name: 'the service refuses', reply: { statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY' } }, errMsg: 'INVALID_USER_KEY' },
     { name: 'the connection fails', reply: { errMsg: 'request:fail timeout' }, errMsg: 'request:fail timeout' },
     { name: 'the reply is not JSON', reply: { statusCode: 200, data: '<html>' }, errMsg: 'request:fail 200' },
-  ])('should report failure when $name', ({ reply, errMsg }) => {
+  ])('should report failure when $name', async ({ reply, errMsg }) => {
     const { client, request, success, fail } = setup()
     client.getRegeo({ location: '116.48,39.98', success, fail })
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
     request.reply(reply)
     expect(success).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledWith({ errMsg })
@@ -66,6 +69,7 @@ describe('createMapClient getRegeo', () => {
     const { client, request, success, fail } = setup(vi.fn(async () => Promise.reject(new Error('denied'))))
     client.getRegeo({ success, fail })
     client.getRegeo({ location: '116.48;39.98&key=other', success, fail })
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(2))
     await flush()
     expect(request.sent).toHaveLength(0)
     expect(fail.mock.calls).toEqual([[{ errMsg: 'invalid location' }], [{ errMsg: 'denied' }]])

@@ -9,8 +9,6 @@ import { ABOUT, CART, DETAIL, HOME, LIST, TEST_PAGES, TEST_TAB_BAR } from './fix
 
 // Node cannot load Vant's CSS files; the styles play no part here.
 vi.mock('vant/es/nav-bar/style', () => ({}))
-vi.mock('vant/es/tabbar/style', () => ({}))
-vi.mock('vant/es/tabbar-item/style', () => ({}))
 
 /** A simple emitter standing in for the page-event bus. */
 function createEmitter() {
@@ -218,17 +216,19 @@ describe('rendered page stack', () => {
     nav.setTabBarItem(0, 'Home')
     nav.setTabBarBadge(1, '3')
     await flushPromises()
-    const items = () => wrapper.findAll('.qm-tab-bar .van-tabbar-item')
-    expect(items().map((item) => item.find('.van-tabbar-item__text').text())).toEqual(['Home', '购物车'])
-    expect(items()[1].find('.van-badge').text()).toBe('3')
+    const items = () => wrapper.findAll('.qm-tab-bar button')
+    expect(items().map((item) => item.find('.qm-tab-bar__text').text())).toEqual(['Home', '购物车'])
+    expect(items()[1].find('.qm-tab-bar__badge').text()).toBe('3')
     expect(items()[0].find('img').attributes('src')).toBe('/static/tab/tab0_active.png')
+    expect(items().map((item) => item.attributes('aria-current'))).toEqual(['page', undefined])
 
     await items()[1].trigger('click')
     await flushPromises()
     expect(visible()).toEqual([CART])
     nav.removeTabBarBadge(1)
     await flushPromises()
-    expect(items()[1].find('.van-badge').exists()).toBe(false)
+    expect(items()[1].find('.qm-tab-bar__badge').exists()).toBe(false)
+    expect(items().map((item) => item.attributes('aria-current'))).toEqual([undefined, 'page'])
     await settle(nav.navigateTo(`/${LIST}`))
     expect(wrapper.find('.qm-tab-bar').exists()).toBe(false)
   })

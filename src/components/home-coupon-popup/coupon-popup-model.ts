@@ -62,7 +62,7 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
 
 export type CouponPopupModel = ReturnType<typeof createCouponPopupModel>
 
-/** What the home screen's model holds of the offer. */
+/** What the home screen holds of the popup through its template ref. */
 export interface CouponPopupHandle {
   getCoupon(): Promise<void> | void
   readonly lists: readonly PopupCoupon[]
