@@ -185,10 +185,11 @@ describe('address line', () => {
       confirmText: '获取位置',
       confirmColor: '#FDCB27',
     })
+    // The lookup's code arrives on its own first.
+    await vi.waitFor(() => expect(model.state.homeCangku).toEqual(SANLIN))
     expect(services.platform.storage.get('local_address')).toEqual(street)
     expect(services.session.localAddress).toEqual(street)
     expect(shop.sent('postCangkuList').at(-1)).toMatchObject({ lng: '121.503198', lat: '31.152617' })
-    expect(model.state.homeCangku).toEqual(SANLIN)
   })
 
   it('should say how to allow the location and leave street and warehouse as they were when it is refused', async () => {
@@ -196,8 +197,7 @@ describe('address line', () => {
     model.onLoad()
     model.onShow()
     await model.tapAddress()
-    await flush()
-    expect(services.platform.feedback.toasts.at(-1)).toMatchObject({ title: '请在应用设置中允许获取位置信息', duration: 2500 })
+    await vi.waitFor(() => expect(services.platform.feedback.toasts.at(-1)).toMatchObject({ title: '请在应用设置中允许获取位置信息', duration: 2500 }))
     expect(services.session.localAddress).toBeNull()
     expect(services.platform.storage.get('localcangku')).toEqual(WAIMALU)
     expect(shop.sent('postCangkuList')).toEqual([])
