@@ -31,7 +31,6 @@ async function editorFor(userId: number, query: Record<string, string> = {}) {
   return { services, model, events }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
 const sentTo = (services: TestServices, path: string) => services.platform.request.sent.filter((r) => r.url.endsWith(path))
 const toasts = (services: TestServices) => services.platform.feedback.toasts.map((t) => t.title)
 const topRoute = (services: TestServices) => services.platform.navigation.getCurrentPages().at(-1)?.route
@@ -45,8 +44,8 @@ describe('address editor', () => {
     const { services, model, events } = await editorFor(userId, { isFirst: '1' })
     services.platform.mapPicker.queueChoice(ON_STREET)
     await model.chooseLocation()
-    await settle()
-    expect(model.state).toMatchObject({ province: '上海市', city: '上海市', district: '徐汇区', provinceCode: '310000', cityCode: '310100', districtCode: '310104' })
+    // The map lookup's code arrives on its own first.
+    await vi.waitFor(() => expect(model.state).toMatchObject({ province: '上海市', city: '上海市', district: '徐汇区', provinceCode: '310000', cityCode: '310100', districtCode: '310104' }))
     expect(model.state.addressDesc).toMatch(/^宜山路\d+号$/)
     model.state.name = '李敏'
     model.state.phone = '13761209947'
@@ -95,8 +94,7 @@ describe('address editor', () => {
   it('should send the stored point, street record and empty codes when an edit saves without a new map choice', async () => {
     const address = shop.db.prepare("SELECT * FROM addresses WHERE user_id = ? AND lat IS NOT NULL AND is_default = 0 LIMIT 1").get(shop.demoUserId) as Record<string, any>
     const { services, model } = await editorFor(shop.demoUserId, { id: String(address.id) })
-    await settle()
-    expect(model.state).toMatchObject({ name: address.name, phone: address.mobile, is_default: false, provinceCode: '', street_number: address.street_number })
+    await vi.waitFor(() => expect(model.state).toMatchObject({ name: address.name, phone: address.mobile, is_default: false, provinceCode: '', street_number: address.street_number }))
     model.state.name = '张伟伟'
     await model.sub_sure()
     const [sent] = sentTo(services, ENDPOINT_PATHS.postUserAddressEditAddress)
