@@ -108,6 +108,15 @@ describe('rendered page stack', () => {
     }
   })
 
+  it('should show the first page of a start, a deep link too, in place without a slide', async () => {
+    for (const first of [undefined, `/${DETAIL}?goods_id=5`]) {
+      const kit = pageKit()
+      const { wrapper } = await render({ [HOME]: kit.page('home'), [DETAIL]: kit.page('detail') }, first, 200)
+      expect(wrapper.findAll('.qm-page').filter((page) => /qm-(push|pop)-/.test(page.classes().join(' ')))).toEqual([])
+      wrapper.unmount()
+    }
+  })
+
   it('should run onLoad with the query, then onShow, on each instance once its chunk has mounted', async () => {
     const kit = pageKit()
     const childLoad = vi.fn()
