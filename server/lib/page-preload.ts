@@ -72,7 +72,9 @@ function linksFor(build: AppPage, page: string): PageLinks {
     if (build.entryImports.has(key)) continue
     const chunk = build.manifest[key]
     const named = page && key === root ? ` data-page="${page}"` : ''
-    scripts.push(`<link rel="modulepreload" crossorigin href="/${chunk.file}"${named}>`)
+    // After the entry, which must run before any of them can: they do not compete with it, and
+    // nothing paints sooner for them (the launch screen needs neither).
+    scripts.push(`<link rel="modulepreload" fetchpriority="low" crossorigin href="/${chunk.file}"${named}>`)
     for (const file of chunk.css ?? []) styles.add(file)
   }
   // Styles in CORS mode, as the app's chunk loader links them.

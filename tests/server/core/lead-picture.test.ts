@@ -31,18 +31,18 @@ afterAll(async () => {
 
 const page = async (url: string) =>
   (await shop.app.inject({ method: 'GET', url, headers: { accept: 'text/html', host: 'shop.test' } })).body
-const preloads = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
+const preloads = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)" data-goods-id="(\d+)">/g)].map((m) => `${m[1]} of ${m[2]}`)
 
 describe('a deep link to a goods page names its first picture', () => {
   it('names the picture the goods reply shows first, at the same address', async () => {
     const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.getGoodsDetail}`, payload: { goods_id: withPictures }, headers: { host: 'shop.test' } })
     const first = reply.json<{ data: { images: string[] } }>().data.images[0]
     expect(first).toBe('http://shop.test/static/mini/images/goods/7_2.jpg')
-    expect(preloads(await page(`${DETAIL}?goods_id=${withPictures}&from=share`))).toEqual([first])
+    expect(preloads(await page(`${DETAIL}?goods_id=${withPictures}&from=share`))).toEqual([`${first} of ${withPictures}`])
   })
 
   it('falls back to the thumbnail, written as an attribute value', async () => {
-    expect(preloads(await page(`${DETAIL}?goods_id=${thumbOnly}`))).toEqual(['http://shop.test/static/mini/images/goods/8_1.jpg&quot;&gt;&lt;script&gt;'])
+    expect(preloads(await page(`${DETAIL}?goods_id=${thumbOnly}`))).toEqual([`http://shop.test/static/mini/images/goods/8_1.jpg&quot;&gt;&lt;script&gt; of ${thumbOnly}`])
   })
 
   it.each([

@@ -24,15 +24,18 @@ beforeAll(() => {
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
 const links = (html: string) =>
-  [...html.matchAll(/<link rel="(\w+)"(?: crossorigin)? href="([^"]+)"(?: data-page="([^"]+)")?>/g)].map(([, rel, href, page]) => `${rel} ${href}${page ? ` as ${page}` : ''}`)
+  [...html.matchAll(/<link rel="(\w+)"(?: fetchpriority="(\w+)")?(?: crossorigin)? href="([^"]+)"(?: data-page="([^"]+)")?>/g)].map(
+    ([, rel, priority, href, page]) => `${rel}${priority ? ` ${priority}` : ''} ${href}${page ? ` as ${page}` : ''}`,
+  )
 const bodyOf = (html: string) => html.slice(html.indexOf('<body>'))
 
 describe('the page of a deep link names its own chunks', () => {
   it('names the page, what it imports and their styles, but nothing the entry already brings', () => {
     const html = appPageHtml(distDir, '/pages/goods/goods-list/index')
     expect(links(html)).toEqual([
-      'modulepreload /assets/goods-list-5.js as pages/goods/goods-list/index',
-      'modulepreload /assets/paging-4.js',
+      // Behind the entry, which they wait for anyway.
+      'modulepreload low /assets/goods-list-5.js as pages/goods/goods-list/index',
+      'modulepreload low /assets/paging-4.js',
       'stylesheet /assets/goods-list-5.css',
       'stylesheet /assets/paging-4.css',
     ])
@@ -42,7 +45,7 @@ describe('the page of a deep link names its own chunks', () => {
 
   it.each([
     ['the landing page, which the entry brings', `/${LANDING_PAGE}`, []],
-    ['a page of the table without a screen of its own', '/pages/not/built/index', ['modulepreload /assets/page-table-3.js']],
+    ['a page of the table without a screen of its own', '/pages/not/built/index', ['modulepreload low /assets/page-table-3.js']],
     ['an address that is no page', '/pages/../etc/passwd', []],
   ])('gives %s only what it needs', (_case, path, expected) => {
     expect(links(appPageHtml(distDir, path))).toEqual(expected)

@@ -23,7 +23,10 @@ function shopWith(overrides: Partial<Record<keyof typeof ENDPOINT_PATHS, MemoryR
   }
 }
 
-function setUp(handler: MemoryRequestHandler = shopWith(), options: { signedIn?: number | false; storage?: Record<string, unknown> } = {}) {
+function setUp(
+  handler: MemoryRequestHandler = shopWith(),
+  options: { signedIn?: number | false; storage?: Record<string, unknown>; leadPicture?: (goodsId: string) => string | undefined } = {},
+) {
   const services = createTestServices({ request: handler, storage: options.storage ?? {} })
   if (options.signedIn !== false) services.session.updateUserInfo(shop.signIn(options.signedIn ?? shop.demoUserId))
   const picker: PickerHandle = { open: vi.fn(), init: vi.fn(), setnumber: vi.fn() }
@@ -33,6 +36,7 @@ function setUp(handler: MemoryRequestHandler = shopWith(), options: { signedIn?:
     explain: () => ({ open: vi.fn() }),
     share: () => ({ open: vi.fn(), init: vi.fn() }),
     nextTick: () => Promise.resolve(),
+    leadPicture: options.leadPicture,
   })
   return { services, model, picker }
 }
@@ -65,6 +69,23 @@ describe('loading the goods', () => {
     expect(model.state.sku_list[0].sku_spec).toEqual(model.state.sku_list[0].key.split('_'))
     expect(model.state.comment_total).toBeGreaterThan(0)
     await vi.waitFor(() => expect(picker.init).toHaveBeenCalledTimes(1), { timeout: 1000 })
+  })
+
+  it('should show the first picture the page names while the reply is on its way, then the goods pictures', async () => {
+    const goods = richGoods()
+    const lead = `http://shop.test/static/mini/images/goods/${goods.id}_1.jpg`
+    const { services, model } = setUp(shopWith(), { leadPicture: (id) => (id === String(goods.id) ? lead : undefined) })
+    model.onLoad({ goods_id: String(goods.id) })
+    expect(model.pictures.value).toEqual([lead])
+    // Alone, it is no set to page through yet.
+    model.previewPicture(0)
+    expect(services.platform.images.previews).toEqual([])
+    await vi.waitFor(() => expect(model.state.swipers.length).toBeGreaterThan(0))
+    expect(model.pictures.value).toEqual(model.state.swipers)
+
+    const other = setUp(shopWith(), { leadPicture: () => undefined })
+    other.model.onLoad({ goods_id: String(goods.id) })
+    expect(other.model.pictures.value).toEqual([])
   })
 
   it('should still load coupons, description, evaluations and specifications when the warehouse list request fails', async () => {

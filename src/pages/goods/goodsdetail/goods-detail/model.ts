@@ -1,5 +1,5 @@
 // The goods detail screen's state and operations; the page lays them out.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'
@@ -43,6 +43,8 @@ export interface GoodsDetailViews {
   share(): SharePanelHandle | null | undefined
   /** Resolves after the screen has been redrawn with the new state. */
   nextTick(): Promise<void>
+  /** The goods' first picture when the page already has it (a deep link names it), else undefined. */
+  leadPicture?(goodsId: string): string | undefined
 }
 
 export interface CouponOffer {
@@ -144,6 +146,9 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     opacity: 0,
   })
 
+  const leadPicture = ref('')
+  /** What the carousel shows: the goods' pictures, or until they arrive the first one, when known. */
+  const pictures = computed(() => (state.swipers.length ? state.swipers : leadPicture.value ? [leadPicture.value] : []))
   const isSpec = computed(() => Number(state.goodsInfo.is_spec) === 1)
   const hasPraiseRate = computed(() => state.goodsInfo.praise_rate !== undefined && state.goodsInfo.praise_rate !== null && state.goodsInfo.praise_rate !== '')
   const cartCount = computed(() => Math.floor(Number(s.session.allNum) || 0))
@@ -184,6 +189,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     state.goods_id = scene?.goods_id || query.goods_id || ''
     state.sku_id = scene?.sku_id || query.sku_id || '0'
     if (query.type !== undefined || scene) state.openModel = 'share'
+    leadPicture.value = views.leadPicture?.(state.goods_id) ?? ''
     s.bus.on('refreshAddress', onRefreshAddress)
     void loadGoods()
     void loadTicker()
@@ -334,6 +340,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   }
 
   function previewPicture(index: number): void {
+    // The first picture alone, drawn before the goods reply, has no set to preview yet.
+    if (!state.swipers.length) return
     s.platform.images.previewImage({ urls: [...state.swipers], current: index })
   }
 
@@ -463,6 +471,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   return {
     state,
+    pictures,
     isSpec,
     hasPraiseRate,
     cartCount,
