@@ -102,13 +102,14 @@ async function measure(context, page, itemSelector) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    out.push({ rows, p95, elements, heapMB: Math.round((usedSize / 1048576) * 10) / 10 })
+    out.push({ rows, p95, elements, heapBytes: usedSize, heapMB: Math.round((usedSize / 1048576) * 10) / 10 })
   }
   const [small, large] = out
   return {
     sizes: out,
     frameRatio: small.p95 > 0 ? Math.round((large.p95 / small.p95) * 100) / 100 : null,
-    heapPer1000: Math.round(((large.heapMB - small.heapMB) / ((large.rows - small.rows) / 1000)) * 100) / 100,
+    // From the bytes measured: the megabytes shown are rounded too coarsely to divide.
+    heapPer1000: Math.round(((large.heapBytes - small.heapBytes) / 1048576 / ((large.rows - small.rows) / 1000)) * 100) / 100,
   }
 }
 
