@@ -4,6 +4,7 @@
 // chunks its widgets would otherwise be split into, since it opens few connections at a time.
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '~/common/pages'
+import { linkedAddress } from '~/common/page-links'
 import * as landingPage from '~/pages/tab/home/shopindex/index.vue'
 import type { PageModule } from './page-table'
 
@@ -21,13 +22,7 @@ const pageTable = () => (table ??= import('./page-table').catch((error: unknown)
 const routeKey = (route: string) => route.replace(/^\//, '').split('?')[0]
 
 /** The chunk of a deep link's page, as the shop server names it in the page (`data-page`). */
-function linkedChunk(key: string): string | undefined {
-  if (typeof document === 'undefined') return undefined
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][data-page]')) {
-    if (link.dataset.page === key) return link.getAttribute('href') ?? undefined
-  }
-  return undefined
-}
+const linkedChunk = (key: string) => linkedAddress('link[rel="modulepreload"]', 'page', key)
 
 function loadModule(route: string): Promise<PageModule> {
   const key = routeKey(route)
