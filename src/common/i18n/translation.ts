@@ -5,6 +5,7 @@ import type { Dictionary } from '~/common/contracts'
 import type { TranslationHandle } from '~/common/services'
 import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'
+import { shopText } from './shop-text'
 
 export const DEFAULT_LOCALE = 'zh'
 
@@ -90,7 +91,7 @@ export function createTranslation({ catalogue, storage, onLocaleChange }: Transl
     dictionaryOf,
     setLocale,
     setAppLanguage,
-    translate: (key) => dictionary.value[key] || key,
+    translate: (key) => shopText(dictionary.value, key),
     restoreLanguage,
   }
 }

@@ -1,5 +1,6 @@
 // What the message centre's rows show: the category pictures, the badge, and the fallbacks of a
 // message without title or text.
+import type { Dictionary } from '~/common/contracts'
 import type { MessageRecord, MessageType } from '~/contract/message-centre'
 
 export const CATEGORY_PICTURES: Record<number, string> = {
@@ -27,9 +28,9 @@ export function badgeText(num: number): string {
   return num > 99 ? '•••' : String(num)
 }
 
-/** The newest message's text of a category, or "暂无新消息". */
-export function newestText(type: Pick<MessageType, 'new_msg'>): string {
-  return type.new_msg[0]?.content || '暂无新消息'
+/** A category's second line: its newest message's text as the shop wrote it, or "暂无新消息". */
+export function newestLine(type: Pick<MessageType, 'new_msg'>, i18n: Readonly<Dictionary>): string {
+  return type.new_msg[0]?.content || i18n['暂无新消息']
 }
 
 export interface MessageRowText {
