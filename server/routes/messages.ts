@@ -103,6 +103,16 @@ export const messageEndpoints = [
     },
   }),
 
+  // An order message opens its order instead of a detail; the tap that opens it reads it.
+  defineEndpoint('postSystemMsgRead', {
+    auth: 'required',
+    handler: ({ db, user, fields: f }) => {
+      if (!ownMessage(db, user.id, f.id)) throw new Refusal(MSG_NO_MESSAGE)
+      markMessageRead(db, user.id, f.id)
+      return ok(null)
+    },
+  }),
+
   // Opening a message reads it: the counts of the centre, the home badge and the my tab fall.
   defineEndpoint('getSystemMsgDetail', {
     auth: 'optional',

@@ -83,4 +83,6 @@ export const DEPLOYMENT_PATHS = {
   postCheckPhoneCode: '/v1/5e0b7c1d93a46',
   // The message centre's detail of one message or announcement.
   getSystemMsgDetail: '/v1/a3c94d1e07b58',
+  // Reading a message that opens its order rather than a detail.
+  postSystemMsgRead: '/v1/4c47f6960388d',
 } as const

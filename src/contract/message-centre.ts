@@ -42,6 +42,7 @@ export const messages = {
   getOperationGetSystemMsgList: endpoint({ request: { msgtype: optional(int({ min: 1, max: 9 }), 3), ...page }, reply: pagedMessages }),
   postACLIST: endpoint({ request: page, reply: pagedMessages }),
   postOperationDelSystemMsg: endpoint({ request: { id: id() }, reply: v.null() }),
+  postSystemMsgRead: endpoint({ request: { id: id() }, reply: v.null() }),
   getSystemMsgDetail: endpoint({
     request: { id: id(), source: optional(oneOf(['message', 'notice']), 'message') },
     reply: v.object({ id: v.number(), title: v.string(), add_time: v.string(), content: v.string(), order_sn: v.string() }),

@@ -11,6 +11,7 @@ export const messageCases: ContractCase[] = [
   { name: 'postACLIST', signedIn: true, fields: { page: 1, page_size: 10 } },
   { name: 'getSystemMsgDetail', signedIn: true, fields: firstOf('SELECT id FROM messages WHERE user_id = ? ORDER BY id LIMIT 1') },
   { name: 'getSystemMsgDetail', signedIn: true, fields: (shop) => ({ id: (shop.db.prepare('SELECT id FROM notices LIMIT 1').get() as { id: number }).id, source: 'notice' }) },
+  { name: 'postSystemMsgRead', signedIn: true, fields: firstOf('SELECT id FROM messages WHERE user_id = ? AND msg_type = 2 AND is_read = 0 ORDER BY id LIMIT 1') },
   { name: 'postOperationDelSystemMsg', signedIn: true, fields: firstOf('SELECT id FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT 1') },
   { name: 'postChaturl', signedIn: true, fields: { store_id: 1, goods_id: 25, order_sn: '' } },
   { name: 'postSystemConfig', fields: { store_id: 1 } },

@@ -39,10 +39,11 @@ describe('message centre', () => {
   })
 
   it("should let nobody read or delete another shopper's message", async () => {
-    const mine = shop.db.prepare('SELECT id FROM messages WHERE user_id = ? LIMIT 1').get(shop.demoUserId) as { id: number }
+    const mine = shop.db.prepare('SELECT id FROM messages WHERE user_id = ? AND is_read = 0 ORDER BY id DESC LIMIT 1').get(shop.demoUserId) as { id: number }
     expect(await call(shop.app, 'getSystemMsgDetail', { id: mine.id }, other)).toMatchObject({ code: 0, msg: '消息不存在' })
     expect(await call(shop.app, 'postOperationDelSystemMsg', { id: mine.id }, other)).toMatchObject({ code: 0, msg: '消息不存在' })
-    expect(shop.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE id = ?').get(mine.id)).toEqual({ n: 1 })
+    expect(await call(shop.app, 'postSystemMsgRead', { id: mine.id }, other)).toMatchObject({ code: 0, msg: '消息不存在' })
+    expect(shop.db.prepare('SELECT COUNT(*) AS n, is_read FROM messages WHERE id = ?').get(mine.id)).toEqual({ n: 1, is_read: 0 })
     expect((await call(shop.app, 'getOperationGetSystemMsgList', { msgtype: 2 }, other)).data.list).toEqual([])
   })
 
