@@ -1,14 +1,14 @@
-// The coupon centre: the shop's offer page by page, each coupon received with one tap.
+// The coupon centre: the shop's offer page by page, each coupon received with one tap. Visitors
+// browse it too; receiving needs an account, so a visitor's tap leads to sign-in instead.
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { OfferedCoupon } from '~/contract/coupon'
 
-export function createCouponCentreModel(s: Pick<Services, 'api' | 'message'>) {
+export function createCouponCentreModel(s: Pick<Services, 'api' | 'message' | 'util'>) {
   const busy = new Set<number>()
 
   /** Receives a coupon not yet received; the reply's text is shown whatever it says. */
-  async function receive(coupon: OfferedCoupon): Promise<void> {
-    if (Number(coupon.is_receive) === 1 || busy.has(coupon.id)) return
+  async function post(coupon: OfferedCoupon): Promise<void> {
     busy.add(coupon.id)
     try {
       const res = await s.api.call('postReceiveCoupon', { cid: coupon.id })
@@ -19,6 +19,11 @@ export function createCouponCentreModel(s: Pick<Services, 'api' | 'message'>) {
     } finally {
       busy.delete(coupon.id)
     }
+  }
+
+  function receive(coupon: OfferedCoupon): void {
+    if (Number(coupon.is_receive) === 1 || busy.has(coupon.id)) return
+    s.util.actionAuth(() => post(coupon))
   }
 
   return { receive }
