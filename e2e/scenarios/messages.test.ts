@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
+import { closeCouponOffer } from '../support/home'
 import { scenario } from '../support/scenario'
 import { signedInRecord } from '../support/session'
 
@@ -21,6 +22,17 @@ function unpaidOrder(userId: number): string {
     db.close()
   }
 }
+
+function newestOrderMessage(userId: number): string {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+  try {
+    return (db.prepare('SELECT content FROM messages WHERE user_id = ? AND msg_type = 2 ORDER BY created_at DESC, id DESC LIMIT 1').get(userId) as { content: string }).content
+  } finally {
+    db.close()
+  }
+}
+
+const badgeOf = async (locator: Locator) => Number((await locator.count()) ? await locator.textContent() : 0)
 
 async function unreadBadge(page: Page, category: string): Promise<string> {
   const row = shown(page.getByRole('button', { name: new RegExp(category) }))
@@ -77,6 +89,46 @@ scenario('a paid order brings a push notice; its tap opens the message centre, r
   await shown(page.getByRole('dialog')).getByText('确定删除此消息？').waitFor()
   await shown(page.getByRole('dialog')).getByRole('button', { name: '确定' }).click()
   await page.waitForFunction((n) => document.querySelectorAll('.message-row').length < n, rows)
+}, { storage: { USER_INFO: user } })
+
+scenario('an order message read from the centre opens its order and lowers the centre, home and my-tab badges', async ({ page }) => {
+  await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
+  await closeCouponOffer(page)
+  const homeIcon = page.getByRole('button', { name: /^消息/ })
+  await homeIcon.waitFor()
+  await page.waitForFunction(() => document.querySelector('.home-header__badge') !== null)
+  const homeBefore = await badgeOf(homeIcon.locator('.home-header__badge'))
+  await homeIcon.click()
+  await page.waitForURL(/message-type/)
+
+  // The category shows its newest message as the shop wrote it.
+  const orderRow = shown(page.getByRole('button', { name: /订单消息/ }))
+  await orderRow.getByText(newestOrderMessage(user.id)).waitFor()
+  await expectAccessible(page, 'message centre')
+  const before = Number(await unreadBadge(page, '订单消息'))
+  assert.ok(before > 0)
+
+  await orderRow.click()
+  await page.waitForURL(/message-list/)
+  await shown(page.getByRole('button', { name: /订单已送达/ })).click()
+  await page.waitForURL(/order-detail\/index\?.*order_type=3/)
+  await page.goBack()
+  await page.waitForURL(/message-list/)
+  await page.goBack()
+  await page.waitForURL(/message-type/)
+  await page.waitForFunction(
+    (expected) => {
+      const row = [...document.querySelectorAll('.message-type__row')].find((r) => r.textContent?.includes('订单消息'))
+      return Number(row?.querySelector('.message-type__badge')?.textContent?.replace(/\D+$/, '') ?? 0) === expected
+    },
+    before - 1,
+  )
+
+  await page.goBack()
+  await page.waitForURL(/shopindex/)
+  await page.waitForFunction((expected) => Number(document.querySelector('.home-header__badge')?.textContent ?? 0) === expected, homeBefore - 1)
+  await page.getByText('我的', { exact: true }).last().click()
+  await page.getByRole('button', { name: `消息 ${homeBefore - 1}` }).waitFor()
 }, { storage: { USER_INFO: user } })
 
 scenario('contact us shows the number and hours; the web chat takes a note about a goods', async ({ page }) => {

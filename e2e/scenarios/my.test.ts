@@ -3,6 +3,7 @@
 // launch screen with the advert after it.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
+import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { closeCouponOffer } from '../support/home'
@@ -67,6 +68,20 @@ scenario('a shopper receives a coupon in the centre, finds it under "未使用" 
   await mine.getByRole('button', { name: '未使用' }).click()
   await page.waitForURL(/\/pages\/goods\/goods-list\/index\?cid=\d+$/)
 }, { storage: signedInStorage() })
+
+scenario('a visitor browses the coupon centre and "立即领取" leads to sign-in, not to an expired sign-in', async ({ page }) => {
+  const receives: string[] = []
+  page.on('request', (request) => void (request.url().endsWith(ENDPOINT_PATHS.postReceiveCoupon) && receives.push(request.url())))
+  await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
+  const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
+  await card.waitFor()
+  await expectAccessible(page, 'coupon centre, visitor')
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
+  await page.getByRole('button', { name: '登录' }).first().waitFor()
+  assert.equal(await page.getByText('登录失效，请重新登录').count(), 0)
+  assert.deepEqual(receives, [])
+})
 
 scenario('a shopper collects a goods, finds it in favourites, selects all and deletes it', async ({ page }) => {
   // From a list, as a shopper meets it: the row hands its specification to the detail.
