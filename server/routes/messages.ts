@@ -21,6 +21,7 @@ import {
   type MessageRow,
   type NoticeRow,
 } from '../repositories/messages'
+import { shopSetting } from '../repositories/pricing'
 import type { FastifyRequest } from 'fastify'
 
 export const MSG_NO_MESSAGE = '消息不存在'
@@ -140,10 +141,7 @@ export const messageEndpoints = [
   defineEndpoint('postChaturl', {
     auth: 'optional',
     handler: ({ db, fields: f, request }) => {
-      const config = (key: string) => {
-        const row = db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
-        return row ? String(JSON.parse(row.value)) : ''
-      }
+      const config = (key: string) => String(shopSetting<unknown>(db, key, ''))
       const query = new URLSearchParams()
       if (f.goods_id !== undefined) query.set('goods_id', String(f.goods_id))
       if (f.order_sn) query.set('order_sn', f.order_sn)
