@@ -14,23 +14,21 @@ import { signedInRecord } from '../support/session'
 
 const shown = (locator: Locator) => locator.locator('visible=true').last()
 
-function unpaidOrder(userId: number): string {
+/** One row of the run's database, read as the shop holds it now. */
+function firstRow<T>(sql: string, ...params: unknown[]): T {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
   try {
-    return (db.prepare('SELECT order_sn FROM orders WHERE user_id = ? AND status = 0 AND pay_status = 0 ORDER BY id LIMIT 1').get(userId) as { order_sn: string }).order_sn
+    return db.prepare(sql).get(...params) as T
   } finally {
     db.close()
   }
 }
 
-function newestOrderMessage(userId: number): string {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
-  try {
-    return (db.prepare('SELECT content FROM messages WHERE user_id = ? AND msg_type = 2 ORDER BY created_at DESC, id DESC LIMIT 1').get(userId) as { content: string }).content
-  } finally {
-    db.close()
-  }
-}
+const unpaidOrder = (userId: number) =>
+  firstRow<{ order_sn: string }>('SELECT order_sn FROM orders WHERE user_id = ? AND status = 0 AND pay_status = 0 ORDER BY id LIMIT 1', userId).order_sn
+
+const newestOrderMessage = (userId: number) =>
+  firstRow<{ content: string }>('SELECT content FROM messages WHERE user_id = ? AND msg_type = 2 ORDER BY created_at DESC, id DESC LIMIT 1', userId).content
 
 const badgeOf = async (locator: Locator) => Number((await locator.count()) ? await locator.textContent() : 0)
 
@@ -38,6 +36,17 @@ async function unreadBadge(page: Page, category: string): Promise<string> {
   const row = shown(page.getByRole('button', { name: new RegExp(category) }))
   const badge = row.locator('.message-type__badge')
   return (await badge.count()) ? ((await badge.textContent()) ?? '').replace(/\D+$/, '').trim() : ''
+}
+
+/** Waits until the centre's row of a category shows the unread count (no badge is 0). */
+async function categoryBadgeIs(page: Page, category: string, expected: number): Promise<void> {
+  await page.waitForFunction(
+    ([name, count]) => {
+      const row = [...document.querySelectorAll('.message-type__row')].find((r) => r.textContent?.includes(name))
+      return Number(row?.querySelector('.message-type__badge')?.textContent?.replace(/\D+$/, '') ?? 0) === count
+    },
+    [category, expected] as const,
+  )
 }
 
 const user = signedInRecord()
@@ -71,13 +80,7 @@ scenario('a paid order brings a push notice; its tap opens the message centre, r
   await page.goBack()
   await page.waitForURL(/message-type/)
   await page.waitForFunction(() => document.querySelector('.message-type__row') !== null)
-  await page.waitForFunction(
-    (before) => {
-      const row = [...document.querySelectorAll('.message-type__row')].find((r) => r.textContent?.includes('系统通知'))
-      return Number(row?.querySelector('.message-type__badge')?.textContent?.replace(/\D+$/, '') ?? 0) === before - 1
-    },
-    systemBefore,
-  )
+  await categoryBadgeIs(page, '系统通知', systemBefore - 1)
 
   await shown(page.getByRole('button', { name: /订单消息/ })).click()
   await page.waitForURL(/message-list/)
@@ -116,13 +119,7 @@ scenario('an order message read from the centre opens its order and lowers the c
   await page.waitForURL(/message-list/)
   await page.goBack()
   await page.waitForURL(/message-type/)
-  await page.waitForFunction(
-    (expected) => {
-      const row = [...document.querySelectorAll('.message-type__row')].find((r) => r.textContent?.includes('订单消息'))
-      return Number(row?.querySelector('.message-type__badge')?.textContent?.replace(/\D+$/, '') ?? 0) === expected
-    },
-    before - 1,
-  )
+  await categoryBadgeIs(page, '订单消息', before - 1)
 
   await page.goBack()
   await page.waitForURL(/shopindex/)

@@ -14,7 +14,7 @@ afterAll(() => shop.close())
 
 async function offered(s: TestServices): Promise<OfferedCoupon> {
   const reply = (await s.api.call('getCouponList', { method: 2, user_id: Number(s.session.userInfo?.id) || 0, page: 1, page_size: 20 }, { method: 'GET' })).data
-  if (!codeIs(reply, 1)) throw new Error('offer refused')
+  if (!codeIs(reply, 1) || Array.isArray(reply.data)) throw new Error('offer refused')
   return reply.data.list.find((c) => Number(c.is_receive) === 0)!
 }
 
