@@ -1,7 +1,7 @@
 // The shopper's account: profile changes and cancellation. A cancellation waits out its period;
 // then the personal data go and the account stays only as the anonymous owner of its orders, so
 // the books still add up and the phone number is free to register again.
-import type { Db } from '../db/open'
+import { writeTransaction, type Db } from '../db/open'
 
 export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
@@ -75,6 +75,42 @@ export function dueCancellations(db: Db, now: number): { id: number; user_id: nu
 
 export function markCancellationCarriedOut(db: Db, id: number, now: number): void {
   db.prepare('UPDATE account_cancellations SET status = 3, closed_at = ? WHERE id = ?').run(now, id)
+}
+
+export interface WaitingCancellationRow {
+  id: number
+  user_id: number
+  mobile: string | null
+  user_nickname: string
+  reason: string
+  applied_at: number
+  ends_at: number
+}
+
+/** The requests still waiting, the ones past their end (held back) first. */
+export function waitingCancellations(db: Db): WaitingCancellationRow[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.user_id, u.mobile, u.user_nickname, c.reason, c.applied_at, c.ends_at
+       FROM account_cancellations c JOIN users u ON u.id = c.user_id WHERE c.status = 1 ORDER BY c.ends_at, c.id`,
+    )
+    .all() as WaitingCancellationRow[]
+}
+
+/** Brings a waiting request's end to now; false when there is no such request still in its period. */
+export function endCancellationPeriod(db: Db, id: number, now: number): boolean {
+  return db.prepare('UPDATE account_cancellations SET ends_at = ? WHERE id = ? AND status = 1 AND ends_at > ?').run(now, id, now).changes > 0
+}
+
+/** Pays out an active account's whole balance; answers the amount paid, or null without an account
+ * of that number or without a balance. */
+export function payOutBalance(db: Db, mobile: string): string | null {
+  return writeTransaction(db, () => {
+    const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: string } | undefined
+    if (!row || !(Number(row.balance) > 0)) return null
+    db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(row.id)
+    return row.balance
+  })
 }
 
 export function hasDueCancellations(db: Db, now: number): boolean {
