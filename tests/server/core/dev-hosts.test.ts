@@ -19,7 +19,8 @@ describe('development host check', () => {
     ['the operator page', 'GET', '/dev/console'],
     ['an operator action', 'POST', '/dev/console/orders/ship'],
     ['a chat reply', 'POST', '/dev/chat/conversations/1/reply'],
-    ['the shop API', 'POST', '/api/v1/5d2f8c1e7a9b4'],
+    ['the outbox spelt with an escape', 'GET', '/%64ev/sms-outbox'],
+    ['an address no tool answers', 'GET', '/dev/nothing-here'],
   ] as const)('should refuse %s under a rebound name', async (_, method, url) => {
     const res = await shop.app.inject({
       method,
@@ -50,17 +51,9 @@ describe('development host check', () => {
     const res = await shop.app.inject({ method: 'GET', url: '/dev/sms-outbox', headers: { host } })
     expect(res.statusCode).toBe(403)
   })
-})
 
-describe('production host names', () => {
-  let shop: Shop
-  beforeAll(async () => {
-    shop = await openShop({ NODE_ENV: 'production', PAYMENT_SANDBOX_SECRET: 'test-secret' })
-  })
-  afterAll(() => shop.close())
-
-  it('should serve the shop under whatever name it is published', async () => {
-    const res = await shop.app.inject({ method: 'GET', url: '/static/mini/images/global/checked.png', headers: { host: 'shop.example.com' } })
+  it('should leave the shop itself to answer any name: its replies need the shopper’s token', async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/static/mini/images/global/checked.png', headers: { host: REBOUND } })
     expect(res.statusCode).not.toBe(403)
   })
 })
