@@ -2,12 +2,12 @@
 // until the shop pays it out, and an order placed during the waiting period holds the erasure back
 // past its end, which the shopper is told.
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
+import { expectCancellationRefused } from '../support/cancellation'
 import { scenario } from '../support/scenario'
+import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
 // 王师傅 owes nothing but has 1280.50 on the account.
@@ -16,15 +16,6 @@ const NOTICE = `${baseUrl}/pages/index/setting/cancel-account/cancel-account/ind
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
 const shown = (locator: Locator) => locator.locator('visible=true').last()
 const tap = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).click()
-
-function query<T>(sql: string, ...params: unknown[]): T {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
-  try {
-    return db.prepare(sql).get(...params) as T
-  } finally {
-    db.close()
-  }
-}
 
 /** One ordinary on-sale goods of the Xuhui warehouse with stock. */
 const goods = () =>
@@ -42,13 +33,7 @@ async function operator(page: Page, act: (section: Locator) => Promise<void>, ou
 }
 
 scenario('money left on the account blocks a cancellation until the shop pays it out; an order placed while waiting holds the erasure back', async ({ page }) => {
-  await page.goto(`${baseUrl}/pages/index/setting/account-safe/index`)
-  await shown(page.getByRole('button', { name: '注销账号' })).click()
-  await page.waitForURL(/cancel-account\/cancel-account/)
-  await page.getByText('您的账户还有余额，请先用完或联系客服提现后再申请注销').first().waitFor()
-  await expectAccessible(page, 'cancellation notice with a balance')
-  await tap(page, '填写注销申请')
-  await shown(page.getByRole('dialog')).getByText('暂时无法注销').waitFor()
+  await expectCancellationRefused(page, '您的账户还有余额，请先用完或联系客服提现后再申请注销', 'cancellation notice with a balance')
 
   // The shopper asks customer service; the shop pays the balance out.
   await operator(page, async (section) => {
