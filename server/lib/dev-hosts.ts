@@ -31,12 +31,14 @@ export function hostnameOf(host: string | undefined): string | null {
   return match ? match[1].toLowerCase() : null
 }
 
+const underDev = (path: string) => path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`)
+
 export function registerDevHostCheck(app: FastifyInstance): void {
   const allowed = allowedDevHosts(app.shop.config)
   app.addHook('onRequest', async (request, reply) => {
-    // The matched route, not the raw address, so no spelling of the path slips past.
-    const route = request.routeOptions.url ?? request.url
-    if (route !== DEV_PREFIX && !route.startsWith(`${DEV_PREFIX}/`)) return
+    // The matched route as well as the address: no spelling of a tool's path slips past, and no
+    // /dev address falls through to the app's pages under a foreign name either.
+    if (!underDev(request.routeOptions.url ?? '') && !underDev(request.url.split('?')[0])) return
     const name = hostnameOf(request.headers.host)
     if (name === null || !allowed.has(name)) return reply.code(403).header('cache-control', 'no-store').send(refusal(MSG_FOREIGN_HOST))
   })
