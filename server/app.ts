@@ -13,6 +13,7 @@ import type { ShopContext } from './lib/context'
 import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPageHtml } from './lib/page-preload'
+import { registerDevHostCheck } from './lib/dev-hosts'
 import { leadPictureLinks } from './lib/lead-picture'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
@@ -77,6 +78,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     rewriteUrl: (request) => videoSnapshotUrl(request.url ?? '/'),
   })
   app.decorate('shop', shop)
+  if (shop.dev) registerDevHostCheck(app)
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 })
   await app.register(fastifyFormbody)

@@ -30,6 +30,8 @@ export interface ServerConfig {
    * comma-separated, or "loopback"); false: the connection's own address is the client.
    */
   trustProxy: string | false
+  /** Host names besides HOST, localhost and 127.0.0.1 that development requests may name. */
+  devAllowedHosts: string[]
 }
 
 type Env = Record<string, string | undefined>
@@ -88,6 +90,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     clientLimitScale: integerSetting(env, 'CLIENT_LIMIT_SCALE', 1, 1, 10000),
     appConnectOrigins: appConnectOrigins({ ...repoDotenv(), ...env }),
     trustProxy: env.TRUST_PROXY?.trim() || false,
+    devAllowedHosts: (env.DEV_ALLOWED_HOSTS ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean),
   }
 }
 

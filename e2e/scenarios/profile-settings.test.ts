@@ -1,13 +1,13 @@
 // The shopper's own account: password and phone changes, feedback, the profile with a cropped
 // avatar, and an account cancellation started and withdrawn.
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import sharp from 'sharp'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
+import { expectCancellationRefused } from '../support/cancellation'
 import { scenario } from '../support/scenario'
+import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
 const SETTINGS = `${baseUrl}/pages/index/setting/setting/index`
@@ -18,15 +18,6 @@ async function latestCode(page: Page, mobile: string): Promise<string> {
   const outbox = (await (await page.request.get(`${baseUrl}/dev/sms-outbox?mobile=${mobile}`)).json()) as { code: string }[]
   assert.ok(outbox[0], `an SMS to ${mobile}`)
   return outbox[0].code
-}
-
-function query<T>(sql: string, ...params: unknown[]): T {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
-  try {
-    return db.prepare(sql).get(...params) as T
-  } finally {
-    db.close()
-  }
 }
 
 const picture = (colour: string) => sharp({ create: { width: 320, height: 240, channels: 3, background: colour } }).png().toBuffer()
@@ -165,13 +156,7 @@ scenario('the shopper edits nickname, gender, birthday and a cropped avatar, and
 }, { storage: signedInStorage() })
 
 scenario('a shopper with open orders is told why the account cannot be cancelled yet', async ({ page }) => {
-  await page.goto(`${baseUrl}/pages/index/setting/account-safe/index`)
-  await shown(page.getByRole('button', { name: '注销账号' })).click()
-  await page.waitForURL(/cancel-account\/cancel-account/)
-  await page.getByText('您有未付款的订单，请先完成支付或取消订单').first().waitFor()
-  await expectAccessible(page, 'cancellation notice')
-  await tap(page, '填写注销申请')
-  await shown(page.getByRole('dialog')).getByText('暂时无法注销').waitFor()
+  await expectCancellationRefused(page, '您有未付款的订单，请先完成支付或取消订单', 'cancellation notice')
   assert.match(page.url(), /cancel-account\/cancel-account/)
 }, { storage: signedInStorage() })
 

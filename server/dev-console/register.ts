@@ -1,4 +1,5 @@
 // The sections of the operator page, in page order; a domain adds its section with one line.
+import { accountsSection } from './accounts-section'
 import { afterSaleSection } from './after-sale-section'
 import { announcementsSection } from './announcements-section'
 import { feedbackSection } from './feedback-section'
@@ -11,3 +12,4 @@ registerConsoleSection(afterSaleSection)
 registerConsoleSection(feedbackSection)
 registerConsoleSection(announcementsSection)
 registerConsoleSection(promotionsSection)
+registerConsoleSection(accountsSection)

@@ -1,7 +1,7 @@
 // The shopper's account: profile changes and cancellation. A cancellation waits out its period;
 // then the personal data go and the account stays only as the anonymous owner of its orders, so
 // the books still add up and the phone number is free to register again.
-import type { Db } from '../db/open'
+import { writeTransaction, type Db } from '../db/open'
 
 export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
@@ -35,14 +35,22 @@ export function pendingCancellation(db: Db, userId: number): CancellationRow | u
     .get(userId) as CancellationRow | undefined
 }
 
-/** What keeps an account from being cancelled now, as the texts the shopper reads. */
+export const MSG_BLOCKER_UNPAID = '您有未付款的订单，请先完成支付或取消订单'
+export const MSG_BLOCKER_UNRECEIVED = '您有尚未收货的订单，请在收货后再申请注销'
+export const MSG_BLOCKER_AFTER_SALE = '您有处理中的售后，请在售后完成后再申请注销'
+export const MSG_BLOCKER_BALANCE = '您的账户还有余额，请先用完或联系客服提现后再申请注销'
+
+/** What keeps an account from being cancelled now, as the texts the shopper reads: anything the
+ * shop still owes the shopper or the shopper the shop. Asked when the shopper applies and again
+ * when the period ends, since the shopper may buy in between. */
 export function cancellationBlockers(db: Db, userId: number): string[] {
   const blockers: string[] = []
   const count = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n
-  if (count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 0 AND pay_status = 0') > 0) blockers.push('您有未付款的订单，请先完成支付或取消订单')
-  if (count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN (1, 2)') > 0) blockers.push('您有尚未收货的订单，请在收货后再申请注销')
+  if (count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 0 AND pay_status = 0') > 0) blockers.push(MSG_BLOCKER_UNPAID)
+  if (count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN (1, 2)') > 0) blockers.push(MSG_BLOCKER_UNRECEIVED)
   if (count('SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status BETWEEN 0 AND 3') > 0 || count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 5') > 0)
-    blockers.push('您有处理中的售后，请在售后完成后再申请注销')
+    blockers.push(MSG_BLOCKER_AFTER_SALE)
+  if (count('SELECT COUNT(*) AS n FROM users WHERE id = ? AND CAST(balance AS REAL) > 0') > 0) blockers.push(MSG_BLOCKER_BALANCE)
   return blockers
 }
 
@@ -60,15 +68,49 @@ export function withdrawCancellation(db: Db, userId: number, now: number): boole
 
 const DUE = 'SELECT id, user_id FROM account_cancellations WHERE status = 1 AND ends_at <= ?'
 
-/** Carries out every cancellation whose period has ended; answers the picture files to delete. */
-export function carryOutDueCancellations(db: Db, now: number): { accounts: number; files: string[] } {
-  const due = db.prepare(DUE).all(now) as { id: number; user_id: number }[]
-  const files: string[] = []
-  for (const { id, user_id: userId } of due) {
-    files.push(...eraseAccount(db, userId))
-    db.prepare('UPDATE account_cancellations SET status = 3, closed_at = ? WHERE id = ?').run(now, id)
-  }
-  return { accounts: due.length, files }
+/** Requests whose period has ended and that still wait (held back while something is owed). */
+export function dueCancellations(db: Db, now: number): { id: number; user_id: number }[] {
+  return db.prepare(DUE).all(now) as { id: number; user_id: number }[]
+}
+
+export function markCancellationCarriedOut(db: Db, id: number, now: number): void {
+  db.prepare('UPDATE account_cancellations SET status = 3, closed_at = ? WHERE id = ?').run(now, id)
+}
+
+export interface WaitingCancellationRow {
+  id: number
+  user_id: number
+  mobile: string | null
+  user_nickname: string
+  reason: string
+  applied_at: number
+  ends_at: number
+}
+
+/** The requests still waiting, the ones past their end (held back) first. */
+export function waitingCancellations(db: Db): WaitingCancellationRow[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.user_id, u.mobile, u.user_nickname, c.reason, c.applied_at, c.ends_at
+       FROM account_cancellations c JOIN users u ON u.id = c.user_id WHERE c.status = 1 ORDER BY c.ends_at, c.id`,
+    )
+    .all() as WaitingCancellationRow[]
+}
+
+/** Brings a waiting request's end to now; false when there is no such request still in its period. */
+export function endCancellationPeriod(db: Db, id: number, now: number): boolean {
+  return db.prepare('UPDATE account_cancellations SET ends_at = ? WHERE id = ? AND status = 1 AND ends_at > ?').run(now, id, now).changes > 0
+}
+
+/** Pays out an active account's whole balance; answers the amount paid, or null without an account
+ * of that number or without a balance. */
+export function payOutBalance(db: Db, mobile: string): string | null {
+  return writeTransaction(db, () => {
+    const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: string } | undefined
+    if (!row || !(Number(row.balance) > 0)) return null
+    db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(row.id)
+    return row.balance
+  })
 }
 
 export function hasDueCancellations(db: Db, now: number): boolean {
@@ -110,10 +152,15 @@ function picturesOf(json: string): string[] {
   }
 }
 
+/** Records of the outside services kept by phone number rather than by account. */
+const BY_NUMBER = ['sms_outbox', 'verify_codes', 'sign_in_failures'] as const
+
 /** Removes everything personal of an account; answers the upload files to delete. Pictures of
  * its public reviews stay (the reviews stay), no longer linked to anyone. */
-function eraseAccount(db: Db, userId: number): string[] {
+export function eraseAccount(db: Db, userId: number): string[] {
   const files = personalUploads(db, userId)
+  const mobile = mobileOf(db, userId)
+  if (mobile) for (const table of BY_NUMBER) db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(mobile)
   const dropUpload = db.prepare('DELETE FROM uploads WHERE user_id = ? AND file_path = ?')
   for (const file of files) dropUpload.run(userId, file)
   db.prepare('UPDATE uploads SET user_id = NULL WHERE user_id = ?').run(userId)
@@ -128,6 +175,7 @@ function eraseAccount(db: Db, userId: number): string[] {
     `UPDATE orders SET receiver_name = ?, receiver_mobile = '', street = '', receiver_address = '', receiver_lng = NULL,
        receiver_lat = NULL, pickup_user_name = '', pickup_user_mobile = '', address_id = NULL WHERE user_id = ?`,
   ).run(ERASED_NICKNAME, userId)
+  db.prepare("UPDATE after_sales SET return_mobile = '' WHERE user_id = ?").run(userId)
   return files
 }
 

@@ -49,8 +49,8 @@ export const MSG_SAME_MOBILE = '新手机号与当前绑定的手机号相同'
 
 const hashTicket = (ticket: string) => createHash('sha256').update(ticket).digest('hex')
 
-function cancellationRecord(row: CancellationRow | undefined) {
-  return row ? { status: 1 as const, apply_time: row.applied_at, end_time: row.ends_at } : { status: 0 as const, apply_time: 0, end_time: 0 }
+function cancellationRecord(row: CancellationRow | undefined, blockers: string[] = []) {
+  return row ? { status: 1 as const, apply_time: row.applied_at, end_time: row.ends_at, blockers } : { status: 0 as const, apply_time: 0, end_time: 0, blockers: [] }
 }
 
 /** Today in Shanghai as YYYY-MM-DD. */
@@ -193,7 +193,7 @@ export const profileEndpoints = [
     auth: 'required',
     handler: ({ db, user, now, request }) => {
       sweepDueCancellations(db, unixSeconds(now), request.server.shop.dataDir)
-      return ok(cancellationRecord(pendingCancellation(db, user.id)))
+      return ok(cancellationRecord(pendingCancellation(db, user.id), cancellationBlockers(db, user.id)))
     },
   }),
 

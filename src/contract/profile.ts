@@ -22,6 +22,8 @@ export const cancellationStatus = v.object({
   apply_time: v.number(),
   /** When the personal data are erased (unix seconds); 0 without a request. */
   end_time: v.number(),
+  /** What holds the erasure back while the request waits: it goes ahead once these are settled. */
+  blockers: v.optional(v.array(v.string()), []),
 })
 
 export const profile = {

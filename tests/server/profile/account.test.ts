@@ -3,7 +3,7 @@ import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
 import { hashPassword } from '../../../server/lib/password'
-import { CANCELLATION_DAYS, ERASED_NICKNAME } from '../../../server/repositories/account'
+import { CANCELLATION_DAYS, ERASED_NICKNAME, MSG_BLOCKER_BALANCE, MSG_BLOCKER_UNRECEIVED } from '../../../server/repositories/account'
 import { PURPOSE } from '../../../server/lib/sms-codes'
 import { MSG_MOBILE_TAKEN, MSG_SAME_PASSWORD, MSG_TICKET_SPENT, MSG_WRONG_OLD_PASSWORD } from '../../../server/routes/profile'
 import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
@@ -147,6 +147,34 @@ describe('account cancellation', () => {
     const registered = await call('postRegisterByMobile', { mobile: user.mobile, code, password: 'abc123' })
     expect(registered.code, registered.msg).toBe(1)
     expect(registered.data.userinfo.id).not.toBe(user.userId)
+  })
+
+  it('should refuse to start while money is left on the account', async () => {
+    const user = userWithPassword()
+    shop.db.prepare("UPDATE users SET balance = '0.01' WHERE id = ?").run(user.userId)
+    expect((await call('postCancelAccountInfo', {}, user.first)).data.blockers).toEqual([MSG_BLOCKER_BALANCE])
+    expect(await call('postCancelAccount', { unset_type: '其他原因' }, user.first)).toMatchObject({ code: 0, msg: MSG_BLOCKER_BALANCE })
+  })
+
+  it('should hold the erasure while a paid order and a balance wait at the end of the period, say why, and erase once settled', async () => {
+    const user = userWithPassword()
+    expect(await call('postCancelAccount', { unset_type: '其他原因' }, user.first)).toMatchObject({ code: 1 })
+    // Bought, paid and topped up during the period.
+    addOrder(user.userId, 1, 1)
+    shop.db.prepare("UPDATE users SET balance = '25.00' WHERE id = ?").run(user.userId)
+    shop.clock.now += CANCELLATION_DAYS * DAY + MINUTE
+
+    const status = await call('postCancelAccountStatus', {}, user.first)
+    expect(status).toMatchObject({ code: 1, data: { status: 1, blockers: [MSG_BLOCKER_UNRECEIVED, MSG_BLOCKER_BALANCE] } })
+    expect(sweepDueCancellations(shop.db, unixSeconds(shop.clock.now), shop.dataDir)).toBe(0)
+    expect(await stillSignedIn(user.second)).toBe(true)
+    expect(shop.db.prepare('SELECT receiver_name, balance FROM orders JOIN users ON users.id = orders.user_id WHERE user_id = ?').get(user.userId)).toEqual({ receiver_name: '张三', balance: '25.00' })
+
+    shop.db.prepare('UPDATE orders SET status = 4 WHERE user_id = ?').run(user.userId)
+    shop.db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(user.userId)
+    expect(sweepDueCancellations(shop.db, unixSeconds(shop.clock.now), shop.dataDir)).toBe(1)
+    expect(await stillSignedIn(user.second)).toBe(false)
+    expect(shop.db.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE user_id = ?').get(user.userId)).toEqual({ n: 0 })
   })
 
   it('should keep the account when the shopper withdraws within the period', async () => {

@@ -37,6 +37,13 @@ export function affirmFault(agreed: boolean): string | undefined {
   return agreed ? undefined : '请勾选同意协议后操作'
 }
 
+/** The shop's own texts (what holds a cancellation back), in the shopper's language when the
+ * catalogue knows them, else as they came: a missing key reads as empty. */
+export const shopText = (s: Pick<Services, 'translation'>, text: string) => s.translation.dictionary.value[text] || text
+
+/** A waiting request past its end: the erasure is held back until what it lists is settled. */
+export const isHeldBack = (status: Pick<CancellationStatus, 'status' | 'end_time'>, nowSeconds: number) => status.status === 1 && status.end_time <= nowSeconds
+
 /** "YYYY-MM-DD HH:mm" of the moment the account is erased. */
 export const endText = (status: Pick<CancellationStatus, 'end_time'>) => formatDate(status.end_time, 'YYYY-MM-DD HH:mm')
 
@@ -86,7 +93,7 @@ export function createCancellationModel(s: CancellationServices) {
 
   async function toApply(): Promise<void> {
     if (state.blockers.length) {
-      await s.util.showModal({ title: t('暂时无法注销'), content: state.blockers.join('\n'), showCancel: false, confirmText: t('确认') })
+      await s.util.showModal({ title: t('暂时无法注销'), content: state.blockers.map((text) => shopText(s, text)).join('\n'), showCancel: false, confirmText: t('确认') })
       return
     }
     await s.router.redirectTo(PAGES.apply)
@@ -139,5 +146,5 @@ export function createCancellationModel(s: CancellationServices) {
     }
   }
 
-  return { state, openNotice, loadInfo, loadStatus, toApply, onChangeReson, applyNext, affirmNext, withdraw }
+  return { state, shopText: (text: string) => shopText(s, text), openNotice, loadInfo, loadStatus, toApply, onChangeReson, applyNext, affirmNext, withdraw }
 }
