@@ -1,11 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { endpointPathsWithTheirCode } from './vite-plugins/endpoint-paths'
-import { iconFontAsFile } from './vite-plugins/icon-font-as-file'
-import { launchScreenFirst } from './vite-plugins/launch-screen-first'
-import { messageTablesWithTheirCode } from './vite-plugins/message-tables'
-import { secondMinifyPass } from './vite-plugins/second-minify-pass'
+import { endpointPathsWithTheirCode } from './vite-plugins/endpoint-paths.ts'
+import { iconFontAsFile } from './vite-plugins/icon-font-as-file.ts'
+import { launchScreenFirst } from './vite-plugins/launch-screen-first.ts'
+import { messageTablesWithTheirCode } from './vite-plugins/message-tables.ts'
+import { secondMinifyPass } from './vite-plugins/second-minify-pass.ts'
 
 // The dev server proxies the shop API to a running dev shop server (npm run serve).
 const shopServer = process.env.SHOP_SERVER ?? 'http://127.0.0.1:8080'

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { SRC } from './app-sources'
+import { SRC } from './app-sources.ts'
 
 /** The endpoint tables (name: 'path' lines), read as text: the config loads no app module. */
 export function readEndpointPaths(): Record<string, string> {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
-import { SRC } from './app-sources'
+import { SRC } from './app-sources.ts'
 
 /** Folders whose tables travel with their code; the shell's own (app, common) are always loaded. */
 const TABLES_WITH_CODE = ['pages', 'components', 'domain', 'platform']
