@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { endpointPathsWithTheirCode, messageTablesWithTheirCode } from './vite.config'
+import { endpointPathsWithTheirCode } from './vite-plugins/endpoint-paths.ts'
+import { messageTablesWithTheirCode } from './vite-plugins/message-tables.ts'
 
 export default defineConfig({
   plugins: [vue(), messageTablesWithTheirCode(), endpointPathsWithTheirCode()],

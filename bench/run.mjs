@@ -12,13 +12,17 @@ import { signedInStorage } from '../e2e/support/session.ts'
 import { launch } from './browser.mjs'
 import { coldLoad, renderBlockingCss } from './first-load.mjs'
 import { layoutFigures } from './layout.mjs'
-import { STATIC_HOME, lighthouseFigures, writeStaticHome } from './lighthouse.mjs'
+import { ensureLighthouse } from './lighthouse-install.mjs'
 import { longListFigures } from './long-lists.mjs'
 import { serverReadFigures } from './server-reads.mjs'
 import { root, startShop } from './shop.mjs'
 
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
 const wants = (part) => !only || only.has(part)
+if (wants('lighthouse') || wants('a11y')) ensureLighthouse()
+// Loaded once Lighthouse is there.
+const { STATIC_HOME, lighthouseFigures, writeStaticHome } = wants('lighthouse') ? await import('./lighthouse.mjs') : {}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const verdict = (ok) => (ok ? 'met' : 'NOT met')
 

@@ -37,7 +37,7 @@ if (!existsSync(join(root, 'node_modules')) || mtime(installed) < mtime(lockfile
   run('npm', existsSync(lockfile) ? ['ci'] : ['install'])
 }
 
-const appSources = ['src', 'index.html', 'vite.config.ts', '.env', 'public'].map((name) => join(root, name))
+const appSources = ['src', 'index.html', 'vite.config.ts', 'vite-plugins', '.env', 'public'].map((name) => join(root, name))
 const builtIndex = join(root, 'dist', 'index.html')
 if (!existsSync(join(root, 'index.html'))) {
   console.log('index.html is missing: no app to build, serving the API only.')

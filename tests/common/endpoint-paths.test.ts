@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { endpointPath, registeredEndpointPath } from '~/common/http/endpoint-paths'
-import { endpointPathsWithTheirCode, readEndpointPaths } from '../../vite.config'
+import { endpointPathsWithTheirCode, readEndpointPaths } from '../../vite-plugins/endpoint-paths'
 // The settings module names the upload endpoint: loading it registers that path.
 import '~/common/settings/app-settings'
 

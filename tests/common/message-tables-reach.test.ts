@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { MessageTable } from '~/common/contracts'
-import { tablesServing } from '../../vite.config'
+import { tablesServing } from '../../vite-plugins/message-tables'
 
 const SRC = resolve(__dirname, '../../src')
 const tables = import.meta.glob<MessageTable>('/src/**/messages.ts', { eager: true, import: 'default' })
