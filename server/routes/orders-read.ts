@@ -10,7 +10,7 @@ import { paged, pageWindow } from '../lib/paging'
 import { sweepExpiredOrders } from '../lib/order-expiry'
 import { sweepDueReceipts } from '../lib/order-receipt'
 import { logisticsOf } from '../lib/shipments'
-import type { OrderListType } from '../../src/contract/orders'
+import { orderCountSql, orderPageSql } from '../repositories/orders'
 import { pictureUrl } from '../lib/pictures'
 import { shanghaiTime } from './coupons'
 
@@ -245,26 +245,6 @@ export function lineRecord(request: FastifyRequest, line: LineRow, orderSn: stri
     total_integral: line.total_integral,
     order_sn: orderSn,
   }
-}
-
-/** Which orders each tab of the list holds. */
-const TAB_FILTERS: Readonly<Record<OrderListType, string>> = {
-  all: '',
-  unpay: 'AND status = 0',
-  undelivery: 'AND status = 1',
-  delivery: 'AND status = 2 AND is_delivered = 0',
-  unreceive: 'AND status = 2 AND is_delivered = 1',
-  unevaluate: 'AND status = 3',
-  over: 'AND status IN (4, 6)',
-}
-
-/** The statement that reads one page of a tab; it walks an index of the shopper's orders by time. */
-export function orderPageSql(type: OrderListType): string {
-  return `SELECT * FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`
-}
-
-export function orderCountSql(type: OrderListType): string {
-  return `SELECT COUNT(*) AS total FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]}`
 }
 
 /** Deadlines that passed are settled before any read, so no screen shows an order past one. */
