@@ -6,6 +6,7 @@ import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
 import { createOrderDetailModel, type Timers } from '~/pages/order/orderdetail/order-detail/model'
 import { createAfterSaleApplyModel } from '~/pages/order/afterorder/afterorder-apply/model'
+import { createOrderListModel } from '~/pages/order/order-list/all-order/model'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 let shop: SeededShop
@@ -40,6 +41,37 @@ describe('reminding the shop to deliver', () => {
     await actions.remind(demoOrder(where))
     expect(seen).toEqual(changes)
     expect(toasts(services)).toContain(toast)
+  })
+})
+
+describe('the order list', () => {
+  // The paged list container as the page mounts it: a reload asks the model for page 1.
+  function mountedList(services: TestServices) {
+    const model = createOrderListModel(services)
+    model.paging.value = {
+      reload: () => void model.queryList(1, 50),
+      complete: (rows) => {
+        if (rows) model.listData.value = rows
+      },
+    }
+    return model
+  }
+
+  it.each([
+    ['unreceive', 4, 'status = 2 AND is_delivered = 1'],
+    ['over', 6, 'status IN (4, 6)'],
+  ])('should open on the %s tab and load only that tab’s orders', async (type, position, where) => {
+    const services = await signedIn()
+    const model = mountedList(services)
+    model.onLoad({ type })
+    await settle()
+    expect(model.state.tabCurrentIndex).toBe(position)
+    const sent = sentTo(services, 'getOrderList')
+    expect(sent.map((r) => (r.data as Record<string, unknown>).type)).toEqual([type])
+    const expected = (shop.db.prepare(`SELECT order_sn FROM orders WHERE user_id = ? AND is_deleted = 0 AND ${where} ORDER BY created_at DESC, id DESC`).all(shop.demoUserId) as { order_sn: string }[]).map((r) => r.order_sn)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(model.listData.value.map((row) => row.order_sn)).toEqual(expected)
+    model.onUnload()
   })
 })
 

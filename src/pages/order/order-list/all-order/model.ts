@@ -46,6 +46,9 @@ export function createOrderListModel(s: ListServices) {
     state.type = NAV_LIST[state.tabCurrentIndex].type
     void cancel.loadReasons()
     s.bus.on('onPageUpdata', onPageUpdata)
+    // The first page is asked for here, once the entry tab is known: the page mounts (and its
+    // paged list with it) before its load hook runs.
+    paging.value?.reload()
   }
 
   function onUnload(): void {
