@@ -278,6 +278,7 @@ export const orderReadEndpoints = [
         is_remind: { info: order.is_remind ? 1 : 0 },
         pay_time: order.pay_time,
         payable_money: order.payable_money,
+        group_info: groupInfo(db, order),
         goods: orderLines(db, order).map((line) => lineRecord(request, line, order.order_sn)),
       }))
       return ok(paged(list, total, f.page, f.page_size))

@@ -114,6 +114,8 @@ export const orderRow = v.object({
   is_remind: v.object({ info: code }),
   pay_time: code,
   payable_money: v.string(),
+  /** Group buys: whether the group is full decides the delivery reminder. */
+  group_info: nullish(groupInfo),
   goods: v.array(orderGoodsLine),
 })
 

@@ -32,9 +32,26 @@ export interface RowFlags {
   status: unknown
   is_delivered: unknown
   is_remind?: { info: unknown } | null
+  send_type?: unknown
+  final_status?: unknown
+  group_info?: { is_full: unknown } | null
 }
 
 const reminded = (order: Pick<RowFlags, 'is_remind'>) => sameCode(order.is_remind?.info, 1)
+
+/**
+ * Whether the shop takes a delivery reminder: a paid order it delivers itself, a presale only
+ * once its final payment is made, a group buy only once the group is full. `entryType` is the
+ * order type the screen was opened with (the row's own type on the list).
+ */
+function canRemind(order: RowFlags, entryType: unknown): boolean {
+  return (
+    !sameCode(order.send_type, 1) &&
+    sameCode(order.status, 1) &&
+    (!sameCode(entryType, 7) || sameCode(order.final_status, 1)) &&
+    (!sameCode(entryType, 5) || sameCode(order.group_info?.is_full, 1))
+  )
+}
 
 /** The buttons of an order row, in display order. */
 export function rowButtons(row: RowFlags): OrderButton[] {
@@ -42,7 +59,7 @@ export function rowButtons(row: RowFlags): OrderButton[] {
   const out: OrderButton[] = []
   if (sameCode(row.status, 0)) out.push('cancel', 'pay')
   if (inSet(row.status, DELETABLE)) out.push('delete')
-  if (sameCode(row.status, 1)) out.push(reminded(row) ? 'reminded' : 'remind')
+  if (canRemind(row, row.order_type)) out.push(reminded(row) ? 'reminded' : 'remind')
   if (sameCode(row.status, 2) && sameCode(row.is_delivered, 1)) out.push('confirm')
   if (sameCode(row.status, 3)) out.push('evaluate')
   if (sameCode(row.status, 6)) out.push('detail')
@@ -51,8 +68,6 @@ export function rowButtons(row: RowFlags): OrderButton[] {
 
 export interface DetailFlags extends RowFlags {
   send_type: unknown
-  final_status?: unknown
-  group_info?: { is_full: unknown } | null
 }
 
 /** The footer of the order detail, in display order; `entryType` is the order_type it was opened with. */
@@ -64,12 +79,7 @@ export function detailButtons(order: DetailFlags, entryType: unknown): OrderButt
   if (sameCode(order.status, 0)) out.push('cancel', 'pay')
   if (inSet(order.status, DELETABLE)) out.push('delete')
   if (sameCode(order.status, 3)) out.push('evaluate')
-  const canRemind =
-    !sameCode(order.send_type, 1) &&
-    sameCode(order.status, 1) &&
-    (!sameCode(entryType, 7) || sameCode(order.final_status, 1)) &&
-    (!sameCode(entryType, 5) || full)
-  if (canRemind) out.push(reminded(order) ? 'reminded' : 'remind')
+  if (canRemind(order, entryType)) out.push(reminded(order) ? 'reminded' : 'remind')
   if (sameCode(order.status, 2) && sameCode(order.is_delivered, 1)) out.push('confirm')
   return out
 }

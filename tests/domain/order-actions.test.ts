@@ -9,7 +9,7 @@ const row = (status: unknown, order_type: unknown = 3, flags: { is_delivered?: u
 })
 
 describe('rowButtons', () => {
-  it.each<[string, ReturnType<typeof row>, OrderButton[]]>([
+  it.each<[string, Parameters<typeof rowButtons>[0], OrderButton[]]>([
     ['unpaid', row(0), ['cancel', 'pay']],
     ['unpaid as text', row('0', '3'), ['cancel', 'pay']],
     ['paid, not reminded', row(1), ['remind']],
@@ -25,6 +25,10 @@ describe('rowButtons', () => {
     ['delete only', row(7), ['delete']],
     ['presale', row(0, 7), []],
     ['points exchange', row(4, 12), []],
+    // The reminder only where the shop accepts one, as on the order detail.
+    ['paid, for self-pickup', { ...row(1), send_type: 1 }, []],
+    ['paid into a group that is not full', { ...row(1, 5), group_info: { is_full: 0 } }, []],
+    ['paid into a full group', { ...row(1, 5), group_info: { is_full: '1' } }, ['remind']],
   ])('should offer the buttons of a row that is %s', (_, order, buttons) => {
     expect(rowButtons(order)).toEqual(buttons)
   })
