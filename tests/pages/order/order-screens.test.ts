@@ -75,6 +75,23 @@ describe('the order list', () => {
   })
 })
 
+describe('the order detail', () => {
+  it.each([
+    ['balance', '余额支付'],
+    ['alipay', '支付宝支付'],
+    ['', ''],
+  ])('should name the payment type %s by its label', async (payType, label) => {
+    const services = await signedIn()
+    const order = demoOrder('status = 1 AND order_type = 3')
+    shop.db.prepare('UPDATE orders SET pay_type = ? WHERE order_sn = ?').run(payType, order.order_sn)
+    const model = createOrderDetailModel(services)
+    model.onLoad({ order_sn: order.order_sn, order_type: String(order.order_type) })
+    await model.getDetail()
+    expect(model.payWay()).toBe(label)
+    model.onUnload()
+  })
+})
+
 describe('the order detail countdown', () => {
   function fakeTimers(start: number) {
     let now = start

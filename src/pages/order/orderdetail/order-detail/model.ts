@@ -6,7 +6,7 @@ import { codeIs, type PageEventListener } from '~/common/contracts'
 import type { Services } from '~/common/services'
 import type { OrderRecordReply } from '~/contract/orders'
 import { countdownParts, countdownTarget, type OrderButton } from '~/domain/order-actions'
-import { customerServiceStatusText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
+import { customerServiceStatusText, payWayText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { AFTER_SALE_GOODS_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
 import {
@@ -214,6 +214,9 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
     actions.go(AFTER_SALE_DETAIL_PAGE, { id: line.refund_id, itemIndex: state.itemIndex ?? '' })
   }
 
+  /** The "支付方式" line: the way paid by its label. */
+  const payWay = () => payWayText(state.model?.pay_type, s.translation.dictionary.value)
+
   const seelogs = () => actions.go(TRACKING_PAGE, { order_sn: state.order_sn })
 
   function toPayFinal(): void {
@@ -245,5 +248,5 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
     actions.go(CHAT_PAGE, { kid: 1, goods_id: line.goods_id, activity_id: line.activity_id || 0 })
   }
 
-  return { state, cancel, onLoad, onUnload, onShow: getDetail, getDetail, initDownTime, footerAction, openGoods, copy, previewDelivered, toAftermarket, toAfterOrderDetails, seelogs, toPayFinal, toCustomer }
+  return { state, cancel, onLoad, onUnload, onShow: getDetail, getDetail, initDownTime, footerAction, openGoods, copy, previewDelivered, toAftermarket, toAfterOrderDetails, seelogs, toPayFinal, toCustomer, payWay }
 }
