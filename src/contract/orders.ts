@@ -205,8 +205,8 @@ export const orders = {
   postDelOrder: endpoint({ request: orderSn, reply: nothing }),
   postRemindShipment: endpoint({ request: orderSn, reply: nothing }),
   postConfirmOrder: endpoint({ request: orderSn, reply: nothing }),
-  /** Whether the activity of a line is live: `msg` carries { status } on success. */
-  postActivitysStatus: endpoint({ request: { activity_id: id(), goods_id: id() }, reply: v.object({ status: code }) }),
+  /** Whether the activity of a line is live: a success carries the record { status } in `msg`. */
+  postActivitysStatus: endpoint({ request: { activity_id: id(), goods_id: id() }, reply: nothing, message: v.object({ status: code }) }),
   postOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),
   /** The same for points orders. */
   postIntegralOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),

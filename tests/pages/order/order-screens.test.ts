@@ -1,6 +1,6 @@
 // The order screens' models against the seeded shop: a reminder marks the order only when the shop
 // accepts it, the detail's countdown fetches once at zero, and the after-sale form sends once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestServices, injectInto, type TestServices } from '../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
@@ -8,6 +8,8 @@ import { createOrderDetailModel, type Timers } from '~/pages/order/orderdetail/o
 import { createAfterSaleApplyModel } from '~/pages/order/afterorder/afterorder-apply/model'
 import { createOrderListModel } from '~/pages/order/order-list/all-order/model'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { fakeShop } from '../../components/fake-shop'
+import { GOODS_DETAIL_PAGE } from '~/pages/order/orderdetail/order-detail/model'
 
 let shop: SeededShop
 beforeAll(async () => {
@@ -88,6 +90,25 @@ describe('the order detail', () => {
     model.onLoad({ order_sn: order.order_sn, order_type: String(order.order_type) })
     await model.getDetail()
     expect(model.payWay()).toBe(label)
+    model.onUnload()
+  })
+})
+
+describe('a goods line of an activity order', () => {
+  // The shop answers the activity's record in `msg`; `data` is empty.
+  it.each([
+    ['opens the goods of a live activity', { status: 1 }, 1, []],
+    ['says the goods are gone when the activity is over', { status: '0' }, 0, ['商品已经下架了']],
+  ])('should read the activity from msg: %s', async (_, record, opened, said) => {
+    const fake = fakeShop({ getReasonList: { code: 1, data: [] }, postActivitysStatus: { code: 1, msg: record, data: null } })
+    const services = createTestServices({ request: fake.handler })
+    const open = vi.spyOn(services.router, 'navigateTo').mockResolvedValue()
+    const model = createOrderDetailModel(services)
+    model.onLoad({ order_sn: 'P2026120100001', order_type: '6' })
+    await model.openGoods({ goods_id: 7, sku_id: 3, activity_id: 9 } as Parameters<typeof model.openGoods>[0])
+    expect(fake.sent('postActivitysStatus')).toEqual([expect.objectContaining({ activity_id: 9, goods_id: 7 })])
+    expect(open.mock.calls.filter(([target]) => typeof target === 'object' && target.url === GOODS_DETAIL_PAGE)).toHaveLength(opened)
+    expect(toasts(services)).toEqual(said)
     model.onUnload()
   })
 })
