@@ -33,3 +33,58 @@ const TAB_COUNTS = `SELECT ${COUNTED.map((tab) => `COALESCE(SUM(${TAB_CONDITIONS
 export function orderTabCounts(db: Db, userId: number): Record<CountedTab, number> {
   return db.prepare(TAB_COUNTS).get(userId) as Record<CountedTab, number>
 }
+
+// ---------------------------------------------------------------- presale final payments
+
+/** When an activity's final payment may be made: from `opens` up to (not including) `closes`. */
+export interface FinalWindow {
+  opens: number
+  closes: number
+}
+
+export function finalWindowOf(db: Db, activityId: number | null): FinalWindow | undefined {
+  if (!activityId) return undefined
+  return db.prepare('SELECT final_start_time AS opens, final_end_time AS closes FROM activities WHERE id = ? AND type = 7').get(activityId) as FinalWindow | undefined
+}
+
+export interface FinalOrderRow {
+  order_sn: string
+  order_type: number
+  status: number
+  pay_status: number
+  payable_money: string
+}
+
+/** The final-payment order of a presale deposit order. */
+export function finalOrderOf(db: Db, depositOrderId: number): FinalOrderRow | undefined {
+  return db
+    .prepare('SELECT order_sn, order_type, status, pay_status, payable_money FROM orders WHERE parent_order_id = ? ORDER BY id LIMIT 1')
+    .get(depositOrderId) as FinalOrderRow | undefined
+}
+
+export interface PresaleActivityRow {
+  id: number
+  name: string
+  final_start_time: number
+  final_end_time: number
+  unpaid: number
+}
+
+/** Every presale with its window and how many of its final payments wait unpaid. */
+export function presaleActivities(db: Db): PresaleActivityRow[] {
+  return db
+    .prepare(
+      `SELECT a.id, a.name, a.final_start_time, a.final_end_time,
+              (SELECT COUNT(*) FROM orders o WHERE o.activity_id = a.id AND o.parent_order_id IS NOT NULL AND o.status = 0 AND o.is_deleted = 0) AS unpaid
+       FROM activities a WHERE a.type = 7 ORDER BY a.id`,
+    )
+    .all() as PresaleActivityRow[]
+}
+
+/** Moves a presale's window; its unpaid final payments close when it does. False: no such presale. */
+export function setFinalWindow(db: Db, activityId: number, window: FinalWindow): boolean {
+  const moved = db.prepare('UPDATE activities SET final_start_time = ?, final_end_time = ? WHERE id = ? AND type = 7').run(window.opens, window.closes, activityId)
+  if (moved.changes === 0) return false
+  db.prepare('UPDATE orders SET auto_cancel_at = ? WHERE activity_id = ? AND parent_order_id IS NOT NULL AND status = 0 AND pay_status = 0').run(window.closes, activityId)
+  return true
+}

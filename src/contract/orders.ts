@@ -116,6 +116,9 @@ export const orderRow = v.object({
   payable_money: v.string(),
   /** Group buys: whether the group is full decides the delivery reminder. */
   group_info: nullish(groupInfo),
+  /** Presales: the final payment (a final-payment order names itself) and its window. */
+  final_order: nullish(finalOrder),
+  activity_time: nullish(activityTime),
   goods: v.array(orderGoodsLine),
 })
 
