@@ -1,7 +1,8 @@
 // Whether an order can be paid now, and marking it paid once, whichever way the money came.
-import type { Db } from '../db/open'
+import { writeTransaction, type Db } from '../db/open'
 import * as payment from '../repositories/payment'
-import { finalWindowOf, type FinalWindow } from '../repositories/orders'
+import { finalWindowOf, setFinalWindow, type FinalWindow } from '../repositories/orders'
+import { sweepExpiredOrders } from './order-expiry'
 import type { OrderRow } from '../routes/orders-read'
 import { Refusal } from './envelope'
 import { recordOrderEvent } from './order-messages'
@@ -47,4 +48,23 @@ export function markOrderPaid(db: Db, order: { id: number; parent_order_id: numb
   if (order.parent_order_id) payment.completeDeposit(db, order.parent_order_id, paid.now)
   recordOrderEvent(db, order.id, 'paid', paid.now)
   return true
+}
+
+const WEEK = 7 * 86_400
+
+/** The shop opens a presale's final payment now (for a week at least, when it would end sooner). */
+export function openFinalPayment(db: Db, activityId: number, now: number): FinalWindow {
+  const window = finalWindowOf(db, activityId)
+  if (!window) throw new Refusal(`没有预售活动 ${activityId}`)
+  const opened = { opens: Math.min(window.opens, now), closes: window.closes > now ? window.closes : now + WEEK }
+  writeTransaction(db, () => setFinalWindow(db, activityId, opened))
+  return opened
+}
+
+/** The shop ends a presale's final payment now; the final payments still unpaid close with it. */
+export function closeFinalPayment(db: Db, activityId: number, now: number): number {
+  const window = finalWindowOf(db, activityId)
+  if (!window) throw new Refusal(`没有预售活动 ${activityId}`)
+  writeTransaction(db, () => setFinalWindow(db, activityId, { opens: Math.min(window.opens, now), closes: now }))
+  return sweepExpiredOrders(db, now)
 }
