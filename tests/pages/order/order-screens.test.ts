@@ -50,13 +50,14 @@ describe('the order list', () => {
   // The paged list container as the page mounts it: a reload asks the model for page 1.
   function mountedList(services: TestServices) {
     const model = createOrderListModel(services)
+    const pages: Promise<void>[] = []
     model.paging.value = {
-      reload: () => void model.queryList(1, 50),
+      reload: () => void pages.push(model.queryList(1, 50)),
       complete: (rows) => {
         if (rows) model.listData.value = rows
       },
     }
-    return model
+    return Object.assign(model, { loaded: () => Promise.all(pages) })
   }
 
   it.each([
@@ -66,7 +67,7 @@ describe('the order list', () => {
     const services = await signedIn()
     const model = mountedList(services)
     model.onLoad({ type })
-    await settle()
+    await model.loaded()
     expect(model.state.tabCurrentIndex).toBe(position)
     const sent = sentTo(services, 'getOrderList')
     expect(sent.map((r) => (r.data as Record<string, unknown>).type)).toEqual([type])

@@ -78,6 +78,8 @@ export function createOrderListModel(s: ListServices) {
         return showCancelReason({ item, index })
       case 'pay':
         return actions.go(PAY_PAGE, { ...order, itemIndex: index })
+      case 'payFinal':
+        return actions.go(PAY_PAGE, { order_sn: item.final_order?.order_sn ?? item.order_sn, order_type: item.order_type, itemIndex: index })
       case 'delete':
         return void actions.remove(order)
       case 'remind':
