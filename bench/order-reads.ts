@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openDatabase } from '../server/db/open'
 import { seedDatabase } from '../server/db/seed'
-import { orderCountSql, orderPageSql } from '../server/routes/orders-read'
+import { orderCountSql, orderPageSql } from '../server/repositories/orders'
 import { ORDER_LIST_TYPES } from '../src/contract/orders'
 
 const HISTORY = 20_000

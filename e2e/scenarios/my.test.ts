@@ -7,6 +7,7 @@ import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { closeCouponOffer } from '../support/home'
+import { expectTabRows, ORDER_TABS, ordersWhere, type OrderTab } from '../support/orders'
 import { scenario } from '../support/scenario'
 import { DEMO_MOBILE, DEMO_PASSWORD, signedInStorage } from '../support/session'
 
@@ -41,6 +42,22 @@ scenario('a visitor taps "待付款" on the my tab, signs in, and the order list
   await shown(page.getByRole('button', { name: /待付款/ })).click()
   await page.waitForURL(/\/pages\/order\/order-list\/all-order\/index\?type=unpay$/)
 })
+
+scenario('each order entry of the my tab opens its tab with exactly that tab’s orders, as many as its badge says', async ({ page }) => {
+  const entries: OrderTab[] = ['unpay', 'undelivery', 'unreceive', 'unevaluate', 'over']
+  for (const tab of entries) {
+    await page.goto(MY_TAB)
+    const entry = page.getByRole('button', { name: new RegExp(`${ORDER_TABS[tab].label}$`) })
+    // The demo account has orders in every state: each entry carries a badge.
+    const count = ordersWhere(ORDER_TABS[tab].where).length
+    assert.ok(count > 0 && count <= 99, `orders under "${ORDER_TABS[tab].label}"`)
+    await entry.getByText(String(count), { exact: true }).waitFor()
+    if (tab === 'unpay') await expectAccessible(page, 'my tab, with order counters')
+    await entry.click()
+    await page.waitForURL(new RegExp(`/pages/order/order-list/all-order/index\\?type=${tab}$`))
+    assert.equal((await expectTabRows(page, tab)).length, count, `the rows of "${ORDER_TABS[tab].label}" against its badge`)
+  }
+}, { storage: signedInStorage(), timeout: 120_000 })
 
 scenario("a signed-in shopper's my tab shows the name and leads to the tools", async ({ page }) => {
   await page.goto(MY_TAB)

@@ -8,22 +8,12 @@ import sharp from 'sharp'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { scenario } from '../support/scenario'
+import { expectTabRows, ordersWhere } from '../support/orders'
 import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
 
 const ORDER_LIST = `${baseUrl}/pages/order/order-list/all-order/index`
 
-function demoOrders(where: string): string[] {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
-  try {
-    return (
-      db.prepare(`SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.is_deleted = 0 AND ${where} ORDER BY o.created_at DESC`).all(DEMO_MOBILE) as {
-        order_sn: string
-      }[]
-    ).map((row) => row.order_sn)
-  } finally {
-    db.close()
-  }
-}
+const demoOrders = (where: string) => ordersWhere(where)
 
 function balance(): number {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
@@ -115,7 +105,7 @@ scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and
   await row(page, unpaidOnAll).getByRole('button', { name: '删除订单' }).waitFor()
 
   await page.getByRole('tab', { name: '待付款' }).click()
-  await row(page, unpaidOnTab).waitFor()
+  await expectTabRows(page, 'unpay')
   await cancelWithReason(page, unpaidOnTab)
   await row(page, unpaidOnTab).waitFor({ state: 'detached' })
 }, { storage: signedInStorage() })
@@ -145,6 +135,7 @@ scenario('the shopper pays, the shop ships and hands over, the shopper confirms 
 
   await operator(page, 'orders/hand-over', { order_sn: unpaidToPay, pictures: 'delivery/1.jpg,delivery/4.jpg', remark: '已送货上楼' })
   await page.goto(`${ORDER_LIST}?type=unreceive`)
+  await expectTabRows(page, 'unreceive')
   await row(page, unpaidToPay).getByText('订单待收货').waitFor()
   await row(page, unpaidToPay).locator('.order-item__goods').first().click()
   await page.getByText(/还剩6天23时自动确认/).waitFor()
@@ -246,3 +237,65 @@ scenario('a return: the shopper applies, the shop agrees, the goods go back with
   assert.ok(refund > 0)
   assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
 }, { storage: signedInStorage(), timeout: 120_000 })
+
+scenario('paid orders offer "提醒发货" only where the shop takes it, and the detail names the way paid', async ({ page }) => {
+  // Tall enough for the whole tab: the rows are virtual and a check for a missing button needs its row drawn.
+  await page.setViewportSize({ width: 390, height: 2400 })
+  await page.goto(`${ORDER_LIST}?type=undelivery`)
+  await expectTabRows(page, 'undelivery')
+  const team = (full: boolean) => `o.order_type = 5 AND o.group_team_id IN (SELECT id FROM group_teams WHERE member_count ${full ? '>=' : '<'} size)`
+  const [pickup] = ordersWhere('o.status = 1 AND o.send_type = 1')
+  const [openGroup] = ordersWhere(`o.status = 1 AND ${team(false)}`)
+  const [fullGroup] = ordersWhere(`o.status = 1 AND o.is_remind = 0 AND ${team(true)}`)
+  for (const sn of [pickup, openGroup]) {
+    await row(page, sn).waitFor()
+    assert.equal(await row(page, sn).getByRole('button', { name: '提醒发货' }).count(), 0, `no reminder on ${sn}`)
+  }
+  await row(page, fullGroup).getByRole('button', { name: '提醒发货' }).click()
+  await page.getByText('已提醒,请耐心等待').waitFor()
+  await row(page, fullGroup).getByRole('button', { name: '已提醒' }).waitFor()
+  await checkScreen(page, 'order list, awaiting delivery')
+
+  const [paidByBalance] = ordersWhere("o.status = 1 AND o.order_type = 3 AND o.send_type = 0 AND o.pay_type = 'balance'")
+  await page.goto(detailUrl(paidByBalance))
+  await page.getByText('支付方式').waitFor()
+  await page.locator('dl > div', { hasText: '支付方式' }).getByText('余额支付', { exact: true }).waitFor()
+  assert.equal(await page.getByText('balance', { exact: true }).count(), 0, 'not the raw code')
+  await checkScreen(page, 'order detail, paid')
+}, { storage: signedInStorage() })
+
+scenario('a presale’s final payment waits in "待付款" saying when it opens, and is paid from the list once the shop opens it', async ({ page }) => {
+  const [finalSn] = ordersWhere('o.status = 0 AND o.order_type = 7 AND o.parent_order_id IS NOT NULL')
+  const [depositSn] = ordersWhere(`o.id = (SELECT parent_order_id FROM orders WHERE order_sn = '${finalSn}')`)
+  await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${depositSn}&order_type=7`)
+  const waiting = page.getByRole('button', { name: /支付尾款/ })
+  await page.getByText(/^尾款\d{4}-\d{2}-\d{2} \d{2}:\d{2}开始支付$/).waitFor()
+  assert.equal(await waiting.isDisabled(), true)
+  await checkScreen(page, 'presale order detail, final payment not open')
+
+  await page.goto(`${ORDER_LIST}?type=unpay`)
+  await expectTabRows(page, 'unpay')
+  const final = row(page, finalSn)
+  await final.getByText(/开始支付$/).waitFor()
+  assert.equal(await final.getByRole('button', { name: /支付尾款/ }).isDisabled(), true)
+  await checkScreen(page, 'order list with a final payment not open')
+
+  await page.goto(`${baseUrl}/dev/console`)
+  await page.locator('li', { hasText: '智能马桶预售' }).getByRole('button', { name: '开放尾款支付' }).click()
+  await page.getByRole('status').getByText(/尾款可以支付了/).waitFor()
+
+  await page.goto(`${ORDER_LIST}?type=unpay`)
+  await final.getByText(/^尾款支付截止/).waitFor()
+  await final.getByRole('button', { name: /支付尾款/ }).click()
+  await page.waitForURL(new RegExp(`pay-order/index\\?.*order_sn=${finalSn}`))
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
+  for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
+  await page.waitForURL(/pay-success/)
+
+  await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${depositSn}&order_type=7`)
+  await page.getByText('订单信息').waitFor()
+  assert.equal(await page.getByRole('button', { name: /支付尾款/ }).count(), 0, 'nothing left to pay')
+  await page.goto(`${ORDER_LIST}?type=unpay`)
+  await expectTabRows(page, 'unpay')
+}, { storage: signedInStorage(), timeout: 90_000 })

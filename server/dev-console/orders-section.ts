@@ -1,12 +1,15 @@
 // The shop's side of an order: ship it with a carrier and tracking records, add records on the
-// way, hand it over with the crew's photos, and let its deadline pass.
+// way, hand it over with the crew's photos, and let its deadline pass; open or end a presale's
+// final payment.
 import type { Db } from '../db/open'
 import { poolPicture } from '../db/seed/picture-names'
 import { addOrderTrack, handOverOrder, passDeadline, pickUpOrder, shipOrder } from '../lib/shop-actions'
+import { closeFinalPayment, finalWindowState, openFinalPayment } from '../lib/order-payment'
+import { presaleActivities } from '../repositories/orders'
 import { Refusal } from '../lib/envelope'
 import { shanghaiTime } from '../routes/coupons'
 import { actionForm, esc, table } from './html'
-import type { ConsoleSection } from './sections'
+import { recordId, type ConsoleSection } from './sections'
 
 const ID = 'orders'
 const LIMIT = 40
@@ -55,7 +58,7 @@ const required = (fields: Readonly<Record<string, string>>, name: string, label:
 export const ordersSection: ConsoleSection = {
   id: ID,
   title: '订单',
-  render(db) {
+  render(db, now) {
     const carriers = companies(db)
     const pickups = rows(db, 'o.status IN (1, 2) AND o.send_type = 1').map((r) => [...describe(r), actionForm(ID, 'picked-up', '确认提货', sn(r.order_sn))])
     const toShip = rows(db, 'o.status = 1 AND o.send_type <> 1 AND o.order_type <> 7').map((r) => [
@@ -71,7 +74,20 @@ export const ordersSection: ConsoleSection = {
       ...describe(r),
       `${esc(r.status === 0 ? '待付款' : '待收货')} ${actionForm(ID, 'pass-deadline', '让时间到期限', sn(r.order_sn))}`,
     ])
-    return `<h3>待配送</h3>${table(HEAD, toShip)}<h3>待提货（自提）</h3>${table(HEAD, pickups)}<h3>配送中</h3>${table(HEAD, onTheWay)}<h3>等待期限（自动关闭或自动确认收货）</h3>${table(HEAD, waiting)}`
+    const presales = presaleActivities(db).map((a) => {
+      const state = finalWindowState({ opens: a.final_start_time, closes: a.final_end_time }, now)
+      const id = [{ name: 'id', label: '', type: 'hidden' as const, value: String(a.id) }]
+      return [
+        esc(a.id),
+        esc(a.name),
+        esc(shanghaiTime(a.final_start_time)),
+        esc(shanghaiTime(a.final_end_time)),
+        esc({ before: '未开始', open: '支付中', after: '已结束' }[state]),
+        esc(a.unpaid),
+        state === 'open' ? actionForm(ID, 'close-final', '结束尾款支付', id) : actionForm(ID, 'open-final', '开放尾款支付', id),
+      ]
+    })
+    return `<h3>待配送</h3>${table(HEAD, toShip)}<h3>待提货（自提）</h3>${table(HEAD, pickups)}<h3>配送中</h3>${table(HEAD, onTheWay)}<h3>等待期限（自动关闭或自动确认收货）</h3>${table(HEAD, waiting)}<h3>预售尾款</h3>${table(['编号', '活动', '尾款开始', '尾款截止', '状态', '待付尾款', '操作'], presales)}`
   },
   actions: {
     ship: {
@@ -103,6 +119,22 @@ export const ordersSection: ConsoleSection = {
       label: '确认提货',
       fields: ['order_sn'],
       run: (db, f, now) => (pickUpOrder(db, required(f, 'order_sn', '订单编号'), now), `订单 ${f.order_sn} 已提货`),
+    },
+    'open-final': {
+      label: '开放尾款支付',
+      fields: ['id'],
+      run(db, f, now) {
+        const window = openFinalPayment(db, recordId(f, '请填写预售活动编号'), now)
+        return `预售 ${f.id} 的尾款可以支付了，截止 ${shanghaiTime(window.closes)}`
+      },
+    },
+    'close-final': {
+      label: '结束尾款支付',
+      fields: ['id'],
+      run(db, f, now) {
+        const closed = closeFinalPayment(db, recordId(f, '请填写预售活动编号'), now)
+        return `预售 ${f.id} 的尾款支付已结束，${closed} 笔未付尾款已关闭`
+      },
     },
     'pass-deadline': {
       label: '让时间到期限',

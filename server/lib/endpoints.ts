@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ENDPOINT_PATHS, type EndpointName } from '../../src/contract/endpoints'
 import { CONTRACT, type ContractName, type FieldsOf, type ReplyInputOf } from '../../src/contract'
-import { parseRequest } from '../../src/contract/define'
+import { parseRequest, type MessageInputOf } from '../../src/contract/define'
 import type { Db } from '../db/open'
 import type { ServerConfig } from '../config'
 import { currentUser, requireUser, type AuthUser } from './sessions'
@@ -38,10 +38,11 @@ export interface EndpointSpec<F, A extends AuthMode> {
  * its handler answers the contract's reply or a refusal. */
 export interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
   auth: A
-  handler(call: EndpointCall<FieldsOf<Contract[N]>, A>): Answer<ReplyInputOf<Contract[N]>> | Promise<Answer<ReplyInputOf<Contract[N]>>>
+  handler(call: EndpointCall<FieldsOf<Contract[N]>, A>): ContractAnswer<N> | Promise<ContractAnswer<N>>
 }
 
 type Contract = typeof CONTRACT
+type ContractAnswer<N extends ContractName> = Answer<ReplyInputOf<Contract[N]>, MessageInputOf<Contract[N]>>
 
 export interface EndpointDefinition {
   name: string

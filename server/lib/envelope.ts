@@ -1,9 +1,10 @@
 // The one reply shape of the shop API: { code, msg, data }. code 1 is success; a refusal carries
 // another code and a message the app shows as it is.
 
-export interface Envelope<T = unknown> {
+/** `M`: a few endpoints answer a record in `msg` instead of a text. */
+export interface Envelope<T = unknown, M = string> {
   code: number
-  msg: string
+  msg: M
   data: T
 }
 
@@ -21,11 +22,16 @@ export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: CODE_OK, msg, data }
 }
 
+/** A success whose answer is the record in `msg`, with no `data`. */
+export function okRecord<M extends object>(msg: M): Envelope<null, M> {
+  return { code: CODE_OK, msg, data: null }
+}
+
 declare const REFUSED: unique symbol
 /** A reply that is not a success: its `data`, if any, is outside the endpoint's reply contract. */
 export type RefusalEnvelope = Envelope<unknown> & { readonly [REFUSED]: true }
-/** What a contract endpoint answers: its reply's data, or a refusal. */
-export type Answer<T> = Envelope<T> | RefusalEnvelope
+/** What a contract endpoint answers: its reply's data (and `msg`), or a refusal. */
+export type Answer<T, M = string> = Envelope<T, M> | RefusalEnvelope
 
 export function refusal<T = null>(msg: string, code = CODE_REFUSED, data: T = null as T): Envelope<T> & RefusalEnvelope {
   // The brand exists for the type checker only.

@@ -4,16 +4,8 @@ import type { Db } from '../db/open'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
+import { orderTabCounts } from '../repositories/orders'
 import { userRecord } from '../lib/user-record'
-
-// Order states: 0 awaiting payment, 1 awaiting delivery, 2 on the way, 3 awaiting evaluation, 4 done.
-const ORDER_COUNTS = `
-  SELECT
-    SUM(status = 0) AS unpay, SUM(status = 1) AS undelivery, SUM(status = 2) AS unreceive,
-    SUM(status = 3) AS unevaluate, SUM(status = 4) AS over
-  FROM orders WHERE user_id = ? AND is_deleted = 0`
-
-type OrderCounts = Record<'unpay' | 'undelivery' | 'unreceive' | 'unevaluate' | 'over', number | null>
 
 /** Unread messages plus announcements the shopper has not opened. */
 export function unreadCount(db: Db, userId: number): number {
@@ -32,11 +24,8 @@ export const myEndpoints = [
   defineEndpoint('postOrderNum', {
     auth: 'required',
     handler: ({ db, user }) => {
-      const counts = db.prepare(ORDER_COUNTS).get(user.id) as OrderCounts
-      const unpay = counts.unpay ?? 0
-      const undelivery = counts.undelivery ?? 0
-      const unreceive = counts.unreceive ?? 0
-      const unevaluate = counts.unevaluate ?? 0
+      // Each counter counts what the order list's tab of the same name lists.
+      const { unpay, undelivery, unreceive, unevaluate, over } = orderTabCounts(db, user.id)
       const { n: refund } = db
         .prepare('SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status BETWEEN 0 AND 3')
         .get(user.id) as { n: number }
@@ -45,7 +34,7 @@ export const myEndpoints = [
         undelivery,
         unreceive,
         unevaluate,
-        over: counts.over ?? 0,
+        over,
         msg_num: unreadCount(db, user.id),
         no_pay: unpay,
         deliver: undelivery,

@@ -10,7 +10,8 @@ import { paged, pageWindow } from '../lib/paging'
 import { sweepExpiredOrders } from '../lib/order-expiry'
 import { sweepDueReceipts } from '../lib/order-receipt'
 import { logisticsOf } from '../lib/shipments'
-import type { OrderListType } from '../../src/contract/orders'
+import { finalOrderOf, finalWindowOf, orderCountSql, orderPageSql } from '../repositories/orders'
+import { canPayFinal } from '../lib/order-payment'
 import { pictureUrl } from '../lib/pictures'
 import { shanghaiTime } from './coupons'
 
@@ -139,21 +140,15 @@ function groupInfo(db: Db, order: OrderRow) {
 }
 
 function presaleInfo(db: Db, order: OrderRow, now: number) {
-  if (order.order_type !== 7 || order.parent_order_id) return { final_order: null, activity_time: null }
-  const activity = order.activity_id
-    ? (db.prepare('SELECT final_start_time, final_end_time FROM activities WHERE id = ?').get(order.activity_id) as
-        | { final_start_time: number; final_end_time: number }
-        | undefined)
-    : undefined
-  const final = db.prepare('SELECT order_sn, order_type, payable_money, pay_status FROM orders WHERE parent_order_id = ? ORDER BY id LIMIT 1').get(order.id) as
-    | { order_sn: string; order_type: number; payable_money: string; pay_status: number }
-    | undefined
-  const opens = activity?.final_start_time ?? 0
+  if (order.order_type !== 7) return { final_order: null, activity_time: null }
+  // A final-payment order stands for itself; a deposit order names its final payment.
+  const final = order.parent_order_id ? order : finalOrderOf(db, order.id)
+  const window = finalWindowOf(db, order.activity_id)
   return {
     final_order: final
-      ? { order_sn: final.order_sn, order_type: final.order_type, payable_money: final.payable_money, can_pay: final.pay_status === 0 && now >= opens ? 1 : 0 }
+      ? { order_sn: final.order_sn, order_type: final.order_type, payable_money: final.payable_money, can_pay: canPayFinal(final, window, now) ? 1 : 0 }
       : null,
-    activity_time: activity ? { presell_stime: activity.final_start_time, presell_etime: activity.final_end_time, is_pay: order.final_status } : null,
+    activity_time: window ? { presell_stime: window.opens, presell_etime: window.closes, is_pay: final?.pay_status ?? order.final_status } : null,
   }
 }
 
@@ -247,26 +242,6 @@ export function lineRecord(request: FastifyRequest, line: LineRow, orderSn: stri
   }
 }
 
-/** Which orders each tab of the list holds. */
-const TAB_FILTERS: Readonly<Record<OrderListType, string>> = {
-  all: '',
-  unpay: 'AND status = 0',
-  undelivery: 'AND status = 1',
-  delivery: 'AND status = 2 AND is_delivered = 0',
-  unreceive: 'AND status = 2 AND is_delivered = 1',
-  unevaluate: 'AND status = 3',
-  over: 'AND status IN (4, 6)',
-}
-
-/** The statement that reads one page of a tab; it walks an index of the shopper's orders by time. */
-export function orderPageSql(type: OrderListType): string {
-  return `SELECT * FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`
-}
-
-export function orderCountSql(type: OrderListType): string {
-  return `SELECT COUNT(*) AS total FROM orders WHERE user_id = ? AND is_deleted = 0 ${TAB_FILTERS[type]}`
-}
-
 /** Deadlines that passed are settled before any read, so no screen shows an order past one. */
 export function settleDeadlines(db: Db, nowSeconds: number): void {
   sweepExpiredOrders(db, nowSeconds)
@@ -298,6 +273,8 @@ export const orderReadEndpoints = [
         is_remind: { info: order.is_remind ? 1 : 0 },
         pay_time: order.pay_time,
         payable_money: order.payable_money,
+        group_info: groupInfo(db, order),
+        ...presaleInfo(db, order, Math.floor(now / 1000)),
         goods: orderLines(db, order).map((line) => lineRecord(request, line, order.order_sn)),
       }))
       return ok(paged(list, total, f.page, f.page_size))

@@ -4,7 +4,7 @@
 import type { Db } from '../db/open'
 import { writeTransaction } from '../db/open'
 import { defineEndpoint } from '../lib/endpoints'
-import { ok, Refusal } from '../lib/envelope'
+import { ok, okRecord, Refusal } from '../lib/envelope'
 import { restoreHoldings } from '../lib/order-expiry'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { requireOwnOrder, settleDeadlines, type OrderRow } from './orders-read'
@@ -185,7 +185,7 @@ export const orderEndpoints = [
         | undefined
       const at = seconds(now)
       const live = !!activity && activity.status === 1 && activity.start_time <= at && at < activity.end_time
-      return ok({ status: live ? 1 : 0 })
+      return okRecord({ status: live ? 1 : 0 })
     },
   }),
   defineEndpoint('postOrderEvaluate', {

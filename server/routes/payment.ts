@@ -79,7 +79,7 @@ function prepayFor(provider: PayProvider) {
     handler: ({ db, user, fields: f, config, now }) => {
       const seconds = unixSeconds(now)
       const order = requireOwnOrder(db, f.order_sn, user.id)
-      requirePayable(order, seconds)
+      requirePayable(db, order, seconds)
       const prepay = newPrepay(
         { provider, order_sn: order.order_sn, amount: order.payable_money, subject: 'Quillmart 建材订单', timestamp: seconds },
         config.paymentSandboxSecret,
@@ -120,7 +120,7 @@ export const paymentEndpoints = [
     handler: ({ db, user, fields: f, now }) => {
       const seconds = unixSeconds(now)
       const order = requireOwnOrder(db, f.order_sn, user.id)
-      requirePayable(order, seconds)
+      requirePayable(db, order, seconds)
       const account = payment.payAccountOf(db, user.id)
       if (!account.pay_password_hash) return refusal(MSG_NO_PAY_PASSWORD)
       if (lockedUntil(db, user.id, seconds)) return refusal(MSG_PAY_LOCKED, CODE_PAY_LOCKED)
@@ -134,7 +134,7 @@ export const paymentEndpoints = [
       writeTransaction(db, () => {
         // Read again under the write lock: a parallel payment may have paid or spent meanwhile.
         const current = requireOwnOrder(db, f.order_sn, user.id)
-        requirePayable(current, seconds)
+        requirePayable(db, current, seconds)
         const balance = toCents(payment.payAccountOf(db, user.id).balance)
         const amount = toCents(current.payable_money)
         if (balance < amount) throw new Refusal(MSG_LOW_BALANCE)

@@ -7,13 +7,16 @@ import { PARAM_ERROR, type RequestShape } from './fields'
 export interface EndpointContract<S extends RequestShape = RequestShape, R extends v.GenericSchema = v.GenericSchema> {
   request: v.ObjectSchema<S, undefined>
   reply: R
+  /** A success whose `msg` is a record rather than a text (the answer travels there). */
+  message?: v.GenericSchema
 }
 
-export function endpoint<R extends v.GenericSchema, S extends RequestShape = Record<never, never>>(definition: {
+export function endpoint<R extends v.GenericSchema, S extends RequestShape = Record<never, never>, M extends v.GenericSchema | undefined = undefined>(definition: {
   request?: S
   reply: R
-}): EndpointContract<S, R> {
-  return { request: v.object((definition.request ?? {}) as S), reply: definition.reply }
+  message?: M
+}): EndpointContract<S, R> & { message: M } {
+  return { request: v.object((definition.request ?? {}) as S), reply: definition.reply, message: definition.message as M }
 }
 
 /** What the app hands over. */
@@ -24,6 +27,9 @@ export type FieldsOf<C extends EndpointContract> = v.InferOutput<C['request']>
 export type ReplyOf<C extends EndpointContract> = v.InferOutput<C['reply']>
 /** `data` of a successful reply as the server writes it. */
 export type ReplyInputOf<C extends EndpointContract> = v.InferInput<C['reply']>
+
+/** `msg` of a successful reply as the server writes it: text, or the endpoint's record. */
+export type MessageInputOf<C extends EndpointContract> = C['message'] extends v.GenericSchema ? v.InferInput<C['message']> : string
 
 export type ParseResult<T> = { ok: true; value: T } | { ok: false; msg: string }
 
@@ -51,5 +57,11 @@ function optionalEntry(schema: v.GenericSchema | undefined): boolean {
 /** The reply's `data` when it is what the contract says, else undefined. */
 export function checkedReply<C extends EndpointContract>(contract: C, data: unknown): ReplyOf<C> | undefined {
   const result = v.safeParse(contract.reply, data)
+  return result.success ? result.output : undefined
+}
+
+/** The record a successful reply carries in `msg` when it is what the contract says, else undefined. */
+export function checkedMessage<C extends EndpointContract & { message: v.GenericSchema }>(contract: C, msg: unknown): v.InferOutput<C['message']> | undefined {
+  const result = v.safeParse(contract.message, msg)
   return result.success ? result.output : undefined
 }

@@ -114,6 +114,11 @@ export const orderRow = v.object({
   is_remind: v.object({ info: code }),
   pay_time: code,
   payable_money: v.string(),
+  /** Group buys: whether the group is full decides the delivery reminder. */
+  group_info: nullish(groupInfo),
+  /** Presales: the final payment (a final-payment order names itself) and its window. */
+  final_order: nullish(finalOrder),
+  activity_time: nullish(activityTime),
   goods: v.array(orderGoodsLine),
 })
 
@@ -203,8 +208,8 @@ export const orders = {
   postDelOrder: endpoint({ request: orderSn, reply: nothing }),
   postRemindShipment: endpoint({ request: orderSn, reply: nothing }),
   postConfirmOrder: endpoint({ request: orderSn, reply: nothing }),
-  /** Whether the activity of a line is live: `msg` carries { status } on success. */
-  postActivitysStatus: endpoint({ request: { activity_id: id(), goods_id: id() }, reply: v.object({ status: code }) }),
+  /** Whether the activity of a line is live: a success carries the record { status } in `msg`. */
+  postActivitysStatus: endpoint({ request: { activity_id: id(), goods_id: id() }, reply: nothing, message: v.object({ status: code }) }),
   postOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),
   /** The same for points orders. */
   postIntegralOrderEvaluate: endpoint({ request: evaluation, reply: nothing }),

@@ -3,7 +3,7 @@
 // compared by value ("1" equals 1).
 import { codeValue, sameCode } from './order-codes'
 
-export type OrderButton = 'invite' | 'cancel' | 'pay' | 'delete' | 'remind' | 'reminded' | 'confirm' | 'evaluate' | 'detail'
+export type OrderButton = 'invite' | 'cancel' | 'pay' | 'delete' | 'remind' | 'reminded' | 'confirm' | 'evaluate' | 'detail' | 'payFinal'
 
 /** The texts of the buttons (message keys). */
 export const ORDER_BUTTON_TEXTS: Readonly<Record<OrderButton, string>> = {
@@ -16,6 +16,7 @@ export const ORDER_BUTTON_TEXTS: Readonly<Record<OrderButton, string>> = {
   confirm: '确认收货',
   evaluate: '评价',
   detail: '查看详情',
+  payFinal: '支付尾款',
 }
 
 const inSet = (value: unknown, codes: readonly number[]) => {
@@ -32,9 +33,26 @@ export interface RowFlags {
   status: unknown
   is_delivered: unknown
   is_remind?: { info: unknown } | null
+  send_type?: unknown
+  final_status?: unknown
+  group_info?: { is_full: unknown } | null
 }
 
 const reminded = (order: Pick<RowFlags, 'is_remind'>) => sameCode(order.is_remind?.info, 1)
+
+/**
+ * Whether the shop takes a delivery reminder: a paid order it delivers itself, a presale only
+ * once its final payment is made, a group buy only once the group is full. `entryType` is the
+ * order type the screen was opened with (the row's own type on the list).
+ */
+function canRemind(order: RowFlags, entryType: unknown): boolean {
+  return (
+    !sameCode(order.send_type, 1) &&
+    sameCode(order.status, 1) &&
+    (!sameCode(entryType, 7) || sameCode(order.final_status, 1)) &&
+    (!sameCode(entryType, 5) || sameCode(order.group_info?.is_full, 1))
+  )
+}
 
 /** The buttons of an order row, in display order. */
 export function rowButtons(row: RowFlags): OrderButton[] {
@@ -42,7 +60,7 @@ export function rowButtons(row: RowFlags): OrderButton[] {
   const out: OrderButton[] = []
   if (sameCode(row.status, 0)) out.push('cancel', 'pay')
   if (inSet(row.status, DELETABLE)) out.push('delete')
-  if (sameCode(row.status, 1)) out.push(reminded(row) ? 'reminded' : 'remind')
+  if (canRemind(row, row.order_type)) out.push(reminded(row) ? 'reminded' : 'remind')
   if (sameCode(row.status, 2) && sameCode(row.is_delivered, 1)) out.push('confirm')
   if (sameCode(row.status, 3)) out.push('evaluate')
   if (sameCode(row.status, 6)) out.push('detail')
@@ -51,8 +69,6 @@ export function rowButtons(row: RowFlags): OrderButton[] {
 
 export interface DetailFlags extends RowFlags {
   send_type: unknown
-  final_status?: unknown
-  group_info?: { is_full: unknown } | null
 }
 
 /** The footer of the order detail, in display order; `entryType` is the order_type it was opened with. */
@@ -64,12 +80,7 @@ export function detailButtons(order: DetailFlags, entryType: unknown): OrderButt
   if (sameCode(order.status, 0)) out.push('cancel', 'pay')
   if (inSet(order.status, DELETABLE)) out.push('delete')
   if (sameCode(order.status, 3)) out.push('evaluate')
-  const canRemind =
-    !sameCode(order.send_type, 1) &&
-    sameCode(order.status, 1) &&
-    (!sameCode(entryType, 7) || sameCode(order.final_status, 1)) &&
-    (!sameCode(entryType, 5) || full)
-  if (canRemind) out.push(reminded(order) ? 'reminded' : 'remind')
+  if (canRemind(order, entryType)) out.push(reminded(order) ? 'reminded' : 'remind')
   if (sameCode(order.status, 2) && sameCode(order.is_delivered, 1)) out.push('confirm')
   return out
 }
@@ -86,6 +97,44 @@ export function refundStatusText(value: unknown): string {
   const labels: Record<number, string> = { [-2]: '售后取消', [-1]: '申请驳回', 0: '售后中', 1: '同意申请', 2: '商家确认收货', 3: '售后已完成', 4: '退款成功' }
   const code = codeValue(value)
   return code === undefined ? '' : (labels[code] ?? '')
+}
+
+// ---------------------------------------------------------------- a presale's final payment
+
+export interface FinalPaymentFlags {
+  order_sn?: unknown
+  status?: unknown
+  final_order?: { order_sn: unknown; can_pay: unknown } | null
+  activity_time?: { presell_stime: unknown; presell_etime: unknown; is_pay: unknown } | null
+}
+
+/** What the shopper is told beside the final-payment button: a message key and the moment in it. */
+export interface FinalPaymentState {
+  payable: boolean
+  note: '尾款{time}开始支付' | '尾款支付截止{time}' | '尾款支付已结束' | ''
+  /** Unix seconds for `{time}`. */
+  at: number
+}
+
+/**
+ * The final payment a presale order offers, or null when there is none to make: the shop says
+ * whether it can be paid now (`can_pay`); the window says why not. `nowSeconds` only tells
+ * "not yet" from "over".
+ */
+export function finalPayment(order: FinalPaymentFlags, nowSeconds: number): FinalPaymentState | null {
+  const final = order.final_order
+  if (!final || sameCode(order.activity_time?.is_pay, 1)) return null
+  const opens = codeValue(order.activity_time?.presell_stime) ?? 0
+  const closes = codeValue(order.activity_time?.presell_etime) ?? 0
+  if (!sameCode(final.can_pay, 0)) return { payable: true, note: closes > 0 ? '尾款支付截止{time}' : '', at: closes }
+  if (nowSeconds < opens) return { payable: false, note: '尾款{time}开始支付', at: opens }
+  return { payable: false, note: '尾款支付已结束', at: 0 }
+}
+
+/** A list row offers the final payment on the final-payment order's own row, while it is unpaid. */
+export function rowFinalPayment(row: FinalPaymentFlags, nowSeconds: number): FinalPaymentState | null {
+  if (!sameCode(row.status, 0) || row.final_order?.order_sn !== row.order_sn) return null
+  return finalPayment(row, nowSeconds)
 }
 
 // ---------------------------------------------------------------- the order list's page event

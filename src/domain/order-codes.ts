@@ -152,6 +152,16 @@ export function payTypeLabel(payType: unknown): string {
   return Object.hasOwn(PAY_TYPE_LABELS, payType) ? PAY_TYPE_LABELS[payType] : ''
 }
 
+/**
+ * What a "支付方式" line shows: the payment type's label in the shopper's language, or the code as
+ * the shop sent it when the table has no label for it (never a blank); '' when none is known.
+ */
+export function payWayText(payType: unknown, i18n: Readonly<Record<string, string>>): string {
+  const label = payTypeLabel(payType)
+  if (label) return i18n[label] || label
+  return typeof payType === 'string' ? payType : ''
+}
+
 // ---------------------------------------------------------------- records
 
 type Code = number | string

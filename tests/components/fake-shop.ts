@@ -2,7 +2,8 @@
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 
-export type Reply = { code: number | string; msg?: string; data?: unknown } | 'fail'
+// `msg` is text, or the record a few endpoints answer in it.
+export type Reply = { code: number | string; msg?: string | Record<string, unknown>; data?: unknown } | 'fail'
 export type Route = (fields: Record<string, unknown>) => Reply | Promise<Reply>
 
 const namesAt = (path: string) => Object.entries(ENDPOINT_PATHS).filter(([, p]) => p === path).map(([name]) => name as EndpointName)

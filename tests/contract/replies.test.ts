@@ -59,5 +59,8 @@ describe('contract replies', () => {
     expect(envelope, envelope.msg).toMatchObject({ code: 1 })
     const parsed = v.safeParse(CONTRACT[c.name].reply, envelope.data)
     expect(parsed.issues?.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`) ?? []).toEqual([])
+    // An endpoint that answers a record in `msg` must send the record the contract says.
+    const message: v.GenericSchema | undefined = CONTRACT[c.name].message
+    if (message) expect(v.safeParse(message, envelope.msg).success, JSON.stringify(envelope.msg)).toBe(true)
   })
 })

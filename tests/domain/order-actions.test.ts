@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPageUpdate, countdownParts, detailButtons, rowButtons, type OrderButton } from '~/domain/order-actions'
+import { applyPageUpdate, countdownParts, detailButtons, finalPayment, rowButtons, rowFinalPayment, type OrderButton } from '~/domain/order-actions'
 
 const row = (status: unknown, order_type: unknown = 3, flags: { is_delivered?: unknown; reminded?: unknown } = {}) => ({
   status,
@@ -9,7 +9,7 @@ const row = (status: unknown, order_type: unknown = 3, flags: { is_delivered?: u
 })
 
 describe('rowButtons', () => {
-  it.each<[string, ReturnType<typeof row>, OrderButton[]]>([
+  it.each<[string, Parameters<typeof rowButtons>[0], OrderButton[]]>([
     ['unpaid', row(0), ['cancel', 'pay']],
     ['unpaid as text', row('0', '3'), ['cancel', 'pay']],
     ['paid, not reminded', row(1), ['remind']],
@@ -25,6 +25,10 @@ describe('rowButtons', () => {
     ['delete only', row(7), ['delete']],
     ['presale', row(0, 7), []],
     ['points exchange', row(4, 12), []],
+    // The reminder only where the shop accepts one, as on the order detail.
+    ['paid, for self-pickup', { ...row(1), send_type: 1 }, []],
+    ['paid into a group that is not full', { ...row(1, 5), group_info: { is_full: 0 } }, []],
+    ['paid into a full group', { ...row(1, 5), group_info: { is_full: '1' } }, ['remind']],
   ])('should offer the buttons of a row that is %s', (_, order, buttons) => {
     expect(rowButtons(order)).toEqual(buttons)
   })
@@ -40,6 +44,31 @@ describe('detailButtons', () => {
     ['an unpaid order', detail(0, 3), 3, ['cancel', 'pay']],
   ])('should offer the footer of %s', (_, order, entryType, buttons) => {
     expect(detailButtons(order, entryType)).toEqual(buttons)
+  })
+})
+
+describe('finalPayment', () => {
+  const NOW = 1_800_000_000
+  const presale = (canPay: unknown, opens: number, closes: number, isPay: unknown = 0) => ({
+    order_sn: 'F1',
+    status: 0,
+    final_order: { order_sn: 'F1', can_pay: canPay },
+    activity_time: { presell_stime: NOW + opens, presell_etime: NOW + closes, is_pay: isPay },
+  })
+
+  it.each([
+    ['open: payable, with its end', presale(1, -10, 10), { payable: true, note: '尾款支付截止{time}', at: NOW + 10 }],
+    ['not yet open: when it opens', presale('0', 10, 20), { payable: false, note: '尾款{time}开始支付', at: NOW + 10 }],
+    ['over', presale(0, -20, -10), { payable: false, note: '尾款支付已结束', at: 0 }],
+    ['already paid', presale(0, -10, 10, 1), null],
+    ['no presale', { order_sn: 'F1', status: 0 }, null],
+  ])('should tell the shopper about a final payment that is %s', (_, order, state) => {
+    expect(finalPayment(order, NOW)).toEqual(state)
+  })
+
+  it('should offer it in the list only on the unpaid final payment’s own row', () => {
+    expect(rowFinalPayment(presale(1, -10, 10), NOW)?.payable).toBe(true)
+    expect(rowFinalPayment({ ...presale(1, -10, 10), order_sn: 'D1', status: 1 }, NOW)).toBeNull()
   })
 })
 

@@ -5,6 +5,7 @@ import {
   orderStatusText,
   orderTypeShortName,
   payTypeLabel,
+  payWayText,
   pickupStatusText,
   statusPicture,
 } from '~/domain/order-codes'
@@ -104,5 +105,17 @@ describe('order pictures, tags and payment labels', () => {
     [undefined, ''],
   ])('should label payment type %s as "%s"', (code, label) => {
     expect(payTypeLabel(code)).toBe(label)
+  })
+})
+
+describe('payWayText', () => {
+  it.each([
+    ['balance', { 余额支付: 'Balance' }, 'Balance'],
+    ['wxpay', {}, '微信支付'],
+    ['mix', { 组合支付: 'Combined' }, 'mix'],
+    ['', {}, ''],
+    [undefined, {}, ''],
+  ])('should show payment type %s in the shopper’s language, or as sent when it has no label', (code, dictionary, text) => {
+    expect(payWayText(code, dictionary)).toBe(text)
   })
 })

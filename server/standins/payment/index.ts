@@ -38,7 +38,7 @@ export function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
       return { ok: false, status: 409, reason: 'amount mismatch' }
     }
     try {
-      requirePayable(order, now)
+      requirePayable(db, order, now)
     } catch (err) {
       if (err instanceof Refusal) return { ok: false, status: 409, reason: order.pay_status === 1 ? 'order already paid' : 'order not payable' }
       throw err

@@ -1,12 +1,15 @@
 // The order screens' models against the seeded shop: a reminder marks the order only when the shop
 // accepts it, the detail's countdown fetches once at zero, and the after-sale form sends once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestServices, injectInto, type TestServices } from '../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
 import { createOrderDetailModel, type Timers } from '~/pages/order/orderdetail/order-detail/model'
 import { createAfterSaleApplyModel } from '~/pages/order/afterorder/afterorder-apply/model'
+import { createOrderListModel } from '~/pages/order/order-list/all-order/model'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { fakeShop } from '../../components/fake-shop'
+import { GOODS_DETAIL_PAGE } from '~/pages/order/orderdetail/order-detail/model'
 
 let shop: SeededShop
 beforeAll(async () => {
@@ -40,6 +43,74 @@ describe('reminding the shop to deliver', () => {
     await actions.remind(demoOrder(where))
     expect(seen).toEqual(changes)
     expect(toasts(services)).toContain(toast)
+  })
+})
+
+describe('the order list', () => {
+  // The paged list container as the page mounts it: a reload asks the model for page 1.
+  function mountedList(services: TestServices) {
+    const model = createOrderListModel(services)
+    const pages: Promise<void>[] = []
+    model.paging.value = {
+      reload: () => void pages.push(model.queryList(1, 50)),
+      complete: (rows) => {
+        if (rows) model.listData.value = rows
+      },
+    }
+    return Object.assign(model, { loaded: () => Promise.all(pages) })
+  }
+
+  it.each([
+    ['unreceive', 4, 'status = 2 AND is_delivered = 1'],
+    ['over', 6, 'status IN (4, 6)'],
+  ])('should open on the %s tab and load only that tab’s orders', async (type, position, where) => {
+    const services = await signedIn()
+    const model = mountedList(services)
+    model.onLoad({ type })
+    await model.loaded()
+    expect(model.state.tabCurrentIndex).toBe(position)
+    const sent = sentTo(services, 'getOrderList')
+    expect(sent.map((r) => (r.data as Record<string, unknown>).type)).toEqual([type])
+    const expected = (shop.db.prepare(`SELECT order_sn FROM orders WHERE user_id = ? AND is_deleted = 0 AND ${where} ORDER BY created_at DESC, id DESC`).all(shop.demoUserId) as { order_sn: string }[]).map((r) => r.order_sn)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(model.listData.value.map((row) => row.order_sn)).toEqual(expected)
+    model.onUnload()
+  })
+})
+
+describe('the order detail', () => {
+  it.each([
+    ['balance', '余额支付'],
+    ['alipay', '支付宝支付'],
+    ['', ''],
+  ])('should name the payment type %s by its label', async (payType, label) => {
+    const services = await signedIn()
+    const order = demoOrder('status = 1 AND order_type = 3')
+    shop.db.prepare('UPDATE orders SET pay_type = ? WHERE order_sn = ?').run(payType, order.order_sn)
+    const model = createOrderDetailModel(services)
+    model.onLoad({ order_sn: order.order_sn, order_type: String(order.order_type) })
+    await model.getDetail()
+    expect(model.payWay()).toBe(label)
+    model.onUnload()
+  })
+})
+
+describe('a goods line of an activity order', () => {
+  // The shop answers the activity's record in `msg`; `data` is empty.
+  it.each([
+    ['opens the goods of a live activity', { status: 1 }, 1, []],
+    ['says the goods are gone when the activity is over', { status: '0' }, 0, ['商品已经下架了']],
+  ])('should read the activity from msg: %s', async (_, record, opened, said) => {
+    const fake = fakeShop({ getReasonList: { code: 1, data: [] }, postActivitysStatus: { code: 1, msg: record, data: null } })
+    const services = createTestServices({ request: fake.handler })
+    const open = vi.spyOn(services.router, 'navigateTo').mockResolvedValue()
+    const model = createOrderDetailModel(services)
+    model.onLoad({ order_sn: 'P2026120100001', order_type: '6' })
+    await model.openGoods({ goods_id: 7, sku_id: 3, activity_id: 9 } as Parameters<typeof model.openGoods>[0])
+    expect(fake.sent('postActivitysStatus')).toEqual([expect.objectContaining({ activity_id: 9, goods_id: 7 })])
+    expect(open.mock.calls.filter(([target]) => typeof target === 'object' && target.url === GOODS_DETAIL_PAGE)).toHaveLength(opened)
+    expect(toasts(services)).toEqual(said)
+    model.onUnload()
   })
 })
 

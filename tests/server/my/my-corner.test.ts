@@ -36,17 +36,36 @@ const goodsIds = (n: number, offset = 0) =>
 describe('postOrderNum', () => {
   it('should count each state of the own, undeleted orders under the names both tabs read', async () => {
     const { id, token } = newShopper()
-    for (const status of [0, 0, 1, 2, 2, 2, 3, 4, -2, -1, 6]) addOrder(id, status)
+    for (const status of [0, 0, 1, 2, 2, 3, 4, -2, -1, 6]) addOrder(id, status)
+    addOrder(id, 2, { is_delivered: 1 })
     addOrder(id, 0, { is_deleted: 1 })
     addOrder(shop.demoUserId, 1)
     const { data } = await call(shop.app, 'postOrderNum', {}, token)
-    expect(data).toMatchObject({ unpay: 2, undelivery: 1, unreceive: 3, unevaluate: 1, over: 1, no_pay: 2, deliver: 1, receiv: 3, evaluate: 1 })
+    expect(data).toMatchObject({ unpay: 2, undelivery: 1, unreceive: 1, unevaluate: 1, over: 2, no_pay: 2, deliver: 1, receiv: 1, evaluate: 1 })
   })
 
-  it('should answer the seeded demo orders and unread messages', async () => {
-    const count = (where: string) => (shop.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND is_deleted = 0 AND ${where}`).get(shop.demoUserId) as { n: number }).n
+  // Each counter opens the order list's tab of the same name, so it must count what that tab lists.
+  it('should count for every seeded shopper exactly the orders each tab lists', async () => {
+    const owners = (shop.db.prepare('SELECT DISTINCT user_id AS id FROM orders ORDER BY id').all() as { id: number }[]).map((r) => r.id)
+    const tabs = ['unpay', 'undelivery', 'unreceive', 'unevaluate', 'over'] as const
+    const seen: Record<string, number[]> = {}
+    const listed: Record<string, number[]> = {}
+    for (const owner of owners) {
+      const token = String(shop.signIn(owner).token)
+      const { data } = await call(shop.app, 'postOrderNum', {}, token)
+      for (const tab of tabs) {
+        const list = await call(shop.app, 'getOrderList', { type: tab, page_size: 1 }, token)
+        ;(seen[tab] ??= []).push(data[tab])
+        ;(listed[tab] ??= []).push(list.data.total)
+      }
+    }
+    expect(seen).toEqual(listed)
+    // The demo account holds an order in every state, so every tab is tried with orders in it.
+    expect(tabs.every((tab) => seen[tab].some((n) => n > 0))).toBe(true)
+  })
+
+  it('should answer the unread messages', async () => {
     const { data } = await call(shop.app, 'postOrderNum', {}, demo)
-    expect(data).toMatchObject({ unpay: count('status = 0'), undelivery: count('status = 1'), unreceive: count('status = 2'), over: count('status = 4') })
     expect(Object.values(data).every((n) => typeof n === 'number')).toBe(true)
     expect(data.msg_num).toBeGreaterThan(0)
   })

@@ -1,6 +1,7 @@
 // The operator page: development only, same-origin posts, escaped output.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseArgs } from '../../../server/dev-console/cli-args'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
@@ -41,6 +42,23 @@ describe('dev console', () => {
     const res = await shop.app.inject({ method: 'GET', url: '/dev/console' })
     expect(res.body).not.toContain('<script>x')
     expect(res.body).toContain('&lt;script&gt;x')
+  })
+
+  it('should open a presale’s final payment, then end it and close the final payments left unpaid', async () => {
+    const headers = { origin: 'http://localhost:80', host: 'localhost:80' }
+    const final = () => shop.db.prepare('SELECT f.order_sn, f.status, f.activity_id FROM orders f WHERE f.parent_order_id IS NOT NULL ORDER BY f.id LIMIT 1').get() as { order_sn: string; status: number; activity_id: number }
+    const { activity_id: id } = final()
+    const canPay = async () => {
+      const { token } = shop.signIn()
+      const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.getOrderDetail}`, payload: { order_sn: final().order_sn }, headers: { authorization: `Bearer ${token}` } })
+      return res.json<{ data: { final_order: { can_pay: number } } }>().data.final_order.can_pay
+    }
+    expect(await canPay()).toBe(0)
+    expect((await post('/dev/console/orders/open-final', { id: String(id) }, headers)).body).toContain('尾款可以支付了')
+    expect(await canPay()).toBe(1)
+    expect((await post('/dev/console/orders/close-final', { id: String(id) }, headers)).body).toContain('1 笔未付尾款已关闭')
+    expect(final().status).toBe(-1)
+    expect(await canPay()).toBe(0)
   })
 
   it('should read script arguments as section, action and --field pairs', () => {

@@ -97,6 +97,19 @@ describe('order actions by state', () => {
   })
 })
 
+describe('whether a line’s activity is live', () => {
+  it.each([
+    ['running', -3600, 3600, 1, 1],
+    ['over', -7200, -3600, 1, 0],
+    ['switched off', -3600, 3600, 0, 0],
+  ])('should answer the record in msg for an activity that is %s', async (_, from, to, switchedOn, status) => {
+    const activity = shop.db.prepare('SELECT id, goods_id FROM activities WHERE type = 6 LIMIT 1').get() as { id: number; goods_id: number }
+    shop.db.prepare('UPDATE activities SET start_time = ?, end_time = ?, status = ? WHERE id = ?').run(now() + from, now() + to, switchedOn, activity.id)
+    const reply = await call(shop.app, 'postActivitysStatus', { activity_id: activity.id, goods_id: activity.goods_id })
+    expect(reply).toMatchObject({ code: 1, msg: { status } })
+  })
+})
+
 describe('after-sale amounts', () => {
   it('should never offer or accept more than was paid for the line, and keep one open case per line', async () => {
     const order = demoOrder("status = 1 AND order_type = 3 AND coupon_money <> '0.00'")

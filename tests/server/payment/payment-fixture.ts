@@ -1,6 +1,7 @@
 // The seeded shop with helpers to call its API as a shopper and to find the demo account's orders.
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
-import type { SeededShop } from '../../support/seeded-shop'
+import { afterEach, beforeEach } from 'vitest'
+import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 export interface Reply<T = any> {
   code: number
@@ -41,3 +42,14 @@ export const balanceOf = (shop: SeededShop, userId = shop.demoUserId) =>
 
 export const otherShopper = (shop: SeededShop) =>
   (shop.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13916580231') as { id: number }).id
+
+/** A fresh seeded shop for every test of the file, with its caller; read them inside the tests. */
+export function freshShopEachTest(): { shop: SeededShop; call: ReturnType<typeof callerFor> } {
+  const ctx = {} as { shop: SeededShop; call: ReturnType<typeof callerFor> }
+  beforeEach(async () => {
+    ctx.shop = await openSeededShop()
+    ctx.call = callerFor(ctx.shop)
+  })
+  afterEach(() => ctx.shop.close())
+  return ctx
+}

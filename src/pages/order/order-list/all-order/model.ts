@@ -46,6 +46,9 @@ export function createOrderListModel(s: ListServices) {
     state.type = NAV_LIST[state.tabCurrentIndex].type
     void cancel.loadReasons()
     s.bus.on('onPageUpdata', onPageUpdata)
+    // The first page is asked for here, once the entry tab is known: the page mounts (and its
+    // paged list with it) before its load hook runs.
+    paging.value?.reload()
   }
 
   function onUnload(): void {
@@ -75,6 +78,8 @@ export function createOrderListModel(s: ListServices) {
         return showCancelReason({ item, index })
       case 'pay':
         return actions.go(PAY_PAGE, { ...order, itemIndex: index })
+      case 'payFinal':
+        return actions.go(PAY_PAGE, { order_sn: item.final_order?.order_sn ?? item.order_sn, order_type: item.order_type, itemIndex: index })
       case 'delete':
         return void actions.remove(order)
       case 'remind':

@@ -2,12 +2,12 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/contracts'
 import type { Services } from '~/common/services'
-import { payTypeLabel } from '~/domain/order-codes'
+import { payWayText as payWayLabel } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 
 export const ORDER_DETAIL_PAGE = '/pages/order/orderdetail/order-detail/index'
 
-type ResultServices = Pick<Services, 'api' | 'router'>
+type ResultServices = Pick<Services, 'api' | 'router' | 'translation'>
 
 export function createPaySuccessModel(s: ResultServices) {
   const state = reactive({ order_sn: '', order_type: '', pay_type: '', pay_time: '' })
@@ -29,7 +29,7 @@ export function createPaySuccessModel(s: ResultServices) {
   }
 
   /** The label of the way paid, or the code itself when it has none. Empty: nothing known. */
-  const payWayText = () => payTypeLabel(state.pay_type) || state.pay_type
+  const payWayText = () => payWayLabel(state.pay_type, s.translation.dictionary.value)
 
   // The result screen has done its job once the shopper goes on to the order.
   const toOrder = () => s.router.redirectTo({ url: ORDER_DETAIL_PAGE, params: { order_sn: state.order_sn, order_type: state.order_type } })

@@ -4,9 +4,10 @@
 import { reactive } from 'vue'
 import { codeIs, type PageEventListener } from '~/common/contracts'
 import type { Services } from '~/common/services'
-import type { OrderRecordReply } from '~/contract/orders'
+import { orders, type OrderRecordReply } from '~/contract/orders'
+import { checkedMessage } from '~/contract/define'
 import { countdownParts, countdownTarget, type OrderButton } from '~/domain/order-actions'
-import { customerServiceStatusText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
+import { customerServiceStatusText, payWayText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { AFTER_SALE_GOODS_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
 import {
@@ -179,7 +180,9 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
       const res = await s.api.call('postActivitysStatus', { activity_id: line.activity_id ?? 0, goods_id: line.goods_id })
       s.platform.feedback.hideLoading()
       if (!codeIs(res.data, 1)) return
-      if (!sameCode(res.data.data?.status, 1)) return s.message.info(t('商品已经下架了'))
+      // The shop answers the activity's record in `msg`.
+      const activity = checkedMessage(orders.postActivitysStatus, res.data.msg)
+      if (!sameCode(activity?.status, 1)) return s.message.info(t('商品已经下架了'))
       // The app has no screens of its own for flash sales, group buys and presales: a live
       // activity's goods open on the goods detail with the activity named.
       if (![5, 6, 7].includes(Number(state.order_type))) return
@@ -214,6 +217,9 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
     actions.go(AFTER_SALE_DETAIL_PAGE, { id: line.refund_id, itemIndex: state.itemIndex ?? '' })
   }
 
+  /** The "支付方式" line: the way paid by its label. */
+  const payWay = () => payWayText(state.model?.pay_type, s.translation.dictionary.value)
+
   const seelogs = () => actions.go(TRACKING_PAGE, { order_sn: state.order_sn })
 
   function toPayFinal(): void {
@@ -245,5 +251,5 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
     actions.go(CHAT_PAGE, { kid: 1, goods_id: line.goods_id, activity_id: line.activity_id || 0 })
   }
 
-  return { state, cancel, onLoad, onUnload, onShow: getDetail, getDetail, initDownTime, footerAction, openGoods, copy, previewDelivered, toAftermarket, toAfterOrderDetails, seelogs, toPayFinal, toCustomer }
+  return { state, cancel, onLoad, onUnload, onShow: getDetail, getDetail, initDownTime, footerAction, openGoods, copy, previewDelivered, toAftermarket, toAfterOrderDetails, seelogs, toPayFinal, toCustomer, payWay }
 }
