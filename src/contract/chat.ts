@@ -89,9 +89,13 @@ export const CHAT_REFUSALS = {
   signInRequired: 'sign-in required',
   notYours: 'not your conversation',
   badFrame: 'bad frame',
+  tooMany: 'too many connections',
 } as const
 
+/** The socket will not serve this sign-in (ended, or not the conversation's): no retry helps. */
 export const SOCKET_CLOSE_REFUSED = 4401
+/** The sign-in holds as many sockets as it may: a retry later can be served. */
+export const SOCKET_CLOSE_BUSY = 4429
 
 /** What the server sends. */
 export const serverFrame = v.variant('type', [
