@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import * as v from 'valibot'
-import { CHAT_PAGE_SIZE, CHAT_REFUSALS, EMOJI_PATH, SOCKET_CLOSE_BUSY, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
-import { cardForApp, chatHub, postMessage, toChatMessage } from '../lib/chat'
+import { CHAT_PAGE_SIZE, CHAT_REFUSALS, CHAT_TEXT_MAX, EMOJI_PATH, SOCKET_CLOSE_BUSY, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
+import { MSG_SENDING_TOO_FAST, MSG_TEXT_TOO_LONG, cardForApp, chatHub, postMessage, sendAllowance, toChatMessage } from '../lib/chat'
 import { unixSeconds } from '../lib/clock'
 import { pictureUrl } from '../lib/pictures'
 import { holdChannel, userForToken, type AuthUser, type SignInChannel } from '../lib/sessions'
@@ -40,7 +40,7 @@ function storedBody(app: FastifyInstance, user: AuthUser, frame: SendFrame): { b
   const { db } = app.shop
   switch (frame.kind) {
     case 'text':
-      return { body: frame.text }
+      return frame.text.length > CHAT_TEXT_MAX ? { refused: MSG_TEXT_TOO_LONG } : { body: frame.text }
     case 'img': {
       const path = ownPicturePath(db, frame.upload_id, user.id)
       return path ? { body: path } : { refused: MSG_BAD_PICTURE }
@@ -109,6 +109,7 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
         return send({ type: 'goods', goods: card ? cardForApp(request, card) : null })
       }
       case 'send': {
+        if (!sendAllowance(app).take(user.id, now)) return send({ type: 'rejected', client_id: frame.client_id, msg: MSG_SENDING_TOO_FAST })
         const stored = storedBody(app, user, frame)
         if ('refused' in stored) return send({ type: 'rejected', client_id: frame.client_id, msg: stored.refused })
         const result = postMessage(app, request, { conversationId, sender: 'shopper', type: frame.kind, body: stored.body, clientId: frame.client_id, now: unixSeconds(now) })

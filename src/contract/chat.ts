@@ -74,7 +74,8 @@ export const clientFrame = v.variant('type', [
   v.object({ type: v.literal('history'), before: v.optional(v.number()), after: v.optional(v.number()) }),
   v.object({ type: v.literal('goods'), goods_id: v.number() }),
   v.variant('kind', [
-    v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('text'), text: v.pipe(v.string(), v.trim(), v.minLength(1), v.maxLength(CHAT_TEXT_MAX)) }),
+    /** A text over CHAT_TEXT_MAX is answered `rejected`, not refused: the socket stays. */
+    v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('text'), text: v.pipe(v.string(), v.trim(), v.minLength(1)) }),
     /** An upload of the sender's own, made before sending. */
     v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('img'), upload_id: v.number() }),
     v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('link'), goods_id: v.number() }),
