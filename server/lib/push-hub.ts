@@ -102,7 +102,10 @@ export function registerPushStream(app: FastifyInstance): void {
     })
     reply.raw.write(': connected\n\n')
     hub.add(user.id, stream)
-    const heartbeat = setInterval(() => reply.raw.write(': ping\n\n'), HEARTBEAT_MS)
+    // The beat also finds a sign-in that expired while the stream was quiet, and ends the stream.
+    const heartbeat = setInterval(() => {
+      if (channel.live()) reply.raw.write(': ping\n\n')
+    }, HEARTBEAT_MS)
     heartbeat.unref()
     request.raw.on('close', () => {
       clearInterval(heartbeat)
