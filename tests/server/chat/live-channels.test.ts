@@ -83,7 +83,11 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
 describe('a sign-in that ends', () => {
   it.each([
     ['signing out', async (_user: number, token: string) => void (await call(shop.app, 'postLogout', {}, token))],
-    ['a password change', (user: number) => changeCredentials(shop.db, user, { passwordHash: hashPassword('xyz98765') })],
+    ['a password change', async (_user: number, token: string) => {
+      const changed = await call(shop.app, 'postForgetPasswordCode', { security_code: 'abc12345', password: 'xyz98765', password_code: 'xyz98765' }, token)
+      expect(changed.code).toBe(1)
+    }],
+    ['a password reset by SMS code', (user: number) => changeCredentials(shop.db, user, { passwordHash: hashPassword('xyz98765') })],
     ['every sign-in of the account ending (an erasure)', (user: number) => void revokeAllTokens(shop.db, user)],
   ])('should close its chat socket with 4401 and end its notice stream at once, after %s', async (_case, end) => {
     const user = newShopper()
