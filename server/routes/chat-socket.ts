@@ -72,6 +72,8 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
   })
 
   socket.on('message', (data) => {
+    // A refused socket serves nothing more while it closes.
+    if (closing) return
     const parsed = v.safeParse(clientFrame, frameOf(data))
     if (!parsed.success) return refuse(CHAT_REFUSALS.badFrame)
     const frame = parsed.output
