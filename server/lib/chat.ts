@@ -1,7 +1,7 @@
 // The chat's rules beside the socket: stored rows as the app's messages, the live sockets of each
-// conversation, and the shop's greeting of a new conversation.
+// conversation, how fast a shopper may send, and the shop's greeting of a new conversation.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ChatGoodsCard, ChatMessage } from '../../src/contract/chat'
+import { CHAT_TEXT_MAX, type ChatGoodsCard, type ChatMessage } from '../../src/contract/chat'
 import { addMessage, conversationById, userFace, type ChatMessageRow, type NewMessage } from '../repositories/chat'
 import type { Db } from '../db/open'
 import { pictureUrl } from './pictures'
@@ -47,6 +47,41 @@ export function chatHub(app: FastifyInstance): ChatHub {
     hubs.set(app, hub)
   }
   return hub
+}
+
+export const MSG_TEXT_TOO_LONG = `消息不能超过${CHAT_TEXT_MAX}个字`
+export const MSG_SENDING_TOO_FAST = '发送太频繁，请稍后再试'
+
+/** Sends one shopper may make at once (times the setting CLIENT_LIMIT_SCALE): a reconnect's
+ * outbox goes out whole; a script does not fill the shop's inbox. */
+export const CHAT_SEND_BURST = 20
+/** One more send comes back this often, up to the burst. */
+export const CHAT_SEND_REFILL_MS = 1000
+
+/** A token bucket per shopper, on the server's clock. */
+export function createSendAllowance(burst: number, refillMs: number) {
+  const buckets = new Map<number, { tokens: number; at: number }>()
+  const refilled = (bucket: { tokens: number; at: number }, now: number) => Math.min(burst, bucket.tokens + Math.max(0, now - bucket.at) / refillMs)
+  return {
+    /** Uses one send of the shopper's allowance; false when none is left. */
+    take(userId: number, now: number): boolean {
+      const bucket = buckets.get(userId)
+      const tokens = bucket ? refilled(bucket, now) : burst
+      if (tokens < 1) return false
+      buckets.set(userId, { tokens: tokens - 1, at: now })
+      // A full bucket is the same as none: forget the shoppers who have been quiet a while.
+      if (buckets.size > 10_000) for (const [id, b] of buckets) if (refilled(b, now) >= burst) buckets.delete(id)
+      return true
+    },
+  }
+}
+
+const allowances = new WeakMap<FastifyInstance, ReturnType<typeof createSendAllowance>>()
+
+export function sendAllowance(app: FastifyInstance): ReturnType<typeof createSendAllowance> {
+  let allowance = allowances.get(app)
+  if (!allowance) allowances.set(app, (allowance = createSendAllowance(CHAT_SEND_BURST * app.shop.config.clientLimitScale, CHAT_SEND_REFILL_MS)))
+  return allowance
 }
 
 /** A goods card with its picture address made absolute. */

@@ -22,7 +22,7 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { pictureUrl } from '../lib/pictures'
-import { issueToken } from '../lib/sessions'
+import { bearerToken, issueToken, revokeToken } from '../lib/sessions'
 import { PURPOSE, requireCode, sendCode } from '../lib/sms-codes'
 import { userRecord, type UserRecord } from '../lib/user-record'
 import { decryptAnswer, genderOf, miniSession, textField, typedProfile, verifiedWechat } from '../lib/wechat-sign-in'
@@ -38,6 +38,15 @@ function signedIn(call: { db: Db; config: ServerConfig; now: number; request: Fa
 }
 
 export const authEndpoints = [
+  defineEndpoint('postLogout', {
+    auth: 'optional',
+    handler: ({ db, request }) => {
+      const token = bearerToken(request)
+      if (token) revokeToken(db, token)
+      return ok(null, '已退出登录')
+    },
+  }),
+
   defineEndpoint('postloginByAccount', {
     auth: 'none',
     handler: (call) => {

@@ -1,15 +1,15 @@
 // The customer-service chat socket at /socket/ and the emoji pictures it names. A socket serves
-// nobody until its first frame signs in with a live token; the token is checked again on every
-// frame, so a sign-out or a password change ends an open chat too.
+// nobody until its first frame signs in with a live token; it then lives as long as that sign-in:
+// the sign-in is checked on every frame either side sends, and its end closes the socket at once.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import * as v from 'valibot'
-import { CHAT_PAGE_SIZE, CHAT_REFUSALS, EMOJI_PATH, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
-import { cardForApp, chatHub, postMessage, toChatMessage } from '../lib/chat'
+import { CHAT_PAGE_SIZE, CHAT_REFUSALS, CHAT_TEXT_MAX, EMOJI_PATH, SOCKET_CLOSE_BUSY, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
+import { MSG_SENDING_TOO_FAST, MSG_TEXT_TOO_LONG, cardForApp, chatHub, postMessage, sendAllowance, toChatMessage } from '../lib/chat'
 import { unixSeconds } from '../lib/clock'
 import { pictureUrl } from '../lib/pictures'
-import { userForToken, type AuthUser } from '../lib/sessions'
+import { holdChannel, userForToken, type AuthUser, type SignInChannel } from '../lib/sessions'
 import { renderPicture } from '../pictures'
 import { emojiPicture } from '../pictures/chat-emoji'
 import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath, userFace } from '../repositories/chat'
@@ -23,7 +23,7 @@ const MSG_NO_GOODS = '商品不存在或已下架'
 
 interface Signed {
   user: AuthUser
-  token: string
+  channel: SignInChannel
   conversationId: number
 }
 
@@ -40,7 +40,7 @@ function storedBody(app: FastifyInstance, user: AuthUser, frame: SendFrame): { b
   const { db } = app.shop
   switch (frame.kind) {
     case 'text':
-      return { body: frame.text }
+      return frame.text.length > CHAT_TEXT_MAX ? { refused: MSG_TEXT_TOO_LONG } : { body: frame.text }
     case 'img': {
       const path = ownPicturePath(db, frame.upload_id, user.id)
       return path ? { body: path } : { refused: MSG_BAD_PICTURE }
@@ -56,18 +56,24 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
   const { db, clock } = app.shop
   let signed: Signed | null = null
   let leave = () => {}
+  let closing = false
   const send = (frame: ServerFrame) => socket.send(JSON.stringify(frame))
-  const refuse = (reason: string) => {
+  const refuse = (reason: string, code = SOCKET_CLOSE_REFUSED) => {
+    if (closing) return
+    closing = true
     send({ type: 'refused', reason })
-    socket.close(SOCKET_CLOSE_REFUSED, reason)
+    socket.close(code, reason)
   }
   const waiting = setTimeout(() => refuse(CHAT_REFUSALS.signInRequired), SIGN_IN_WAIT_MS)
   socket.on('close', () => {
     clearTimeout(waiting)
     leave()
+    signed?.channel.release()
   })
 
   socket.on('message', (data) => {
+    // A refused socket serves nothing more while it closes.
+    if (closing) return
     const parsed = v.safeParse(clientFrame, frameOf(data))
     if (!parsed.success) return refuse(CHAT_REFUSALS.badFrame)
     const frame = parsed.output
@@ -80,12 +86,19 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
       if (!user) return refuse(CHAT_REFUSALS.signInRequired)
       const conversation = conversationOfUser(db, user.id, unixSeconds(now))
       if (frame.conversation_id !== undefined && frame.conversation_id !== conversation.id) return refuse(CHAT_REFUSALS.notYours)
-      signed = { user, token: frame.token, conversationId: conversation.id }
-      leave = chatHub(app).join(conversation.id, socket)
+      const channel = holdChannel(app, frame.token, user, 'chat', () => refuse(CHAT_REFUSALS.signInRequired))
+      if (!channel) return refuse(CHAT_REFUSALS.tooMany, SOCKET_CLOSE_BUSY)
+      signed = { user, channel, conversationId: conversation.id }
+      // What the room hears reaches this socket only while its sign-in lasts.
+      leave = chatHub(app).join(conversation.id, {
+        send: (text) => {
+          if (channel.live()) socket.send(text)
+        },
+      })
       return send({ type: 'ready', uid: user.id, face: pictureUrl(request, userFace(db, user.id)), conversation_id: conversation.id, phone: shopSetting(db, 'customer_service_phone', '') })
     }
 
-    if (!signed || !userForToken(db, signed.token, now)) return refuse(CHAT_REFUSALS.signInRequired)
+    if (!signed || !signed.channel.live()) return refuse(CHAT_REFUSALS.signInRequired)
     const { user, conversationId } = signed
     switch (frame.type) {
       case 'history': {
@@ -98,6 +111,7 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
         return send({ type: 'goods', goods: card ? cardForApp(request, card) : null })
       }
       case 'send': {
+        if (!sendAllowance(app).take(user.id, now)) return send({ type: 'rejected', client_id: frame.client_id, msg: MSG_SENDING_TOO_FAST })
         const stored = storedBody(app, user, frame)
         if ('refused' in stored) return send({ type: 'rejected', client_id: frame.client_id, msg: stored.refused })
         const result = postMessage(app, request, { conversationId, sender: 'shopper', type: frame.kind, body: stored.body, clientId: frame.client_id, now: unixSeconds(now) })

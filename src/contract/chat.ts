@@ -74,7 +74,8 @@ export const clientFrame = v.variant('type', [
   v.object({ type: v.literal('history'), before: v.optional(v.number()), after: v.optional(v.number()) }),
   v.object({ type: v.literal('goods'), goods_id: v.number() }),
   v.variant('kind', [
-    v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('text'), text: v.pipe(v.string(), v.trim(), v.minLength(1), v.maxLength(CHAT_TEXT_MAX)) }),
+    /** A text over CHAT_TEXT_MAX is answered `rejected`, not refused: the socket stays. */
+    v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('text'), text: v.pipe(v.string(), v.trim(), v.minLength(1)) }),
     /** An upload of the sender's own, made before sending. */
     v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('img'), upload_id: v.number() }),
     v.object({ type: v.literal('send'), client_id: clientId, kind: v.literal('link'), goods_id: v.number() }),
@@ -89,9 +90,13 @@ export const CHAT_REFUSALS = {
   signInRequired: 'sign-in required',
   notYours: 'not your conversation',
   badFrame: 'bad frame',
+  tooMany: 'too many connections',
 } as const
 
+/** The socket will not serve this sign-in (ended, or not the conversation's): no retry helps. */
 export const SOCKET_CLOSE_REFUSED = 4401
+/** The sign-in holds as many sockets as it may: a retry later can be served. */
+export const SOCKET_CLOSE_BUSY = 4429
 
 /** What the server sends. */
 export const serverFrame = v.variant('type', [

@@ -1,8 +1,8 @@
 // Deployment setting: the paths this shop server deployment gives to the operations whose path the
 // interface leaves open, in the same /v1/ + 13-hex form. The dev shop server reads this same table.
 // Besides the interface's own: the cart list (count and badge), the release flag, the favourite list,
-// footprint removal, the ranking of searched words, an order's logistics records and withdrawing an
-// after-sale application.
+// footprint removal, the ranking of searched words, an order's logistics records, withdrawing an
+// after-sale application and signing out.
 export const DEPLOYMENT_PATHS = {
   postOrderNum: '/v1/4d17d7e2401e1',
   postRecommentGoods: '/v1/e5dd5e418afa0',
@@ -40,6 +40,7 @@ export const DEPLOYMENT_PATHS = {
   postRevokeAfterSale: '/v1/61a9a79df9bdb',
   get_user_coupn: '/v1/225520358cdb3',
   postloginByAccount: '/v1/7697bb004c1dd',
+  postLogout: '/v1/c9223b72997bf',
   postRegisterByMobile: '/v1/ddcabef7d2e48',
   postLoginByWechat: '/v1/421ff014ce4e9',
   postMiniparamMobile: '/v1/6ce44e9918a89',

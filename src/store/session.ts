@@ -12,6 +12,9 @@ export type { LocalAddress, UserInfo }
 
 export const CART_TAB_INDEX = 3
 
+/** How long a sign-out waits for the shop to end the sign-in before it signs out here anyway. */
+export const SIGN_OUT_WAIT_MS = 3000
+
 /**
  * A warm palette for a building-materials shop: an orange-red theme, a solid background of the
  * same hue for buttons and bars, a 10 % tint of it for soft panels, and a purer red for prices.
@@ -107,6 +110,21 @@ export function createSessionStore({ storage, navigation, api }: SessionDeps) {
       setCart([], 0)
     }
 
+    /**
+     * The shopper signs out: the shop ends the sign-in first, so its token is refused from then
+     * on and its open chats and notices close; the sign-out here follows whether or not the shop
+     * could be reached, and does not wait for it longer than SIGN_OUT_WAIT_MS.
+     */
+    async function signOut(): Promise<void> {
+      if (isLogin.value) {
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)))
+        await Promise.race([api.call('postLogout').then(() => undefined, () => undefined), waited])
+        clearTimeout(timer)
+      }
+      logout()
+    }
+
     function initAddress(record: LocalAddress | null): void {
       localAddress.value = record
     }
@@ -178,6 +196,7 @@ export function createSessionStore({ storage, navigation, api }: SessionDeps) {
       initApp,
       updateUserInfo,
       logout,
+      signOut,
       initAddress,
       setBadge,
       getCartList,

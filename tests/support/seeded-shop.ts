@@ -27,9 +27,10 @@ export interface SeededShop {
   close(): Promise<void>
 }
 
-export async function openSeededShop(): Promise<SeededShop> {
+/** `env`: settings over the test defaults (CLIENT_LIMIT_SCALE 1 for a test about the limits). */
+export async function openSeededShop(env: Record<string, string> = {}): Promise<SeededShop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-model-'))
-  const config = loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS })
+  const config = loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS, ...env })
   const db = openDatabase(dataPaths(dataDir).dbFile)
   const { demoUserId } = seedDatabase(db, { demoMobile: config.demoMobile, demoPassword: config.demoPassword, now: SEED_NOW })
   const clock = { now: SEED_NOW }

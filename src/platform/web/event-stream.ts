@@ -1,9 +1,11 @@
 // The shop's event stream of notices for the signed-in shopper.
+import { PUSH_ENDED_EVENT, PUSH_NOTICE_EVENT } from '~/contract/push-stream'
 import type { PushNotice } from '~/platform/types'
 
 const RETRY_MS = [1000, 2000, 5000, 10_000, 30_000]
 
-/** Server-sent events read with fetch, so the token travels in a header; reconnects with backoff. */
+/** Server-sent events read with fetch, so the token travels in a header; reconnects with backoff
+ * until the shop says the sign-in has ended. */
 export function listenToStream(url: string, token: string, deliver: (notice: PushNotice) => void): () => void {
   let stopped = false
   let attempt = 0
@@ -26,13 +28,19 @@ export function listenToStream(url: string, token: string, deliver: (notice: Pus
         buffer += value
         let end: number
         while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const frame = buffer.slice(0, end)
+          const lines = buffer.slice(0, end).split('\n')
           buffer = buffer.slice(end + 2)
-          const data = frame.split('\n').find((line) => line.startsWith('data: '))
-          if (!data) continue
+          const event = lines.find((line) => line.startsWith('event: '))?.slice(7) ?? PUSH_NOTICE_EVENT
+          // The sign-in ended: every reconnect would be refused the same way.
+          if (event === PUSH_ENDED_EVENT) {
+            reader.cancel().catch(() => undefined)
+            return
+          }
+          const data = lines.find((line) => line.startsWith('data: '))
+          if (event !== PUSH_NOTICE_EVENT || !data) continue
           try {
-            const event = JSON.parse(data.slice(6)) as { title?: string; content?: string; payload?: Record<string, unknown> }
-            deliver({ title: String(event.title ?? ''), content: String(event.content ?? ''), payload: event.payload })
+            const notice = JSON.parse(data.slice(6)) as { title?: string; content?: string; payload?: Record<string, unknown> }
+            deliver({ title: String(notice.title ?? ''), content: String(notice.content ?? ''), payload: notice.payload })
           } catch {
             // A frame that is not ours is skipped.
           }

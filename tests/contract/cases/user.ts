@@ -20,6 +20,8 @@ const encrypted = (openid: string, payload: unknown) => {
 const LI = '13761209947'
 
 export const userCases: ContractCase[] = [
+  // A sign-in of its own: the one the other cases share stays live.
+  { name: 'postLogout', signedInAs: (shop) => shop.demoUserId },
   { name: 'postloginByAccount', fields: (shop) => ({ mobile: shop.config.demoMobile, password: shop.config.demoPassword, appSystem: 2 }) },
   { name: 'GetVerifyCode', fields: { mobile: '13700000001', type: 1, is_test: 1 } },
   { name: 'GetVerifyCode', fields: { mobile: '13700000002', type: 1, is_test: 0 } },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChatMessage } from '~/contract/chat'
+import { CHAT_TEXT_MAX, type ChatMessage } from '~/contract/chat'
 import { chatTextHtml, createOutbox, messageSide, removeLast } from '~/pages/service-message/service/service-detail/chat-rules'
 import { createChatModel, type ChatTimers } from '~/pages/service-message/service/service-detail/model'
 import type { MemorySocketConnection } from '~/platform/memory/socket'
@@ -127,6 +127,44 @@ describe('the chat outbox', () => {
     connection.deliver({ type: 'rejected', client_id: sends(connection)[0].client_id, msg: '图片无效，请重新上传' })
     expect(model.shown.value).toEqual([])
     expect(services.platform.feedback.toasts.at(-1)?.title).toBe('图片无效，请重新上传')
+  })
+
+  it('should give a rejected text back to an empty input, and leave a new one alone', () => {
+    const { model, accept, services } = openChat()
+    model.onLoad({})
+    const connection = accept()
+    for (const text of ['第一条', '第二条']) {
+      model.state.text = text
+      model.sendText()
+    }
+    const [first, second] = sends(connection)
+    connection.deliver({ type: 'rejected', client_id: first.client_id, msg: '发送太频繁，请稍后再试' })
+    expect(model.state.text).toBe('第一条')
+    expect(services.platform.feedback.toasts.at(-1)?.title).toBe('发送太频繁，请稍后再试')
+    connection.deliver({ type: 'rejected', client_id: second.client_id, msg: '发送太频繁，请稍后再试' })
+    expect(model.state.text).toBe('第一条')
+    expect(model.shown.value).toEqual([])
+  })
+
+  it('should add no emoji that would take the text over the limit', () => {
+    const { model } = openChat()
+    model.state.text = '长'.repeat(CHAT_TEXT_MAX - 3)
+    model.addEmoji('微笑')
+    expect(model.state.text).toHaveLength(CHAT_TEXT_MAX - 3)
+    model.state.text = '长'.repeat(CHAT_TEXT_MAX - 4)
+    model.addEmoji('微笑')
+    expect(model.state.text).toHaveLength(CHAT_TEXT_MAX)
+  })
+
+  it.each([
+    ['closes with 4401 alone', (c: MemorySocketConnection) => c.drop(4401, 'sign-in required'), 'signedOut', 0],
+    ['is busy with this sign-in\'s other sockets', (c: MemorySocketConnection) => c.drop(4429, 'too many connections'), 'connecting', 1],
+  ])('should react when the server %s', (_case, close, connection, retries) => {
+    const { model, accept, waits } = openChat()
+    model.onLoad({})
+    close(accept())
+    expect(model.state.connection).toBe(connection)
+    expect(waits).toHaveLength(retries)
   })
 
   it('should wait longer after each failed reconnect and stop for a refused sign-in', () => {

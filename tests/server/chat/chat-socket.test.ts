@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { WebSocket } from 'ws'
-import type { ServerFrame } from '../../../src/contract/chat'
 import { revokeToken } from '../../../server/lib/sessions'
 import { GREETING } from '../../../server/lib/chat'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
+import { connectChat, signedInChat } from './socket-client'
 
 let shop: SeededShop
 
@@ -13,41 +12,8 @@ beforeAll(async () => {
 })
 afterAll(() => shop.close())
 
-/** A socket with a queue of the frames it received, in order. */
-async function connect() {
-  const socket: WebSocket = await shop.app.injectWS('/socket/', { headers: { host: 'shop.test' } })
-  const frames: ServerFrame[] = []
-  const waiters: (() => void)[] = []
-  let closed: number | undefined
-  socket.on('message', (data) => {
-    frames.push(JSON.parse(String(data)) as ServerFrame)
-    waiters.splice(0).forEach((wake) => wake())
-  })
-  socket.on('close', (code) => {
-    closed = code
-    waiters.splice(0).forEach((wake) => wake())
-  })
-  const next = async <T extends ServerFrame['type']>(type: T): Promise<Extract<ServerFrame, { type: T }>> => {
-    for (;;) {
-      const index = frames.findIndex((f) => f.type === type)
-      if (index >= 0) return frames.splice(index, 1)[0] as Extract<ServerFrame, { type: T }>
-      if (closed !== undefined) throw new Error(`closed ${closed} before ${type}`)
-      await new Promise<void>((wake) => waiters.push(wake))
-    }
-  }
-  const closedWith = async () => {
-    while (closed === undefined) await new Promise<void>((wake) => waiters.push(wake))
-    return closed
-  }
-  return { socket, send: (frame: unknown) => socket.send(JSON.stringify(frame)), next, closedWith, frames }
-}
-
-async function signedIn(token: string) {
-  const client = await connect()
-  client.send({ type: 'auth', token })
-  const ready = await client.next('ready')
-  return { ...client, ready }
-}
+const connect = () => connectChat(shop.app)
+const signedIn = (token: string) => signedInChat(shop.app, token)
 
 function otherShopperId(): number {
   return (shop.db.prepare('SELECT id FROM users WHERE id <> ? AND status = 1 ORDER BY id LIMIT 1').get(shop.demoUserId) as { id: number }).id

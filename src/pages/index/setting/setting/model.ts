@@ -54,10 +54,14 @@ export function createSettingsModel(s: SettingsServices, checkAppUpdate: () => P
     )
   }
 
+  // While the shop ends the sign-in, a second tap must not sign out (and go back) twice.
+  let leaving = false
   async function logout(): Promise<void> {
+    if (leaving) return
     const result = await s.util.showModal({ title: t('提示'), content: t('确定退出当前账号？'), confirmColor: '#333', cancelColor: '#999' })
-    if (!result.confirm) return
-    s.session.logout()
+    if (!result.confirm || leaving) return
+    leaving = true
+    await s.session.signOut()
     await s.router.navigateBack().catch(() => s.router.switchTab('/pages/tab/my/my/index'))
     await s.session.getCartList()
   }

@@ -3,7 +3,7 @@
 // pages older messages in as the shopper scrolls up, and shows the goods or order it is about.
 import { computed, reactive, shallowReactive } from 'vue'
 import * as v from 'valibot'
-import { CHAT_REFUSALS, serverFrame, type ChatGoodsCard, type ChatMessage, type SendFrame } from '~/contract/chat'
+import { CHAT_REFUSALS, CHAT_TEXT_MAX, SOCKET_CLOSE_REFUSED, serverFrame, type ChatGoodsCard, type ChatMessage, type SendFrame } from '~/contract/chat'
 import type { Services } from '~/common/services'
 import { UploadImage } from '~/common/upload-image'
 import type { PageQuery, SocketConnection } from '~/platform/types'
@@ -131,9 +131,15 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
       case 'goods':
         state.goodsInfo = f.goods
         return
-      case 'rejected':
-        if (outbox.settle(f.client_id)) services.message.info(f.msg)
+      case 'rejected': {
+        const entry = outbox.entries.find((e) => e.frame.client_id === f.client_id)
+        if (!entry) return
+        outbox.settle(f.client_id)
+        services.message.info(f.msg)
+        // The words are not lost: back in the input, unless the shopper is typing another.
+        if (entry.frame.kind === 'text' && !state.text) state.text = entry.frame.text
         return
+      }
       case 'refused':
         if (f.reason === CHAT_REFUSALS.signInRequired) {
           live.closed = true
@@ -165,10 +171,15 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
     socket.onMessage((text) => {
       if (live.socket === socket) receive(text)
     })
-    socket.onClose(() => {
+    socket.onClose(({ code }) => {
       if (live.socket !== socket) return
       live.socket = null
       state.loadingHistory = false
+      // Refused for this sign-in (it ended): no reconnect would be served.
+      if (code === SOCKET_CLOSE_REFUSED) {
+        live.closed = true
+        state.connection = 'signedOut'
+      }
       if (state.connection !== 'signedOut') state.connection = platform.socket.isOnline() ? 'connecting' : 'offline'
       scheduleReconnect()
     })
@@ -228,7 +239,8 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
   }
 
   function addEmoji(name: string): void {
-    state.text += `[${name}]`
+    // The input's own limit holds for what the panel adds too.
+    if (state.text.length + name.length + 2 <= CHAT_TEXT_MAX) state.text += `[${name}]`
   }
 
   function backspace(): void {

@@ -6,6 +6,9 @@ import { chosenAvatarSaver } from '~/pages/user/login/common/chosen-avatar'
 import { CROPPED_AVATAR_KEY, USER_INFO_KEY } from '~/common/storage-keys'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
+import { call } from '../../../../server/catalogue-home/call'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { SIGN_OUT_WAIT_MS } from '~/store/session'
 
 let shop: SeededShop
 
@@ -61,6 +64,38 @@ describe('settings', () => {
     vi.advanceTimersByTime(500)
     model.handleTestingVersion()
     expect(check).toHaveBeenCalledTimes(1)
+  })
+
+  it('should end the sign-in on the shop, then here', async () => {
+    const s = signedIn()
+    const token = s.session.token
+    await createSettingsModel(s, async () => false).logout()
+    expect(s.session.isLogin).toBe(false)
+    expect(s.platform.storage.get(USER_INFO_KEY)).toBeUndefined()
+    const cart = await call(shop.app, 'postCartList', {}, token)
+    expect(cart.code).toBe(-201)
+  })
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new Error('offline'))],
+    ['does not answer', () => new Promise<never>(() => {})],
+  ])('should still sign out here when the shop %s', async (_case, answer) => {
+    vi.useFakeTimers()
+    const s = signedIn()
+    s.platform.request.respond(answer)
+    const done = createSettingsModel(s, async () => false).logout()
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS)
+    await done
+    expect(s.session.isLogin).toBe(false)
+    expect(s.platform.request.sent[0].url).toContain(ENDPOINT_PATHS.postLogout)
+  })
+
+  it('should keep the sign-in when the shopper cancels', async () => {
+    const s = signedIn()
+    s.platform.feedback.answerModals(false)
+    await createSettingsModel(s, async () => false).logout()
+    expect(s.session.isLogin).toBe(true)
+    expect(s.platform.request.sent).toEqual([])
   })
 })
 
