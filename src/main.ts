@@ -1,7 +1,7 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './App.vue'
+import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
 import { launchScreenRoute } from '~/app/launch-screen'

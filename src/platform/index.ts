@@ -22,7 +22,7 @@ export {
   usePageEntry,
   type PageContext,
 } from './runtime/lifecycle'
-export { default as PageStackView } from './runtime/PageStackView.vue'
+export { default as PageStackView } from './runtime/page-stack-view.vue'
 
 export { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './web/create-web-platform'
 export { APP_MAX_WIDTH, DESIGN_WIDTH, appWidth, unitsToPx, installLayoutUnits } from './web/layout-units'

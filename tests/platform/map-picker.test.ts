@@ -31,7 +31,7 @@ const dialogs = () => document.querySelectorAll('[role="dialog"]')
 
 describe('web map picker', () => {
   // The picker's view is loaded on first use; have it loaded before the steps are timed.
-  beforeAll(() => import('~/platform/web/map-picker/MapPickerView.vue'))
+  beforeAll(() => import('~/platform/web/map-picker/map-picker-view.vue'))
 
   it('should answer the described starting point on 确定 and remove itself', async () => {
     const picker = createWebMapPicker({ translate: (key) => key, source })

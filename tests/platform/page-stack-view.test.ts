@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
-import PageStackView from '~/platform/runtime/PageStackView.vue'
+import PageStackView from '~/platform/runtime/page-stack-view.vue'
 import { createPageRuntime, type PageRuntime } from '~/platform/runtime/page-runtime'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry } from '~/platform/runtime/lifecycle'
 import { ABOUT, CART, DETAIL, HOME, LIST, TEST_PAGES, TEST_TAB_BAR } from './fixtures'

@@ -31,7 +31,7 @@ export function createWebMapPicker(options: WebMapPickerOptions): MapPickerServi
       const call = ++latest
       const doc = options.doc ?? document
       // The picker's drawing code, its texts and its map source load only when a shopper first opens it.
-      const [source, { default: MapPickerView }] = await Promise.all([options.source ?? buildSource(), import('./map-picker/MapPickerView.vue')])
+      const [source, { default: MapPickerView }] = await Promise.all([options.source ?? buildSource(), import('./map-picker/map-picker-view.vue')])
       if (call !== latest) throw new PlatformError('chooseLocation:fail cancel')
       return new Promise((resolve, reject) => {
         const host = doc.createElement('div')

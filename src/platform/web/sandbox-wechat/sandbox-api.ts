@@ -28,7 +28,7 @@ export async function sandboxCall<T>(path: string, body?: Record<string, string>
 export async function pickAccount(failure: string): Promise<SandboxAccount> {
   const accounts = await sandboxCall<SandboxAccount[]>('/accounts', undefined, failure)
   // The sheet's code loads when a tester first signs in this way.
-  const { default: AccountSheet } = await import('./AccountSheet.vue')
+  const { default: AccountSheet } = await import('./account-sheet.vue')
   const host = document.createElement('div')
   ;(document.querySelector('#app') ?? document.body).appendChild(host)
   let sheet: ReturnType<typeof createApp> | undefined
