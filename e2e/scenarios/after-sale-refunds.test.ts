@@ -6,9 +6,9 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
-import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { scenario } from '../support/scenario'
+import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 function withDb<T>(work: (db: Database.Database) => T): T {
@@ -44,19 +44,6 @@ function cartWithCoupon(userId: number): number[] {
       .all() as { goodsId: number; skuId: number }[]
     return goods.map((g) => Number(db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(userId, g.goodsId, g.skuId).lastInsertRowid))
   })
-}
-
-/** The accessibility check once the last toast and closing sheet have gone (they are not part of the screen). */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.waitForFunction(() => !document.querySelector('.van-fade-leave-active, .van-popup-slide-bottom-leave-active'))
-  await expectAccessible(page, name)
-}
-
-/** Posts an operator action from the operator page's own origin. */
-async function operator(page: Page, path: string, form: Record<string, string>): Promise<void> {
-  const res = await page.request.post(`${baseUrl}/dev/console/${path}`, { form, headers: { origin: baseUrl } })
-  assert.equal(res.status(), 200, await res.text())
 }
 
 /** From the order detail: applies for the first line still free with the first reason, back on the detail. */
