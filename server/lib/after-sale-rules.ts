@@ -3,7 +3,9 @@
 // endpoints and the shop's operator actions.
 import type { Db } from '../db/open'
 import * as repo from '../repositories/after-sales'
+import { categoryLevelsOf } from '../repositories/pricing'
 import { toCents } from './money'
+import { couponCovers } from './quote'
 import { Refusal } from './envelope'
 
 export const MSG_LINE_OPEN = '该商品已有售后申请在处理中'
@@ -31,6 +33,8 @@ export interface LineMoney {
   num: number
   goodsCents: number
   handlingCents: number
+  /** false when the order's coupon was limited to other goods. */
+  couponScope?: boolean
 }
 
 /** A case that holds or has paid an amount (open or refunded). */
@@ -63,9 +67,13 @@ export function shareCents(total: number, weights: readonly number[]): number[] 
   return parts
 }
 
-/** What each line itself was paid: its goods and carrying fee less its exact share of the coupon. */
+/**
+ * What each line itself was paid: its goods and carrying fee less its exact share of the coupon,
+ * which falls on the goods the coupon was for.
+ */
 export function lineShares(order: OrderMoney, lines: readonly LineMoney[]): number[] {
-  const coupon = shareCents(order.couponCents, lines.map((l) => l.goodsCents))
+  const inScope = lines.some((l) => l.couponScope !== false && l.goodsCents > 0)
+  const coupon = shareCents(order.couponCents, lines.map((l) => (inScope && l.couponScope === false ? 0 : l.goodsCents)))
   return lines.map((l, i) => Math.max(0, l.goodsCents + l.handlingCents - coupon[i]))
 }
 
@@ -97,7 +105,11 @@ const orderMoney = (order: repo.RefundOrderRow): OrderMoney => ({
   delivered: order.is_delivered === 1 || order.receive_time > 0,
 })
 
-const lineMoney = (line: repo.RefundLineRow): LineMoney => ({ id: line.id, num: line.num, goodsCents: toCents(line.goods_money), handlingCents: toCents(line.handling_fees) })
+function linesMoney(db: Db, orderId: number, lines: readonly repo.RefundLineRow[]): LineMoney[] {
+  const scope = repo.orderCouponScope(db, orderId)
+  const inScope = (goodsId: number) => !scope || couponCovers(scope, goodsId, categoryLevelsOf(db, goodsId))
+  return lines.map((l) => ({ id: l.id, num: l.num, goodsCents: toCents(l.goods_money), handlingCents: toCents(l.handling_fees), couponScope: inScope(l.goods_id) }))
+}
 
 const claimsOf = (db: Db, orderId: number): Claim[] =>
   repo.liveClaims(db, orderId).map((c) => ({ lineId: c.order_goods_id, num: c.num, cents: toCents(c.refund_money) }))
@@ -131,7 +143,7 @@ export function refundableCents(db: Db, orderId: number, lineId: number, num: nu
   if (num < 1 || num > line.num) throw new Refusal(MSG_TOO_MANY)
   if (refundType === 2 && standing(db, order) < 2) throw new Refusal(MSG_NO_RETURN)
   checkLineFree(db, lineId)
-  return offerCents(orderMoney(order), lines.map(lineMoney), claimsOf(db, orderId), lineId, num)
+  return offerCents(orderMoney(order), linesMoney(db, orderId, lines), claimsOf(db, orderId), lineId, num)
 }
 
 /** Paying a case out must not take the order's refunds above what was paid for it. */

@@ -22,13 +22,21 @@ export function refundOrder(db: Db, orderId: number): RefundOrderRow | undefined
 
 export interface RefundLineRow {
   id: number
+  goods_id: number
   num: number
   goods_money: string
   handling_fees: string
 }
 
 export function refundLines(db: Db, orderId: number): RefundLineRow[] {
-  return db.prepare('SELECT id, num, goods_money, handling_fees FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as RefundLineRow[]
+  return db.prepare('SELECT id, goods_id, num, goods_money, handling_fees FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as RefundLineRow[]
+}
+
+/** What the order's coupon was limited to: one goods, one category (either level), or neither. */
+export function orderCouponScope(db: Db, orderId: number): { goods_id: number | null; category_id: number | null } | undefined {
+  return db
+    .prepare('SELECT c.goods_id, c.category_id FROM user_coupons uc JOIN coupons c ON c.id = uc.coupon_id WHERE uc.order_id = ? ORDER BY uc.id LIMIT 1')
+    .get(orderId) as { goods_id: number | null; category_id: number | null } | undefined
 }
 
 export interface ClaimRow {

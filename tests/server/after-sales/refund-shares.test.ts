@@ -17,6 +17,15 @@ describe('sharing a coupon across lines', () => {
   })
 })
 
+describe('the lines a coupon was for', () => {
+  it('should put a coupon limited to some goods on those goods only, and on all when none of them is left', () => {
+    const order = { payableCents: 0, couponCents: 1_000, delivered: true }
+    const line = (id: number, goodsCents: number, couponScope: boolean) => ({ id, num: 1, goodsCents, handlingCents: 0, couponScope })
+    expect(lineShares(order, [line(1, 3_000, true), line(2, 5_000, false), line(3, 1_000, true)])).toEqual([2_250, 5_000, 750])
+    expect(lineShares(order, [line(1, 3_000, false), line(2, 1_000, false)])).toEqual([2_250, 750])
+  })
+})
+
 /** mulberry32: a small seeded generator, so every run draws the same orders. */
 function generator(seed: number) {
   let a = seed >>> 0

@@ -30,6 +30,8 @@ interface Fixture {
   stage: Stage
   lines: FixtureLine[]
   coupon?: string
+  /** The coupon was for the goods of the first line alone. */
+  couponForFirstLine?: boolean
   freight?: string
   pass?: string
 }
@@ -38,7 +40,7 @@ let orders = 0
 
 /** A paid ordinary order of the demo account with exactly these lines and fees; freight on its first line, as orders store it. */
 function paidOrder(f: Fixture): { id: number; order_sn: string; payable: number; lines: { id: number; goods_id: number; sku_id: number }[] } {
-  const skus = shop.db.prepare('SELECT s.id AS sku_id, s.goods_id, g.warehouse_id FROM goods_sku s JOIN goods g ON g.id = s.goods_id ORDER BY s.id LIMIT ?').all(f.lines.length) as {
+  const skus = shop.db.prepare('SELECT MIN(s.id) AS sku_id, s.goods_id, g.warehouse_id FROM goods_sku s JOIN goods g ON g.id = s.goods_id GROUP BY s.goods_id ORDER BY s.goods_id LIMIT ?').all(f.lines.length) as {
     sku_id: number
     goods_id: number
     warehouse_id: number
@@ -70,6 +72,12 @@ function paidOrder(f: Fixture): { id: number; order_sn: string; payable: number;
       .run(id, skus[i].goods_id, skus[i].sku_id, l.goods, l.num ?? 1, l.goods, l.handling ?? '0.00', i === 0 ? (f.freight ?? '0.00') : '0.00').lastInsertRowid
     return { id: Number(lineId), goods_id: skus[i].goods_id, sku_id: skus[i].sku_id }
   })
+  if (f.couponForFirstLine) {
+    const coupon = shop.db
+      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, goods_id, start_time, end_time, created_at) VALUES ('单品券', 3, ?, '0.00', 2, ?, 0, 4102444800, 0)")
+      .run(f.coupon ?? '0.00', lines[0].goods_id).lastInsertRowid
+    shop.db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, order_id, received_at, used_at) VALUES (?, ?, 3, 0, 4102444800, ?, 0, ?)').run(shop.demoUserId, coupon, id, at)
+  }
   return { id, order_sn: orderSn, payable, lines }
 }
 
@@ -115,6 +123,12 @@ describe('refunding an order line by line', () => {
     const order = paidOrder({ stage: 'paid', lines: [{ goods: '300.00', handling: '5.00' }, { goods: '100.00' }], coupon: '40.00', freight: '20.00', pass: '50.00' })
     expect(await refundLine(order, order.lines[0])).toBe(30_500 - 3_000)
     expect(await refundLine(order, order.lines[1])).toBe(order.payable - 27_500)
+  })
+
+  it('should take a coupon for one goods off that goods’ line alone', async () => {
+    const order = paidOrder({ stage: 'received', lines: [{ goods: '30.00' }, { goods: '50.00' }], coupon: '10.00', couponForFirstLine: true })
+    expect(await refundLine(order, order.lines[1])).toBe(5_000)
+    expect(await refundLine(order, order.lines[0])).toBe(2_000)
   })
 
   it('should not add the fees to a last line refunded in part', async () => {
