@@ -72,8 +72,8 @@ export function shareCents(total: number, weights: readonly number[]): number[] 
  * which falls on the goods the coupon was for.
  */
 export function lineShares(order: OrderMoney, lines: readonly LineMoney[]): number[] {
-  const inScope = lines.some((l) => l.couponScope !== false && l.goodsCents > 0)
-  const coupon = shareCents(order.couponCents, lines.map((l) => (inScope && l.couponScope === false ? 0 : l.goodsCents)))
+  const anyInScope = lines.some((l) => l.couponScope !== false && l.goodsCents > 0)
+  const coupon = shareCents(order.couponCents, lines.map((l) => (anyInScope && l.couponScope === false ? 0 : l.goodsCents)))
   return lines.map((l, i) => Math.max(0, l.goodsCents + l.handlingCents - coupon[i]))
 }
 
