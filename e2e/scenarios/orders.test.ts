@@ -5,10 +5,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import sharp from 'sharp'
-import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { scenario } from '../support/scenario'
 import { expectTabRows, ordersWhere } from '../support/orders'
+import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
 
 const ORDER_LIST = `${baseUrl}/pages/order/order-list/all-order/index`
@@ -72,19 +72,6 @@ const detailUrl = (orderSn: string) => `${baseUrl}/pages/order/orderdetail/order
 
 /** The card of one order in the list. */
 const row = (page: Page, orderSn: string) => page.locator('article', { hasText: orderSn })
-
-/** The accessibility check once the last toast and closing sheet have gone (they are not part of the screen). */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.waitForFunction(() => !document.querySelector('.van-fade-leave-active, .van-popup-slide-bottom-leave-active'))
-  await expectAccessible(page, name)
-}
-
-/** Posts an operator action from the operator page's own origin. */
-async function operator(page: Page, path: string, form: Record<string, string>): Promise<void> {
-  const res = await page.request.post(`${baseUrl}/dev/console/${path}`, { form, headers: { origin: baseUrl } })
-  assert.equal(res.status(), 200, await res.text())
-}
 
 async function cancelWithReason(page: Page, orderSn: string): Promise<void> {
   await row(page, orderSn).getByRole('button', { name: '取消订单' }).click()

@@ -2,7 +2,10 @@
 // what the order shows while cases are open and once they are settled. Shared by the shopper's
 // endpoints and the shop's operator actions.
 import type { Db } from '../db/open'
-import { fromCents, toCents } from './money'
+import * as repo from '../repositories/after-sales'
+import { categoryLevelsOf } from '../repositories/pricing'
+import { toCents } from './money'
+import { couponCovers } from './quote'
 import { Refusal } from './envelope'
 
 export const MSG_LINE_OPEN = '该商品已有售后申请在处理中'
@@ -15,61 +18,146 @@ export const MSG_NO_RETURN = '商品未发出，请选择仅退款'
 
 /** Order statuses in which a paid order's lines can be taken back. */
 const AFTER_SALE_STATUSES = new Set([1, 2, 3, 4, 5, 6])
-const OPEN_CASE = 'status IN (0, 1, 2, 3)'
 
-export interface RefundOrder {
-  id: number
-  status: number
-  pay_status: number
-  payable_money: string
-  goods_money: string
-  coupon_money: string
-  ship_time: number
+// ---------------------------------------------------------------- amounts, in cents
+
+export interface OrderMoney {
+  payableCents: number
+  couponCents: number
+  /** Handed over or collected: from then on the freight and the pass fee were spent. */
+  delivered: boolean
 }
 
-export interface RefundLine {
+export interface LineMoney {
   id: number
   num: number
-  goods_money: string
-  handling_fees: string
-  express_price: string
+  goodsCents: number
+  handlingCents: number
+  /** false when the order's coupon was limited to other goods. */
+  couponScope?: boolean
+}
+
+/** A case that holds or has paid an amount (open or refunded). */
+export interface Claim {
+  lineId: number
+  num: number
+  cents: number
 }
 
 /**
- * What the shopper paid for `num` of the line: its goods, carrying fee and freight share, less its
- * share of the coupon, pro rata by quantity; never above the order's payable amount.
+ * Splits `total` cents in proportion to `weights` so that the parts add up to it exactly: each
+ * part is rounded down, and the cents left over go to the largest remainders (earlier first).
  */
-export function paidForLine(order: RefundOrder, line: RefundLine, num: number): number {
-  const goods = toCents(line.goods_money)
-  const orderGoods = toCents(order.goods_money)
-  const couponShare = orderGoods > 0 ? Math.round((toCents(order.coupon_money) * goods) / orderGoods) : 0
-  const whole = Math.max(0, goods + toCents(line.handling_fees) + toCents(line.express_price) - couponShare)
-  const part = num >= line.num ? whole : Math.floor((whole * num) / line.num)
-  return Math.min(part, toCents(order.payable_money))
+export function shareCents(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, w) => a + BigInt(w), 0n)
+  if (sum <= 0n || total <= 0) return weights.map(() => 0)
+  const exact = weights.map((w) => BigInt(total) * BigInt(w))
+  const parts = exact.map((e) => Number(e / sum))
+  let left = total - parts.reduce((a, p) => a + p, 0)
+  const byRemainder = weights.map((_, i) => i).sort((a, b) => {
+    const ra = exact[a] % sum
+    const rb = exact[b] % sum
+    return ra === rb ? a - b : rb > ra ? 1 : -1
+  })
+  for (const i of byRemainder) {
+    if (left <= 0) break
+    parts[i] += 1
+    left -= 1
+  }
+  return parts
+}
+
+/**
+ * What each line itself was paid: its goods and carrying fee less its exact share of the coupon,
+ * which falls on the goods the coupon was for.
+ */
+export function lineShares(order: OrderMoney, lines: readonly LineMoney[]): number[] {
+  const anyInScope = lines.some((l) => l.couponScope !== false && l.goodsCents > 0)
+  const coupon = shareCents(order.couponCents, lines.map((l) => (anyInScope && l.couponScope === false ? 0 : l.goodsCents)))
+  return lines.map((l, i) => Math.max(0, l.goodsCents + l.handlingCents - coupon[i]))
+}
+
+/**
+ * The amount a new case for `num` of the line returns. A part of a line returns its part of the
+ * line's share, rounded down. The case that completes a full refund of an order not yet delivered
+ * returns everything still kept, freight and pass fee included. Refused when the order's cases
+ * would add up to more than was paid.
+ */
+export function offerCents(order: OrderMoney, lines: readonly LineMoney[], claims: readonly Claim[], lineId: number, num: number): number {
+  const index = lines.findIndex((l) => l.id === lineId)
+  if (index < 0) throw new Refusal(MSG_NO_LINE)
+  const line = lines[index]
+  const share = lineShares(order, lines)[index]
+  const claimed = claims.reduce((a, c) => a + c.cents, 0)
+  const wholeLine = num >= line.num
+  const completesOrder =
+    !order.delivered && wholeLine && lines.every((l) => l.id === lineId || claims.some((c) => c.lineId === l.id && c.num >= l.num))
+  const amount = completesOrder ? order.payableCents - claimed : wholeLine ? share : Math.floor((share * num) / line.num)
+  if (amount < 0 || claimed + amount > order.payableCents) throw new Refusal(MSG_TOO_MUCH)
+  return amount
+}
+
+// ---------------------------------------------------------------- the order and its cases
+
+const orderMoney = (order: repo.RefundOrderRow): OrderMoney => ({
+  payableCents: toCents(order.payable_money),
+  couponCents: toCents(order.coupon_money),
+  delivered: order.is_delivered === 1 || order.receive_time > 0,
+})
+
+function linesMoney(db: Db, orderId: number, lines: readonly repo.RefundLineRow[]): LineMoney[] {
+  const scope = repo.orderCouponScope(db, orderId)
+  const inScope = (goodsId: number) => !scope || couponCovers(scope, goodsId, categoryLevelsOf(db, goodsId))
+  return lines.map((l) => ({ id: l.id, num: l.num, goodsCents: toCents(l.goods_money), handlingCents: toCents(l.handling_fees), couponScope: inScope(l.goods_id) }))
+}
+
+const claimsOf = (db: Db, orderId: number): Claim[] =>
+  repo.liveClaims(db, orderId).map((c) => ({ lineId: c.order_goods_id, num: c.num, cents: toCents(c.refund_money) }))
+
+/** Where the order stands apart from after-sale: a held order (5) by the status it came from. */
+function standing(db: Db, order: repo.RefundOrderRow): number {
+  if (order.status !== 5) return order.status
+  return repo.heldStatus(db, order.id) ?? (order.is_evaluated ? 4 : order.receive_time ? 3 : order.ship_time ? 2 : 1)
+}
+
+/** Goods on their way, received or evaluated can be sent back, also while another line's case is open. */
+export function canReturnGoods(db: Db, orderId: number): boolean {
+  const order = repo.refundOrder(db, orderId)
+  return !!order && standing(db, order) >= 2
 }
 
 /** Refuses a new case on the line while one is open or after it was refunded. */
 export function checkLineFree(db: Db, lineId: number): void {
-  const last = db.prepare(`SELECT status FROM after_sales WHERE order_goods_id = ? ORDER BY id DESC LIMIT 1`).get(lineId) as { status: number } | undefined
-  if (last && last.status >= 0 && last.status <= 3) throw new Refusal(MSG_LINE_OPEN)
-  if (last?.status === 4) throw new Refusal(MSG_LINE_REFUNDED)
+  const last = repo.lastCaseStatus(db, lineId)
+  if (last !== undefined && last >= 0 && last <= 3) throw new Refusal(MSG_LINE_OPEN)
+  if (last === 4) throw new Refusal(MSG_LINE_REFUNDED)
 }
 
 /** The amount a new case may ask for, in cents, after the order and line checks. */
-export function refundableCents(db: Db, order: RefundOrder, line: RefundLine, num: number, refundType: 1 | 2): number {
-  if (order.pay_status !== 1 || !AFTER_SALE_STATUSES.has(order.status)) throw new Refusal(MSG_ORDER_NO_AFTER_SALE)
+export function refundableCents(db: Db, orderId: number, lineId: number, num: number, refundType: 1 | 2): number {
+  const order = repo.refundOrder(db, orderId)
+  if (!order || order.pay_status !== 1 || !AFTER_SALE_STATUSES.has(order.status)) throw new Refusal(MSG_ORDER_NO_AFTER_SALE)
+  const lines = repo.refundLines(db, orderId)
+  const line = lines.find((l) => l.id === lineId)
+  if (!line) throw new Refusal(MSG_NO_LINE)
   if (num < 1 || num > line.num) throw new Refusal(MSG_TOO_MANY)
-  if (refundType === 2 && order.ship_time === 0 && order.status < 2) throw new Refusal(MSG_NO_RETURN)
-  checkLineFree(db, line.id)
-  return paidForLine(order, line, num)
+  if (refundType === 2 && standing(db, order) < 2) throw new Refusal(MSG_NO_RETURN)
+  checkLineFree(db, lineId)
+  return offerCents(orderMoney(order), linesMoney(db, orderId, lines), claimsOf(db, orderId), lineId, num)
+}
+
+/** Paying a case out must not take the order's refunds above what was paid for it. */
+export function checkRefundWithinPaid(db: Db, orderId: number, caseCents: number): void {
+  const order = repo.refundOrder(db, orderId)
+  const refunded = repo.liveClaims(db, orderId).reduce((a, c) => a + (c.status === 4 ? toCents(c.refund_money) : 0), 0)
+  if (!order || refunded + caseCents > toCents(order.payable_money)) throw new Refusal(MSG_TOO_MUCH)
 }
 
 /** The order enters after-sale when its first case opens; its status is kept to come back to. */
 export function holdOrder(db: Db, orderId: number, now: number): void {
-  const order = db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number }
-  if (order.status === 5) return
-  db.prepare('INSERT OR REPLACE INTO order_after_sale_holds (order_id, status_before) VALUES (?, ?)').run(orderId, order.status)
-  db.prepare('UPDATE orders SET status = 5, updated_at = ? WHERE id = ?').run(now, orderId)
+  const order = repo.refundOrder(db, orderId)
+  if (!order || order.status === 5) return
+  repo.holdOrderStatus(db, orderId, order.status, now)
 }
 
 /**
@@ -77,25 +165,10 @@ export function holdOrder(db: Db, orderId: number, now: number): void {
  * goes back to where it was before.
  */
 export function releaseOrder(db: Db, orderId: number, now: number): void {
-  if (db.prepare(`SELECT 1 FROM after_sales WHERE order_id = ? AND ${OPEN_CASE} LIMIT 1`).get(orderId)) return
-  const order = db.prepare('SELECT status, is_evaluated, receive_time, ship_time FROM orders WHERE id = ?').get(orderId) as
-    | { status: number; is_evaluated: number; receive_time: number; ship_time: number }
-    | undefined
+  if (repo.hasOpenCase(db, orderId)) return
+  const order = repo.refundOrder(db, orderId)
   if (!order || order.status !== 5) return
-  const { unrefunded } = db
-    .prepare(
-      `SELECT COUNT(*) AS unrefunded FROM order_goods l WHERE l.order_id = ?
-         AND COALESCE((SELECT a.status FROM after_sales a WHERE a.order_goods_id = l.id ORDER BY a.id DESC LIMIT 1), -9) <> 4`,
-    )
-    .get(orderId) as { unrefunded: number }
-  const hold = db.prepare('SELECT status_before FROM order_after_sale_holds WHERE order_id = ?').get(orderId) as { status_before: number } | undefined
-  const before = hold?.status_before ?? (order.is_evaluated ? 4 : order.receive_time ? 3 : order.ship_time ? 2 : 1)
-  db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(unrefunded === 0 ? 6 : before, now, orderId)
-  db.prepare('DELETE FROM order_after_sale_holds WHERE order_id = ?').run(orderId)
+  repo.releaseOrderStatus(db, orderId, repo.unrefundedLineCount(db, orderId) === 0 ? 6 : standing(db, order), now)
 }
 
-export function caseLog(db: Db, caseId: number, status: number, content: string, now: number): void {
-  db.prepare('INSERT INTO after_sale_logs (after_sale_id, status, content, created_at) VALUES (?, ?, ?, ?)').run(caseId, status, content, now)
-}
-
-export const cents = fromCents
+export const caseLog = repo.addCaseLog

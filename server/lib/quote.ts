@@ -188,12 +188,17 @@ export interface CouponScope {
   categoryOf: Map<number, number[]>
 }
 
+/** Whether a coupon limited to one goods or one category (either level), or to neither, covers a goods. */
+export function couponCovers(coupon: { goods_id: number | null; category_id: number | null }, goodsId: number, categoryLevels: readonly number[]): boolean {
+  if (coupon.goods_id !== null) return coupon.goods_id === goodsId
+  return coupon.category_id === null || categoryLevels.includes(coupon.category_id)
+}
+
 /** What a received coupon takes off the in-scope goods money; 0 when it does not apply. */
 function couponValue(coupon: pricing.UserCouponRow, scope: CouponScope): number {
   let base = 0
   for (const [goodsId, cents] of scope.goodsCents) {
-    const inScope = coupon.goods_id !== null ? coupon.goods_id === goodsId : coupon.category_id !== null ? (scope.categoryOf.get(goodsId) ?? []).includes(coupon.category_id) : true
-    if (inScope) base += cents
+    if (couponCovers(coupon, goodsId, scope.categoryOf.get(goodsId) ?? [])) base += cents
   }
   if (base === 0 || base < toCents(coupon.min_order_money)) return 0
   const cap = toCents(coupon.money)

@@ -4,7 +4,7 @@
 // starts from, so a stale page or a repeated command cannot skip a step.
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from './money'
-import { caseLog, releaseOrder } from './after-sale-rules'
+import { caseLog, checkRefundWithinPaid, releaseOrder } from './after-sale-rules'
 import { Refusal } from './envelope'
 import { settleDeadlines } from '../routes/orders-read'
 import { shopSetting } from '../repositories/pricing'
@@ -161,6 +161,7 @@ export function refundCase(db: Db, id: number, way: RefundWay, now: number): voi
     const order = db.prepare('SELECT pay_type FROM orders WHERE id = ?').get(row.order_id) as { pay_type: string }
     const original = way === 'original' && order.pay_type !== 'balance'
     const account = original ? '' : '账户余额'
+    checkRefundWithinPaid(db, row.order_id, toCents(row.refund_money))
     moveCase(db, id, '((status = 0 AND refund_type = 1) OR (status = 3 AND refund_type = 2))', 4, '商家已退款，售后完成', now)
     db.prepare('UPDATE after_sales SET refund_time = ?, refund_account = ? WHERE id = ?').run(now, account, id)
     if (original) {

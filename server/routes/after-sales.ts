@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from '../lib/money'
-import { caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder } from '../lib/after-sale-rules'
+import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder } from '../lib/after-sale-rules'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
@@ -135,11 +135,12 @@ export const afterSaleEndpoints = [
       const order = requireOwnOrder(db, f.order_sn, user.id)
       const line = findLine(db, order, f.goods_id, f.sku_id)
       const num = f.num ?? line.num
-      const amount = refundableCents(db, order, line, num, 1)
+      const amount = refundableCents(db, order.id, line.id, num, 1)
       return ok({
         ...lineGoods(request, line),
         num,
         refund_money: fromCents(amount),
+        can_return: canReturnGoods(db, order.id) ? 1 : 0,
         is_pure_integral: order.order_type === 12 ? (toCents(order.payable_money) === 0 ? 1 : 0) : '',
         sales_integral: line.total_integral,
       })
@@ -155,7 +156,7 @@ export const afterSaleEndpoints = [
         const line = findLine(db, order, f.goods_id, f.sku_id)
         const num = f.num ?? line.num
         const refundType = f.refund_type === '2' ? 2 : 1
-        const cap = refundableCents(db, order, line, num, refundType)
+        const cap = refundableCents(db, order.id, line.id, num, refundType)
         const asked = f.refund_money === undefined ? cap : toCents(f.refund_money)
         if (asked > cap) throw new Refusal(MSG_TOO_MUCH)
         const reason = db.prepare('SELECT id FROM reasons WHERE type = 1 AND reason = ?').get(f.refund_reason) as { id: number } | undefined

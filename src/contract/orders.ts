@@ -142,6 +142,8 @@ export const afterSaleGoods = v.object({
   refund_money: v.string(),
   is_pure_integral: code,
   sales_integral: code,
+  /** 1 when the goods can be sent back (a return and refund is on offer), else 0. */
+  can_return: v.optional(code),
 })
 
 export const afterSaleRecord = v.object({

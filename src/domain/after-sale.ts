@@ -11,9 +11,15 @@ export interface ServiceType {
 const REFUND_ONLY: ServiceType = { id: '1', label: '退款(无需退货)' }
 const RETURN_AND_REFUND: ServiceType = { id: '2', label: '退货退款' }
 
-/** Goods on their way or received can go back; before that only the money can. */
-export function serviceTypes(orderStatus: unknown): ServiceType[] {
-  return ['2', '3', '4'].includes(String(orderStatus ?? '')) ? [REFUND_ONLY, RETURN_AND_REFUND] : [REFUND_ONLY]
+/**
+ * Goods on their way or received can go back; before that only the money can. While another line
+ * is in after-sale the order shows 5, which hides where the goods are: the shop's `can_return` on
+ * the line's refund amount says it then.
+ */
+export function serviceTypes(orderStatus: unknown, canReturn?: unknown): ServiceType[] {
+  const status = String(orderStatus ?? '')
+  const goodsCanGoBack = ['2', '3', '4'].includes(status) || (sameCode(status, 5) && sameCode(canReturn, 1))
+  return goodsCanGoBack ? [REFUND_ONLY, RETURN_AND_REFUND] : [REFUND_ONLY]
 }
 
 export const MAX_EXPLANATION = 200

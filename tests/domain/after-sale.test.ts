@@ -14,6 +14,16 @@ describe('after-sale application', () => {
     expect(serviceTypes(status).map((t) => t.id)).toEqual(ids)
   })
 
+  it.each([
+    ['5', 1, ['1', '2']],
+    ['5', '1', ['1', '2']],
+    ['5', 0, ['1']],
+    ['5', undefined, ['1']],
+    ['1', 1, ['1']],
+  ])('should offer an order in status "%s" with can_return %j the types %j', (status, canReturn, ids) => {
+    expect(serviceTypes(status, canReturn).map((t) => t.id)).toEqual(ids)
+  })
+
   it('should ask for a reason before anything else', () => {
     expect(afterSaleFields({ order_sn: 'QM1', refund_type: '1', refund_reason: '', refund_content: 'x', pictures: [], goods: null })).toEqual({ ok: false, msg: '请选择退款原因' })
   })

@@ -54,8 +54,11 @@ export function createAfterSaleApplyModel(s: ApplyServices, wait: (ms: number) =
     if (!line?.goods_id) return
     try {
       const res = await s.api.call('postRefundMoney', { order_sn: state.order_sn, goods_id: line.goods_id, sku_id: line.sku_id ?? 0, num: line.num ?? '' })
-      if (codeIs(res.data, 1) && res.data.data) state.afterorder_goods = res.data.data
-      else s.message.info(res.data.msg)
+      if (codeIs(res.data, 1) && res.data.data) {
+        state.afterorder_goods = res.data.data
+        state.staicon = serviceTypes(state.status, res.data.data.can_return)
+        if (!state.staicon[state.typeIndex]) state.typeIndex = 0
+      } else s.message.info(res.data.msg)
     } catch {
       // The goods card and amount stay empty.
     }
