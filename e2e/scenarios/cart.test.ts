@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { signedInStorage } from '../support/session'
 
 const CART = `${baseUrl}/pages/tab/cart/cart-page/index`
 
-scenario('a shopper changes a quantity and a specification, moves one row to the favourites, deletes one and settles two', async ({ page }) => {
+test('a shopper changes a quantity and a specification, moves one row to the favourites, deletes one and settles two', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(CART)
   const row = (name: string) => page.locator('.cart__row', { hasText: name })
   await row('江河管业 PPR弯头直接 套装').waitFor()
@@ -55,9 +56,10 @@ scenario('a shopper changes a quantity and a specification, moves one row to the
   const query = new URL(page.url()).searchParams
   assert.equal(query.get('type'), 'cart')
   assert.match(query.get('cart_ids') ?? '', /^\d+,\d+$/)
-}, { storage: signedInStorage() })
+})
 
-scenario('a visitor sees the empty cart with the way to sign in and no manage switch', async ({ page }) => {
+test('a visitor sees the empty cart with the way to sign in and no manage switch', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(CART)
   await page.getByText('您的购物车还没有商品，快去挑选吧').waitFor()
   await page.getByRole('button', { name: '去登录' }).waitFor()

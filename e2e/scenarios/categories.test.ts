@@ -3,14 +3,15 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 
 async function shownPrices(page: Page): Promise<number[]> {
   const texts = await page.locator('.fu-goods-inline__price').allInnerTexts()
   return texts.map((text) => Number(text.replace(/[^\d.]/g, '')))
 }
 
-scenario('the shopper opens a sub-category from the category tab and sorts its goods by price, highest first', async ({ page }) => {
+test('the shopper opens a sub-category from the category tab and sorts its goods by price, highest first', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/tab/cate/cate-three/index`)
   await page.getByRole('button', { name: '地板', exact: true }).click()
   await page.getByRole('heading', { name: '瓷砖' }).waitFor()

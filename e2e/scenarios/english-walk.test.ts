@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectNoChineseOfOurs, gatherShopTexts, type ShopTexts } from '../support/english'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { signedInStorage, storedWarehouse } from '../support/session'
 
 const ENGLISH = { LANGUAGE_TYPE: 'en' }
@@ -26,7 +26,8 @@ async function focusInside(page: Page, name: string): Promise<void> {
   assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is inside "${name}"`)
 }
 
-scenario('a visitor in English agrees to the terms, browses the categories and reaches sign-in', async ({ page }) => {
+test('a visitor in English agrees to the terms, browses the categories and reaches sign-in', async ({ phone }) => {
+  const { page } = await phone.open({ agreementAccepted: false, storage: ENGLISH })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   const agreement = page.getByRole('dialog', { name: 'User Agreement and Privacy Policy' })
@@ -53,9 +54,10 @@ scenario('a visitor in English agrees to the terms, browses the categories and r
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await page.getByRole('checkbox').last().waitFor()
   await walkScreen(page, shop, 'sign-in')
-}, { agreementAccepted: false, storage: ENGLISH })
+})
 
-scenario('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ page }) => {
+test('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.locator('.fu-goods-inline').first().waitFor()
@@ -110,9 +112,10 @@ scenario('a shopper in English buys goods through the SKU sheet, the order confi
   await page.keyboard.type('23456')
   await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index/)
   await page.getByText('Payment successful', { exact: true }).first().waitFor()
-}, { storage: { ...ENGLISH, ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
+})
 
-scenario('a shopper in English reads the cart and edits an address', async ({ page }) => {
+test('a shopper in English reads the cart and edits an address', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage() } })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/tab/cart/cart-page/index`)
   await page.locator('.cart__price').first().waitFor()
@@ -127,4 +130,4 @@ scenario('a shopper in English reads the cart and edits an address', async ({ pa
   await page.waitForURL(/\/pages\/address\/address-add\/index/)
   await page.getByRole('switch', { name: 'Set as default address' }).waitFor()
   await walkScreen(page, shop, 'address editor')
-}, { storage: { ...ENGLISH, ...signedInStorage() } })
+})

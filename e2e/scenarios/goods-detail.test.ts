@@ -5,9 +5,8 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { expect, test } from '../support/test'
 import { signedInStorage, storedWarehouse } from '../support/session'
-import { waitUntil } from '../support/wait'
 
 const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
 /** The goods' own warehouse: the list shows the chosen warehouse's goods. */
@@ -25,7 +24,8 @@ function removeAddressesOf(mobile: string): void {
   }
 }
 
-scenario('a shopper opens goods from a list, picks a carrying method and sees price and stock change, and adds it to the cart', async ({ page }) => {
+test('a shopper opens goods from a list, picks a carrying method and sees price and stock change, and adds it to the cart', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.getByText(GOODS_NAME).first().click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
@@ -54,9 +54,10 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   await badge.filter({ hasText: String(before + 1) }).waitFor()
   assert.equal(Number(await badge.textContent()), before + 1)
   await expectAccessible(page, 'goods detail')
-}, { storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
+})
 
-scenario('a shopper without a delivery address is refused buying now with its message', async ({ page }) => {
+test('a shopper without a delivery address is refused buying now with its message', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(NO_ADDRESS_MOBILE) })
   removeAddressesOf(NO_ADDRESS_MOBILE)
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
   await page.getByText(GOODS_NAME).first().waitFor()
@@ -68,16 +69,18 @@ scenario('a shopper without a delivery address is refused buying now with its me
   await page.getByText('请先添加收货地址').waitFor()
   await expectAccessible(page, 'goods detail without address')
   assert.match(page.url(), /goods-detail\/index/, 'order confirmation does not open')
-}, { storage: signedInStorage(NO_ADDRESS_MOBILE) })
+})
 
-scenario('a visitor collecting the goods is sent to sign in', async ({ page }) => {
+test('a visitor collecting the goods is sent to sign in', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
   await page.getByText(GOODS_NAME).first().waitFor()
   await page.getByText('收藏', { exact: true }).click()
   await page.waitForURL(/\/pages\/user\/login\//)
 })
 
-scenario('a shopper receives a coupon, reads the freight notes, opens all evaluations and makes a share poster', async ({ page }) => {
+test('a shopper receives a coupon, reads the freight notes, opens all evaluations and makes a share poster', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=19`)
   await page.getByText('彩立方 净味五合一内墙乳胶漆').first().waitFor()
 
@@ -89,7 +92,7 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await expectAccessible(page, 'coupon sheet')
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await page.getByText('领取成功').waitFor()
-  await waitUntil(async () => (await sheet.getByRole('button', { name: '立即领取' }).count()) === offers - 1)
+  await expect(sheet.getByRole('button', { name: '立即领取' })).toHaveCount(offers - 1)
   await page.locator('.coupon-sheet').getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('运费说明', { exact: true }).first().click()
@@ -109,4 +112,4 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await page.getByText('全部评价').first().waitFor()
   await page.locator('.fu-eval').first().waitFor()
   await expectAccessible(page, 'all evaluations')
-}, { storage: signedInStorage() })
+})

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
 
 const ORDER_LIST = `${baseUrl}/pages/order/order-list/all-order/index`
@@ -106,7 +106,8 @@ async function cancelWithReason(page: Page, orderSn: string): Promise<void> {
   await page.getByText('订单已取消').waitFor()
 }
 
-scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and on "待付款" (it goes)', async ({ page }) => {
+test('the shopper cancels an unpaid order on "全部" (it stays, closed) and on "待付款" (it goes)', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(ORDER_LIST)
   await row(page, unpaidOnAll).waitFor()
   await checkScreen(page, 'order list')
@@ -118,9 +119,11 @@ scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and
   await row(page, unpaidOnTab).waitFor()
   await cancelWithReason(page, unpaidOnTab)
   await row(page, unpaidOnTab).waitFor({ state: 'detached' })
-}, { storage: signedInStorage() })
+})
 
-scenario('the shopper pays, the shop ships and hands over, the shopper confirms receipt and evaluates with two pictures', async ({ page }) => {
+test('the shopper pays, the shop ships and hands over, the shopper confirms receipt and evaluates with two pictures', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: buyer() })
   const unpaidToPay = await buy(page)
   await page.getByRole('button', { name: '确认支付' }).click()
   const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
@@ -175,9 +178,10 @@ scenario('the shopper pays, the shop ships and hands over, the shopper confirms 
   // The goods detail's evaluation panel shows the newest evaluation first.
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${goodsId}`)
   await page.getByText('铝扣板做工很好，安装师傅说尺寸很标准').first().waitFor()
-}, { storage: buyer(), timeout: 120_000 })
+})
 
-scenario('the shopper cancels in the order detail and finds the list under it already up to date', async ({ page }) => {
+test('the shopper cancels in the order detail and finds the list under it already up to date', async ({ phone }) => {
+  const { page } = await phone.open({ storage: buyer() })
   const unpaidInDetail = await buy(page)
   await page.goto(ORDER_LIST)
   await row(page, unpaidInDetail).locator('.order-item__goods').first().click()
@@ -191,9 +195,11 @@ scenario('the shopper cancels in the order detail and finds the list under it al
   await page.goBack()
   await row(page, unpaidInDetail).getByText('交易关闭').waitFor()
   await row(page, unpaidInDetail).getByRole('button', { name: '删除订单' }).waitFor()
-}, { storage: buyer() })
+})
 
-scenario('a return: the shopper applies, the shop agrees, the goods go back with a carrier, the refund reaches the balance', async ({ page }) => {
+test('a return: the shopper applies, the shop agrees, the goods go back with a carrier, the refund reaches the balance', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: signedInStorage() })
   const before = balance()
   await page.goto(detailUrl(receivedToReturn))
   await page.getByRole('button', { name: '申请售后' }).first().click()
@@ -245,4 +251,4 @@ scenario('a return: the shopper applies, the shop agrees, the goods go back with
   const refund = Number((await page.locator('.case dd', { hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
   assert.ok(refund > 0)
   assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
-}, { storage: signedInStorage(), timeout: 120_000 })
+})

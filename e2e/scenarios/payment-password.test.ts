@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 // A shopper of the seed without a payment password.
@@ -27,7 +27,8 @@ async function tapDigits(page: Page, digits: string, scope = page.locator('body'
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click()
 }
 
-scenario('a shopper without a payment password sets one, typing it twice after a mismatch', async ({ page }) => {
+test('a shopper without a payment password sets one, typing it twice after a mismatch', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(NO_PAY_PASSWORD_MOBILE) })
   await page.goto(`${baseUrl}/pages/index/setting/change-pay-password/index`)
   await page.getByText('请设置6位数字支付密码').waitFor()
   await expectAccessible(page, 'payment password')
@@ -39,9 +40,10 @@ scenario('a shopper without a payment password sets one, typing it twice after a
   await tapDigits(page, '135790')
   await tapDigits(page, '135790')
   await page.getByText('支付密码设置成功').waitFor()
-}, { storage: signedInStorage(NO_PAY_PASSWORD_MOBILE) })
+})
 
-scenario('the shopper who forgot the payment password verifies the phone by SMS, sets a new one and pays with it', async ({ page }) => {
+test('the shopper who forgot the payment password verifies the phone by SMS, sets a new one and pays with it', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/order/order-process/pay-order/index?order_sn=${firstUnpaidOrder()}&order_type=3`)
   await page.getByRole('button', { name: '确认支付' }).click()
   const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
@@ -69,4 +71,4 @@ scenario('the shopper who forgot the payment password verifies the phone by SMS,
   await page.getByRole('button', { name: '确认支付' }).click()
   await tapDigits(page, '246810', keyboard)
   await page.getByText('支付成功', { exact: true }).waitFor()
-}, { storage: signedInStorage() })
+})

@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 
-scenario('the shopper searches a typed word, then a suggested word, and finds both in the history newest first', async ({ page }) => {
+test('the shopper searches a typed word, then a suggested word, and finds both in the history newest first', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/index/search/search/index`)
   await page.getByText('暂无历史记录').waitFor()
   await expectAccessible(page, 'search')

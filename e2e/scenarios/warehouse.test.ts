@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 
 function goodsNamesOf(warehouse: string): string[] {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
@@ -18,7 +18,8 @@ function goodsNamesOf(warehouse: string): string[] {
   }
 }
 
-scenario('the shopper picks another warehouse and the recommendations follow it', async ({ page }) => {
+test('the shopper picks another warehouse and the recommendations follow it', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   const close = page.getByRole('button', { name: '关闭' })
   await close.waitFor({ timeout: 10_000 }).then(
