@@ -5,9 +5,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
+import { SUBMIT_WINDOW_MS } from '../../src/pages/order/order-process/confirm-order/model'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -71,15 +72,20 @@ const orderCount = (userId: number) => withDb((db) => (db.prepare('SELECT COUNT(
 
 const storage = () => ({ ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } })
 
-const money = (text: string) => Math.round(Number(text.replace('¥', '')) * 100)
+/** Cents of an amount as the screen writes it ("¥12.50", "￥12.50", "12.50"). */
+const money = (text: string) => Math.round(Number(text.replace(/^[¥￥]/, '')) * 100)
+
+/** The footer total, announced as the quote changes. */
+const total = (page: Page) => page.getByRole('status').filter({ hasText: /^总计：¥/ })
 
 async function totalText(page: Page): Promise<string> {
-  return (await page.locator('.co__footer b').innerText()).trim()
+  await expect(total(page)).toHaveText(/^总计：¥\d+\.\d{2}$/)
+  return (await total(page).innerText()).replace('总计：', '').trim()
 }
 
 /** The footer total once the latest quote has been drawn (it differs from `previous`). */
 async function changedTotal(page: Page, previous: string): Promise<string> {
-  await page.waitForFunction((old) => document.querySelector('.co__footer b')?.textContent?.trim() !== old, previous)
+  await expect(total(page)).not.toHaveText(`总计：${previous}`)
   return totalText(page)
 }
 
@@ -110,8 +116,10 @@ test('a shopper buys two of one goods, switches to commercial decoration inside 
   assert.equal(money(inside), money(before) + 5000)
   await quoted(page, () => page.getByRole('button', { name: '公装' }).click())
 
-  const card = page.locator('.fu-coupon', { hasText: '新店立减券' })
+  // The shopper's only coupon, in the chooser.
+  const card = page.getByRole('dialog', { name: '优惠', exact: true })
   await page.getByText('优惠券', { exact: true }).click()
+  await expect(card.getByText('新店立减券')).toBeVisible()
   await quoted(page, () => card.getByRole('button', { name: '取消使用' }).click())
   await page.getByText('选择优惠券').waitFor()
   await expectAccessible(page, 'coupon chooser')
@@ -126,7 +134,7 @@ test('a shopper buys two of one goods, switches to commercial decoration inside 
   await page.getByRole('button', { name: '提交订单' }).click()
   await page.getByText('订单提交成功，请支付…').waitFor()
   await page.waitForURL(PAY_ORDER)
-  await page.getByText('收银台').first().waitFor()
+  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible()
   await expectAccessible(page, 'cashier')
   assert.equal(orderCount(userId), count + 1)
   const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
@@ -153,20 +161,31 @@ test('a shopper taps 提交订单 twice on a slow network and gets one order', a
   const { page } = await phone.open({ storage: storage() })
   const userId = demoId()
   const [goods] = goodsWithStock(1, 3)
+  // The network holds every create until the taps are done.
+  let creates = 0
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(`**${ENDPOINT_PATHS.postCreateOrder}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000))
+    creates++
+    await held
     await route.continue()
   })
+  // The page's clock runs on, and is moved past the tap throttle at will.
+  await page.clock.install()
   await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
   await page.getByText(goods.name).first().waitFor()
   const count = orderCount(userId)
   const submit = page.getByRole('button', { name: '提交订单' })
+  await expect(submit).toBeEnabled()
   await submit.click()
   await submit.click()
+  await expect.poll(() => creates).toBe(1)
   // Past the tap throttle while the first create is still on its way.
-  await page.waitForTimeout(2200)
+  await page.clock.fastForward(SUBMIT_WINDOW_MS + 200)
   await submit.click()
+  release()
   await page.waitForURL(PAY_ORDER, { timeout: 15_000 })
+  assert.equal(creates, 1, 'one create went out')
   assert.equal(orderCount(userId), count + 1)
 })
 
@@ -187,7 +206,7 @@ test('a shopper settling a cart with a sold-out row sees it among the goods that
   await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
   await page.getByText('抱歉，以下商品无法下单购买').waitFor()
   await expectAccessible(page, 'goods that cannot be ordered')
-  await page.locator('.co__fail').getByText(soldOut.name).waitFor()
+  await expect(page.getByRole('dialog', { name: '抱歉，以下商品无法下单购买' }).getByText(soldOut.name)).toBeVisible()
   // The mask does not close the sheet.
   await page.mouse.click(20, 20)
   await page.getByText('抱歉，以下商品无法下单购买').waitFor()
@@ -200,15 +219,18 @@ test('a shopper picks another delivery date and the order is quoted for it', asy
   const [goods] = goodsWithStock(1, 7)
   await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
   await page.getByText(goods.name).first().waitFor()
-  const first = (await page.locator('.co__row--tap', { hasText: '选择送达时间' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
-  await page.getByText('选择送达时间').click()
-  await page.getByText('选择日期').waitFor()
+  const day = page.getByRole('button', { name: /^选择送达时间/ })
+  await expect(day).toHaveText(/\d{4}-\d{2}-\d{2}/)
+  const first = (await day.innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
+  await day.click()
+  const picker = page.getByRole('dialog', { name: '选择日期' })
+  await expect(picker).toBeVisible()
   await expectAccessible(page, 'date picker')
-  // The next year is always on offer (the picker reaches a year ahead).
-  await page.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1).click()
-  await page.waitForTimeout(800)
+  // The next year is always on offer (the picker reaches a year ahead). The widget library draws
+  // each option as a role=button item named by its text; no other name reaches it.
+  await picker.getByRole('button', { name: `${Number(first.slice(0, 4)) + 1}年`, exact: true }).click()
   const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
-  await page.getByRole('button', { name: '确定' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
   const sent = new URLSearchParams((await reply).postData() ?? '')
   const picked = sent.get('pick_delivery_time')!
   assert.ok(picked > first, `${picked} after ${first}`)
@@ -217,10 +239,10 @@ test('a shopper picks another delivery date and the order is quoted for it', asy
 
 /** The amounts the confirmation shows as lines, in cents (the coupon taken off as a negative). */
 async function shownLines(page: Page): Promise<number[]> {
-  const row = (label: string) => page.locator('.co__row').filter({ has: page.getByText(label, { exact: true }) }).first()
+  // A line reads as its label followed by its amount.
   const amount = async (label: string) => {
-    const value = (await row(label).innerText()).replace(label, '').trim()
-    return value === '包邮' ? 0 : money(value.replace('￥', ''))
+    const value = (await page.getByText(new RegExp(`^${label}\\s*(包邮|[¥￥][\\d.]+)$`)).innerText()).replace(label, '').trim()
+    return value === '包邮' ? 0 : money(value)
   }
   const lines = [await amount('商品总额'), await amount('运费'), await amount('搬运费')]
   const coupon = page.getByText(/^优惠[\d.]+元$/)
@@ -244,7 +266,7 @@ test('a shopper with an address inside the inner ring sees every charge, for "�
   await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
   await quoted(page, () => page.getByText('花园石桥路66号').click())
   await page.waitForURL(new RegExp(`${CONFIRM}\\?`))
-  await page.locator('.co__address').getByText('花园石桥路66号').waitFor()
+  await expect(page.getByRole('button', { name: /花园石桥路66号/ })).toBeVisible()
 
   // Inside the ring on the map, but delivered as "内环外": nothing is charged that is not shown.
   assert.equal(await totalText(page), first)
@@ -261,7 +283,6 @@ test('a shopper with an address inside the inner ring sees every charge, for "�
   const balance = money(balanceOf(userId))
   await page.getByRole('button', { name: '提交订单' }).click()
   await page.waitForURL(PAY_ORDER)
-  await page.getByText('收银台').first().waitFor()
   await page.getByRole('button', { name: '确认支付' }).click()
   const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
   await keyboard.waitFor()
