@@ -21,15 +21,15 @@ test('a shopper goes from home through goods, cart and confirmation to paying, a
   await page.getByText(GOODS_NAME).first().click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
   await page.getByText('请选择搬运方式').click()
-  const picker = page.locator('.fu-specs')
+  const picker = page.getByRole('dialog', { name: '选择规格' })
   await picker.getByRole('button', { name: '电梯搬运', exact: true }).click()
   await picker.getByRole('button', { name: '800x800mm', exact: true }).click()
   await picker.getByRole('button', { name: '加入购物车' }).click()
   await page.getByText('加入购物车成功').waitFor()
 
   await page.goto(`${baseUrl}/pages/tab/cart/cart-page/index`)
-  const row = page.locator('.cart__row', { hasText: GOODS_NAME })
-  await row.getByRole('button').first().click()
+  // The row's tick button bears the goods' name.
+  await page.getByRole('button', { name: GOODS_NAME, exact: true }).click()
   await page.getByRole('button', { name: /^去结算（[1-9]\d*）$/ }).click()
   await page.waitForURL(/\/pages\/order\/order-process\/confirm-order\/index\?/)
   await page.getByText('共1件').waitFor()

@@ -33,11 +33,12 @@ test('a shopper opens goods from a list, picks a carrying method and sees price 
   // only once its own code has arrived: the line is found by its label.
   const carrying = page.getByRole('button', { name: /^搬运费/ })
   await carrying.waitFor()
-  const badge = page.locator('.gd__bar .van-badge')
-  const before = Number((await badge.count()) ? await badge.textContent() : 0)
+  // The bar's cart button reads the badge's count before its label.
+  const cart = page.getByRole('button', { name: /^(\d+\+? )?购物车$/ })
+  const before = Number((await cart.innerText()).match(/^\d+/)?.[0] ?? 0)
 
   await carrying.click()
-  const sheet = page.locator('.fu-specs')
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
   await sheet.getByText('材料费：¥89.00').waitFor()
   await expectAccessible(page, 'SKU sheet')
   await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
@@ -49,10 +50,9 @@ test('a shopper opens goods from a list, picks a carrying method and sees price 
 
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await page.getByText('加入购物车成功').waitFor()
-  await page.getByText('电梯搬运 800x800mm，1件').waitFor()
-  await page.locator('.gd__price', { hasText: '¥142.40' }).waitFor()
-  await badge.filter({ hasText: String(before + 1) }).waitFor()
-  assert.equal(Number(await badge.textContent()), before + 1)
+  await expect(carrying).toHaveAccessibleName(/电梯搬运 800x800mm，1件/)
+  await expect(page.getByText('¥142.40', { exact: true })).toBeVisible()
+  await expect(cart).toHaveAccessibleName(`${before + 1} 购物车`)
   await expectAccessible(page, 'goods detail')
 })
 
@@ -62,7 +62,7 @@ test('a shopper without a delivery address is refused buying now with its messag
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
   await page.getByText(GOODS_NAME).first().waitFor()
   await page.getByRole('button', { name: '立即购买' }).click()
-  const sheet = page.locator('.fu-specs')
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
   await sheet.getByRole('button', { name: '自提/不搬运', exact: true }).click()
   await sheet.getByRole('button', { name: '600x600mm', exact: true }).click()
   await sheet.getByRole('button', { name: '确认选择' }).click()
@@ -85,7 +85,7 @@ test('a shopper receives a coupon, reads the freight notes, opens all evaluation
   await page.getByText('彩立方 净味五合一内墙乳胶漆').first().waitFor()
 
   await page.getByText('领券', { exact: true }).click()
-  const sheet = page.locator('.coupon-sheet__list')
+  const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   // The sheet's code arrives on this first tap.
   await sheet.getByRole('button', { name: '立即领取' }).first().waitFor()
   const offers = await sheet.getByRole('button', { name: '立即领取' }).count()
@@ -93,11 +93,11 @@ test('a shopper receives a coupon, reads the freight notes, opens all evaluation
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await page.getByText('领取成功').waitFor()
   await expect(sheet.getByRole('button', { name: '立即领取' })).toHaveCount(offers - 1)
-  await page.locator('.coupon-sheet').getByRole('button', { name: '关闭' }).click()
+  await sheet.getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('运费说明', { exact: true }).first().click()
-  const explain = page.locator('.fu-popup', { has: page.getByText('运费说明', { exact: true }) })
-  await explain.locator('.fu-explain__body p').first().waitFor()
+  const explain = page.getByRole('dialog', { name: '运费说明' })
+  await expect(explain.getByRole('paragraph').first()).toBeVisible()
   await expectAccessible(page, 'freight notes')
   await explain.getByRole('button', { name: '关闭' }).click()
 
@@ -105,11 +105,11 @@ test('a shopper receives a coupon, reads the freight notes, opens all evaluation
   await page.getByRole('button', { name: '生成海报' }).click()
   await page.getByText('长按图片保存到相册').waitFor()
   await expectAccessible(page, 'share poster')
-  await page.locator('.fu-share__poster-close').click()
+  await page.getByRole('dialog', { name: '生成海报' }).getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('好评率').click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-comment\/index\?goods_id=19/)
   await page.getByText('全部评价').first().waitFor()
-  await page.locator('.fu-eval').first().waitFor()
+  await expect(page.getByRole('article').first()).toBeVisible()
   await expectAccessible(page, 'all evaluations')
 })
