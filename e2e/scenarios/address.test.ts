@@ -100,21 +100,24 @@ test('a shopper without addresses follows the home prompt, adds the first addres
 test('a shopper makes another address the default and deletes one in the address list', async ({ phone }) => {
   const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/address/address-list/index`)
-  const card = (text: string) => page.locator('.address-list__card').filter({ hasText: text })
-  await card('宜山路700号').getByText('默认地址').waitFor()
+  // Every card is a group named by its address.
+  const cards = page.getByRole('main').getByRole('group')
+  const card = (text: string) => page.getByRole('group', { name: new RegExp(text) })
+  await expect(card('宜山路700号').getByRole('button', { name: '默认地址' })).toBeVisible()
+  await expect(cards).toHaveCount(5)
   await expectAccessible(page, 'address list')
 
-  await card('南京西路1266号').getByText('设为默认').click()
-  await card('南京西路1266号').getByText('默认地址').waitFor()
-  await card('宜山路700号').getByText('设为默认').waitFor()
-  assert.equal(await page.getByText('默认地址', { exact: true }).count(), 1)
+  await card('南京西路1266号').getByRole('button', { name: '设为默认' }).click()
+  await expect(card('南京西路1266号').getByRole('button', { name: '默认地址' })).toBeVisible()
+  await expect(card('宜山路700号').getByRole('button', { name: '设为默认' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '默认地址' })).toHaveCount(1)
 
-  await card('莘松路958号').getByText('删除').click()
-  await page.getByText('确定删除该地址?').waitFor()
+  await card('莘松路958号').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('确定删除该地址?')).toBeVisible()
   await expectAccessible(page, 'confirm dialog')
   await page.getByRole('button', { name: '确定' }).click()
-  await card('莘松路958号').waitFor({ state: 'detached' })
-  assert.equal(await page.locator('.address-list__card').count(), 4)
+  await expect(card('莘松路958号')).toHaveCount(0)
+  await expect(cards).toHaveCount(4)
 })
 
 test('a shopper picks a delivery address, the tick and the home screen follow, and opens a nearby warehouse', async ({ phone }) => {
@@ -126,7 +129,8 @@ test('a shopper picks a delivery address, the tick and the home screen follow, a
   await page.waitForURL(/\/pages\/index\/chooseAddressUse\/index$/)
   await page.getByText('附近厂家码头仓库').waitFor()
   await expectAccessible(page, 'delivery-address choice')
-  const address = (text: string) => page.locator('.choose-address__address').filter({ hasText: text })
+  // Each address is a button that shows as pressed while it is the chosen one.
+  const address = (text: string) => page.getByRole('button', { name: new RegExp(text) })
   await address('花园石桥路66号').click()
 
   await page.waitForURL(HOME)
@@ -138,13 +142,12 @@ test('a shopper picks a delivery address, the tick and the home screen follow, a
 
   await page.getByText('花园石桥路66号', { exact: true }).click()
   await page.waitForURL(/\/pages\/index\/chooseAddressUse\/index$/)
-  await address('花园石桥路66号').locator('img[src$="address/checkis.png"]').waitFor()
-  assert.equal(await page.locator('img[src$="address/checkis.png"]').count(), 1, 'one tick, on the picked card')
-  await page.getByText(/^距离您/).first().waitFor()
+  await expect(page.getByRole('button', { pressed: true })).toHaveCount(1)
+  await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/花园石桥路66号/)
+  await expect(page.getByText(/^距离您/).first()).toBeVisible()
 
-  const warehouse = page.locator('.choose-address__cang').first()
-  const name = await warehouse.locator('.choose-address__cang-name').innerText()
-  await warehouse.getByText('去逛逛 >').click()
+  // Each warehouse offered is a group named by the warehouse; the nearest one is among them.
+  await page.getByRole('group', { name: nearest.name, exact: true }).getByRole('button', { name: '去逛逛 >' }).click()
   await page.waitForURL(/\/pages\/goods\/goods-list\/index$/)
-  assert.equal((await stored<{ name: string }>(page, 'localcangku'))?.name, name)
+  assert.equal((await stored<{ name: string }>(page, 'localcangku'))?.name, nearest.name)
 })
