@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import sharp from 'sharp'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { signedInStorage } from '../support/session'
 
 const picture = (colour: string) => sharp({ create: { width: 64, height: 48, channels: 3, background: colour } }).png().toBuffer()
@@ -32,20 +32,20 @@ test('a signed-in shopper sends two pictures and a remark from the customer-serv
   await page.getByPlaceholder('请输入内容').fill(remark)
   // The page opens the phone's picture sheet; the test answers it through the chooser's input.
   const sheet = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '上传图片' }).click()
-  await sheet
-  await page.locator('input[data-image-chooser]').setInputFiles([
+  await page.getByRole('button', { name: /^上传图片/ }).click()
+  await (await sheet).setFiles([
     { name: 'tile.png', mimeType: 'image/png', buffer: await picture('#888888') },
     { name: 'grout.png', mimeType: 'image/png', buffer: await picture('#c8b89a') },
   ])
-  await page.locator('.fu-upload__tile.is-done').nth(1).waitFor()
+  // A tile names its picture once the picture is on the shop's server.
+  await expect(page.getByRole('button', { name: /^查看图片\d$/ })).toHaveCount(2)
+  await expect(page.getByText('上传中')).toHaveCount(0)
   await expectAccessible(page, 'customer-service ordering with pictures')
-  assert.equal(await page.getByText('上传中').count(), 0)
 
   await page.getByRole('button', { name: '上传', exact: true }).click()
   await page.getByText('已上传').waitFor()
-  assert.equal(await page.getByPlaceholder('请输入内容').inputValue(), '')
-  assert.equal(await page.locator('.fu-upload__tile').count(), 0)
+  await expect(page.getByPlaceholder('请输入内容')).toHaveValue('')
+  await expect(page.getByRole('button', { name: '删除图片' })).toHaveCount(0)
 
   const order = latestPictureOrder()
   assert.equal(order?.remark, remark)

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { AREA_POINTS } from '../../server/standins/geo/area'
 import { baseUrl, STORAGE_PREFIX } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { signedInStorage } from '../support/session'
 import { closeCouponOffer } from '../support/home'
 
@@ -47,16 +47,19 @@ test('a visitor sees the sign-in invitation and its button opens the sign-in pag
 test('a signed-in shopper receives a coupon from the home offer', async ({ phone }) => {
   const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(HOME)
-  const offer = page.locator('.home-coupon-popup__coupon').first()
-  await offer.waitFor()
+  const dialog = page.getByRole('dialog', { name: '新人专享好礼' })
+  const offers = dialog.getByRole('listitem')
+  await expect(offers.first()).toBeVisible()
   await expectAccessible(page, 'home coupon offer')
-  const name = await offer.locator('.home-coupon-popup__name').innerText()
-  await offer.getByRole('button', { name: '立即领取' }).click()
+  const count = await offers.count()
+  // A coupon's first line is its name.
+  const name = await offers.first().getByRole('paragraph').first().innerText()
+  await offers.first().getByRole('button', { name: '立即领取' }).click()
   await page.getByText('领取成功').waitFor()
-  await page.locator('.home-coupon-popup__coupon').first().waitFor({ state: 'hidden' })
-  assert.equal(await page.getByText('欢迎加入,请登录/注册享超值优惠!').count(), 0, 'no invitation for a signed-in shopper')
-  // The received coupon is not offered again.
+  await expect(dialog).toBeHidden()
+  await expect(page.getByText('欢迎加入,请登录/注册享超值优惠!')).toHaveCount(0)
+  // The received coupon is not offered again; the others still are.
   await page.reload()
-  await page.locator('.home-coupon-popup__coupon').first().waitFor({ timeout: 10_000 }).catch(() => {})
-  assert.equal(await page.locator('.home-coupon-popup__name', { hasText: name }).count(), 0)
+  await expect(offers).toHaveCount(count - 1)
+  await expect(dialog.getByText(name, { exact: true })).toHaveCount(0)
 })

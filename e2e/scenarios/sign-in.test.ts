@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session'
 
 const HOME = /\/pages\/tab\/home\/shopindex\/index$/
@@ -29,11 +29,8 @@ const agree = (page: Page) => page.getByRole('checkbox').last().click()
 const shown = (locator: Locator) => locator.locator('visible=true').last()
 /** The field of the page on top, once the page transition has ended. */
 async function field(page: Page, placeholder: string): Promise<Locator> {
-  await page.waitForFunction(
-    (text) => [...document.querySelectorAll(`input[placeholder="${text}"]`)].filter((e) => e.checkVisibility()).length === 1,
-    placeholder,
-  )
-  return shown(page.getByPlaceholder(placeholder))
+  await expect(page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true')).toHaveCount(1)
+  return shown(page.getByPlaceholder(placeholder, { exact: true }))
 }
 
 test('a new shopper registers with the code from the SMS and lands signed in on the home tab', async ({ phone }) => {
@@ -138,7 +135,7 @@ test('the agreement link shows the user agreement text', async ({ phone }) => {
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await shown(page.getByText('《用户协议》')).click()
   await page.waitForURL(/\/pages\/user\/login\/user-agreement\/index\?id=1/)
-  await page.locator('.fu-rich-text p').first().waitFor()
+  await expect(page.getByRole('main').getByRole('paragraph').first()).toBeVisible()
   await expectAccessible(page, 'agreement text')
 })
 
@@ -150,7 +147,7 @@ test("the forms' own checks answer before the browser's: a short password, then 
   await (await field(page, '请输入密码(6-12位字母+数字)')).fill('ab12')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('请输入字母加数字6-12位密码').waitFor()
-  assert.equal(await page.evaluate(() => [...document.querySelectorAll('form')].every((form) => form.noValidate)), true)
+  assert.equal(await page.locator('form').evaluateAll((forms) => forms.length > 0 && forms.every((form) => (form as HTMLFormElement).noValidate)), true)
 
   await page.goto(`${baseUrl}/pages/user/login/login-code/index`)
   await agree(page)
