@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectCancellationRefused } from '../support/cancellation'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
@@ -32,7 +32,8 @@ async function operator(page: Page, act: (section: Locator) => Promise<void>, ou
   await page.getByRole('status').getByText(outcome).waitFor()
 }
 
-scenario('money left on the account blocks a cancellation until the shop pays it out; an order placed while waiting holds the erasure back', async ({ page }) => {
+test('money left on the account blocks a cancellation until the shop pays it out; an order placed while waiting holds the erasure back', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...signedInStorage(WANG), localcangku: { id: 1, name: '徐汇仓' } } })
   await expectCancellationRefused(page, '您的账户还有余额，请先用完或联系客服提现后再申请注销', 'cancellation notice with a balance')
 
   // The shopper asks customer service; the shop pays the balance out.
@@ -80,4 +81,4 @@ scenario('money left on the account blocks a cancellation until the shop pays it
   await shown(page.getByText('您有未付款的订单，请先完成支付或取消订单')).waitFor()
   await expectAccessible(page, 'cancellation held back')
   assert.equal(query<{ status: number }>('SELECT status FROM users WHERE mobile = ?', WANG).status, 1)
-}, { storage: { ...signedInStorage(WANG), localcangku: { id: 1, name: '徐汇仓' } } })
+})

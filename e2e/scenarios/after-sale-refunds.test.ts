@@ -7,7 +7,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { baseUrl } from '../support/browser'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
@@ -65,78 +65,74 @@ async function applyForNextLine(page: Page, type: '退款(无需退货)' | '退�
   await page.waitForURL(/order-detail/)
 }
 
-scenario(
-  'a three-line order with a coupon and the pass fee, refunded line by line before delivery, gives back exactly what was paid',
-  async ({ page }) => {
-    const cartIds = cartWithCoupon(demoId())
-    await page.goto(`${baseUrl}/pages/order/order-process/confirm-order/index?type=cart&cart_ids=${cartIds.join(',')}`)
-    await page.getByText('共3件').waitFor()
-    await page.getByText('优惠券', { exact: true }).click()
-    await page.locator('.fu-coupon', { hasText: '满减十元券' }).getByRole('button', { name: '立即使用' }).click()
-    await page.getByText('优惠10元').waitFor()
-    await page.getByRole('button', { name: '内环内' }).click()
-    await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
-    await page.getByRole('button', { name: '提交订单' }).click()
-    await page.waitForURL(/pay-order\/index\?.*order_sn=\d+/)
-    const orderSn = new URL(page.url()).searchParams.get('order_sn')!
-    const before = balanceCents()
-    await page.getByRole('button', { name: '确认支付' }).click()
-    const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
-    for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
-    await page.waitForURL(/pay-success/)
-    const paid = before - balanceCents()
-    const order = withDb((db) => db.prepare('SELECT payable_money, coupon_money, pass_price FROM orders WHERE order_sn = ?').get(orderSn)) as Record<string, string>
-    assert.deepEqual({ coupon: order.coupon_money, pass: order.pass_price, paid }, { coupon: '10.00', pass: '50.00', paid: cents(order.payable_money) })
+test('a three-line order with a coupon and the pass fee, refunded line by line before delivery, gives back exactly what was paid', async ({ phone }) => {
+  test.setTimeout(150_000)
+  const { page } = await phone.open({ storage: { ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } } })
+  const cartIds = cartWithCoupon(demoId())
+  await page.goto(`${baseUrl}/pages/order/order-process/confirm-order/index?type=cart&cart_ids=${cartIds.join(',')}`)
+  await page.getByText('共3件').waitFor()
+  await page.getByText('优惠券', { exact: true }).click()
+  await page.locator('.fu-coupon', { hasText: '满减十元券' }).getByRole('button', { name: '立即使用' }).click()
+  await page.getByText('优惠10元').waitFor()
+  await page.getByRole('button', { name: '内环内' }).click()
+  await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.waitForURL(/pay-order\/index\?.*order_sn=\d+/)
+  const orderSn = new URL(page.url()).searchParams.get('order_sn')!
+  const before = balanceCents()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
+  for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
+  await page.waitForURL(/pay-success/)
+  const paid = before - balanceCents()
+  const order = withDb((db) => db.prepare('SELECT payable_money, coupon_money, pass_price FROM orders WHERE order_sn = ?').get(orderSn)) as Record<string, string>
+  assert.deepEqual({ coupon: order.coupon_money, pass: order.pass_price, paid }, { coupon: '10.00', pass: '50.00', paid: cents(order.payable_money) })
 
-    const detail = `${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`
-    await page.goto(detail)
-    const refunds: number[] = []
-    for (let line = 0; line < 3; line += 1) {
-      await applyForNextLine(page, '退款(无需退货)', line === 0 ? 'after-sale application' : undefined)
-      if (line === 0) await checkScreen(page, 'order detail in after-sale')
-      await page.getByRole('button', { name: '售后详情' }).nth(line).click()
-      await page.getByText('请等待商家处理', { exact: true }).waitFor()
-      await operator(page, 'after-sale/refund', { id: new URL(page.url()).searchParams.get('id')!, way: 'balance' })
-      await page.goBack()
-      await page.waitForURL(/order-detail/)
-      await page.getByRole('button', { name: '售后详情' }).nth(line).click()
-      await page.getByText('商家已退款', { exact: true }).waitFor()
-      if (line === 2) await checkScreen(page, 'after-sale detail, refunded')
-      refunds.push(cents(await page.locator('.case dd', { hasText: '¥' }).first().innerText()))
-      await page.goBack()
-      await page.waitForURL(/order-detail/)
-    }
-    await page.getByText('售后已完成').first().waitFor()
-    assert.equal(refunds.reduce((a, c) => a + c, 0), paid)
-    assert.equal(balanceCents(), before)
-  },
-  { storage: { ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } }, timeout: 150_000 },
-)
-
-scenario(
-  'while one line of a received order is in after-sale, the shopper sends another line back with its goods',
-  async ({ page }) => {
-    // A received order with at least two lines none of which is in a live case.
-    const orderSn = withDb(
-      (db) =>
-        (
-          db
-            .prepare(
-              `SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.status = 3 AND o.order_type = 3 AND o.send_type = 0 AND o.is_deleted = 0
-                 AND (SELECT COUNT(*) FROM order_goods l WHERE l.order_id = o.id
-                        AND COALESCE((SELECT a.status FROM after_sales a WHERE a.order_goods_id = l.id ORDER BY a.id DESC LIMIT 1), -1) < 0) >= 2
-               ORDER BY o.id LIMIT 1`,
-            )
-            .get(DEMO_MOBILE) as { order_sn: string }
-        ).order_sn,
-    )
-    await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`)
-    await page.getByRole('button', { name: '申请售后' }).first().waitFor()
-    await applyForNextLine(page, '退款(无需退货)')
-    await applyForNextLine(page, '退货退款', 'after-sale application, order in after-sale')
-    await page.getByRole('button', { name: '售后详情' }).last().click()
+  const detail = `${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`
+  await page.goto(detail)
+  const refunds: number[] = []
+  for (let line = 0; line < 3; line += 1) {
+    await applyForNextLine(page, '退款(无需退货)', line === 0 ? 'after-sale application' : undefined)
+    if (line === 0) await checkScreen(page, 'order detail in after-sale')
+    await page.getByRole('button', { name: '售后详情' }).nth(line).click()
     await page.getByText('请等待商家处理', { exact: true }).waitFor()
-    await page.getByText('退货退款').first().waitFor()
-  },
-  { storage: signedInStorage(), timeout: 120_000 },
-)
+    await operator(page, 'after-sale/refund', { id: new URL(page.url()).searchParams.get('id')!, way: 'balance' })
+    await page.goBack()
+    await page.waitForURL(/order-detail/)
+    await page.getByRole('button', { name: '售后详情' }).nth(line).click()
+    await page.getByText('商家已退款', { exact: true }).waitFor()
+    if (line === 2) await checkScreen(page, 'after-sale detail, refunded')
+    refunds.push(cents(await page.locator('.case dd', { hasText: '¥' }).first().innerText()))
+    await page.goBack()
+    await page.waitForURL(/order-detail/)
+  }
+  await page.getByText('售后已完成').first().waitFor()
+  assert.equal(refunds.reduce((a, c) => a + c, 0), paid)
+  assert.equal(balanceCents(), before)
+})
+
+test('while one line of a received order is in after-sale, the shopper sends another line back with its goods', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: signedInStorage() })
+  // A received order with at least two lines none of which is in a live case.
+  const orderSn = withDb(
+    (db) =>
+      (
+        db
+          .prepare(
+            `SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.status = 3 AND o.order_type = 3 AND o.send_type = 0 AND o.is_deleted = 0
+               AND (SELECT COUNT(*) FROM order_goods l WHERE l.order_id = o.id
+                      AND COALESCE((SELECT a.status FROM after_sales a WHERE a.order_goods_id = l.id ORDER BY a.id DESC LIMIT 1), -1) < 0) >= 2
+             ORDER BY o.id LIMIT 1`,
+          )
+          .get(DEMO_MOBILE) as { order_sn: string }
+      ).order_sn,
+  )
+  await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`)
+  await page.getByRole('button', { name: '申请售后' }).first().waitFor()
+  await applyForNextLine(page, '退款(无需退货)')
+  await applyForNextLine(page, '退货退款', 'after-sale application, order in after-sale')
+  await page.getByRole('button', { name: '售后详情' }).last().click()
+  await page.getByText('请等待商家处理', { exact: true }).waitFor()
+  await page.getByText('退货退款').first().waitFor()
+})

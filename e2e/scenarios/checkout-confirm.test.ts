@@ -5,9 +5,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
+import { SUBMIT_WINDOW_MS } from '../../src/pages/order/order-process/confirm-order/model'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -71,15 +72,20 @@ const orderCount = (userId: number) => withDb((db) => (db.prepare('SELECT COUNT(
 
 const storage = () => ({ ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } })
 
-const money = (text: string) => Math.round(Number(text.replace('¥', '')) * 100)
+/** Cents of an amount as the screen writes it ("¥12.50", "￥12.50", "12.50"). */
+const money = (text: string) => Math.round(Number(text.replace(/^[¥￥]/, '')) * 100)
+
+/** The footer total, announced as the quote changes. */
+const total = (page: Page) => page.getByRole('status').filter({ hasText: /^总计：¥/ })
 
 async function totalText(page: Page): Promise<string> {
-  return (await page.locator('.co__footer b').innerText()).trim()
+  await expect(total(page)).toHaveText(/^总计：¥\d+\.\d{2}$/)
+  return (await total(page).innerText()).replace('总计：', '').trim()
 }
 
 /** The footer total once the latest quote has been drawn (it differs from `previous`). */
 async function changedTotal(page: Page, previous: string): Promise<string> {
-  await page.waitForFunction((old) => document.querySelector('.co__footer b')?.textContent?.trim() !== old, previous)
+  await expect(total(page)).not.toHaveText(`总计：${previous}`)
   return totalText(page)
 }
 
@@ -89,153 +95,154 @@ async function quoted(page: Page, action: () => Promise<void>): Promise<void> {
   await reply
 }
 
-scenario(
-  'a shopper buys two of one goods, switches to commercial decoration inside the inner ring, takes a coupon, submits and lands on the payment page',
-  async ({ page }) => {
-    passFeeEveryDay()
-    const userId = demoId()
-    giveOnlyCoupon(userId)
-    const [goods] = goodsWithStock(1)
-    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=2&sku_id=${goods.skuId}`)
-    await page.getByText(goods.name).first().waitFor()
-    await page.getByText('宜山路700号').waitFor()
-    await page.getByText('共2件').waitFor()
+test('a shopper buys two of one goods, switches to commercial decoration inside the inner ring, takes a coupon, submits and lands on the payment page', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  passFeeEveryDay()
+  const userId = demoId()
+  giveOnlyCoupon(userId)
+  const [goods] = goodsWithStock(1)
+  await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=2&sku_id=${goods.skuId}`)
+  await page.getByText(goods.name).first().waitFor()
+  await page.getByText('宜山路700号').waitFor()
+  await page.getByText('共2件').waitFor()
 
-    // The buy quote applies the shopper's coupon by itself.
-    await page.getByText('优惠8元').waitFor()
-    const before = await totalText(page)
-    await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
-    await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
-    await expectAccessible(page, 'order confirmation')
-    const inside = await changedTotal(page, before)
-    assert.equal(money(inside), money(before) + 5000)
-    await quoted(page, () => page.getByRole('button', { name: '公装' }).click())
+  // The buy quote applies the shopper's coupon by itself.
+  await page.getByText('优惠8元').waitFor()
+  const before = await totalText(page)
+  await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
+  await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+  await expectAccessible(page, 'order confirmation')
+  const inside = await changedTotal(page, before)
+  assert.equal(money(inside), money(before) + 5000)
+  await quoted(page, () => page.getByRole('button', { name: '公装' }).click())
 
-    const card = page.locator('.fu-coupon', { hasText: '新店立减券' })
-    await page.getByText('优惠券', { exact: true }).click()
-    await quoted(page, () => card.getByRole('button', { name: '取消使用' }).click())
-    await page.getByText('选择优惠券').waitFor()
-    await expectAccessible(page, 'coupon chooser')
-    const cleared = await changedTotal(page, inside)
-    assert.equal(money(cleared), money(inside) + 800)
-    await page.getByText('优惠券', { exact: true }).click()
-    await quoted(page, () => card.getByRole('button', { name: '立即使用' }).click())
-    await page.getByText('优惠8元').waitFor()
-    assert.equal(money(await changedTotal(page, cleared)), money(cleared) - 800)
+  // The shopper's only coupon, in the chooser.
+  const card = page.getByRole('dialog', { name: '优惠', exact: true })
+  await page.getByText('优惠券', { exact: true }).click()
+  await expect(card.getByText('新店立减券')).toBeVisible()
+  await quoted(page, () => card.getByRole('button', { name: '取消使用' }).click())
+  await page.getByText('选择优惠券').waitFor()
+  await expectAccessible(page, 'coupon chooser')
+  const cleared = await changedTotal(page, inside)
+  assert.equal(money(cleared), money(inside) + 800)
+  await page.getByText('优惠券', { exact: true }).click()
+  await quoted(page, () => card.getByRole('button', { name: '立即使用' }).click())
+  await page.getByText('优惠8元').waitFor()
+  assert.equal(money(await changedTotal(page, cleared)), money(cleared) - 800)
 
-    const count = orderCount(userId)
-    await page.getByRole('button', { name: '提交订单' }).click()
-    await page.getByText('订单提交成功，请支付…').waitFor()
-    await page.waitForURL(PAY_ORDER)
-    await page.getByText('收银台').first().waitFor()
-    await expectAccessible(page, 'cashier')
-    assert.equal(orderCount(userId), count + 1)
-    const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
-    assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: '8.00' })
-  },
-  { storage: storage() },
-)
+  const count = orderCount(userId)
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.getByText('订单提交成功，请支付…').waitFor()
+  await page.waitForURL(PAY_ORDER)
+  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible()
+  await expectAccessible(page, 'cashier')
+  assert.equal(orderCount(userId), count + 1)
+  const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
+  assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: '8.00' })
+})
 
-scenario(
-  'a shopper settles two cart rows, submits, and the rows leave the cart',
-  async ({ page }) => {
-    const userId = demoId()
-    const lines = goodsWithStock(2, 1)
-    const cartIds = withDb((db) =>
-      lines.map((g) => Number(db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(userId, g.goodsId, g.skuId).lastInsertRowid)),
-    )
-    await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${cartIds.join(',')}`)
-    await page.getByText(lines[1].name).first().waitFor()
-    await page.getByText('共2件').waitFor()
-    await page.getByRole('button', { name: '提交订单' }).click()
-    await page.waitForURL(PAY_ORDER)
-    const left = withDb((db) => db.prepare(`SELECT COUNT(*) AS n FROM cart_items WHERE id IN (${cartIds.map(() => '?').join(',')})`).get(...cartIds))
-    assert.deepEqual(left, { n: 0 })
-  },
-  { storage: storage() },
-)
+test('a shopper settles two cart rows, submits, and the rows leave the cart', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  const userId = demoId()
+  const lines = goodsWithStock(2, 1)
+  const cartIds = withDb((db) =>
+    lines.map((g) => Number(db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(userId, g.goodsId, g.skuId).lastInsertRowid)),
+  )
+  await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${cartIds.join(',')}`)
+  await page.getByText(lines[1].name).first().waitFor()
+  await page.getByText('共2件').waitFor()
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.waitForURL(PAY_ORDER)
+  const left = withDb((db) => db.prepare(`SELECT COUNT(*) AS n FROM cart_items WHERE id IN (${cartIds.map(() => '?').join(',')})`).get(...cartIds))
+  assert.deepEqual(left, { n: 0 })
+})
 
-scenario(
-  'a shopper taps 提交订单 twice on a slow network and gets one order',
-  async ({ page }) => {
-    const userId = demoId()
-    const [goods] = goodsWithStock(1, 3)
-    await page.route(`**${ENDPOINT_PATHS.postCreateOrder}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000))
-      await route.continue()
-    })
-    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
-    await page.getByText(goods.name).first().waitFor()
-    const count = orderCount(userId)
-    const submit = page.getByRole('button', { name: '提交订单' })
-    await submit.click()
-    await submit.click()
-    // Past the tap throttle while the first create is still on its way.
-    await page.waitForTimeout(2200)
-    await submit.click()
-    await page.waitForURL(PAY_ORDER, { timeout: 15_000 })
-    assert.equal(orderCount(userId), count + 1)
-  },
-  { storage: storage() },
-)
+test('a shopper taps 提交订单 twice on a slow network and gets one order', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  const userId = demoId()
+  const [goods] = goodsWithStock(1, 3)
+  // The network holds every create until the taps are done.
+  let creates = 0
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${ENDPOINT_PATHS.postCreateOrder}`, async (route) => {
+    creates++
+    await held
+    await route.continue()
+  })
+  // The page's clock runs on, and is moved past the tap throttle at will.
+  await page.clock.install()
+  await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+  await page.getByText(goods.name).first().waitFor()
+  const count = orderCount(userId)
+  const submit = page.getByRole('button', { name: '提交订单' })
+  await expect(submit).toBeEnabled()
+  await submit.click()
+  await submit.click()
+  await expect.poll(() => creates).toBe(1)
+  // Past the tap throttle while the first create is still on its way.
+  await page.clock.fastForward(SUBMIT_WINDOW_MS + 200)
+  await submit.click()
+  release()
+  await page.waitForURL(PAY_ORDER, { timeout: 15_000 })
+  assert.equal(creates, 1, 'one create went out')
+  assert.equal(orderCount(userId), count + 1)
+})
 
-scenario(
-  'a shopper settling a cart with a sold-out row sees it among the goods that cannot be ordered and goes to change the address',
-  async ({ page }) => {
-    const userId = demoId()
-    const [goods] = goodsWithStock(1, 5)
-    const soldOut = withDb((db) => {
-      const sku = db.prepare('SELECT s.id, s.goods_id, g.name FROM goods_sku s JOIN goods g ON g.id = s.goods_id WHERE s.stock = 0 AND g.is_on_sale = 1 AND g.warehouse_id = 1 LIMIT 1').get() as {
-        id: number
-        goods_id: number
-        name: string
-      }
-      const insert = db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)')
-      const ids = [insert.run(userId, goods.goodsId, goods.skuId).lastInsertRowid, insert.run(userId, sku.goods_id, sku.id).lastInsertRowid]
-      return { name: sku.name, ids }
-    })
-    await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
-    await page.getByText('抱歉，以下商品无法下单购买').waitFor()
-    await expectAccessible(page, 'goods that cannot be ordered')
-    await page.locator('.co__fail').getByText(soldOut.name).waitFor()
-    // The mask does not close the sheet.
-    await page.mouse.click(20, 20)
-    await page.getByText('抱歉，以下商品无法下单购买').waitFor()
-    await page.getByRole('button', { name: '更改收货地址' }).click()
-    await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
-  },
-  { storage: storage() },
-)
+test('a shopper settling a cart with a sold-out row sees it among the goods that cannot be ordered and goes to change the address', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  const userId = demoId()
+  const [goods] = goodsWithStock(1, 5)
+  const soldOut = withDb((db) => {
+    const sku = db.prepare('SELECT s.id, s.goods_id, g.name FROM goods_sku s JOIN goods g ON g.id = s.goods_id WHERE s.stock = 0 AND g.is_on_sale = 1 AND g.warehouse_id = 1 LIMIT 1').get() as {
+      id: number
+      goods_id: number
+      name: string
+    }
+    const insert = db.prepare('INSERT INTO cart_items (user_id, goods_id, sku_id, num, created_at) VALUES (?, ?, ?, 1, 0)')
+    const ids = [insert.run(userId, goods.goodsId, goods.skuId).lastInsertRowid, insert.run(userId, sku.goods_id, sku.id).lastInsertRowid]
+    return { name: sku.name, ids }
+  })
+  await page.goto(`${baseUrl}${CONFIRM}?type=cart&cart_ids=${soldOut.ids.join(',')}`)
+  await page.getByText('抱歉，以下商品无法下单购买').waitFor()
+  await expectAccessible(page, 'goods that cannot be ordered')
+  await expect(page.getByRole('dialog', { name: '抱歉，以下商品无法下单购买' }).getByText(soldOut.name)).toBeVisible()
+  // The mask does not close the sheet.
+  await page.mouse.click(20, 20)
+  await page.getByText('抱歉，以下商品无法下单购买').waitFor()
+  await page.getByRole('button', { name: '更改收货地址' }).click()
+  await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
+})
 
-scenario(
-  'a shopper picks another delivery date and the order is quoted for it',
-  async ({ page }) => {
-    const [goods] = goodsWithStock(1, 7)
-    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
-    await page.getByText(goods.name).first().waitFor()
-    const first = (await page.locator('.co__row--tap', { hasText: '选择送达时间' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
-    await page.getByText('选择送达时间').click()
-    await page.getByText('选择日期').waitFor()
-    await expectAccessible(page, 'date picker')
-    // The next year is always on offer (the picker reaches a year ahead).
-    await page.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1).click()
-    await page.waitForTimeout(800)
-    const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
-    await page.getByRole('button', { name: '确定' }).click()
-    const sent = new URLSearchParams((await reply).postData() ?? '')
-    const picked = sent.get('pick_delivery_time')!
-    assert.ok(picked > first, `${picked} after ${first}`)
-    await page.getByText(picked).waitFor()
-  },
-  { storage: storage() },
-)
+test('a shopper picks another delivery date and the order is quoted for it', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  const [goods] = goodsWithStock(1, 7)
+  await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+  await page.getByText(goods.name).first().waitFor()
+  const day = page.getByRole('button', { name: /^选择送达时间/ })
+  await expect(day).toHaveText(/\d{4}-\d{2}-\d{2}/)
+  const first = (await day.innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
+  await day.click()
+  const picker = page.getByRole('dialog', { name: '选择日期' })
+  await expect(picker).toBeVisible()
+  await expectAccessible(page, 'date picker')
+  // The next year is always on offer (the picker reaches a year ahead). The widget library draws
+  // each option as a role=button item named by its text; no other name reaches it.
+  await picker.getByRole('button', { name: `${Number(first.slice(0, 4)) + 1}年`, exact: true }).click()
+  const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
+  await picker.getByRole('button', { name: '确定' }).click()
+  const sent = new URLSearchParams((await reply).postData() ?? '')
+  const picked = sent.get('pick_delivery_time')!
+  assert.ok(picked > first, `${picked} after ${first}`)
+  await page.getByText(picked).waitFor()
+})
 
 /** The amounts the confirmation shows as lines, in cents (the coupon taken off as a negative). */
 async function shownLines(page: Page): Promise<number[]> {
-  const row = (label: string) => page.locator('.co__row').filter({ has: page.getByText(label, { exact: true }) }).first()
+  // A line reads as its label followed by its amount.
   const amount = async (label: string) => {
-    const value = (await row(label).innerText()).replace(label, '').trim()
-    return value === '包邮' ? 0 : money(value.replace('￥', ''))
+    const value = (await page.getByText(new RegExp(`^${label}\\s*(包邮|[¥￥][\\d.]+)$`)).innerText()).replace(label, '').trim()
+    return value === '包邮' ? 0 : money(value)
   }
   const lines = [await amount('商品总额'), await amount('运费'), await amount('搬运费')]
   const coupon = page.getByText(/^优惠[\d.]+元$/)
@@ -247,43 +254,39 @@ async function shownLines(page: Page): Promise<number[]> {
 
 const balanceOf = (userId: number) => withDb((db) => (db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: string }).balance)
 
-scenario(
-  'a shopper with an address inside the inner ring sees every charge, for "内环外" and for "内环内", and pays exactly the total',
-  async ({ page }) => {
-    passFeeEveryDay()
-    const userId = demoId()
-    const [goods] = goodsWithStock(1, 9)
-    await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
-    await page.getByText('宜山路700号').waitFor()
-    const first = await totalText(page)
-    await page.getByText('宜山路700号').click()
-    await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
-    await quoted(page, () => page.getByText('花园石桥路66号').click())
-    await page.waitForURL(new RegExp(`${CONFIRM}\\?`))
-    await page.locator('.co__address').getByText('花园石桥路66号').waitFor()
+test('a shopper with an address inside the inner ring sees every charge, for "内环外" and for "内环内", and pays exactly the total', async ({ phone }) => {
+  const { page } = await phone.open({ storage: storage() })
+  passFeeEveryDay()
+  const userId = demoId()
+  const [goods] = goodsWithStock(1, 9)
+  await page.goto(`${baseUrl}${CONFIRM}?type=buy&goods_id=${goods.goodsId}&number=1&sku_id=${goods.skuId}`)
+  await page.getByText('宜山路700号').waitFor()
+  const first = await totalText(page)
+  await page.getByText('宜山路700号').click()
+  await page.waitForURL(/\/pages\/address\/address-list\/index\?type=1$/)
+  await quoted(page, () => page.getByText('花园石桥路66号').click())
+  await page.waitForURL(new RegExp(`${CONFIRM}\\?`))
+  await expect(page.getByRole('button', { name: /花园石桥路66号/ })).toBeVisible()
 
-    // Inside the ring on the map, but delivered as "内环外": nothing is charged that is not shown.
-    assert.equal(await totalText(page), first)
-    assert.equal(await page.getByText(/^非周六周日通行证费用/).count(), 0)
-    const outside = await totalText(page)
-    assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(outside))
+  // Inside the ring on the map, but delivered as "内环外": nothing is charged that is not shown.
+  assert.equal(await totalText(page), first)
+  assert.equal(await page.getByText(/^非周六周日通行证费用/).count(), 0)
+  const outside = await totalText(page)
+  assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(outside))
 
-    await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
-    await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
-    const inside = await changedTotal(page, outside)
-    assert.equal(money(inside), money(outside) + 5000)
-    assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(inside))
+  await quoted(page, () => page.getByRole('button', { name: '内环内' }).click())
+  await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
+  const inside = await changedTotal(page, outside)
+  assert.equal(money(inside), money(outside) + 5000)
+  assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(inside))
 
-    const balance = money(balanceOf(userId))
-    await page.getByRole('button', { name: '提交订单' }).click()
-    await page.waitForURL(PAY_ORDER)
-    await page.getByText('收银台').first().waitFor()
-    await page.getByRole('button', { name: '确认支付' }).click()
-    const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
-    await keyboard.waitFor()
-    for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
-    await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
-    assert.equal(money(balanceOf(userId)), balance - money(inside))
-  },
-  { storage: storage() },
-)
+  const balance = money(balanceOf(userId))
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await page.waitForURL(PAY_ORDER)
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
+  await keyboard.waitFor()
+  for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
+  await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
+  assert.equal(money(balanceOf(userId)), balance - money(inside))
+})

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { CLIENT_LIMITS } from '../../server/lib/client-limits'
 import { baseUrl } from '../support/browser'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session'
 
 /** Wrong passwords for numbers nobody has, from this machine's address: the browser's too. */
@@ -32,7 +32,8 @@ function demoFailures(): unknown {
 const shown = (locator: Locator) => locator.locator('visible=true').last()
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder))
 
-scenario('a shopper on an address that has tried too many passwords is asked to wait, and the account stays unlocked', async ({ page }) => {
+test('a shopper on an address that has tried too many passwords is asked to wait, and the account stays unlocked', async ({ phone }) => {
+  const { page } = await phone.open()
   await usePasswordTries()
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await page.getByRole('checkbox').last().click()

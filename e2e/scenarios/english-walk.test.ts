@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectNoChineseOfOurs, gatherShopTexts, type ShopTexts } from '../support/english'
-import { scenario } from '../support/scenario'
+import { goodsRows } from '../support/home'
+import { expect, test } from '../support/test'
 import { signedInStorage, storedWarehouse } from '../support/session'
 
 const ENGLISH = { LANGUAGE_TYPE: 'en' }
@@ -26,7 +27,8 @@ async function focusInside(page: Page, name: string): Promise<void> {
   assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus is inside "${name}"`)
 }
 
-scenario('a visitor in English agrees to the terms, browses the categories and reaches sign-in', async ({ page }) => {
+test('a visitor in English agrees to the terms, browses the categories and reaches sign-in', async ({ phone }) => {
+  const { page } = await phone.open({ agreementAccepted: false, storage: ENGLISH })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   const agreement = page.getByRole('dialog', { name: 'User Agreement and Privacy Policy' })
@@ -46,19 +48,21 @@ scenario('a visitor in English agrees to the terms, browses the categories and r
 
   await page.getByRole('navigation', { name: 'Main navigation' }).getByText('Categories').click()
   await page.waitForURL(/\/pages\/tab\/cate\/cate-three\/index/)
-  await page.locator('.cate__sub').first().waitFor()
+  // A category box: its heading and its sub-category buttons.
+  await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible()
   await walkScreen(page, shop, 'category')
   assert.equal(await page.title(), 'Categories')
 
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await page.getByRole('checkbox').last().waitFor()
   await walkScreen(page, shop, 'sign-in')
-}, { agreementAccepted: false, storage: ENGLISH })
+})
 
-scenario('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ page }) => {
+test('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
-  await page.locator('.fu-goods-inline').first().waitFor()
+  await expect(goodsRows(page, 'Add to cart').first()).toBeVisible()
   await walkScreen(page, shop, 'goods list')
   const filter = page.getByRole('button', { name: 'Filter', exact: true })
   await filter.click()
@@ -84,14 +88,16 @@ scenario('a shopper in English buys goods through the SKU sheet, the order confi
 
   await opener.click()
   const sheet = page.getByRole('dialog', { name: 'Choose a specification' })
-  await sheet.locator('.fu-specs__value').first().click()
-  await sheet.locator('.fu-specs__group').nth(1).locator('.fu-specs__value').first().click()
+  // One value of each specification group.
+  const groups = sheet.getByRole('group')
+  await groups.nth(0).getByRole('button').first().click()
+  await groups.nth(1).getByRole('button').first().click()
   await sheet.getByRole('button', { name: 'Increase quantity' }).click()
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await page.waitForURL(/\/pages\/order\/order-process\/confirm-order\/index/)
   const place = page.getByRole('button', { name: 'Place order' })
   await place.waitFor()
-  await page.locator('.co__total').waitFor()
+  await expect(page.getByRole('status').filter({ hasText: /^Total: ¥\d/ })).toBeVisible()
   await walkScreen(page, shop, 'order confirmation')
 
   await place.click()
@@ -110,21 +116,24 @@ scenario('a shopper in English buys goods through the SKU sheet, the order confi
   await page.keyboard.type('23456')
   await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index/)
   await page.getByText('Payment successful', { exact: true }).first().waitFor()
-}, { storage: { ...ENGLISH, ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
+})
 
-scenario('a shopper in English reads the cart and edits an address', async ({ page }) => {
+test('a shopper in English reads the cart and edits an address', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage() } })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/tab/cart/cart-page/index`)
-  await page.locator('.cart__price').first().waitFor()
+  await expect(page.getByRole('spinbutton', { name: 'Quantity' }).first()).toBeVisible()
   await walkScreen(page, shop, 'cart')
 
   await page.goto(`${baseUrl}/pages/address/address-list/index`)
-  await page.locator('.address-list__card').first().waitFor()
+  // Every card is a group named by its address.
+  const card = page.getByRole('main').getByRole('group').first()
+  await expect(card).toBeVisible()
   await walkScreen(page, shop, 'address list')
   assert.equal(await page.title(), 'Addresses')
 
-  await page.locator('.address-list__card').first().getByRole('button', { name: 'Edit' }).click()
+  await card.getByRole('button', { name: 'Edit' }).click()
   await page.waitForURL(/\/pages\/address\/address-add\/index/)
   await page.getByRole('switch', { name: 'Set as default address' }).waitFor()
   await walkScreen(page, shop, 'address editor')
-}, { storage: { ...ENGLISH, ...signedInStorage() } })
+})

@@ -5,9 +5,8 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { expect, test } from '../support/test'
 import { signedInStorage, storedWarehouse } from '../support/session'
-import { waitUntil } from '../support/wait'
 
 const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
 /** The goods' own warehouse: the list shows the chosen warehouse's goods. */
@@ -25,7 +24,8 @@ function removeAddressesOf(mobile: string): void {
   }
 }
 
-scenario('a shopper opens goods from a list, picks a carrying method and sees price and stock change, and adds it to the cart', async ({ page }) => {
+test('a shopper opens goods from a list, picks a carrying method and sees price and stock change, and adds it to the cart', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.getByText(GOODS_NAME).first().click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-detail\/index\?/)
@@ -33,11 +33,12 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
   // only once its own code has arrived: the line is found by its label.
   const carrying = page.getByRole('button', { name: /^搬运费/ })
   await carrying.waitFor()
-  const badge = page.locator('.gd__bar .van-badge')
-  const before = Number((await badge.count()) ? await badge.textContent() : 0)
+  // The bar's cart button reads the badge's count before its label.
+  const cart = page.getByRole('button', { name: /^(\d+\+? )?购物车$/ })
+  const before = Number((await cart.innerText()).match(/^\d+/)?.[0] ?? 0)
 
   await carrying.click()
-  const sheet = page.locator('.fu-specs')
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
   await sheet.getByText('材料费：¥89.00').waitFor()
   await expectAccessible(page, 'SKU sheet')
   await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
@@ -49,52 +50,54 @@ scenario('a shopper opens goods from a list, picks a carrying method and sees pr
 
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await page.getByText('加入购物车成功').waitFor()
-  await page.getByText('电梯搬运 800x800mm，1件').waitFor()
-  await page.locator('.gd__price', { hasText: '¥142.40' }).waitFor()
-  await badge.filter({ hasText: String(before + 1) }).waitFor()
-  assert.equal(Number(await badge.textContent()), before + 1)
+  await expect(carrying).toHaveAccessibleName(/电梯搬运 800x800mm，1件/)
+  await expect(page.getByText('¥142.40', { exact: true })).toBeVisible()
+  await expect(cart).toHaveAccessibleName(`${before + 1} 购物车`)
   await expectAccessible(page, 'goods detail')
-}, { storage: { ...signedInStorage(), localcangku: storedWarehouse(GOODS_WAREHOUSE) } })
+})
 
-scenario('a shopper without a delivery address is refused buying now with its message', async ({ page }) => {
+test('a shopper without a delivery address is refused buying now with its message', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(NO_ADDRESS_MOBILE) })
   removeAddressesOf(NO_ADDRESS_MOBILE)
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
   await page.getByText(GOODS_NAME).first().waitFor()
   await page.getByRole('button', { name: '立即购买' }).click()
-  const sheet = page.locator('.fu-specs')
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
   await sheet.getByRole('button', { name: '自提/不搬运', exact: true }).click()
   await sheet.getByRole('button', { name: '600x600mm', exact: true }).click()
   await sheet.getByRole('button', { name: '确认选择' }).click()
   await page.getByText('请先添加收货地址').waitFor()
   await expectAccessible(page, 'goods detail without address')
   assert.match(page.url(), /goods-detail\/index/, 'order confirmation does not open')
-}, { storage: signedInStorage(NO_ADDRESS_MOBILE) })
+})
 
-scenario('a visitor collecting the goods is sent to sign in', async ({ page }) => {
+test('a visitor collecting the goods is sent to sign in', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
   await page.getByText(GOODS_NAME).first().waitFor()
   await page.getByText('收藏', { exact: true }).click()
   await page.waitForURL(/\/pages\/user\/login\//)
 })
 
-scenario('a shopper receives a coupon, reads the freight notes, opens all evaluations and makes a share poster', async ({ page }) => {
+test('a shopper receives a coupon, reads the freight notes, opens all evaluations and makes a share poster', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=19`)
   await page.getByText('彩立方 净味五合一内墙乳胶漆').first().waitFor()
 
   await page.getByText('领券', { exact: true }).click()
-  const sheet = page.locator('.coupon-sheet__list')
+  const sheet = page.getByRole('dialog', { name: '领取优惠券' })
   // The sheet's code arrives on this first tap.
   await sheet.getByRole('button', { name: '立即领取' }).first().waitFor()
   const offers = await sheet.getByRole('button', { name: '立即领取' }).count()
   await expectAccessible(page, 'coupon sheet')
   await sheet.getByRole('button', { name: '立即领取' }).first().click()
   await page.getByText('领取成功').waitFor()
-  await waitUntil(async () => (await sheet.getByRole('button', { name: '立即领取' }).count()) === offers - 1)
-  await page.locator('.coupon-sheet').getByRole('button', { name: '关闭' }).click()
+  await expect(sheet.getByRole('button', { name: '立即领取' })).toHaveCount(offers - 1)
+  await sheet.getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('运费说明', { exact: true }).first().click()
-  const explain = page.locator('.fu-popup', { has: page.getByText('运费说明', { exact: true }) })
-  await explain.locator('.fu-explain__body p').first().waitFor()
+  const explain = page.getByRole('dialog', { name: '运费说明' })
+  await expect(explain.getByRole('paragraph').first()).toBeVisible()
   await expectAccessible(page, 'freight notes')
   await explain.getByRole('button', { name: '关闭' }).click()
 
@@ -102,11 +105,11 @@ scenario('a shopper receives a coupon, reads the freight notes, opens all evalua
   await page.getByRole('button', { name: '生成海报' }).click()
   await page.getByText('长按图片保存到相册').waitFor()
   await expectAccessible(page, 'share poster')
-  await page.locator('.fu-share__poster-close').click()
+  await page.getByRole('dialog', { name: '生成海报' }).getByRole('button', { name: '关闭' }).click()
 
   await page.getByText('好评率').click()
   await page.waitForURL(/\/pages\/goods\/goodsdetail\/goods-comment\/index\?goods_id=19/)
   await page.getByText('全部评价').first().waitFor()
-  await page.locator('.fu-eval').first().waitFor()
+  await expect(page.getByRole('article').first()).toBeVisible()
   await expectAccessible(page, 'all evaluations')
-}, { storage: signedInStorage() })
+})

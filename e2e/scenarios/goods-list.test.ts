@@ -2,48 +2,45 @@
 import assert from 'node:assert/strict'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { goodsRows } from '../support/home'
+import { expect, test } from '../support/test'
 import { signedInStorage } from '../support/session'
 
 const WAREHOUSE_1 = { id: 1, name: '外马路码头仓' }
 const WAREHOUSE_2 = { id: 2, name: '龙吴路建材仓' }
 
-scenario(
-  'a signed-in shopper adds a row to the cart and the cart count grows',
-  async ({ page }) => {
-    await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
-    await page.locator('.fu-goods-inline').first().waitFor()
-    const badge = page.getByTestId('cart-count')
-    await badge.waitFor()
-    await expectAccessible(page, 'goods list')
-    const before = Number(await badge.innerText())
-    await page.getByRole('button', { name: '加入购物车' }).first().click()
-    await page.getByText('加入购物车成功').waitFor()
-    await page.waitForFunction((count) => Number(document.querySelector('[data-testid="cart-count"]')?.textContent) === count + 1, before)
-  },
-  { storage: { ...signedInStorage(), localcangku: WAREHOUSE_1 } },
-)
+test('a signed-in shopper adds a row to the cart and the cart count grows', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...signedInStorage(), localcangku: WAREHOUSE_1 } })
+  await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
+  await expect(goodsRows(page).first()).toBeVisible()
+  const badge = page.getByTestId('cart-count')
+  await expect(badge).toHaveText(/^\d+$/)
+  await expectAccessible(page, 'goods list')
+  const before = Number(await badge.innerText())
+  await page.getByRole('button', { name: '加入购物车' }).first().click()
+  await page.getByText('加入购物车成功').waitFor()
+  await expect(badge).toHaveText(String(before + 1))
+})
 
-scenario('a visitor adding a row to the cart is sent to sign in', async ({ page }) => {
+test('a visitor adding a row to the cart is sent to sign in', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
   await page.getByRole('button', { name: '加入购物车' }).first().click()
   await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
 })
 
-scenario(
-  'switching the stored warehouse changes the goods the list shows',
-  async ({ page }) => {
-    const names = async () => {
-      await page.locator('.fu-goods-inline__name').first().waitFor()
-      return (await page.locator('.fu-goods-inline__name').allInnerTexts()).map((text) => text.trim()).sort()
-    }
-    await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
-    const first = await names()
-    await page.evaluate((warehouse) => localStorage.setItem('qm:localcangku', JSON.stringify(warehouse)), WAREHOUSE_2)
-    await page.reload()
-    const second = await names()
-    assert.ok(first.length > 0 && second.length > 0)
-    assert.equal(first.filter((name) => second.includes(name)).length, 0, 'no goods of the first warehouse remains')
-  },
-  { storage: { localcangku: WAREHOUSE_1 } },
-)
+test('switching the stored warehouse changes the goods the list shows', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { localcangku: WAREHOUSE_1 } })
+  // A row's picture is named by the goods.
+  const names = async () => {
+    await expect(goodsRows(page).first()).toBeVisible()
+    return (await goodsRows(page).getByRole('img').evaluateAll((pictures) => pictures.map((img) => img.getAttribute('alt') ?? ''))).sort()
+  }
+  await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
+  const first = await names()
+  await page.evaluate((warehouse) => localStorage.setItem('qm:localcangku', JSON.stringify(warehouse)), WAREHOUSE_2)
+  await page.reload()
+  const second = await names()
+  assert.ok(first.length > 0 && second.length > 0)
+  assert.equal(first.filter((name) => second.includes(name)).length, 0, 'no goods of the first warehouse remains')
+})

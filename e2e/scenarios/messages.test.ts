@@ -9,7 +9,7 @@ import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { closeCouponOffer } from '../support/home'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { signedInRecord } from '../support/session'
 
 const shown = (locator: Locator) => locator.locator('visible=true').last()
@@ -51,7 +51,8 @@ async function categoryBadgeIs(page: Page, category: string, expected: number): 
 
 const user = signedInRecord()
 
-scenario('a paid order brings a push notice; its tap opens the message centre, reading lowers the count, a long press deletes', async ({ page }) => {
+test('a paid order brings a push notice; its tap opens the message centre, reading lowers the count, a long press deletes', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { USER_INFO: user } })
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   await page.waitForTimeout(800)
   const orderSn = unpaidOrder(user.id)
@@ -92,9 +93,10 @@ scenario('a paid order brings a push notice; its tap opens the message centre, r
   await shown(page.getByRole('dialog')).getByText('确定删除此消息？').waitFor()
   await shown(page.getByRole('dialog')).getByRole('button', { name: '确定' }).click()
   await page.waitForFunction((n) => document.querySelectorAll('.message-row').length < n, rows)
-}, { storage: { USER_INFO: user } })
+})
 
-scenario('an order message read from the centre opens its order and lowers the centre, home and my-tab badges', async ({ page }) => {
+test('an order message read from the centre opens its order and lowers the centre, home and my-tab badges', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { USER_INFO: user } })
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   await closeCouponOffer(page)
   const homeIcon = page.getByRole('button', { name: /^消息/ })
@@ -126,9 +128,10 @@ scenario('an order message read from the centre opens its order and lowers the c
   await page.waitForFunction((expected) => Number(document.querySelector('.home-header__badge')?.textContent ?? 0) === expected, homeBefore - 1)
   await page.getByText('我的', { exact: true }).last().click()
   await page.getByRole('button', { name: `消息 ${homeBefore - 1}` }).waitFor()
-}, { storage: { USER_INFO: user } })
+})
 
-scenario('contact us shows the number and hours; the web chat takes a note about a goods', async ({ page }) => {
+test('contact us shows the number and hours; the web chat takes a note about a goods', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { USER_INFO: signedInRecord() } })
   await page.goto(`${baseUrl}/pages/index/contactUs/index`)
   await page.getByText('400-820-6868').waitFor()
   await page.getByText('工作时间：9:00-18:00').waitFor()
@@ -149,4 +152,4 @@ scenario('contact us shows the number and hours; the web chat takes a note about
   await page.getByLabel('给客服留言').fill('这款瓷砖有现货吗？')
   await page.getByRole('button', { name: '发送留言' }).click()
   await page.getByText('留言已收到，客服将尽快与您联系。').waitFor()
-}, { storage: { USER_INFO: signedInRecord() } })
+})

@@ -8,7 +8,7 @@ import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { closeCouponOffer } from '../support/home'
 import { expectTabRows, ORDER_TABS, ordersWhere, type OrderTab } from '../support/orders'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { DEMO_MOBILE, DEMO_PASSWORD, signedInStorage } from '../support/session'
 
 const MY_TAB = `${baseUrl}/pages/tab/my/my/index`
@@ -27,7 +27,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('登录成功').waitFor()
 }
 
-scenario('a visitor taps "待付款" on the my tab, signs in, and the order list opens on that tab', async ({ page }) => {
+test('a visitor taps "待付款" on the my tab, signs in, and the order list opens on that tab', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(MY_TAB)
   await page.getByText('点击登录/注册').waitFor()
   await expectAccessible(page, 'my tab, signed out')
@@ -43,7 +44,9 @@ scenario('a visitor taps "待付款" on the my tab, signs in, and the order list
   await page.waitForURL(/\/pages\/order\/order-list\/all-order\/index\?type=unpay$/)
 })
 
-scenario('each order entry of the my tab opens its tab with exactly that tab’s orders, as many as its badge says', async ({ page }) => {
+test('each order entry of the my tab opens its tab with exactly that tab’s orders, as many as its badge says', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: signedInStorage() })
   const entries: OrderTab[] = ['unpay', 'undelivery', 'unreceive', 'unevaluate', 'over']
   for (const tab of entries) {
     await page.goto(MY_TAB)
@@ -57,18 +60,20 @@ scenario('each order entry of the my tab opens its tab with exactly that tab’s
     await page.waitForURL(new RegExp(`/pages/order/order-list/all-order/index\\?type=${tab}$`))
     assert.equal((await expectTabRows(page, tab)).length, count, `the rows of "${ORDER_TABS[tab].label}" against its badge`)
   }
-}, { storage: signedInStorage(), timeout: 120_000 })
+})
 
-scenario("a signed-in shopper's my tab shows the name and leads to the tools", async ({ page }) => {
+test("a signed-in shopper's my tab shows the name and leads to the tools", async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(LI_MOBILE) })
   await page.goto(MY_TAB)
   await page.getByText('李女士').waitFor()
   await expectAccessible(page, 'my tab, signed in')
   await page.getByRole('button', { name: '我的足迹' }).click()
   await page.waitForURL(/\/pages\/user\/user\/my-footprint\/index$/)
   await page.getByText('暂无足迹').waitFor()
-}, { storage: signedInStorage(LI_MOBILE) })
+})
 
-scenario('a shopper receives a coupon in the centre, finds it under "未使用" and opens its goods', async ({ page }) => {
+test('a shopper receives a coupon in the centre, finds it under "未使用" and opens its goods', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
   const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
   await card.waitFor()
@@ -84,9 +89,10 @@ scenario('a shopper receives a coupon in the centre, finds it under "未使用" 
   await expectAccessible(page, 'my coupons')
   await mine.getByRole('button', { name: '未使用' }).click()
   await page.waitForURL(/\/pages\/goods\/goods-list\/index\?cid=\d+$/)
-}, { storage: signedInStorage() })
+})
 
-scenario('a visitor browses the coupon centre and "立即领取" leads to sign-in, not to an expired sign-in', async ({ page }) => {
+test('a visitor browses the coupon centre and "立即领取" leads to sign-in, not to an expired sign-in', async ({ phone }) => {
+  const { page } = await phone.open()
   const receives: string[] = []
   page.on('request', (request) => void (request.url().endsWith(ENDPOINT_PATHS.postReceiveCoupon) && receives.push(request.url())))
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
@@ -100,7 +106,8 @@ scenario('a visitor browses the coupon centre and "立即领取" leads to sign-i
   assert.deepEqual(receives, [])
 })
 
-scenario('a shopper collects a goods, finds it in favourites, selects all and deletes it', async ({ page }) => {
+test('a shopper collects a goods, finds it in favourites, selects all and deletes it', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(LI_MOBILE) })
   // From a list, as a shopper meets it: the row hands its specification to the detail.
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?keyWords=${encodeURIComponent('抛釉')}`)
   await page.getByText('御窑坊 岩板质感抛釉砖').first().click()
@@ -118,9 +125,10 @@ scenario('a shopper collects a goods, finds it in favourites, selects all and de
   await page.getByText('删除成功').waitFor()
   await page.getByText('暂无收藏').waitFor()
   assert.equal(await page.getByRole('button', { name: '管理' }).count(), 0, 'no bar control without rows')
-}, { storage: signedInStorage(LI_MOBILE) })
+})
 
-scenario("a shopper views three goods, finds them under today's label in footprints and deletes the day", async ({ page }) => {
+test("a shopper views three goods, finds them under today's label in footprints and deletes the day", async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(ZHAO_MOBILE) })
   const names = ['御窑坊 岩板质感抛釉砖']
   for (const id of [2, 19]) {
     await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${id}`)
@@ -141,9 +149,10 @@ scenario("a shopper views three goods, finds them under today's label in footpri
   await page.getByRole('button', { name: '删除', exact: true }).click()
   await page.getByText('删除成功').waitFor()
   await page.getByText('暂无足迹').waitFor()
-}, { storage: signedInStorage(ZHAO_MOBILE) })
+})
 
-scenario('the hot list opens from search and searches its first word', async ({ page }) => {
+test('the hot list opens from search and searches its first word', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/index/search/search/index`)
   await page.getByRole('button', { name: /热搜榜单/ }).click()
   await page.waitForURL(/\/pages\/index\/search\/hot-list\/index$/)
@@ -156,7 +165,8 @@ scenario('the hot list opens from search and searches its first word', async ({ 
   await page.waitForURL(new RegExp(`/pages/goods/goods-list/index\\?keyWords=${encodeURIComponent(word)}$`))
 })
 
-scenario('the launch screen counts down to the advert, whose tap opens the coupon centre', async ({ page }) => {
+test('the launch screen counts down to the advert, whose tap opens the coupon centre', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { LAUNCH_SHOWN_AT: 0 } })
   await page.goto(baseUrl)
   await page.waitForURL(/\/pages\/index\/launch\/launch-page\/index$/)
   await page.getByRole('button', { name: /跳过/ }).waitFor()
@@ -165,13 +175,14 @@ scenario('the launch screen counts down to the advert, whose tap opens the coupo
   await page.waitForURL(/\/pages\/index\/advert\/ad\/index$/, { timeout: 8000 })
   await page.getByRole('button', { name: '新人领券 满减立享' }).click()
   await page.waitForURL(/\/pages\/user\/coupon\/get_coupon\/index$/)
-}, { storage: { LAUNCH_SHOWN_AT: 0 } })
+})
 
-scenario('a skipped advert leaves the shopper on the home tab', async ({ page }) => {
+test('a skipped advert leaves the shopper on the home tab', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { LAUNCH_SHOWN_AT: 0 } })
   await page.goto(baseUrl)
   await page.getByRole('button', { name: /跳过/ }).click()
   await page.waitForURL(/\/pages\/index\/advert\/ad\/index$/)
   await expectAccessible(page, 'advert')
   await page.getByRole('button', { name: /跳过/ }).click()
   await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
-}, { storage: { LAUNCH_SHOWN_AT: 0 } })
+})

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { baseUrl } from '../support/browser'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { expectTabRows, ordersWhere } from '../support/orders'
 import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
@@ -83,7 +83,8 @@ async function cancelWithReason(page: Page, orderSn: string): Promise<void> {
   await page.getByText('订单已取消').waitFor()
 }
 
-scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and on "待付款" (it goes)', async ({ page }) => {
+test('the shopper cancels an unpaid order on "全部" (it stays, closed) and on "待付款" (it goes)', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(ORDER_LIST)
   await row(page, unpaidOnAll).waitFor()
   await checkScreen(page, 'order list')
@@ -95,9 +96,11 @@ scenario('the shopper cancels an unpaid order on "全部" (it stays, closed) and
   await expectTabRows(page, 'unpay')
   await cancelWithReason(page, unpaidOnTab)
   await row(page, unpaidOnTab).waitFor({ state: 'detached' })
-}, { storage: signedInStorage() })
+})
 
-scenario('the shopper pays, the shop ships and hands over, the shopper confirms receipt and evaluates with two pictures', async ({ page }) => {
+test('the shopper pays, the shop ships and hands over, the shopper confirms receipt and evaluates with two pictures', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: buyer() })
   const unpaidToPay = await buy(page)
   await page.getByRole('button', { name: '确认支付' }).click()
   const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
@@ -153,9 +156,10 @@ scenario('the shopper pays, the shop ships and hands over, the shopper confirms 
   // The goods detail's evaluation panel shows the newest evaluation first.
   await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${goodsId}`)
   await page.getByText('铝扣板做工很好，安装师傅说尺寸很标准').first().waitFor()
-}, { storage: buyer(), timeout: 120_000 })
+})
 
-scenario('the shopper cancels in the order detail and finds the list under it already up to date', async ({ page }) => {
+test('the shopper cancels in the order detail and finds the list under it already up to date', async ({ phone }) => {
+  const { page } = await phone.open({ storage: buyer() })
   const unpaidInDetail = await buy(page)
   await page.goto(ORDER_LIST)
   await row(page, unpaidInDetail).locator('.order-item__goods').first().click()
@@ -169,9 +173,11 @@ scenario('the shopper cancels in the order detail and finds the list under it al
   await page.goBack()
   await row(page, unpaidInDetail).getByText('交易关闭').waitFor()
   await row(page, unpaidInDetail).getByRole('button', { name: '删除订单' }).waitFor()
-}, { storage: buyer() })
+})
 
-scenario('a return: the shopper applies, the shop agrees, the goods go back with a carrier, the refund reaches the balance', async ({ page }) => {
+test('a return: the shopper applies, the shop agrees, the goods go back with a carrier, the refund reaches the balance', async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page } = await phone.open({ storage: signedInStorage() })
   const before = balance()
   await page.goto(detailUrl(receivedToReturn))
   await page.getByRole('button', { name: '申请售后' }).first().click()
@@ -223,9 +229,10 @@ scenario('a return: the shopper applies, the shop agrees, the goods go back with
   const refund = Number((await page.locator('.case dd', { hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
   assert.ok(refund > 0)
   assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
-}, { storage: signedInStorage(), timeout: 120_000 })
+})
 
-scenario('paid orders offer "提醒发货" only where the shop takes it, and the detail names the way paid', async ({ page }) => {
+test('paid orders offer "提醒发货" only where the shop takes it, and the detail names the way paid', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   // Tall enough for the whole tab: the rows are virtual and a check for a missing button needs its row drawn.
   await page.setViewportSize({ width: 390, height: 2400 })
   await page.goto(`${ORDER_LIST}?type=undelivery`)
@@ -249,9 +256,11 @@ scenario('paid orders offer "提醒发货" only where the shop takes it, and the
   await page.locator('dl > div', { hasText: '支付方式' }).getByText('余额支付', { exact: true }).waitFor()
   assert.equal(await page.getByText('balance', { exact: true }).count(), 0, 'not the raw code')
   await checkScreen(page, 'order detail, paid')
-}, { storage: signedInStorage() })
+})
 
-scenario('a presale’s final payment waits in "待付款" saying when it opens, and is paid from the list once the shop opens it', async ({ page }) => {
+test('a presale’s final payment waits in "待付款" saying when it opens, and is paid from the list once the shop opens it', async ({ phone }) => {
+  test.setTimeout(90_000)
+  const { page } = await phone.open({ storage: signedInStorage() })
   const [finalSn] = ordersWhere('o.status = 0 AND o.order_type = 7 AND o.parent_order_id IS NOT NULL')
   const [depositSn] = ordersWhere(`o.id = (SELECT parent_order_id FROM orders WHERE order_sn = '${finalSn}')`)
   await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${depositSn}&order_type=7`)
@@ -285,4 +294,4 @@ scenario('a presale’s final payment waits in "待付款" saying when it opens,
   assert.equal(await page.getByRole('button', { name: /支付尾款/ }).count(), 0, 'nothing left to pay')
   await page.goto(`${ORDER_LIST}?type=unpay`)
   await expectTabRows(page, 'unpay')
-}, { storage: signedInStorage(), timeout: 90_000 })
+})

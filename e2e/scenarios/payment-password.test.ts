@@ -2,10 +2,11 @@
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { topPage } from '../support/home'
+import { test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 // A shopper of the seed without a payment password.
@@ -23,11 +24,12 @@ function firstUnpaidOrder(): string {
   }
 }
 
-async function tapDigits(page: Page, digits: string, scope = page.locator('body')): Promise<void> {
+async function tapDigits(scope: Page | Locator, digits: string): Promise<void> {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click()
 }
 
-scenario('a shopper without a payment password sets one, typing it twice after a mismatch', async ({ page }) => {
+test('a shopper without a payment password sets one, typing it twice after a mismatch', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage(NO_PAY_PASSWORD_MOBILE) })
   await page.goto(`${baseUrl}/pages/index/setting/change-pay-password/index`)
   await page.getByText('请设置6位数字支付密码').waitFor()
   await expectAccessible(page, 'payment password')
@@ -39,13 +41,14 @@ scenario('a shopper without a payment password sets one, typing it twice after a
   await tapDigits(page, '135790')
   await tapDigits(page, '135790')
   await page.getByText('支付密码设置成功').waitFor()
-}, { storage: signedInStorage(NO_PAY_PASSWORD_MOBILE) })
+})
 
-scenario('the shopper who forgot the payment password verifies the phone by SMS, sets a new one and pays with it', async ({ page }) => {
+test('the shopper who forgot the payment password verifies the phone by SMS, sets a new one and pays with it', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/order/order-process/pay-order/index?order_sn=${firstUnpaidOrder()}&order_type=3`)
   await page.getByRole('button', { name: '确认支付' }).click()
   const keyboard = page.getByRole('dialog', { name: '请输入支付密码' })
-  await tapDigits(page, '000000', keyboard)
+  await tapDigits(keyboard, '000000')
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '忘记密码' }).click()
 
   await page.getByText('我们要对您绑定的手机号进行验证:').waitFor()
@@ -54,19 +57,19 @@ scenario('the shopper who forgot the payment password verifies the phone by SMS,
   await page.getByText(/^\d+s后重新获取$/).waitFor()
   const outbox = (await (await fetch(`${baseUrl}/dev/sms-outbox?mobile=${DEMO_MOBILE}`)).json()) as { code: string; purpose: string }[]
   // The digit keys of the page on top (the cashier below keeps its own keyboard).
-  await tapDigits(page, outbox.find((sms) => sms.purpose === '6')!.code, page.locator('.verify-phone'))
+  await tapDigits(await topPage(page), outbox.find((sms) => sms.purpose === '6')!.code)
   await page.getByRole('button', { name: '下一步' }).click()
 
   await page.getByText('请输入新的支付密码').waitFor()
   // The ticket of the verified code reaches the reset page in memory, not in its address.
   assert.doesNotMatch(page.url(), /ticket/)
-  const resetPage = page.locator('.pay-password-page')
-  await tapDigits(page, '246810', resetPage)
-  await tapDigits(page, '246810', resetPage)
+  const resetPage = await topPage(page)
+  await tapDigits(resetPage, '246810')
+  await tapDigits(resetPage, '246810')
   await page.getByText('支付密码重置成功').waitFor()
 
   await page.waitForURL(/pay-order\/index/)
   await page.getByRole('button', { name: '确认支付' }).click()
-  await tapDigits(page, '246810', keyboard)
+  await tapDigits(keyboard, '246810')
   await page.getByText('支付成功', { exact: true }).waitFor()
-}, { storage: signedInStorage() })
+})

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 /** The demo shopper's unpaid ordinary orders in this run's database. */
@@ -33,7 +33,8 @@ async function typeOnKeyboard(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await keyboard.getByRole('button', { name: digit, exact: true }).click()
 }
 
-scenario('the shopper pays an unpaid order from the balance, first with a wrong payment password, and sees the result', async ({ page }) => {
+test('the shopper pays an unpaid order from the balance, first with a wrong payment password, and sees the result', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(cashier(balanceOrder))
   await page.getByText('（可用余额5000.00)').waitFor()
   await page.getByText('支付剩余时间').waitFor()
@@ -55,9 +56,10 @@ scenario('the shopper pays an unpaid order from the balance, first with a wrong 
   await page.getByText('支付方式 余额支付').waitFor()
   await page.getByText(/^支付时间 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor()
   await expectAccessible(page, 'payment result')
-}, { storage: signedInStorage() })
+})
 
-scenario('the shopper backing out of the cashier is asked first and can stay', async ({ page }) => {
+test('the shopper backing out of the cashier is asked first and can stay', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   await page.goto(cashier(wechatOrder))
   await page.getByText('支付剩余时间').waitFor()
@@ -67,9 +69,10 @@ scenario('the shopper backing out of the cashier is asked first and can stay', a
   await expectAccessible(page, 'leave the cashier')
   await leave.getByRole('button', { name: '继续支付' }).click()
   assert.match(page.url(), /pay-order\/index/)
-}, { storage: signedInStorage() })
+})
 
-scenario('the shopper cancels a WeChat payment in the payment sheet, then pays it', async ({ page }) => {
+test('the shopper cancels a WeChat payment in the payment sheet, then pays it', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   const orderSn = wechatOrder
   await page.goto(cashier(orderSn))
   await page.getByText('微信支付', { exact: true }).click()
@@ -85,4 +88,4 @@ scenario('the shopper cancels a WeChat payment in the payment sheet, then pays i
   await sheet.getByRole('button', { name: '立即付款' }).click()
   await page.getByText('支付成功', { exact: true }).waitFor()
   await page.getByText('支付方式 微信支付').waitFor()
-}, { storage: signedInStorage() })
+})

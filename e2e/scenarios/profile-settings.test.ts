@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectCancellationRefused } from '../support/cancellation'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
@@ -22,7 +22,8 @@ async function latestCode(page: Page, mobile: string): Promise<string> {
 
 const picture = (colour: string) => sharp({ create: { width: 320, height: 240, channels: 3, background: colour } }).png().toBuffer()
 
-scenario("the shopper changes the password: a wrong old one is refused, the right one signs out, the new one signs in", async ({ page }) => {
+test("the shopper changes the password: a wrong old one is refused, the right one signs out, the new one signs in", async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage('13761209947') })
   const mobile = '13761209947'
   await page.goto(SETTINGS)
   await expectAccessible(page, 'settings')
@@ -47,9 +48,10 @@ scenario("the shopper changes the password: a wrong old one is refused, the righ
 
   const signIn = await page.request.post(`${baseUrl}/api${'/v1/7697bb004c1dd'}`, { form: { mobile, password: 'tiles2027' } })
   assert.equal(((await signIn.json()) as { code: number }).code, 1)
-}, { storage: signedInStorage('13761209947') })
+})
 
-scenario('the shopper binds a new phone after proving the old one by SMS', async ({ page }) => {
+test('the shopper binds a new phone after proving the old one by SMS', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage('13916580231') })
   const oldMobile = '13916580231'
   const newMobile = '13955556666'
   await page.goto(`${baseUrl}/pages/index/setting/account-safe/index`)
@@ -76,9 +78,10 @@ scenario('the shopper binds a new phone after proving the old one by SMS', async
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('qm:USER_INFO')))!) as { _mobile: string }
   assert.equal(stored._mobile, newMobile)
   assert.equal(query<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE mobile = ?', oldMobile).n, 0)
-}, { storage: signedInStorage('13916580231') })
+})
 
-scenario('the shopper sends feedback with two pictures and finds it with the shop reply in the history', async ({ page }) => {
+test('the shopper sends feedback with two pictures and finds it with the shop reply in the history', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(SETTINGS)
   await tap(page, '意见反馈')
   await page.waitForURL(/setting\/feedback/)
@@ -114,9 +117,10 @@ scenario('the shopper sends feedback with two pictures and finds it with the sho
   await expectAccessible(page, 'feedback history')
   const pictures = query<{ pictures: string }>("SELECT pictures FROM feedback WHERE body LIKE '师傅送货很准时%'").pictures
   assert.equal((JSON.parse(pictures) as string[]).length, 2)
-}, { storage: signedInStorage() })
+})
 
-scenario('the shopper edits nickname, gender, birthday and a cropped avatar, and the my tab shows them', async ({ page }) => {
+test('the shopper edits nickname, gender, birthday and a cropped avatar, and the my tab shows them', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/tab/my/my/index`)
   await shown(page.getByText('装修小达人')).click()
   await page.waitForURL(/user\/info/)
@@ -153,14 +157,16 @@ scenario('the shopper edits nickname, gender, birthday and a cropped avatar, and
   assert.equal(stored.user_nickname, '瓷砖爱好者')
   await page.waitForURL(/\/pages\/tab\/my\/my\/index$/)
   await shown(page.getByText('瓷砖爱好者')).waitFor()
-}, { storage: signedInStorage() })
+})
 
-scenario('a shopper with open orders is told why the account cannot be cancelled yet', async ({ page }) => {
+test('a shopper with open orders is told why the account cannot be cancelled yet', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
   await expectCancellationRefused(page, '您有未付款的订单，请先完成支付或取消订单', 'cancellation notice')
   assert.match(page.url(), /cancel-account\/cancel-account/)
-}, { storage: signedInStorage() })
+})
 
-scenario('a shopper starts a cancellation, is signed out, and withdraws it when signing in again', async ({ page }) => {
+test('a shopper starts a cancellation, is signed out, and withdraws it when signing in again', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage('18621730456') })
   // 赵先生 has no open orders.
   const mobile = '18621730456'
   await page.goto(`${baseUrl}/pages/index/setting/cancel-account/cancel-account/index`)
@@ -196,4 +202,4 @@ scenario('a shopper starts a cancellation, is signed out, and withdraws it when 
   await shown(page.getByRole('dialog')).getByRole('button', { name: '撤销注销申请' }).click()
   await page.getByText('已撤销注销申请').waitFor()
   assert.equal(query<{ n: number }>('SELECT COUNT(*) AS n FROM account_cancellations WHERE status = 1').n, 0)
-}, { storage: signedInStorage('18621730456') })
+})

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session'
 
 const HOME = /\/pages\/tab\/home\/shopindex\/index$/
@@ -29,14 +29,12 @@ const agree = (page: Page) => page.getByRole('checkbox').last().click()
 const shown = (locator: Locator) => locator.locator('visible=true').last()
 /** The field of the page on top, once the page transition has ended. */
 async function field(page: Page, placeholder: string): Promise<Locator> {
-  await page.waitForFunction(
-    (text) => [...document.querySelectorAll(`input[placeholder="${text}"]`)].filter((e) => e.checkVisibility()).length === 1,
-    placeholder,
-  )
-  return shown(page.getByPlaceholder(placeholder))
+  await expect(page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true')).toHaveCount(1)
+  return shown(page.getByPlaceholder(placeholder, { exact: true }))
 }
 
-scenario('a new shopper registers with the code from the SMS and lands signed in on the home tab', async ({ page }) => {
+test('a new shopper registers with the code from the SMS and lands signed in on the home tab', async ({ phone }) => {
+  const { page } = await phone.open()
   const mobile = '13655501234'
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await shown(page.getByText('注册账号', { exact: true })).click()
@@ -55,7 +53,8 @@ scenario('a new shopper registers with the code from the SMS and lands signed in
   await signedInAs(page, mobile)
 })
 
-scenario("the demo shopper signs in with the password after a wrong one shows the server's message", async ({ page }) => {
+test("the demo shopper signs in with the password after a wrong one shows the server's message", async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await agree(page)
   await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
@@ -69,7 +68,8 @@ scenario("the demo shopper signs in with the password after a wrong one shows th
   await signedInAs(page, DEMO_MOBILE)
 })
 
-scenario('a shopper switches to code sign-in and signs in with the SMS code', async ({ page }) => {
+test('a shopper switches to code sign-in and signs in with the SMS code', async ({ phone }) => {
+  const { page } = await phone.open()
   const mobile = '18621730456'
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await (await field(page, '请输入手机号')).fill(mobile)
@@ -85,7 +85,8 @@ scenario('a shopper switches to code sign-in and signs in with the SMS code', as
   await signedInAs(page, mobile)
 })
 
-scenario('a WeChat account without a phone binds one and lands signed in', async ({ page }) => {
+test('a WeChat account without a phone binds one and lands signed in', async ({ phone }) => {
+  const { page } = await phone.open()
   const mobile = '13655507777'
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await agree(page)
@@ -105,7 +106,8 @@ scenario('a WeChat account without a phone binds one and lands signed in', async
   await signedInAs(page, mobile)
 })
 
-scenario('a WeChat account with a phone signs in at once', async ({ page }) => {
+test('a WeChat account with a phone signs in at once', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/user/login/login-code/index`)
   await agree(page)
   await page.getByRole('button', { name: '微信登录' }).click()
@@ -113,7 +115,8 @@ scenario('a WeChat account with a phone signs in at once', async ({ page }) => {
   await signedInAs(page, '13916580231')
 })
 
-scenario('a visitor sent to sign-in by a guarded page signs in and can open it', async ({ page }) => {
+test('a visitor sent to sign-in by a guarded page signs in and can open it', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(baseUrl)
   await page.getByText('我的', { exact: true }).last().waitFor()
   await page.goto(`${baseUrl}/pages/order/order-list/all-order/index`)
@@ -127,22 +130,24 @@ scenario('a visitor sent to sign-in by a guarded page signs in and can open it',
   await page.waitForURL(/\/pages\/order\/order-list\/all-order\/index/)
 })
 
-scenario('the agreement link shows the user agreement text', async ({ page }) => {
+test('the agreement link shows the user agreement text', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await shown(page.getByText('《用户协议》')).click()
   await page.waitForURL(/\/pages\/user\/login\/user-agreement\/index\?id=1/)
-  await page.locator('.fu-rich-text p').first().waitFor()
+  await expect(page.getByRole('main').getByRole('paragraph').first()).toBeVisible()
   await expectAccessible(page, 'agreement text')
 })
 
-scenario("the forms' own checks answer before the browser's: a short password, then a 2-digit code that is sent", async ({ page }) => {
+test("the forms' own checks answer before the browser's: a short password, then a 2-digit code that is sent", async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await agree(page)
   await (await field(page, '请输入手机号')).fill(DEMO_MOBILE)
   await (await field(page, '请输入密码(6-12位字母+数字)')).fill('ab12')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('请输入字母加数字6-12位密码').waitFor()
-  assert.equal(await page.evaluate(() => [...document.querySelectorAll('form')].every((form) => form.noValidate)), true)
+  assert.equal(await page.locator('form').evaluateAll((forms) => forms.length > 0 && forms.every((form) => (form as HTMLFormElement).noValidate)), true)
 
   await page.goto(`${baseUrl}/pages/user/login/login-code/index`)
   await agree(page)

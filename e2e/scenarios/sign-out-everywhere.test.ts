@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
-import { scenario } from '../support/scenario'
+import { test } from '../support/test'
 import { signedInStorage } from '../support/session'
 
 /** The shop posts an announcement from its operator page; it goes to every open app at once. */
@@ -33,41 +33,39 @@ async function shopReplies(context: BrowserContext, mine: string, answer: string
 
 const banner = (page: Page, title: string) => page.getByRole('status', { name: title })
 
-scenario(
-  "signing out in one tab stops the other tab's chat and notices",
-  async ({ page, context }) => {
-    await page.goto(`${baseUrl}/pages/service-message/service/service-detail/index`)
-    const log = page.getByRole('log', { name: '聊天记录' })
-    await page.getByPlaceholder('请输入消息').fill('我想问问瓷砖的价格')
-    await page.getByPlaceholder('请输入消息').press('Enter')
-    await log.getByText('欢迎光临').waitFor()
-    await expectAccessible(page, 'in-app chat')
+test("signing out in one tab stops the other tab's chat and notices", async ({ phone }) => {
+  test.setTimeout(120_000)
+  const { page, context } = await phone.open({ storage: signedInStorage() })
+  await page.goto(`${baseUrl}/pages/service-message/service/service-detail/index`)
+  const log = page.getByRole('log', { name: '聊天记录' })
+  await page.getByPlaceholder('请输入消息').fill('我想问问瓷砖的价格')
+  await page.getByPlaceholder('请输入消息').press('Enter')
+  await log.getByText('欢迎光临').waitFor()
+  await expectAccessible(page, 'in-app chat')
 
-    // While signed in, the shop's answer and its announcement both reach this tab.
-    await shopReplies(context, '我想问问瓷砖的价格', '您好，地砖每平米85元起')
-    await log.locator('.chat__row--other').getByText('您好，地砖每平米85元起').waitFor()
-    await announce(context, '周末建材特卖')
-    await banner(page, '周末建材特卖').waitFor()
+  // While signed in, the shop's answer and its announcement both reach this tab.
+  await shopReplies(context, '我想问问瓷砖的价格', '您好，地砖每平米85元起')
+  await log.locator('.chat__row--other').getByText('您好，地砖每平米85元起').waitFor()
+  await announce(context, '周末建材特卖')
+  await banner(page, '周末建材特卖').waitFor()
 
-    // The shopper signs out in another tab.
-    const other = await context.newPage()
-    await other.goto(`${baseUrl}/pages/index/setting/setting/index`)
-    await expectAccessible(other, 'settings')
-    await other.getByRole('button', { name: '退出登录' }).click()
-    const dialog = other.getByRole('dialog')
-    await dialog.getByText('确定退出当前账号？').waitFor()
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await other.waitForURL((url) => !url.pathname.includes('/setting/'))
+  // The shopper signs out in another tab.
+  const other = await context.newPage()
+  await other.goto(`${baseUrl}/pages/index/setting/setting/index`)
+  await expectAccessible(other, 'settings')
+  await other.getByRole('button', { name: '退出登录' }).click()
+  const dialog = other.getByRole('dialog')
+  await dialog.getByText('确定退出当前账号？').waitFor()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await other.waitForURL((url) => !url.pathname.includes('/setting/'))
 
-    // The first tab's chat says the sign-in ended, and nothing more reaches it.
-    await page.getByRole('status').getByText('登录已失效，请重新登录').waitFor()
-    await expectAccessible(page, 'in-app chat, signed out elsewhere')
-    await shopReplies(context, '我想问问瓷砖的价格', '请问还需要别的吗')
-    await announce(context, '新品到店通知')
-    // Both went out at once to whatever was still listening: give them the time they would take.
-    await page.waitForTimeout(1500)
-    assert.equal(await log.getByText('请问还需要别的吗').count(), 0)
-    assert.equal(await banner(page, '新品到店通知').count(), 0)
-  },
-  { storage: signedInStorage(), timeout: 120_000 },
-)
+  // The first tab's chat says the sign-in ended, and nothing more reaches it.
+  await page.getByRole('status').getByText('登录已失效，请重新登录').waitFor()
+  await expectAccessible(page, 'in-app chat, signed out elsewhere')
+  await shopReplies(context, '我想问问瓷砖的价格', '请问还需要别的吗')
+  await announce(context, '新品到店通知')
+  // Both went out at once to whatever was still listening: give them the time they would take.
+  await page.waitForTimeout(1500)
+  assert.equal(await log.getByText('请问还需要别的吗').count(), 0)
+  assert.equal(await banner(page, '新品到店通知').count(), 0)
+})

@@ -1,10 +1,10 @@
 // Choosing another warehouse changes what the home tab recommends.
-import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { scenario } from '../support/scenario'
+import { closeCouponOffer, topPage } from '../support/home'
+import { expect, test } from '../support/test'
 
 function goodsNamesOf(warehouse: string): string[] {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
@@ -18,15 +18,13 @@ function goodsNamesOf(warehouse: string): string[] {
   }
 }
 
-scenario('the shopper picks another warehouse and the recommendations follow it', async ({ page }) => {
+test('the shopper picks another warehouse and the recommendations follow it', async ({ phone }) => {
+  const { page } = await phone.open()
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
-  const close = page.getByRole('button', { name: '关闭' })
-  await close.waitFor({ timeout: 10_000 }).then(
-    () => close.click(),
-    () => {},
-  )
-  const firstCard = page.locator('.fu-goods-block__name').first()
-  await firstCard.waitFor()
+  await closeCouponOffer(page)
+  // The recommendations: goods cards, each a link headed by the goods' name.
+  const cards = page.getByRole('link').filter({ has: page.getByRole('heading') })
+  await expect(cards.first()).toBeVisible()
   await expectAccessible(page, 'home')
   await page.getByText('外马路码头仓').click()
   await page.waitForURL(/\/pages\/index\/chooseCangku\/index$/)
@@ -35,21 +33,23 @@ scenario('the shopper picks another warehouse and the recommendations follow it'
   await expectAccessible(page, 'warehouse choice')
   await page.getByText('龙吴路建材仓').click()
   await page.waitForURL(/\/pages\/tab\/home\/shopindex\/index$/)
-  await page.locator('.home__cangku', { hasText: '龙吴路建材仓' }).waitFor()
+  const warehouse = (await topPage(page)).getByRole('button', { name: /^龙吴路建材仓/ })
+  await expect(warehouse).toBeVisible()
   const longwu = goodsNamesOf('龙吴路建材仓')
-  await page.waitForFunction(
-    (names) => {
-      const cards = [...document.querySelectorAll('.fu-goods-block__name')].map((el) => el.textContent ?? '')
-      return cards.length > 0 && cards.every((text) => names.some((name) => text.includes(name)))
-    },
-    longwu,
-    { timeout: 15_000 },
-  )
+  await expect
+    .poll(
+      async () => {
+        const shown = await cards.getByRole('heading').allInnerTexts()
+        return shown.length > 0 && shown.every((text) => longwu.some((name) => text.includes(name)))
+      },
+      { message: "every card is one of the warehouse's goods", timeout: 15_000 },
+    )
+    .toBe(true)
   // The choice stays: the warehouse page marks it.
-  await page.locator('.home__cangku').click()
+  await warehouse.click()
   await page.getByText('匹配仓库：龙吴路建材仓').waitFor()
-  // (The page closed before may still be sliding out.)
-  const chosen = page.locator('.choose-cangku__entry', { has: page.locator('img[alt="✓"]') }).last()
-  await chosen.waitFor()
-  assert.equal(await chosen.locator('.choose-cangku__name').innerText(), '龙吴路建材仓')
+  // Only the chosen entry carries the tick.
+  const chosen = (await topPage(page)).getByRole('button', { name: /✓/ })
+  await expect(chosen).toHaveCount(1)
+  await expect(chosen).toHaveAccessibleName(/^龙吴路建材仓\s*✓/)
 })

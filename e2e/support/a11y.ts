@@ -2,6 +2,7 @@
 // A/AA and best practice; a critical or serious violation fails the step, unless the allow-list
 // names it (only what the widget library cannot fix, each entry with its reason).
 import { AxeBuilder } from '@axe-core/playwright'
+import { expect } from '@playwright/test'
 import type { Page } from 'playwright-core'
 
 interface Allowed {
@@ -23,13 +24,20 @@ export const A11Y_ALLOWED: Allowed[] = [
 const settledNow = (page: Page) =>
   page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
+/** Samples, 100 ms apart, that must all find nothing finite running: half a second of quiet. */
+const QUIET_SAMPLES = 6
+
 /**
- * Waits (at most 5 s) until nothing finite animates. Polled from here: the page's content security
- * policy refuses the evaluation a page-side poll would need.
+ * Waits until the screen has been still for a while, so a sheet that starts opening just after a
+ * fade ends is waited for as well; a screen still moving after 10 s is measured as it is. Polled
+ * from here: the page's content security policy refuses the evaluation a page-side poll would need.
  */
 async function settled(page: Page): Promise<void> {
-  const deadline = Date.now() + 5000
-  while (Date.now() < deadline && !(await settledNow(page))) await page.waitForTimeout(100)
+  let quiet = 0
+  await expect
+    .poll(async () => (quiet = (await settledNow(page)) ? quiet + 1 : 0), { intervals: [100], timeout: 10_000 })
+    .toBeGreaterThanOrEqual(QUIET_SAMPLES)
+    .catch(() => {})
 }
 
 const hasClass = (html: string, className: string) => new RegExp(`^<[^>]*\\sclass="[^"]*\\b${className}\\b`).test(html)
@@ -38,11 +46,7 @@ const allowed = (rule: string, html: string) => A11Y_ALLOWED.some((a) => a.rule 
 /** Fails with a readable list when the visible screen has critical or serious violations. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Colours are measured once fades and slides have ended (endless ones, spinners and the notice
-  // marquee, are left running); a sheet that starts opening just then is waited for as well.
-  for (let i = 0; i < 2; i++) {
-    await settled(page)
-    await page.waitForTimeout(250)
-  }
+  // marquee, are left running).
   await settled(page)
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])

@@ -8,6 +8,8 @@ const HAN = /\p{Script=Han}/u
 export interface ShopTexts {
   /** Strings with Han characters from every JSON reply so far, longest first when read. */
   readonly texts: Set<string>
+  /** Settles once every reply that has arrived so far has been read into `texts`. */
+  read(): Promise<void>
 }
 
 function collect(value: unknown, into: Set<string>): void {
@@ -26,11 +28,14 @@ function collect(value: unknown, into: Set<string>): void {
 /** Starts gathering the shop's texts from the page's JSON replies; call before the first load. */
 export function gatherShopTexts(page: Page): ShopTexts {
   const texts = new Set<string>()
+  const reading = new Set<Promise<void>>()
   page.on('response', (response) => {
     if (!(response.headers()['content-type'] ?? '').includes('json')) return
-    response.json().then((body: unknown) => collect(body, texts), () => {})
+    const read = response.json().then((body: unknown) => collect(body, texts), () => {})
+    reading.add(read)
+    void read.finally(() => reading.delete(read))
   })
-  return { texts }
+  return { texts, read: async () => void (await Promise.all(reading)) }
 }
 
 /**
@@ -59,8 +64,8 @@ const visibleTexts = (page: Page) => page.evaluate<string[]>(VISIBLE_TEXTS)
 
 /** Fails with the offending texts when the screen shows Chinese that the shop did not send. */
 export async function expectNoChineseOfOurs(page: Page, screen: string, shop: ShopTexts): Promise<void> {
-  // Let replies that are still being read land in the set.
-  await page.waitForTimeout(300)
+  // Replies the screen may already show are still being read.
+  await shop.read()
   const known = [...shop.texts].sort((a, b) => b.length - a.length)
   const ours = (await visibleTexts(page))
     .map((text) => ({ text, rest: known.reduce((rest, data) => (rest.includes(data) ? rest.split(data).join(' ') : rest), text) }))

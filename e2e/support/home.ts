@@ -1,5 +1,6 @@
-// Steps on the home tab that many scenarios share.
-import type { Page } from 'playwright-core'
+// Steps and locators that many scenarios share.
+import { expect } from '@playwright/test'
+import type { Locator, Page } from 'playwright-core'
 
 /** Closes the home coupon offer when it shows (it covers the tab bar while open). */
 export async function closeCouponOffer(page: Page): Promise<void> {
@@ -8,4 +9,17 @@ export async function closeCouponOffer(page: Page): Promise<void> {
     await page.getByRole('button', { name: '关闭' }).click()
     await offer.waitFor({ state: 'hidden' })
   }
+}
+
+/** The rows of a goods list: links to a goods page, each with its own add-to-cart button. */
+export const goodsRows = (page: Page, addToCart = '加入购物车'): Locator =>
+  page.getByRole('link').filter({ has: page.getByRole('button', { name: addToCart }) })
+
+/**
+ * The page on top. A page that slides away still reads as the main content until it has gone, so
+ * this waits for one.
+ */
+export async function topPage(page: Page): Promise<Locator> {
+  await expect(page.getByRole('main')).toHaveCount(1)
+  return page.getByRole('main')
 }
