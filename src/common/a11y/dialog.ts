@@ -3,6 +3,7 @@
 // while it is open, Escape closes it, and focus goes back to the control that opened it. The
 // overlay behind it is decoration, hidden from assistive technology and out of the Tab order.
 import { computed, nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { usePageVisible } from '~/platform/runtime/lifecycle'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
@@ -86,7 +87,7 @@ export function useDialog(show: Ref<boolean>, options: DialogOptions = {}) {
     opener = active instanceof HTMLElement && active !== document.body ? active : null
     await nextTick()
     panel = document.getElementById(id)
-    if (!panel || !show.value) return
+    if (!panel || !trapping.value) return
     openTraps.push(panel)
     document.addEventListener('keydown', onKeydown)
     const target = options.initialFocus?.(panel) ?? focusableIn(panel)[0] ?? panel
@@ -105,7 +106,11 @@ export function useDialog(show: Ref<boolean>, options: DialogOptions = {}) {
     if (back?.isConnected) back.focus({ preventScroll: true })
   }
 
-  watch(show, (open) => void (open ? activate() : release()), { immediate: show.value })
+  // A page under another keeps its dialog's state but holds no trap: the page on screen keeps the
+  // keyboard, and the dialog takes focus once its page is shown again.
+  const pageVisible = usePageVisible()
+  const trapping = computed(() => show.value && pageVisible.value)
+  watch(trapping, (on) => void (on ? activate() : release()), { immediate: trapping.value })
   onBeforeUnmount(() => {
     if (panel) release()
   })

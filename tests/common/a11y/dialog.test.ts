@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { useDialog } from '~/common/a11y/dialog'
+import { PAGE_CONTEXT, createPageContext } from '~/platform/runtime/lifecycle'
 
 // The test DOM lays nothing out; every element counts as shown.
 beforeEach(() => {
@@ -17,7 +18,7 @@ afterEach(() => {
 })
 
 /** A dialog with a heading and two buttons, open while `show` is true. */
-function mountDialog(show: Ref<boolean>, options: Parameters<typeof useDialog>[1] = {}) {
+function mountDialog(show: Ref<boolean>, options: Parameters<typeof useDialog>[1] = {}, pageVisible?: Ref<boolean>) {
   const Dialog = defineComponent(() => {
     const dialog = useDialog(show, options)
     return () =>
@@ -29,7 +30,8 @@ function mountDialog(show: Ref<boolean>, options: Parameters<typeof useDialog>[1
           ])
         : null
   })
-  const wrapper = mount(Dialog, { attachTo: document.body })
+  const page = pageVisible && { ...createPageContext({ id: 1, route: 'pages/tab/home/shopindex/index', query: {} }), visible: pageVisible }
+  const wrapper = mount(Dialog, { attachTo: document.body, global: { provide: page ? { [PAGE_CONTEXT]: page } : {} } })
   wrappers.push(wrapper)
   return wrapper
 }
@@ -92,5 +94,34 @@ describe('useDialog', () => {
     press('Escape')
     await nextTick()
     expect(outer.value).toBe(true)
+  })
+
+  it('should hold no trap while its page is covered, and take focus once the page is shown', async () => {
+    const top = ref(false)
+    const covered = ref(false)
+    const homeVisible = ref(false)
+    mountDialog(top, { label: () => 'Top' })
+    mountDialog(covered, { label: () => 'Covered' }, homeVisible)
+    opener()
+    top.value = true
+    await nextTick()
+    await nextTick()
+    // The covered page's dialog opens later (its reply came late); the page on screen keeps the keys.
+    covered.value = true
+    await nextTick()
+    await nextTick()
+    expect(document.querySelector('[aria-label="Top"]')!.contains(document.activeElement)).toBe(true)
+    press('Escape')
+    await nextTick()
+    expect(top.value).toBe(false)
+    expect(covered.value).toBe(true)
+
+    homeVisible.value = true
+    await nextTick()
+    await nextTick()
+    expect(document.querySelector('[aria-label="Covered"]')!.contains(document.activeElement)).toBe(true)
+    press('Escape')
+    await nextTick()
+    expect(covered.value).toBe(false)
   })
 })
