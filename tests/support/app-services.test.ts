@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestServices, injectInto } from './app-services'
 import { openSeededShop, type SeededShop } from './seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('the app services over an in-process shop', () => {
   it('should load the signed-in demo cart and badge through the real client and server', async () => {

@@ -1,6 +1,6 @@
 // The order screens' models against the seeded shop: a reminder marks the order only when the shop
 // accepts it, the detail's countdown fetches once at zero, and the after-sale form sends once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestServices, injectInto, type TestServices } from '../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
@@ -9,10 +9,10 @@ import { createAfterSaleApplyModel } from '~/pages/order/afterorder/afterorder-a
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
 const toasts = (services: TestServices) => services.platform.feedback.toasts.map((t) => t.title)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 
@@ -53,10 +53,10 @@ async function list(who: Person): Promise<any[]> {
 
 const defaults = (rows: any[]) => rows.filter((row) => row.is_default === '1').map((row) => row.address_id)
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('address records', () => {
   it('should store an address and answer it with its wire names in the list and on its own', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { MSG_TOO_FREQUENT } from '../../../server/standins/sms'
 import { changeCredentials, MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN } from '../../../server/lib/accounts'
@@ -9,10 +9,10 @@ import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
 let shop: Shop
 const MINUTE = 60_000
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 let nextMobile = 13500000001
 const freshMobile = () => String(nextMobile++)

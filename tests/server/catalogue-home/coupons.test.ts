@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { call } from './call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 interface Coupon {
   id: number

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FEED_ROWS } from '../../../server/routes/home'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { call } from './call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 interface FeedRow {
   id: number

@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { distanceMetres } from '../../../server/routes/warehouses'
 import { AREA_POINTS } from '../../../server/standins/geo/area'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { call } from './call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 const point = (name: string) => AREA_POINTS.find((p) => p.name === name)!
 

@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openShop, type Shop } from '../core/shop-fixture'
 import { names, post, seedCatalogue } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   seedCatalogue(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const list = (fields: Record<string, unknown>) => post(shop, ENDPOINT_PATHS.getGoodsGetGoodsList, fields)
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { insertRow } from '../goods-cart/catalogue-fixture'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
@@ -6,11 +6,11 @@ import { post, seedCatalogue } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   seedCatalogue(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const upload = (userId: number | null, name: string) =>
   insertRow(shop, 'uploads', { user_id: userId, kind: 'image', file_path: `202612/${name}.png`, mime: 'image/png', size: 10, created_at: 0 })

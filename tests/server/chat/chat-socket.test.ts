@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
 import type { ServerFrame } from '../../../src/contract/chat'
 import { revokeToken } from '../../../server/lib/sessions'
@@ -7,11 +7,11 @@ import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   await shop.app.ready()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 /** A socket with a queue of the frames it received, in order. */
 async function connect() {
@@ -128,7 +128,7 @@ describe('a conversation', () => {
     const older = await client.next('history')
     expect(older.has_more).toBe(false)
     expect(older.messages.at(-1)!.id).toBeLessThan(newest.messages[0].id)
-    expect(older.messages.length + newest.messages.length).toBe(25 + 2 /* theirs + greeting */)
+    expect(older.messages.length + newest.messages.length).toBe(25 + 1 /* the greeting */)
 
     // what a reconnect missed: the ones newer than the last it had, oldest first
     client.send({ type: 'history', after: newest.messages.at(-3)!.id })
@@ -148,6 +148,7 @@ describe('a conversation', () => {
     const client = await signedIn(shop.signIn().token)
     client.send({ type: 'send', client_id: 'picture-0002', kind: 'img', upload_id: insertUpload(shop.demoUserId) })
     expect((await client.next('message')).message).toMatchObject({ type: 'img', msg: expect.stringMatching(/\/\/shop.test\/uploads\/202612\/own\d+\.png$/) })
+    expect((await client.next('message')).message).toMatchObject({ msg: GREETING, uid: 0 })
 
     const goods = shop.db.prepare('SELECT id, name, shop_price FROM goods WHERE is_on_sale = 1 LIMIT 1').get() as { id: number; name: string; shop_price: string }
     client.send({ type: 'send', client_id: 'goods-00001', kind: 'link', goods_id: goods.id })

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { Worker } from 'node:worker_threads'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { openDatabase, type Db } from '../../../server/db/open'
@@ -14,13 +14,13 @@ let token: string
 let otherDb: Db
 let otherApp: FastifyInstance
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
   otherDb = openDatabase(dataPaths(shop.config.dataDir).dbFile)
   otherApp = await buildServer({ db: otherDb, config: shop.config, dev: true, clock: () => shop.clock.now })
 })
-afterAll(async () => {
+afterEach(async () => {
   await otherApp.close()
   otherDb.close()
   await shop.close()

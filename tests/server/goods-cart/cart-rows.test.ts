@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 import { addGoods, addSku, addWarehouseAndCategory, insertRow, post } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   addWarehouseAndCategory(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function addRow(userId: number, goodsId: number, skuId: number | null, num: number): number {
   return insertRow(shop, 'cart_items', { user_id: userId, goods_id: goodsId, sku_id: skuId, num, created_at: 0 })

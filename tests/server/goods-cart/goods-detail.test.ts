@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { issueToken } from '../../../server/lib/sessions'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function headersOf(userId: number) {
   return { authorization: `Bearer ${issueToken(shop.db, userId, { now: shop.clock.now }).token}`, host: 'shop.test' }

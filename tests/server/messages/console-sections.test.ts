@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findAction } from '../../../server/dev-console/sections'
 import '../../../server/dev-console/register'
 import { call } from '../catalogue-home/call'
@@ -7,11 +7,11 @@ import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 let shop: SeededShop
 let token: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('operator page: feedback and announcements', () => {
   it("should put the shop's reply under the shopper's feedback", async () => {

@@ -1,6 +1,6 @@
 // The shopper's order and after-sale endpoints on the seeded shop, with the operator's actions
 // doing the shop's part.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { toCents } from '../../../server/lib/money'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
 import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
@@ -12,10 +12,10 @@ import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 let shop: SeededShop
 let token: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 beforeEach(() => {
   token = shop.signIn().token
 })

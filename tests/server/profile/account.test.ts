@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
@@ -12,10 +12,10 @@ let shop: Shop
 const MINUTE = 60_000
 const DAY = 86_400_000
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 async function call(name: EndpointName, payload: Record<string, string> = {}, token?: string) {
   const res = await shop.app.inject({
