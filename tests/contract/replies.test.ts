@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CONTRACT, type ContractName } from '~/contract'
-import { call } from '../server/catalogue-home/call'
+import { call } from '../support/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'

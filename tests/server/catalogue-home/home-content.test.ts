@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from './call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 beforeEach(async () => (shop = await openSeededShop()))

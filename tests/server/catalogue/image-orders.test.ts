@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { insertRow } from '../goods-cart/catalogue-fixture'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 import { post, seedCatalogue } from './catalogue-fixture'
@@ -15,7 +14,7 @@ afterEach(() => shop.close())
 const upload = (userId: number | null, name: string) =>
   insertRow(shop, 'uploads', { user_id: userId, kind: 'image', file_path: `202612/${name}.png`, mime: 'image/png', size: 10, created_at: 0 })
 
-const send = (headers: Record<string, string>, fields: Record<string, unknown>) => post(shop, ENDPOINT_PATHS.postOrderByImage, fields, headers)
+const send = (headers: Record<string, string>, fields: Record<string, unknown>) => post(shop, 'postOrderByImage', fields, headers)
 
 const ordersOf = (userId: number) => shop.db.prepare('SELECT warehouse_id, pictures, remark, status FROM image_orders WHERE user_id = ?').all(userId)
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordOrderEvent } from '../../../server/lib/order-messages'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop

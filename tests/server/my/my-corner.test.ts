@@ -2,7 +2,7 @@
 // footprints and the hot list, each answered for the signed-in owner only.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 let demo: string
