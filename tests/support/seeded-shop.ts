@@ -1,19 +1,17 @@
 // A seeded dev shop in-process: its own temporary database with the full seed (no pictures), and
 // a fastify instance to inject requests into. For model tests that want the real server's rules.
 // Open one per test (beforeEach): it is a copy of a database seeded once per run, so it is cheap.
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { inject } from 'vitest'
 import { buildServer } from '../../server/app'
 import { loadConfig, type ServerConfig } from '../../server/config'
-import { openDatabase, type Db } from '../../server/db/open'
+import type { Db } from '../../server/db/open'
 import { issueToken } from '../../server/lib/sessions'
-import { dataPaths } from '../../server/lib/data-paths'
 import { userRecord, type UserRecord } from '../../server/lib/user-record'
 import { RAISED_LIMITS } from './raised-limits'
-import { SEED_NOW, writeSeedTemplate, type SeedTemplate } from './seed-template'
+import { openCopy, SEED_NOW, shopTemplates } from './shop-templates'
 
 export { SEED_NOW }
 
@@ -28,21 +26,11 @@ export interface SeededShop {
   close(): Promise<void>
 }
 
-let template: SeedTemplate | undefined
-
-/** The run's template; a run without the global setup (another config) seeds one for this file. */
-function seedTemplate(): SeedTemplate {
-  template ??= inject('seedTemplate') ?? writeSeedTemplate(mkdtempSync(join(tmpdir(), 'quillmart-seed-')))
-  return template
-}
-
 export async function openSeededShop(): Promise<SeededShop> {
-  const { dbFile, demoUserId } = seedTemplate()
+  const { seededDb, demoUserId } = shopTemplates()
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-model-'))
   const config = loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS })
-  const file = dataPaths(dataDir).dbFile
-  copyFileSync(dbFile, file)
-  const db = openDatabase(file)
+  const db = openCopy(seededDb, dataDir)
   const clock = { now: SEED_NOW }
   const app = await buildServer({ db, config, dataDir, dev: true, clock: () => clock.now })
   return {
