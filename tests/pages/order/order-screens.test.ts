@@ -1,7 +1,7 @@
 // The order screens' models against the seeded shop: a reminder marks the order only when the shop
 // accepts it, the detail's countdown fetches once at zero, and the after-sale form sends once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestServices, injectInto, type TestServices } from '../../support/app-services'
+import { answered, createTestServices, injectInto, type TestServices } from '../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
 import { createOrderDetailModel, type Timers } from '~/pages/order/orderdetail/order-detail/model'
@@ -14,7 +14,7 @@ beforeEach(async () => {
 }, 60_000)
 afterEach(() => shop.close())
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+const settle = () => answered(shop.app)
 const toasts = (services: TestServices) => services.platform.feedback.toasts.map((t) => t.title)
 const sentTo = (services: TestServices, name: keyof typeof ENDPOINT_PATHS) => services.platform.request.sent.filter((r) => r.url.endsWith(ENDPOINT_PATHS[name]))
 
