@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestServices, injectInto } from './app-services'
+import { answered, createTestServices, injectInto } from './app-services'
 import { openSeededShop, type SeededShop } from './seeded-shop'
 
 let shop: SeededShop
@@ -22,7 +22,7 @@ describe('the app services over an in-process shop', () => {
     const services = createTestServices({ request: injectInto(shop.app) })
     services.session.updateUserInfo({ ...shop.signIn(), token: 'not-a-token' })
     void services.session.getCartList()
-    await new Promise((r) => setTimeout(r, 50))
+    await answered(shop.app)
     expect(services.session.isLogin).toBe(false)
     expect(services.platform.feedback.toasts.at(-1)?.title).toBe('登录失效，请重新登录')
   })
