@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     include: ['tests/**/*.test.ts'],
     environment: 'node',
+    // Makes the shop databases once (empty and seeded); each test opens its own copy.
+    globalSetup: ['tests/support/shop-templates.ts'],
     // Server tests open SQLite files; keep each file in its own fork.
     pool: 'forks',
     // Vant ships CSS imports inside its ES build; let Vite handle them in Node tests.

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '~/common/bus'
 import { HttpClient, type HttpClientDeps, type RequestInterceptor } from '~/common/http/http-client'
+import { registerEndpointPaths } from '~/common/http/endpoint-paths'
+import type { ContractName } from '~/contract'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { bearerTokenInterceptor, installSessionInterceptors } from '~/common/http/interceptors'
 import { fakeRequest, flush, memoryStorage } from './fakes'
 
@@ -131,6 +134,56 @@ describe('HttpClient address', () => {
       data: {},
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
     })
+  })
+})
+
+describe('HttpClient call', () => {
+  const ok = { statusCode: 200, data: { code: 1, msg: 'ok', data: { num: 3 } } }
+
+  it('should POST the fields and the chosen warehouse to the path of the name, once the table is read', async () => {
+    const { client, request } = setup({}, { localcangku: { id: 7 } })
+    const pending = client.call('postCartChangeNum', { cart_id: 12, num: 3 })
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
+    expect(request.sent[0]).toMatchObject({
+      url: `${BASE}${ENDPOINT_PATHS.postCartChangeNum}`,
+      method: 'POST',
+      data: { cart_id: 12, num: 3, warehouse_id: 7 },
+    })
+    request.reply(ok)
+    await expect(pending).resolves.toMatchObject(ok)
+  })
+
+  it('should send at once to the path the loaded code registered for the name', () => {
+    const { client, request } = setup()
+    registerEndpointPaths({ getGoodsDetail: '/v1/registered' })
+    void client.call('getGoodsDetail', { goods_id: 5 })
+    expect(request.sent.map((options) => options.url)).toEqual([`${BASE}/v1/registered`])
+  })
+
+  it.each([
+    { name: 'no fields', fields: undefined, options: undefined, sent: { method: 'POST', data: { warehouse_id: 2 } } },
+    { name: 'GET in the options', fields: {}, options: { method: 'GET' as const }, sent: { method: 'GET', data: { warehouse_id: 2 } } },
+    { name: 'its own base address', fields: {}, options: { baseUrl: 'https://own.example.com' }, sent: { url: `https://own.example.com${ENDPOINT_PATHS.isSetPay}` } },
+  ])('should send $sent when the call gives $name', async ({ fields, options, sent }) => {
+    const { client, request } = setup({}, { localcangku: { id: 2 } })
+    void client.call('isSetPay', fields, options)
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
+    expect(request.sent[0]).toMatchObject(sent)
+  })
+
+  it('should reject with the failure and report it as any request does when the status is not 200', async () => {
+    const { client, request, deps } = setup()
+    const pending = client.call('isSetPay')
+    await vi.waitFor(() => expect(request.sent).toHaveLength(1))
+    request.reply({ statusCode: 500 })
+    await expect(pending).rejects.toEqual({ statusCode: 500, errMessage: '服务器错误(500)' })
+    expect(deps.toast).toHaveBeenCalledOnce()
+  })
+
+  it('should reject with no reason and send nothing for a name the table does not hold', async () => {
+    const { client, request } = setup()
+    await expect(client.call('postNoSuchEndpoint' as ContractName)).rejects.toBeUndefined()
+    expect(request.sent).toHaveLength(0)
   })
 })
 

@@ -1,9 +1,9 @@
 // Every endpoint of the contract is called on the seeded shop with a good request, and each reply
 // must be a success whose `data` the contract's reply schema accepts.
 import * as v from 'valibot'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CONTRACT, type ContractName } from '~/contract'
-import { call } from '../server/catalogue-home/call'
+import { call } from '../support/call'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 import type { ContractCase } from './contract-case'
 import { catalogueCases } from './cases/catalogue'
@@ -40,11 +40,11 @@ async function upload(c: ContractCase & { upload: NonNullable<ContractCase['uplo
 let shop: SeededShop
 let token: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('contract replies', () => {
   it('should have a good request for every endpoint of the contract', () => {

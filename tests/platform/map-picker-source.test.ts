@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryMapPicker } from '~/platform/memory/map-picker'
 import { createAreaSource, type AreaSource } from '~/platform/web/map-picker/area-source'
 import { createProjection, fromScreen, toScreen, zoomAround, type MapView } from '~/platform/web/map-picker/projection'
@@ -8,7 +8,7 @@ import { openShop, type Shop } from '../server/core/shop-fixture'
 let shop: Shop
 let source: AreaSource
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   // The picker's requests go into the dev server's map stand-in.
   source = createAreaSource('http://shop.test', shop.config.mapWebKey, async (url) => {
@@ -17,7 +17,7 @@ beforeAll(async () => {
     return { ok: res.statusCode === 200, json: async () => res.json() }
   })
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('memory map picker', () => {
   it('should answer queued points in order, record each opening and cancel when nothing is queued', async () => {

@@ -203,7 +203,7 @@ describe('rendered page stack', () => {
     const bar = () => wrapper.find('.qm-page:not(.qm-page--hidden) .qm-title-bar')
     // The bar's code arrives on its own; its place is kept meanwhile.
     if (!bar().exists()) expect(wrapper.find('.qm-page:not(.qm-page--hidden) .qm-title-bar-space').exists()).toBe(true)
-    // Its chunk is transformed on first import, which takes a while on a busy machine.
+    // Its first load goes through the transform: on a busy machine that outlasts waitFor's default second.
     await vi.waitFor(() => expect(bar().exists()).toBe(true), { timeout: 10_000 })
     expect(bar().text()).toContain('«关于我们»')
     nav.setNavigationBarTitle('我们')

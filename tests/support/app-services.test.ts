@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestServices, injectInto } from './app-services'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { answered, createTestServices, injectInto } from './app-services'
 import { openSeededShop, type SeededShop } from './seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('the app services over an in-process shop', () => {
   it('should load the signed-in demo cart and badge through the real client and server', async () => {
@@ -22,7 +22,7 @@ describe('the app services over an in-process shop', () => {
     const services = createTestServices({ request: injectInto(shop.app) })
     services.session.updateUserInfo({ ...shop.signIn(), token: 'not-a-token' })
     void services.session.getCartList()
-    await new Promise((r) => setTimeout(r, 50))
+    await answered(shop.app)
     expect(services.session.isLogin).toBe(false)
     expect(services.platform.feedback.toasts.at(-1)?.title).toBe('登录失效，请重新登录')
   })

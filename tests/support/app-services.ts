@@ -29,8 +29,33 @@ export function createTestServices(options: Partial<MemoryPlatformOptions> = {})
 // The browser's own encoding: an undefined field is left out, as on the phone.
 const formBody = encodeFields
 
+// Requests each in-process server has not answered yet.
+const unanswered = new WeakMap<FastifyInstance, number>()
+
+/**
+ * Resolves once the server has answered every request the app sent it and the app has taken the
+ * replies in, including the requests the replies led to. A fixed sleep loses that race on a busy
+ * machine.
+ */
+export async function answered(app: FastifyInstance): Promise<void> {
+  do await new Promise((resolve) => setTimeout(resolve, 0))
+  while ((unanswered.get(app) ?? 0) > 0)
+}
+
 /** Sends the app's requests into an in-process server, as the browser would send them. */
 export function injectInto(app: FastifyInstance): MemoryRequestHandler {
+  const send = sendInto(app)
+  return async (options) => {
+    unanswered.set(app, (unanswered.get(app) ?? 0) + 1)
+    try {
+      return await send(options)
+    } finally {
+      unanswered.set(app, (unanswered.get(app) ?? 1) - 1)
+    }
+  }
+}
+
+function sendInto(app: FastifyInstance): MemoryRequestHandler {
   return async (options: PlatformRequestOptions) => {
     const url = new URL(options.url, TEST_ORIGIN)
     const method = options.method ?? 'GET'

@@ -1,20 +1,19 @@
 // A seeded dev shop in-process: its own temporary database with the full seed (no pictures), and
 // a fastify instance to inject requests into. For model tests that want the real server's rules.
+// Open one per test (beforeEach): it is a copy of a database seeded once per run, so it is cheap.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { loadConfig, type ServerConfig } from '../../server/config'
-import { openDatabase, type Db } from '../../server/db/open'
-import { seedDatabase } from '../../server/db/seed'
+import type { Db } from '../../server/db/open'
 import { issueToken } from '../../server/lib/sessions'
-import { dataPaths } from '../../server/lib/data-paths'
 import { userRecord, type UserRecord } from '../../server/lib/user-record'
 import { RAISED_LIMITS } from './raised-limits'
+import { openCopy, SEED_NOW, shopTemplates } from './shop-templates'
 
-/** A fixed instant so seeded dates and countdowns are the same on every run. */
-export const SEED_NOW = Date.UTC(2026, 11, 1, 2, 0, 0)
+export { SEED_NOW }
 
 export interface SeededShop {
   app: FastifyInstance
@@ -29,10 +28,10 @@ export interface SeededShop {
 
 /** `env`: settings over the test defaults (CLIENT_LIMIT_SCALE 1 for a test about the limits). */
 export async function openSeededShop(env: Record<string, string> = {}): Promise<SeededShop> {
+  const { seededDb, demoUserId } = shopTemplates()
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-model-'))
   const config = loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS, ...env })
-  const db = openDatabase(dataPaths(dataDir).dbFile)
-  const { demoUserId } = seedDatabase(db, { demoMobile: config.demoMobile, demoPassword: config.demoPassword, now: SEED_NOW })
+  const db = openCopy(seededDb, dataDir)
   const clock = { now: SEED_NOW }
   const app = await buildServer({ db, config, dataDir, dev: true, clock: () => clock.now })
   return {

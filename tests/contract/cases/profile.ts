@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../../../server/lib/password'
 import { PURPOSE } from '../../../server/lib/sms-codes'
+import { requestCancellation } from '../../../server/repositories/account'
 import { issueVerifyCode } from '../../../server/standins/sms'
 import type { SeededShop } from '../../support/seeded-shop'
 import type { ContractCase } from '../contract-case'
@@ -14,6 +15,13 @@ function shopperId(shop: SeededShop, mobile: string): number {
 }
 
 const shopper = (mobile: string) => (shop: SeededShop) => shopperId(shop, mobile)
+
+/** A shopper of its own whose cancellation is waiting out its period. */
+const cancellingShopper = (mobile: string) => (shop: SeededShop) => {
+  const userId = shopperId(shop, mobile)
+  requestCancellation(shop.db, userId, '其他原因', '', Math.floor(shop.clock.now / 1000))
+  return userId
+}
 
 function code(shop: SeededShop, mobile: string, purpose: string): string {
   const issued = issueVerifyCode(shop.db, { mobile, purpose }, { now: shop.clock.now, outbox: true })
@@ -50,5 +58,5 @@ export const profileCases: ContractCase[] = [
     fields: (shop) => ({ mobile: '13600000013', code: code(shop, '13600000013', PURPOSE.changePhone), ticket: phoneTicket(shop, '13600000003') }),
   },
   { name: 'postCancelAccount', signedInAs: shopper('13600000004'), fields: { unset_type: '其他原因', unset_reason: '' } },
-  { name: 'postCancelAccountWithdraw', signedInAs: shopper('13600000004') },
+  { name: 'postCancelAccountWithdraw', signedInAs: cancellingShopper('13600000005') },
 ]

@@ -1,8 +1,8 @@
 // The order screens' models against the seeded shop: a reminder marks the order only when the shop
 // accepts it, the detail's countdown fetches once at zero, and the after-sale form sends once and,
 // on an order already in after-sale for another line, offers a return where the goods can go back.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createTestServices, injectInto, type TestServices } from '../../support/app-services'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answered, createTestServices, injectInto, type TestServices } from '../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { createOrderActions, type OrderChange } from '~/pages/order/components/order-actions/order-actions'
 import { createOrderDetailModel, type Timers } from '~/pages/order/orderdetail/order-detail/model'
@@ -14,12 +14,12 @@ import { GOODS_DETAIL_PAGE } from '~/pages/order/orderdetail/order-detail/model'
 import { call } from '../../server/catalogue-home/call'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+const settle = () => answered(shop.app)
 const toasts = (services: TestServices) => services.platform.feedback.toasts.map((t) => t.title)
 const sentTo = (services: TestServices, name: keyof typeof ENDPOINT_PATHS) => services.platform.request.sent.filter((r) => r.url.endsWith(ENDPOINT_PATHS[name]))
 

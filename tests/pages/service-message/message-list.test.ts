@@ -1,6 +1,6 @@
 // Opening messages of a category against the seeded shop: where the shopper lands and which
 // counts follow.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { codeIs } from '~/common/contracts'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MessageRecord } from '~/contract/message-centre'
@@ -9,10 +9,10 @@ import { createTestServices, injectInto, type TestServices } from '../../support
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function signedIn(): TestServices {
   const s = createTestServices({ request: injectInto(shop.app) })

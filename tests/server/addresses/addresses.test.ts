@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import assert from 'node:assert'
+import type { ContractName } from '~/contract'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
+import { call as shopCall } from '../../support/call'
 
 let shop: Shop
 
 type Person = ReturnType<typeof signIn>
 
-async function call(who: Person, name: EndpointName, payload: Record<string, unknown> = {}) {
-  const reply = await shop.app.inject({
-    method: 'POST',
-    url: `/api${ENDPOINT_PATHS[name]}`,
-    headers: who.headers,
-    payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, v === null ? '' : String(v)])),
-  })
-  return reply.json<{ code: number; msg: string; data: any }>()
-}
+const call = <N extends ContractName>(who: Person, name: N, payload: Record<string, unknown> = {}) => shopCall(shop.app, name, payload, { token: who.token })
 
 const STREET_NUMBER = JSON.stringify({ street: '宜山路', number: '700号', location: '121.422000,31.178000', direction: '东', distance: '12.5' })
 
@@ -47,16 +42,18 @@ async function add(who: Person, changes: Record<string, unknown> = {}): Promise<
   return res.data.address_id
 }
 
-async function list(who: Person): Promise<any[]> {
-  return (await call(who, 'getUserAddressAddressList')).data
+async function list(who: Person) {
+  const { data } = await call(who, 'getUserAddressAddressList')
+  assert(Array.isArray(data))
+  return data
 }
 
 const defaults = (rows: any[]) => rows.filter((row) => row.is_default === '1').map((row) => row.address_id)
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('address records', () => {
   it('should store an address and answer it with its wire names in the list and on its own', async () => {
@@ -88,6 +85,7 @@ describe('address records', () => {
     const alice = signIn(shop)
     for (let i = 0; i < 3; i++) await add(alice, { name: `收货人${i}` })
     const page = await call(alice, 'getUserAddressAddressList', { page: 2, page_size: 2 })
+    assert(!Array.isArray(page.data))
     expect(page.data).toMatchObject({ total: 3, page: 2, page_size: 2 })
     expect(page.data.list).toHaveLength(1)
     expect(await list(alice)).toHaveLength(3)

@@ -1,7 +1,7 @@
 // Refunds through the shopper's after-sale endpoints and the shop's refund, on small orders written
 // into the seeded shop: what each line returns, what the order returns in all, and when goods may
 // go back while another line's case is open.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fromCents, toCents } from '../../../server/lib/money'
 import { MSG_NO_RETURN, MSG_TOO_MUCH } from '../../../server/lib/after-sale-rules'
 import { handOverOrder, refundCase } from '../../../server/lib/shop-actions'
@@ -10,11 +10,11 @@ import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 let token: string
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const now = () => Math.floor(shop.clock.now / 1000)
 

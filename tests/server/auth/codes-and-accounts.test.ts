@@ -1,33 +1,33 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import assert from 'node:assert'
+import type { ContractName } from '~/contract'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { MSG_TOO_FREQUENT } from '../../../server/standins/sms'
 import { changeCredentials, MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_PASSWORD_RULE, MSG_TAKEN } from '../../../server/lib/accounts'
 import { MSG_BAD_CODE, PURPOSE } from '../../../server/lib/sms-codes'
 import { authorizeApp, encryptFor, issueLoginCode } from '../../../server/standins/oauth/provider'
 import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
+import { call as shopCall } from '../../support/call'
 
 let shop: Shop
 const MINUTE = 60_000
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 let nextMobile = 13500000001
 const freshMobile = () => String(nextMobile++)
 
-async function call(name: EndpointName, payload: Record<string, string>) {
-  const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload })
-  return res.json<{ code: number; msg: string; data: any }>()
-}
+const call = <N extends ContractName>(name: N, payload: Record<string, string>) => shopCall(shop.app, name, payload)
 
 /** A code for the number, as the SMS would bring it; moves the clock past the resend window. */
 async function codeFor(mobile: string, type: string, extra: Record<string, string> = {}): Promise<string> {
   const reply = await call('GetVerifyCode', { mobile, type, is_test: '1', ...extra })
   expect(reply).toMatchObject({ code: 1 })
   shop.clock.now += MINUTE
-  return reply.data.code as string
+  return reply.data!.code
 }
 
 function wechatUser(unionid: string, mobile: string | null = null): number {
@@ -42,9 +42,9 @@ describe('verification code requests', () => {
     expect((await call('GetVerifyCode', { mobile, type: PURPOSE.register, is_test: '0' })).data).toBeNull()
     shop.clock.now += MINUTE
     const reply = await call('GetVerifyCode', { mobile, type: PURPOSE.register, is_test: '1' })
-    expect(reply.data.code).toMatch(/^\d{6}$/)
+    expect(reply.data?.code).toMatch(/^\d{6}$/)
     const outbox = (await shop.app.inject({ method: 'GET', url: `/dev/sms-outbox?mobile=${mobile}` })).json()
-    expect(outbox[0]).toMatchObject({ mobile, purpose: PURPOSE.register, code: reply.data.code })
+    expect(outbox[0]).toMatchObject({ mobile, purpose: PURPOSE.register, code: reply.data?.code })
     shop.clock.now += MINUTE
   })
 
@@ -178,6 +178,7 @@ describe('mini-program authorisation', () => {
     shop.db.prepare('UPDATE users SET wechat_openid = NULL, wechat_unionid = NULL WHERE wechat_unionid = ?').run('uQuill_sandbox_unbound_0001')
     const login = await call('postMiniparamLogin', { ...answer({ nickName: '微信用户', gender: 1 }), code: issueLoginCode(OPENID, shop.clock.now)! })
     expect(login).toMatchObject({ code: 1, data: { result: { openId: OPENID, nickName: '微信用户' } } })
+    assert('result' in login.data)
     const wxinfo = JSON.stringify({ ...login.data.result, nickName: '新家装修', avatarUrl: 'http://shop.test/uploads/a.jpg', unionId: 'forged' })
     const phone = answer({ purePhoneNumber: '13600000001', countryCode: '86' })
     const signed = await call('postMiniparamMobile', { ...phone, code: issueLoginCode(OPENID, shop.clock.now)!, wxinfo })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { hashPassword } from '../../../server/lib/password'
 import { LOCK_SECONDS, MAX_PASSWORD_FAILURES, MSG_LOCKED, MSG_NO_PASSWORD, MSG_WRONG_PASSWORD } from '../../../server/lib/accounts'
@@ -7,10 +7,10 @@ import { addUser, openShop, type Shop } from '../core/shop-fixture'
 let shop: Shop
 const PASSWORD = 'abc12345'
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function userWithPassword(): { id: number; mobile: string } {
   const id = addUser(shop.db)

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import assert from 'node:assert'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from './call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
-
-interface Coupon {
-  id: number
-  name: string
-  is_receive: number
-  end_time: string
-  remain: number
-}
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 const seconds = () => Math.floor(shop.clock.now / 1000)
 
@@ -49,7 +42,8 @@ function newShopper(): { id: number; token: string } {
 describe('getCouponList', () => {
   it('should mark what the signed-in shopper has received and ignore a user id in the request', async () => {
     const demo = String(shop.signIn().token)
-    const mine = await call<Coupon[]>(shop.app, 'getCouponList', { method: 1, user_id: 0 }, demo)
+    const mine = await call(shop.app, 'getCouponList', { method: 1, user_id: 0 }, demo)
+    assert(Array.isArray(mine.data))
     const received = shop.db
       .prepare('SELECT DISTINCT coupon_id FROM user_coupons WHERE user_id = ?')
       .all(shop.demoUserId)
@@ -57,17 +51,20 @@ describe('getCouponList', () => {
     expect(mine.code).toBe(1)
     for (const c of mine.data) expect(c.is_receive).toBe(received.includes(c.id) ? 1 : 0)
     expect(mine.data.some((c) => c.is_receive === 0)).toBe(true)
-    const visitor = await call<Coupon[]>(shop.app, 'getCouponList', { method: 1, user_id: shop.demoUserId })
+    const visitor = await call(shop.app, 'getCouponList', { method: 1, user_id: shop.demoUserId })
+    assert(Array.isArray(visitor.data))
     expect(visitor.data.every((c) => c.is_receive === 0)).toBe(true)
     expect(mine.data[0].end_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
   it('should offer only the live coupons of the asked method, the coupon centre page by page', async () => {
     const centre = await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 5 })
+    assert(!Array.isArray(centre.data))
     expect(centre.data).toMatchObject({ page: 1, page_size: 5 })
     expect(centre.data.list).toHaveLength(5)
     const all = await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 100 })
-    expect(all.data.list.map((c: Coupon) => c.name)).not.toContain('国庆装修节满800减80')
+    assert(!Array.isArray(all.data))
+    expect(all.data.list.map((c) => c.name)).not.toContain('国庆装修节满800减80')
     expect(all.data.total).toBe(all.data.list.length)
     expect(await call(shop.app, 'getCouponList', { method: 3 })).toMatchObject({ code: 0 })
   })
@@ -80,7 +77,8 @@ describe('postReceiveCoupon', () => {
     expect(await call(shop.app, 'postReceiveCoupon', { cid }, token)).toMatchObject({ code: 1, msg: '领取成功' })
     expect(await call(shop.app, 'postReceiveCoupon', { cid }, token)).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
     expect(shop.db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND coupon_id = ?').get(id, cid)).toEqual({ n: 1 })
-    const list = await call<Coupon[]>(shop.app, 'getCouponList', { method: 1 }, token)
+    const list = await call(shop.app, 'getCouponList', { method: 1 }, token)
+    assert(Array.isArray(list.data))
     expect(list.data.find((c) => c.id === cid)?.is_receive).toBe(1)
   })
 
@@ -88,7 +86,8 @@ describe('postReceiveCoupon', () => {
     const cid = addCoupon({ per_user_limit: 2 })
     const { token } = newShopper()
     expect((await call(shop.app, 'postReceiveCoupon', { cid }, token)).code).toBe(1)
-    const between = await call<Coupon[]>(shop.app, 'getCouponList', { method: 1 }, token)
+    const between = await call(shop.app, 'getCouponList', { method: 1 }, token)
+    assert(Array.isArray(between.data))
     expect(between.data.find((c) => c.id === cid)?.is_receive).toBe(0)
     expect((await call(shop.app, 'postReceiveCoupon', { cid }, token)).code).toBe(1)
     expect((await call(shop.app, 'postReceiveCoupon', { cid }, token)).msg).toBe('您已领取过该优惠券')
@@ -100,7 +99,8 @@ describe('postReceiveCoupon', () => {
     for (let i = 0; i < 3; i++) answers.push(await call(shop.app, 'postReceiveCoupon', { cid }, newShopper().token))
     expect(answers.map((a) => a.code)).toEqual([1, 1, 0])
     expect(answers[2].msg).toBe('优惠券已领完')
-    const list = await call<Coupon[]>(shop.app, 'getCouponList', { method: 1 })
+    const list = await call(shop.app, 'getCouponList', { method: 1 })
+    assert(Array.isArray(list.data))
     expect(list.data.find((c) => c.id === cid)?.remain).toBe(0)
   })
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from './call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 describe('home content', () => {
   it('should answer banners for typeid 2 and the advert block for typeid 1 with picture addresses', async () => {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FEED_ROWS } from '../../../server/routes/home'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from './call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
-interface FeedRow {
-  id: number
-  row_key: string
-  warehouse_id: number
-  name: string
-  thumb: string
-}
-
-const feedPage = (form: Record<string, string | number>) =>
-  call<{ data: FeedRow[]; last_page: number; total: number; current_page: number }>(shop.app, 'postRecommentGoods', { type: 0, ...form })
+const feedPage = (form: Record<string, string | number>) => call(shop.app, 'postRecommentGoods', { type: 0, ...form })
 
 describe('postRecommentGoods', () => {
   it('should list only goods of the named warehouse, its recommended goods first, when a warehouse is chosen', async () => {

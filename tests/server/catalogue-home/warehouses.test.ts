@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { distanceMetres } from '../../../server/routes/warehouses'
 import { AREA_POINTS } from '../../../server/standins/geo/area'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from './call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
-beforeAll(async () => (shop = await openSeededShop()))
-afterAll(() => shop.close())
+beforeEach(async () => (shop = await openSeededShop()))
+afterEach(() => shop.close())
 
 const point = (name: string) => AREA_POINTS.find((p) => p.name === name)!
 
@@ -15,9 +15,9 @@ describe('postCangkuList', () => {
     const { lng, lat } = point(name)
     const reply = await call(shop.app, 'postCangkuList', { lng, lat })
     expect(reply.code).toBe(1)
-    const distances = reply.data.map((w: { distance: number }) => w.distance)
+    const distances = reply.data.map((w) => w.distance)
     expect(distances.every((d: unknown) => Number.isInteger(d))).toBe(true)
-    expect(distances).toEqual([...distances].sort((a: number, b: number) => a - b))
+    expect(distances).toEqual([...distances].sort((a, b) => Number(a) - Number(b)))
     const rows = shop.db.prepare('SELECT id, lng, lat FROM warehouses WHERE status = 1').all() as { id: number; lng: number; lat: number }[]
     const nearest = rows.reduce((a, b) => (distanceMetres(lng, lat, a.lng, a.lat) <= distanceMetres(lng, lat, b.lng, b.lat) ? a : b))
     expect(reply.data[0].id).toBe(nearest.id)

@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openShop, type Shop } from '../core/shop-fixture'
 import { names, post, seedCatalogue } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   seedCatalogue(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
-const list = (fields: Record<string, unknown>) => post(shop, ENDPOINT_PATHS.getGoodsGetGoodsList, fields)
+const list = (fields: Record<string, unknown>) => post(shop, 'getGoodsGetGoodsList', fields)
 
 describe('the goods list', () => {
   it.each([
@@ -64,7 +63,7 @@ describe('the goods list', () => {
     ])
     // The drawer keeps offering what the search matches, not only what the chosen brand narrows to.
     expect(reply.data.filter).toEqual({ brands: [{ id: 1, name: '鼎瓷' }, { id: 2, name: '华岩' }], prices: [{ min: 0, max: 20 }, { min: 50, max: 100 }] })
-    expect((await list({ warehouse_id: 1 })).data.filter.prices).toContainEqual({ min: -1, max: 1000 })
+    expect((await list({ warehouse_id: 1 })).data.filter?.prices).toContainEqual({ min: -1, max: 1000 })
   })
 
   it.each([
@@ -72,7 +71,7 @@ describe('the goods list', () => {
     ['a category', { cid: 4 }, [{ min: -1, max: 1000 }]],
     ['a match without goods', { keyword: '乳胶漆' }, []],
   ])('should offer the price presets the goods of %s fall in', async (_case, fields, prices) => {
-    expect((await list({ warehouse_id: 1, ...fields })).data.filter.prices).toEqual(prices)
+    expect((await list({ warehouse_id: 1, ...fields })).data.filter?.prices).toEqual(prices)
   })
 
   it.each([
@@ -88,7 +87,7 @@ describe('the goods list', () => {
 
 describe('the category tree', () => {
   it('should list top categories with their shown sub-categories, an empty child list included', async () => {
-    const reply = await post(shop, ENDPOINT_PATHS.postGoodsGetCategoryList, {})
+    const reply = await post(shop, 'postGoodsGetCategoryList', {})
     expect(reply.code).toBe(1)
     expect(reply.data.map((top: { name: string; child: { name: string }[] }) => [top.name, top.child.map((sub) => sub.name)])).toEqual([
       ['瓷砖', ['客厅地砖', '墙砖']],
@@ -101,7 +100,7 @@ describe('the category tree', () => {
 
 describe('search words', () => {
   it('should give the hot words in order with what each finds in the warehouse when no word is typed', async () => {
-    const reply = await post(shop, ENDPOINT_PATHS.postFindKey, { warehouse_id: 1 })
+    const reply = await post(shop, 'postFindKey', { warehouse_id: 1 })
     expect(reply.data).toEqual([
       { keyword: '地砖', goods_num: 1 },
       { keyword: '乳胶漆', goods_num: 0 },
@@ -110,7 +109,7 @@ describe('search words', () => {
   })
 
   it('should find and count the goods as they are now after a goods changes', async () => {
-    const hotWords = async () => (await post(shop, ENDPOINT_PATHS.postFindKey, { warehouse_id: 1 })).data.map((w: { goods_num: number }) => w.goods_num)
+    const hotWords = async () => (await post(shop, 'postFindKey', { warehouse_id: 1 })).data.map((w) => w.goods_num)
     expect(names((await list({ warehouse_id: 1, keyword: '乳胶漆' })).data.list)).toBe('')
     expect(await hotWords()).toEqual([1, 0, 1])
     const renamed = shop.db.prepare("UPDATE goods SET name = 'B 华岩 乳胶漆' WHERE name = 'B 华岩 亮光墙砖'")
@@ -128,7 +127,7 @@ describe('search words', () => {
   })
 
   it('should suggest hot words, categories and goods names for a typed word, each once', async () => {
-    const reply = await post(shop, ENDPOINT_PATHS.postFindKey, { keyword: '地' })
+    const reply = await post(shop, 'postFindKey', { keyword: '地' })
     expect(reply.data.map((entry: { keyword: string }) => entry.keyword)).toEqual(['地砖', '地板', '客厅地砖', '实木地板', 'A 鼎瓷 柔光客厅地砖', 'C 实木地板 100%纯木', 'D 华岩 客厅地砖'])
   })
 })

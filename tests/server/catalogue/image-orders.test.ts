@@ -1,21 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { insertRow } from '../goods-cart/catalogue-fixture'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 import { post, seedCatalogue } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   seedCatalogue(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const upload = (userId: number | null, name: string) =>
   insertRow(shop, 'uploads', { user_id: userId, kind: 'image', file_path: `202612/${name}.png`, mime: 'image/png', size: 10, created_at: 0 })
 
-const send = (headers: Record<string, string>, fields: Record<string, unknown>) => post(shop, ENDPOINT_PATHS.postOrderByImage, fields, headers)
+const send = (headers: Record<string, string>, fields: Record<string, unknown>) => post(shop, 'postOrderByImage', fields, headers)
 
 const ordersOf = (userId: number) => shop.db.prepare('SELECT warehouse_id, pictures, remark, status FROM image_orders WHERE user_id = ?').all(userId)
 

@@ -1,6 +1,6 @@
 // What one shopper may put through the chat socket: texts up to the limit, and a burst of sends
 // that refills with time; everything else is answered with `rejected` on an open socket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CHAT_TEXT_MAX } from '../../../src/contract/chat'
 import { CHAT_SEND_BURST, CHAT_SEND_REFILL_MS, MSG_SENDING_TOO_FAST, MSG_TEXT_TOO_LONG } from '../../../server/lib/chat'
 import { createAccount } from '../../../server/lib/accounts'
@@ -9,10 +9,10 @@ import { signedInChat } from './socket-client'
 
 let shop: SeededShop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop({ CLIENT_LIMIT_SCALE: '1' })
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 let mobileSeq = 0
 function newShopper(): number {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { revokeToken } from '../../../server/lib/sessions'
 import { GREETING } from '../../../server/lib/chat'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
@@ -6,11 +6,11 @@ import { connectChat, signedInChat } from './socket-client'
 
 let shop: SeededShop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   await shop.app.ready()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const connect = () => connectChat(shop.app)
 const signedIn = (token: string) => signedInChat(shop.app, token)
@@ -94,7 +94,7 @@ describe('a conversation', () => {
     const older = await client.next('history')
     expect(older.has_more).toBe(false)
     expect(older.messages.at(-1)!.id).toBeLessThan(newest.messages[0].id)
-    expect(older.messages.length + newest.messages.length).toBe(25 + 2 /* theirs + greeting */)
+    expect(older.messages.length + newest.messages.length).toBe(25 + 1 /* the greeting */)
 
     // what a reconnect missed: the ones newer than the last it had, oldest first
     client.send({ type: 'history', after: newest.messages.at(-3)!.id })
@@ -114,6 +114,7 @@ describe('a conversation', () => {
     const client = await signedIn(shop.signIn().token)
     client.send({ type: 'send', client_id: 'picture-0002', kind: 'img', upload_id: insertUpload(shop.demoUserId) })
     expect((await client.next('message')).message).toMatchObject({ type: 'img', msg: expect.stringMatching(/\/\/shop.test\/uploads\/202612\/own\d+\.png$/) })
+    expect((await client.next('message')).message).toMatchObject({ msg: GREETING, uid: 0 })
 
     const goods = shop.db.prepare('SELECT id, name, shop_price FROM goods WHERE is_on_sale = 1 LIMIT 1').get() as { id: number; name: string; shop_price: string }
     client.send({ type: 'send', client_id: 'goods-00001', kind: 'link', goods_id: goods.id })

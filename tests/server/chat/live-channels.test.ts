@@ -1,5 +1,5 @@
 // The open channels of a sign-in, the chat socket and the notice stream, end with the sign-in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changeCredentials, createAccount } from '../../../server/lib/accounts'
 import { hashPassword } from '../../../server/lib/password'
 import { CHANNELS_PER_SIGN_IN, revokeAccountTokens, revokeAllTokens } from '../../../server/lib/sessions'
@@ -11,11 +11,11 @@ import { connectChat, signedInChat } from './socket-client'
 let shop: SeededShop
 let origin: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   origin = await shop.app.listen({ port: 0, host: '127.0.0.1' })
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 let mobileSeq = 0
 /** A shopper of the test's own, so no other test's sign-ins or channels mix in. */

@@ -1,12 +1,13 @@
+import assert from 'node:assert'
 import { randomUUID } from 'node:crypto'
 import { Worker } from 'node:worker_threads'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { openDatabase, type Db } from '../../../server/db/open'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 let token: string
@@ -14,13 +15,13 @@ let token: string
 let otherDb: Db
 let otherApp: FastifyInstance
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
   otherDb = openDatabase(dataPaths(shop.config.dataDir).dbFile)
   otherApp = await buildServer({ db: otherDb, config: shop.config, dev: true, clock: () => shop.clock.now })
 })
-afterAll(async () => {
+afterEach(async () => {
   await otherApp.close()
   otherDb.close()
   await shop.close()
@@ -75,7 +76,7 @@ function createForm(quote: any, extra: Record<string, string | number> = {}): Re
 
 const orderCount = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(shop.demoUserId) as { n: number }).n
 const skuStock = (skuId: number) => (shop.db.prepare('SELECT stock FROM goods_sku WHERE id = ?').get(skuId) as { stock: number }).stock
-const cents = (text: string) => Math.round(Number(text) * 100)
+const cents = (text: string | undefined) => Math.round(Number(text) * 100)
 
 describe('quoting', () => {
   it('should add up goods, carrying fee per unit, freight and pass fee minus the coupon when quoting to buy now', async () => {
@@ -106,7 +107,7 @@ describe('quoting', () => {
     const { code, data } = await call(shop.app, 'postCartOrderInfo', { cart_ids: rows.map((r) => r.id).join(','), use_not_coupon: 1, pick_delivery_time: TOMORROW }, token)
     expect(code).toBe(1)
     // The sold-out SKU and the goods off the shelf.
-    expect(data.list_fail.map((l: any) => l.reason).sort()).toEqual(['商品已下架', '库存不足'])
+    expect(data.list_fail?.map((l) => l.reason).sort()).toEqual(['商品已下架', '库存不足'])
     expect(data.goods).toHaveLength(rows.length - 2)
     expect(data.coupon).toEqual([])
   })
@@ -182,6 +183,7 @@ describe('creating', () => {
     const { data: none } = await buyQuote(pick, { use_not_coupon: 1 })
     expect(none).toMatchObject({ coupon: [], coupon_money: '0.00' })
     const { data: quote } = await buyQuote(pick, { coupon_id: userCoupon })
+    assert(!Array.isArray(quote.coupon))
     expect(quote.coupon.id).toBe(userCoupon)
     const first = await call(shop.app, 'postCreateOrder', createForm(quote), token)
     expect(first.code).toBe(1)

@@ -1,5 +1,5 @@
 import Fastify from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { revokeToken } from '../../../server/lib/sessions'
 import { defineEndpoint, defineRoute, registerEndpoints } from '../../../server/lib/endpoints'
@@ -13,7 +13,7 @@ const WHO = '/v1/0000000000003'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   registerEndpoints(shop.app, [
     defineRoute(THROWS, {
@@ -30,7 +30,7 @@ beforeAll(async () => {
     defineRoute(WHO, { auth: 'optional', handler: ({ user }) => ok({ user_id: user?.id ?? 0 }) }),
   ])
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const api = (path: string) => `/api${path}`
 

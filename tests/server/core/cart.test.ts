@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from './shop-fixture'
 
@@ -27,12 +27,12 @@ function addGoods(changes: Record<string, unknown>): number {
   })
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   insert('warehouses', { id: 1, name: '闵行七宝仓', address: '七莘路2361号', lng: 121.3588, lat: 31.1587, created_at: 0 })
   insert('categories', { id: 1, name: '瓷砖' })
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('cart list', () => {
   it("should list the shopper's own rows, newest first, with SKU prices and the total count", async () => {

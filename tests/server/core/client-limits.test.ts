@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
+import type { ContractName } from '~/contract'
+import type { EndpointName } from '~/contract/endpoints'
 import { CLIENT_LIMITS } from '../../../server/lib/client-limits'
 import { hashPassword } from '../../../server/lib/password'
 import { MAX_PASSWORD_FAILURES, MSG_LOCKED, MSG_WRONG_PASSWORD } from '../../../server/lib/accounts'
 import { addUser, openShop, signIn, type Shop } from './shop-fixture'
+import { call as shopCall } from '../../support/call'
 
 const STRANGER = '203.0.113.7'
 const NEIGHBOUR = '198.51.100.9'
@@ -18,11 +20,9 @@ afterEach(() => shop.close())
 let nextMobile = 13600000001
 const freshMobile = () => String(nextMobile++)
 
-async function call(name: EndpointName, payload: Record<string, string>, from: string, headers: Record<string, string> = {}, app = shop.app) {
-  const reply = await app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers, remoteAddress: from })
-  expect(reply.statusCode).toBe(200)
-  return reply.json() as { code: number; msg: string }
-}
+// The helper refuses any status but 200: a limit answers in the envelope, never with a 429.
+const call = (name: ContractName, payload: Record<string, string>, from: string, headers: Record<string, string> = {}, app = shop.app) =>
+  shopCall(app, name, payload, { headers, remoteAddress: from })
 
 function userWithPassword(mobile = freshMobile()): string {
   const id = addUser(shop.db, { mobile })
@@ -34,7 +34,7 @@ const limitOf = (name: EndpointName) => CLIENT_LIMITS[name]!.max
 
 describe('per-client limits', () => {
   // Each request here is one try the limit counts: a failure, or for SMS any code sent.
-  it.each<[EndpointName, RegExp, () => Record<string, string>, boolean?]>([
+  it.each<[ContractName, RegExp, () => Record<string, string>, boolean?]>([
     ['postloginByAccount', /^密码尝试次数过多，请15分钟后再试$/, () => ({ mobile: freshMobile(), password: 'wrong123' })],
     ['GetVerifyCode', /^验证码发送过于频繁，请15分钟后再试$/, () => ({ mobile: freshMobile(), type: '1' })],
     ['postUserMobileLogin', /^验证码尝试次数过多，请15分钟后再试$/, () => ({ mobile: freshMobile(), code: '000000' })],

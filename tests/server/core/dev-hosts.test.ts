@@ -1,5 +1,5 @@
 // The development server answers only to its own names, so a DNS-rebound page cannot use it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MSG_FOREIGN_HOST } from '../../../server/lib/dev-hosts'
 import { openShop, type Shop } from './shop-fixture'
 
@@ -7,10 +7,10 @@ const REBOUND = 'evil.test:8080'
 
 describe('development host check', () => {
   let shop: Shop
-  beforeAll(async () => {
+  beforeEach(async () => {
     shop = await openShop({ HOST: '192.168.1.20', DEV_ALLOWED_HOSTS: 'Shop.LAN, 10.0.0.7' })
   })
-  afterAll(() => shop.close())
+  afterEach(() => shop.close())
 
   // The page's own headers say same-origin: for the browser, evil.test is the page's own origin.
   it.each([

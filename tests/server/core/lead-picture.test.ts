@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openShop, type Shop } from './shop-fixture'
 import { addGoods, addWarehouseAndCategory, insertRow } from '../goods-cart/catalogue-fixture'
@@ -14,7 +14,7 @@ let distDir: string
 let withPictures: number
 let thumbOnly: number
 
-beforeAll(async () => {
+beforeEach(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'quillmart-lead-'))
   writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
   shop = await openShop({}, { distDir })
@@ -24,7 +24,7 @@ beforeAll(async () => {
   insertRow(shop, 'goods_pictures', { goods_id: withPictures, picture: 'goods/7_2.jpg', sort: 1 })
   thumbOnly = addGoods(shop, { thumb: 'goods/8_1.jpg"><script>' })
 })
-afterAll(async () => {
+afterEach(async () => {
   await shop.close()
   rmSync(distDir, { recursive: true, force: true })
 })

@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AREA_POINTS, STREETLESS_POINTS } from '../../../server/standins/geo/area'
 import { reverseGeocode } from '../../../server/standins/geo/lookup'
 import { openShop, type Shop } from './shop-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const regeo = async (query: string) => (await shop.app.inject({ method: 'GET', url: `/v3/geocode/regeo?${query}` })).json()
 const located = (lng: number, lat: number) => `key=${shop.config.mapWebKey}&location=${lng},${lat}`

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Refusal } from '../../../server/lib/envelope'
 import { deleteOwned, findOwned, requireOwned, updateOwned } from '../../../server/lib/owner'
 import { addUser, openShop, type Shop } from './shop-fixture'
@@ -8,7 +8,7 @@ let alice: number
 let bob: number
 let aliceUpload: number
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   alice = addUser(shop.db)
   bob = addUser(shop.db)
@@ -18,7 +18,7 @@ beforeAll(async () => {
       .run(alice).lastInsertRowid,
   )
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 describe('owner scoping', () => {
   it('should find a record for its owner only', () => {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { REPO_ROOT } from '../../../server/config'
 import { ENDPOINT_PATHS } from '../../../src/contract/endpoints'
 import { addUser, openShop, type Shop } from './shop-fixture'
@@ -18,10 +18,10 @@ describe('starting in production', () => {
 
 describe('verification codes in production', () => {
   let shop: Shop
-  beforeAll(async () => {
+  beforeEach(async () => {
     shop = await openShop({ NODE_ENV: 'production', PAYMENT_SANDBOX_SECRET: 'test-secret' })
   })
-  afterAll(() => shop.close())
+  afterEach(() => shop.close())
 
   it('should issue the code without logging it or keeping it in an outbox', async () => {
     const mobile = '13900000077'

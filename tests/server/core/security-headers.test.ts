@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { framedByApp, inlineBlocks } from '../../../server/lib/security-headers'
@@ -21,7 +21,7 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 let shop: Shop
 let distDir: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'quillmart-dist-'))
   mkdirSync(join(distDir, 'assets'), { recursive: true })
   writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
@@ -32,7 +32,7 @@ beforeAll(async () => {
   writeFileSync(join(imagesDir, 'order', 'status_0.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   shop.app.get(FRAMED_PAGE, framedByApp(shop.app), async (_request, reply) => reply.type('text/html').send('<p>framed</p>'))
 })
-afterAll(async () => {
+afterEach(async () => {
   await shop.close()
   rmSync(distDir, { recursive: true, force: true })
 })

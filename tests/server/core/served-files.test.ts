@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { openShop, type Shop } from './shop-fixture'
 import { videoSnapshotUrl } from '../../../server/routes/static-files'
@@ -11,7 +11,7 @@ const INDEX_HTML = '<!doctype html><html><head><script type="module" src="/asset
 let shop: Shop
 let distDir: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'quillmart-dist-'))
   mkdirSync(join(distDir, 'assets'), { recursive: true })
   mkdirSync(join(distDir, 'static', 'tab'), { recursive: true })
@@ -23,7 +23,7 @@ beforeAll(async () => {
   mkdirSync(join(imagesDir, 'order'), { recursive: true })
   writeFileSync(join(imagesDir, 'order', 'status_0.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
 })
-afterAll(async () => {
+afterEach(async () => {
   await shop.close()
   rmSync(distDir, { recursive: true, force: true })
 })

@@ -1,4 +1,4 @@
-// A fresh server per test file: its own temporary DATA_DIR and database, a clock the test moves,
+// A fresh server per test: its own temporary DATA_DIR and database, a clock the test moves,
 // and only the rows each test inserts.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -6,11 +6,11 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { loadConfig, type ServerConfig } from '../../../server/config'
-import { openDatabase, type Db } from '../../../server/db/open'
+import type { Db } from '../../../server/db/open'
 import { issueToken } from '../../../server/lib/sessions'
 import { unixSeconds } from '../../../server/lib/clock'
-import { dataPaths } from '../../../server/lib/data-paths'
 import { RAISED_LIMITS } from '../../support/raised-limits'
+import { openCopy, shopTemplates } from '../../support/shop-templates'
 
 export const START = Date.UTC(2026, 5, 1, 2, 0, 0)
 
@@ -26,7 +26,7 @@ export interface Shop {
 export async function openShop(env: Record<string, string> = {}, configChanges: Partial<ServerConfig> = {}): Promise<Shop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-core-'))
   const config = { ...loadConfig({ DATA_DIR: dataDir, ...RAISED_LIMITS, ...env }), ...configChanges }
-  const db = openDatabase(dataPaths(dataDir).dbFile)
+  const db = openCopy(shopTemplates().emptyDb, dataDir)
   const clock = { now: START }
   const app = await buildServer({ db, config, clock: () => clock.now })
   return {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { consumeVerifyCode, issueVerifyCode, MSG_TOO_FREQUENT, sendSms } from '../../../server/standins/sms'
 import { openShop, START, type Shop } from './shop-fixture'
 
@@ -6,10 +6,10 @@ let shop: Shop
 const quiet = { log: () => {}, outbox: true }
 const SECOND = 1000
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 let nextMobile = 13700000001
 const freshMobile = () => String(nextMobile++)

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { createAppSettings } from '~/common/settings/app-settings'
 import { dataPaths } from '../../../server/lib/data-paths'
@@ -24,12 +24,12 @@ let png: Buffer
 /** A signed-in shopper's Authorization header. */
 let shopper: Record<string, string>
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   shopper = signIn(shop).headers
   png = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#c0392b' } }).png().toBuffer()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function storedFiles(): string[] {
   const { uploadsDir } = dataPaths(shop.dataDir)

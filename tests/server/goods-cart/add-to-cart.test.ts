@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openShop, signIn, type Shop } from '../core/shop-fixture'
 import { addGoods, addSku, addWarehouseAndCategory } from './catalogue-fixture'
 
 let shop: Shop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
   addWarehouseAndCategory(shop)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 async function add(headers: Record<string, string>, payload: Record<string, unknown>) {
   const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postGoodsAddToCart}`, payload, headers })

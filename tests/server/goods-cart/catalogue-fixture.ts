@@ -1,4 +1,6 @@
 // Rows of a tiny catalogue for goods and cart tests over an empty shop.
+import type { ContractName } from '~/contract'
+import { call, type CallFields } from '../../support/call'
 import type { Shop } from '../core/shop-fixture'
 
 export function insertRow(shop: Shop, table: string, row: Record<string, unknown>): number {
@@ -43,8 +45,7 @@ export function addSku(shop: Shop, goodsId: number, changes: Record<string, unkn
   })
 }
 
-/** POSTs to an endpoint and answers the envelope. */
-export async function post(shop: Shop, path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const reply = await shop.app.inject({ method: 'POST', url: `/api${path}`, payload, headers: { ...headers, host: 'shop.test' } })
-  return reply.json<{ code: number; msg: string; data: any }>()
+/** POSTs to an endpoint from the shop's own host (picture addresses are made from it). */
+export function post<N extends ContractName>(shop: Shop, name: N, payload: CallFields, headers: Record<string, string> = {}) {
+  return call(shop.app, name, payload, { headers: { ...headers, host: 'shop.test' } })
 }

@@ -1,23 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { ContractName } from '~/contract'
 import { issueToken } from '../../../server/lib/sessions'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function headersOf(userId: number) {
   return { authorization: `Bearer ${issueToken(shop.db, userId, { now: shop.clock.now }).token}`, host: 'shop.test' }
 }
 
-async function send(name: keyof typeof ENDPOINT_PATHS, payload: Record<string, unknown>, headers: Record<string, string> = { host: 'shop.test' }) {
-  const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers })
-  return reply.json<{ code: number; msg: string; data: any }>()
-}
+const send = <N extends ContractName>(name: N, payload: Record<string, unknown>, headers: Record<string, string> = { host: 'shop.test' }) =>
+  call(shop.app, name, payload, { headers })
 
 const favouriteOf = (userId: number) =>
   (shop.db.prepare('SELECT goods_id FROM favourites WHERE user_id = ? ORDER BY goods_id').all(userId) as { goods_id: number }[]).map((r) => r.goods_id)

@@ -1,17 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import assert from 'node:assert'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findAction } from '../../../server/dev-console/sections'
 import '../../../server/dev-console/register'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 let token: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   token = shop.signIn().token
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
+
+/** The coupon centre's first 50 offers, as the demo account sees them. */
+async function couponCentre() {
+  const { data } = await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 50 }, token)
+  assert(!Array.isArray(data))
+  return data.list
+}
 
 describe('operator page: feedback and announcements', () => {
   it("should put the shop's reply under the shopper's feedback", async () => {
@@ -49,11 +57,11 @@ describe('operator page: promotions', () => {
   })
 
   it("should let a coupon run out: off the offer, and the shopper's unused copy expired", async () => {
-    const offer = (await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 50 }, token)).data.list as { id: number; is_receive: number }[]
+    const offer = await couponCentre()
     const coupon = offer.find((c) => Number(c.is_receive) === 0)!
     expect((await call(shop.app, 'postReceiveCoupon', { cid: coupon.id }, token)).msg).toBe('领取成功')
     run('end-coupon', coupon.id)
-    const after = (await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 50 }, token)).data.list as { id: number }[]
+    const after = await couponCentre()
     expect(after.map((c) => c.id)).not.toContain(coupon.id)
     const expired = (await call(shop.app, 'get_user_coupn', { type: '4', page: 1, page_size: 50 }, token)).data.list as { id: number }[]
     expect(expired.map((c) => c.id)).toContain(coupon.id)
@@ -62,10 +70,10 @@ describe('operator page: promotions', () => {
   })
 
   it('should withdraw a coupon from the offer and offer it again', async () => {
-    const offer = (await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 50 }, token)).data.list as { id: number }[]
+    const offer = await couponCentre()
     const coupon = offer[offer.length - 1]
     run('withdraw-coupon', coupon.id)
-    const ids = async () => ((await call(shop.app, 'getCouponList', { method: 2, page: 1, page_size: 50 }, token)).data.list as { id: number }[]).map((c) => c.id)
+    const ids = async () => (await couponCentre()).map((c) => c.id)
     expect(await ids()).not.toContain(coupon.id)
     run('offer-coupon', coupon.id)
     expect(await ids()).toContain(coupon.id)

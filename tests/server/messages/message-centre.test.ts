@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordOrderEvent } from '../../../server/lib/order-messages'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 let demo: string
 let other: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   demo = shop.signIn().token
   const otherId = (shop.db.prepare("SELECT id FROM users WHERE mobile = '13761209947'").get() as { id: number }).id
   other = shop.signIn(otherId).token
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const unreadOf = async (token: string, msgType: number) =>
   ((await call(shop.app, 'getOperationGetSystemMsgType', {}, token)).data.message as { msg_type: number; num: number }[]).find((t) => t.msg_type === msgType)!.num

@@ -1,16 +1,16 @@
 // The "my" corner of the shop: counters, the shopper's own record, own coupons, favourites,
 // footprints and the hot list, each answered for the signed-in owner only.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 let demo: string
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   demo = String(shop.signIn().token)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const DAY = 86_400
 const seconds = () => Math.floor(shop.clock.now / 1000)

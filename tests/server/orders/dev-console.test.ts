@@ -1,14 +1,14 @@
 // The operator page: development only, same-origin posts, escaped output.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { parseArgs } from '../../../server/dev-console/cli-args'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const paidOrder = () =>
   (shop.db.prepare("SELECT order_sn FROM orders WHERE status = 1 AND order_type = 3 AND send_type = 0 ORDER BY id LIMIT 1").get() as { order_sn: string }).order_sn

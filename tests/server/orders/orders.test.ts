@@ -1,21 +1,21 @@
 // The shopper's order and after-sale endpoints on the seeded shop, with the operator's actions
 // doing the shop's part.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { toCents } from '../../../server/lib/money'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
 import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
 import { MSG_CANNOT_CANCEL } from '../../../server/routes/orders'
-import type { EndpointName } from '~/contract/endpoints'
-import { call } from '../catalogue-home/call'
+import type { ContractName } from '~/contract'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop
 let token: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 beforeEach(() => {
   token = shop.signIn().token
 })
@@ -77,7 +77,7 @@ describe('order actions by state', () => {
     ['postRemindShipment', 'status = 1 AND send_type = 1', '当前订单暂不能提醒发货'],
     ['postRemindShipment', "status = 1 AND order_type = 5 AND order_sn IN (SELECT o.order_sn FROM orders o JOIN group_teams t ON t.id = o.group_team_id WHERE t.member_count < t.size)", '当前订单暂不能提醒发货'],
   ] as const)('should refuse %s where %s', async (name, where, msg) => {
-    expect(await call(shop.app, name as EndpointName, { order_sn: demoOrder(where).order_sn }, token)).toMatchObject({ code: 0, msg })
+    expect(await call(shop.app, name as ContractName, { order_sn: demoOrder(where).order_sn }, token)).toMatchObject({ code: 0, msg })
   })
 
   it('should remind once, then refuse the second reminder', async () => {
@@ -93,7 +93,7 @@ describe('order actions by state', () => {
     expect(all.data.list.map((r: { order_sn: string }) => r.order_sn)).not.toContain(deleted.order_sn)
     const unreceive = await call(shop.app, 'getOrderList', { type: 'unreceive', page_size: 100 }, token)
     expect(unreceive.data.list.length).toBeGreaterThan(0)
-    expect(unreceive.data.list.every((r: { status: number; is_delivered: number }) => r.status === 2 && r.is_delivered === 1)).toBe(true)
+    expect(unreceive.data.list.every((r) => r.status === 2 && r.is_delivered === 1)).toBe(true)
   })
 })
 
@@ -176,7 +176,7 @@ describe('another shopper', () => {
     const line = firstLine(order.id)
     const caseId = (shop.db.prepare('SELECT id FROM after_sales WHERE user_id = ? LIMIT 1').get(shop.demoUserId) as { id: number }).id
     const bySn = { order_sn: order.order_sn }
-    const requests: [EndpointName, Record<string, string | number>, string][] = [
+    const requests: [ContractName, Record<string, string | number>, string][] = [
       ['getOrderDetail', bySn, '订单不存在'],
       ['postCancelOrder', { ...bySn, return_id: cancelReason() }, '订单不存在'],
       ['postDelOrder', bySn, '订单不存在'],

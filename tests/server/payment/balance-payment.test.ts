@@ -108,7 +108,7 @@ describe('balance, pay ways and the payment password', () => {
     const { code } = sent.json().data as { code: string }
 
     expect(await call('postCheckPayPasswordCode', { code: code === '000000' ? '111111' : '000000' })).toMatchObject({ code: 0 })
-    const checked = await call<{ ticket: string }>('postCheckPayPasswordCode', { code })
+    const checked = await call('postCheckPayPasswordCode', { code })
     const reset = await call('postResetPayPassword', { ticket: checked.data.ticket, pay_password: '975310', confirm_password: '975310' })
     const replay = await call('postResetPayPassword', { ticket: checked.data.ticket, pay_password: '111111', confirm_password: '111111' })
 

@@ -1,20 +1,12 @@
 // The seeded shop with helpers to call its API as a shopper and to find the demo account's orders.
-import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { afterEach, beforeEach } from 'vitest'
+import type { ContractName } from '~/contract'
+import { call as shopCall } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
-export interface Reply<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
 export function callerFor(shop: SeededShop) {
-  return async function call<T = any>(name: EndpointName, payload: Record<string, unknown> = {}, userId = shop.demoUserId): Promise<Reply<T>> {
-    const { token } = shop.signIn(userId)
-    const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers: { authorization: `Bearer ${token}` } })
-    return res.json<Reply<T>>()
-  }
+  return <N extends ContractName>(name: N, payload: Record<string, unknown> = {}, userId = shop.demoUserId) =>
+    shopCall(shop.app, name, payload, shop.signIn(userId).token)
 }
 
 export interface OrderState {

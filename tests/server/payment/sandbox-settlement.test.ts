@@ -79,7 +79,7 @@ describe('order detail', () => {
     expect(Number(mine.data.cancel_time)).toBeGreaterThan(Math.floor(shop.clock.now / 1000))
     expect(mine.data.order_goods_list.length).toBeGreaterThan(0)
     expect(mine.data.order_goods_list[0].goods_thumb).toMatch(/^https?:\/\/.+\/static\/mini\/images\//)
-    expect(mine.data.order_info.receiver_name).not.toBe('')
+    expect(mine.data.order_info).toMatchObject({ receiver_name: expect.stringMatching(/./) })
     expect(theirs).toMatchObject({ code: 0, msg: '订单不存在', data: null })
   })
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { ContractName } from '~/contract'
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
 import { hashPassword } from '../../../server/lib/password'
@@ -7,31 +7,24 @@ import { CANCELLATION_DAYS, ERASED_NICKNAME, MSG_BLOCKER_BALANCE, MSG_BLOCKER_UN
 import { PURPOSE } from '../../../server/lib/sms-codes'
 import { MSG_MOBILE_TAKEN, MSG_SAME_PASSWORD, MSG_TICKET_SPENT, MSG_WRONG_OLD_PASSWORD } from '../../../server/routes/profile'
 import { addUser, openShop, signIn, type Shop } from '../core/shop-fixture'
+import { call as shopCall } from '../../support/call'
 
 let shop: Shop
 const MINUTE = 60_000
 const DAY = 86_400_000
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
-async function call(name: EndpointName, payload: Record<string, string> = {}, token?: string) {
-  const res = await shop.app.inject({
-    method: 'POST',
-    url: `/api${ENDPOINT_PATHS[name]}`,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const call = <N extends ContractName>(name: N, payload: Record<string, string> = {}, token?: string) => shopCall(shop.app, name, payload, { token })
 
 async function codeFor(mobile: string, type: string): Promise<string> {
   const reply = await call('GetVerifyCode', { mobile, type, is_test: '1' })
   expect(reply, reply.msg).toMatchObject({ code: 1 })
   shop.clock.now += MINUTE
-  return reply.data.code as string
+  return reply.data!.code
 }
 
 function userWithPassword(password = 'abc123') {

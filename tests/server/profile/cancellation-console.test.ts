@@ -1,5 +1,5 @@
 // The shop's side of a cancellation: what holds a request back, ending its period, paying out a balance.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import '../../../server/dev-console/register'
 import { consoleSections, findAction } from '../../../server/dev-console/sections'
@@ -13,10 +13,10 @@ const WANG = '13916580231'
 const ZHAO = '18621730456'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const now = () => unixSeconds(shop.clock.now)
 const run = (action: string, fields: Record<string, string>) => findAction('accounts', action)!.run(shop.db, fields, now())

@@ -1,6 +1,6 @@
 // An erased account leaves neither its phone number nor its id anywhere but the books, whatever
 // table the schema holds: the richest seeded shopper goes, then every table is read.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
@@ -20,10 +20,10 @@ const KEPT_BY_ID: Record<string, string> = {
 }
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 async function call(name: EndpointName, payload: Record<string, string>, token?: string) {
   const res = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS[name]}`, payload, headers: token ? { authorization: `Bearer ${token}` } : {} })

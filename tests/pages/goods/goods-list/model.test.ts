@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestServices, injectInto } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 import { createGoodsListModel } from '~/pages/goods/goods-list/model'
@@ -8,10 +8,10 @@ import { EMPTY_FILTER } from '~/components/fu-filter-dropdown/filter-state'
 import { createMemoryMeasure } from '~/platform'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function setUp(storage: Record<string, unknown> = {}) {
   const services = createTestServices({ storage, request: injectInto(shop.app) })

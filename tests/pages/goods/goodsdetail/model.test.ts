@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 import { createGoodsDetailModel, CONFIRM_ORDER_PAGE, type PickerHandle } from '~/pages/goods/goodsdetail/goods-detail/model'
@@ -7,10 +7,10 @@ import { createTestServices, injectInto, type TestServices } from '../../../supp
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 const isCall = (url: string, name: keyof typeof ENDPOINT_PATHS) => url.endsWith(ENDPOINT_PATHS[name].slice(3))
 

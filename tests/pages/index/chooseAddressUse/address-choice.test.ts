@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createTestServices, injectInto, type TestServices } from '../../../support/app-services'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { answered, createTestServices, injectInto, type TestServices } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 import { createAddressChoiceModel, distanceText } from '~/pages/index/chooseAddressUse/model'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+const settle = () => answered(shop.app)
 
 async function choice(options: { signedIn?: boolean; storage?: Record<string, unknown> } = {}) {
   const services: TestServices = createTestServices({ request: injectInto(shop.app), storage: options.storage })

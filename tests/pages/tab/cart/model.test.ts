@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCartModel, CONFIRM_ORDER_PAGE } from '~/pages/tab/cart/cart-page/model'
 import { createTestServices, injectInto, type TestServices } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 }, 60_000)
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 /** A shopper of the seed with a fresh cart of the given rows (goods, SKU, quantity). */
 function shopperWithCart(mobile: string, rows: { goods: number; sku: number | null; num: number }[]): number {

@@ -1,5 +1,5 @@
 // Receiving in the coupon centre against the seeded shop, as a visitor and as a shopper.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeIs } from '~/common/contracts'
 import type { OfferedCoupon } from '~/contract/coupon'
 import { createCouponCentreModel } from '~/pages/user/coupon/get_coupon/model'
@@ -7,10 +7,10 @@ import { createTestServices, injectInto, type TestServices } from '../../../supp
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 async function offered(s: TestServices): Promise<OfferedCoupon> {
   const reply = (await s.api.call('getCouponList', { method: 2, user_id: Number(s.session.userInfo?.id) || 0, page: 1, page_size: 20 }, { method: 'GET' })).data

@@ -1,6 +1,6 @@
 // Sign-in against the seeded shop and scripted replies: what lands in the session, where the
 // shopper goes, and what the shopper is told.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPasswordLoginModel } from '~/pages/user/login/login-password/model'
 import { createCodeLoginModel } from '~/pages/user/login/login-code/model'
 import { createThirdLoginModel } from '~/pages/user/components/third-login/model'
@@ -13,10 +13,10 @@ import { createTestServices, injectInto } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 
 let shop: SeededShop
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 afterEach(() => vi.useRealTimers())
 
 const pages = (s: ReturnType<typeof createTestServices>) => s.platform.navigation.getCurrentPages().map((p) => p.route)

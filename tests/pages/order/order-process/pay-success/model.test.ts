@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPaySuccessModel, ORDER_DETAIL_PAGE } from '~/pages/order/order-process/pay-success/model'
 import { createTestServices, injectInto } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
@@ -7,13 +7,13 @@ let shop: SeededShop
 let unpaid: string
 let paid: string
 
-beforeAll(async () => {
+beforeEach(async () => {
   shop = await openSeededShop()
   const rows = shop.db.prepare('SELECT order_sn FROM orders WHERE user_id = ? AND status = 0 AND order_type = 3 ORDER BY id LIMIT 2').all(shop.demoUserId) as { order_sn: string }[]
   ;[unpaid, paid] = rows.map((r) => r.order_sn)
   shop.db.prepare("UPDATE orders SET status = 1, pay_status = 1, pay_type = 'alipay', pay_time = ? WHERE order_sn = ?").run(Math.floor(shop.clock.now / 1000), paid)
 })
-afterAll(() => shop.close())
+afterEach(() => shop.close())
 
 function model() {
   const s = createTestServices({ request: injectInto(shop.app) })
