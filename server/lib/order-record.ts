@@ -1,11 +1,21 @@
-// The order as the app reads it: the record every order screen shows (lines, address, amounts,
-// times, the flags the payment page needs) and the line shape the list and after-sale screens share.
+// The order as the app reads it: the shopper's own order, the record every order screen shows
+// (lines, address, amounts, times, the flags the payment page needs) and the line shape the list
+// and after-sale screens share.
 import type { FastifyRequest } from 'fastify'
+import { MSG_NO_ORDER } from '../../src/contract/orders'
 import type { Db } from '../db/open'
-import { finalOrderOf, finalWindowOf, groupTeamOf, orderLines, type LineRow, type OrderRow } from '../repositories/orders'
+import { finalOrderOf, finalWindowOf, findOwnOrder, groupTeamOf, orderLines, type LineRow, type OrderRow } from '../repositories/orders'
 import { shanghaiTime } from './clock'
+import { Refusal } from './envelope'
 import { canPayFinal } from './order-payment'
 import { pictureUrl } from './pictures'
+
+/** The shopper's own order by its number; refused for another shopper's, a deleted or a missing one. */
+export function requireOwnOrder(db: Db, orderSn: string, userId: number): OrderRow {
+  const order = findOwnOrder(db, orderSn, userId)
+  if (!order) throw new Refusal(MSG_NO_ORDER)
+  return order
+}
 
 const timeText = (seconds: number) => (seconds > 0 ? shanghaiTime(seconds) : '')
 

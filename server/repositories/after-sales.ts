@@ -2,8 +2,6 @@
 // state as a refund sees it, its lines, the amounts its live cases hold, the status a held order
 // goes back to, case logs and the refunds paid out.
 import type { Db } from '../db/open'
-import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
-import { Refusal } from '../lib/envelope'
 
 export interface AfterSaleRow {
   id: number
@@ -33,10 +31,8 @@ export interface AfterSaleRow {
 }
 
 /** The shopper's own case; another shopper's is not there. */
-export function requireOwnCase(db: Db, id: number, userId: number): AfterSaleRow {
-  const row = db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
-  if (!row) throw new Refusal(MSG_NO_AFTER_SALE)
-  return row
+export function findOwnCase(db: Db, id: number, userId: number): AfterSaleRow | undefined {
+  return db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
 }
 
 /** Any shopper's case, for the shop's actions. */

@@ -3,8 +3,7 @@
 // its goods and presale final payments. The order list's tabs have one condition each, used both by
 // the list's pages and by the "my" tab's counters, so a counter always counts what its tab lists.
 import type { Db } from '../db/open'
-import { MSG_NO_ORDER, type OrderListType } from '../../src/contract/orders'
-import { Refusal } from '../lib/envelope'
+import type { OrderListType } from '../../src/contract/orders'
 
 export interface OrderRow {
   id: number
@@ -64,12 +63,6 @@ export interface OrderRow {
 /** The shopper's own order by its number; another shopper's or a deleted one is not there. */
 export function findOwnOrder(db: Db, orderSn: string, userId: number): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE order_sn = ? AND user_id = ? AND is_deleted = 0').get(orderSn, userId) as OrderRow | undefined
-}
-
-export function requireOwnOrder(db: Db, orderSn: string, userId: number): OrderRow {
-  const order = findOwnOrder(db, orderSn, userId)
-  if (!order) throw new Refusal(MSG_NO_ORDER)
-  return order
 }
 
 /** An order by its id, for a record that already names it through its owner (an after-sale case). */

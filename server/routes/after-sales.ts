@@ -5,11 +5,11 @@ import type { FastifyRequest } from 'fastify'
 import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from '../lib/money'
-import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder } from '../lib/after-sale-rules'
+import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder, requireOwnCase } from '../lib/after-sale-rules'
 import { shanghaiTime } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
-import { lineRecord } from '../lib/order-record'
+import { lineRecord, requireOwnOrder } from '../lib/order-record'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { pictureUrl } from '../lib/pictures'
 import { addTrack, logisticsOf } from '../lib/shipments'
@@ -100,7 +100,7 @@ export const afterSaleEndpoints = [
   defineEndpoint('postRefundMoney', {
     auth: 'required',
     handler: ({ db, user, fields: f, request }) => {
-      const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+      const order = requireOwnOrder(db, f.order_sn, user.id)
       const line = findLine(db, order, f.goods_id, f.sku_id)
       const num = f.num ?? line.num
       const amount = refundableCents(db, order.id, line.id, num, 1)
@@ -120,7 +120,7 @@ export const afterSaleEndpoints = [
       const at = seconds(now)
       const pictures = ownUploads(db, user.id, splitAddresses(f.refund_picture), 'image', MAX_REFUND_PICTURES)
       const id = writeTransaction(db, () => {
-        const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+        const order = requireOwnOrder(db, f.order_sn, user.id)
         const line = findLine(db, order, f.goods_id, f.sku_id)
         const num = f.num ?? line.num
         const refundType = f.refund_type === '2' ? 2 : 1
@@ -161,14 +161,14 @@ export const afterSaleEndpoints = [
   }),
   defineEndpoint('getGoodsAfterSaleDetaile', {
     auth: 'required',
-    handler: ({ db, user, fields: f, request }) => ok(caseRecord(db, request, afterSales.requireOwnCase(db, f.id, user.id))),
+    handler: ({ db, user, fields: f, request }) => ok(caseRecord(db, request, requireOwnCase(db, f.id, user.id))),
   }),
   defineEndpoint('postRevokeAfterSale', {
     auth: 'required',
     handler: ({ db, user, fields: f, now }) => {
       const at = seconds(now)
       writeTransaction(db, () => {
-        const row = afterSales.requireOwnCase(db, f.id, user.id)
+        const row = requireOwnCase(db, f.id, user.id)
         if (!afterSales.revokeCase(db, row.id, at)) throw new Refusal(MSG_CANNOT_REVOKE)
         caseLog(db, row.id, -2, '您已撤销本次售后申请', at)
         releaseOrder(db, row.order_id, at)
@@ -186,7 +186,7 @@ export const afterSaleEndpoints = [
       const at = seconds(now)
       const pictures = ownUploads(db, user.id, splitAddresses(f.img), 'image', MAX_RETURN_PICTURES)
       writeTransaction(db, () => {
-        const row = afterSales.requireOwnCase(db, f.id, user.id)
+        const row = requireOwnCase(db, f.id, user.id)
         const company = orders.expressCompany(db, f.express_company_id)
         if (!company) throw new Refusal(MSG_NO_COMPANY)
         const shipment = { companyId: company.id, expressNo: f.express_no, mobile: f.mobile, remark: f.remark ?? '', pictures: JSON.stringify(pictures) }
@@ -199,6 +199,6 @@ export const afterSaleEndpoints = [
   }),
   defineEndpoint('getGoodsAfterSaleGetLog', {
     auth: 'required',
-    handler: ({ db, user, fields: f }) => ok(logisticsOf(db, { afterSaleId: afterSales.requireOwnCase(db, f.id, user.id).id })),
+    handler: ({ db, user, fields: f }) => ok(logisticsOf(db, { afterSaleId: requireOwnCase(db, f.id, user.id).id })),
   }),
 ]

@@ -4,9 +4,9 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { settleDeadlines } from '../lib/order-expiry'
-import { groupInfo, lineRecord, orderRecord, presaleInfo } from '../lib/order-record'
+import { groupInfo, lineRecord, orderRecord, presaleInfo, requireOwnOrder } from '../lib/order-record'
 import { logisticsOf } from '../lib/shipments'
-import { orderLines, orderPage, reasonsOf, requireOwnOrder } from '../repositories/orders'
+import { orderLines, orderPage, reasonsOf } from '../repositories/orders'
 
 export type { OrderRow } from '../repositories/orders'
 

@@ -8,6 +8,7 @@ import { ok, okRecord, Refusal } from '../lib/envelope'
 import { restoreHoldings, settleDeadlines } from '../lib/order-expiry'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { recordOrderEvent } from '../lib/order-messages'
+import { requireOwnOrder } from '../lib/order-record'
 import * as orders from '../repositories/orders'
 
 export const MSG_CANNOT_CANCEL = '当前订单状态不能取消'
@@ -91,7 +92,7 @@ export function parseEvaluations(text: string): EvaluationEntry[] {
 function evaluateOrder(db: Db, userId: number, orderSn: string, text: string, now: number, points: boolean): void {
   const entries = parseEvaluations(text)
   writeTransaction(db, () => {
-    const order = orders.requireOwnOrder(db, orderSn, userId)
+    const order = requireOwnOrder(db, orderSn, userId)
     if (order.status !== 3 || (order.order_type === 4) !== points) throw new Refusal(MSG_CANNOT_EVALUATE)
     const open = orders.linesToEvaluate(db, order.id).filter((line) => !line.is_evaluated)
     // One evaluation for every line still open, in any order, none twice.
@@ -128,7 +129,7 @@ export const orderEndpoints = [
     auth: 'required',
     handler: ({ db, user, fields: f, now }) => {
       settleDeadlines(db, seconds(now))
-      const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+      const order = requireOwnOrder(db, f.order_sn, user.id)
       const reason = orders.reasonById(db, f.return_id, CANCEL_REASON_TYPE)
       if (!reason) throw new Refusal('请选择取消原因')
       cancelOrder(db, order, reason, seconds(now))
@@ -138,7 +139,7 @@ export const orderEndpoints = [
   defineEndpoint('postDelOrder', {
     auth: 'required',
     handler: ({ db, user, fields: f, now }) => {
-      const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+      const order = requireOwnOrder(db, f.order_sn, user.id)
       if (!DELETABLE.has(order.status)) throw new Refusal(MSG_CANNOT_DELETE)
       if (!orders.markDeleted(db, order.id, seconds(now))) throw new Refusal(MSG_CANNOT_DELETE)
       return ok(null, '删除成功')
@@ -147,7 +148,7 @@ export const orderEndpoints = [
   defineEndpoint('postRemindShipment', {
     auth: 'required',
     handler: ({ db, user, fields: f, now }) => {
-      const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+      const order = requireOwnOrder(db, f.order_sn, user.id)
       const refused = remindRefusal(db, order)
       if (refused) throw new Refusal(refused)
       if (!orders.markReminded(db, order.id, seconds(now))) throw new Refusal(MSG_ALREADY_REMINDED)
@@ -159,7 +160,7 @@ export const orderEndpoints = [
     auth: 'required',
     handler: ({ db, user, fields: f, now }) => {
       settleDeadlines(db, seconds(now))
-      const order = orders.requireOwnOrder(db, f.order_sn, user.id)
+      const order = requireOwnOrder(db, f.order_sn, user.id)
       const at = seconds(now)
       if (!orders.markReceived(db, order.id, at)) throw new Refusal(MSG_NOT_DELIVERED)
       orders.addOrderLog(db, order.id, 3, '买家确认收货', at)
