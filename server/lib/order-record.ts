@@ -17,7 +17,8 @@ export function requireOwnOrder(db: Db, orderSn: string, userId: number): OrderR
   return order
 }
 
-const timeText = (seconds: number) => (seconds > 0 ? shanghaiTime(seconds) : '')
+/** A stored moment as the API writes it; '' where it has not happened. */
+export const timeText = (seconds: number) => (seconds > 0 ? shanghaiTime(seconds) : '')
 
 function pictureList(request: FastifyRequest, stored: string): string[] {
   try {

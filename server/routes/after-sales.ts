@@ -6,12 +6,12 @@ import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from '../lib/money'
 import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder, requireOwnCase } from '../lib/after-sale-rules'
-import { shanghaiTime } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
-import { lineRecord, requireOwnOrder } from '../lib/order-record'
+import { lineRecord, requireOwnOrder, timeText } from '../lib/order-record'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { pictureUrl } from '../lib/pictures'
+import { shanghaiStamp } from '../lib/shanghai-time'
 import { addTrack, logisticsOf } from '../lib/shipments'
 import * as afterSales from '../repositories/after-sales'
 import * as orders from '../repositories/orders'
@@ -26,7 +26,6 @@ const MAX_REFUND_PICTURES = 3
 const MAX_RETURN_PICTURES = 3
 
 const seconds = (ms: number) => Math.floor(ms / 1000)
-const timeText = (at: number) => (at > 0 ? shanghaiTime(at) : '')
 
 function findLine(db: Db, order: orders.OrderRow, goodsId: number, skuId: number): orders.LineRow {
   const line = orders.orderLines(db, order.id).find((l) => l.goods_id === goodsId && (l.sku_id ?? 0) === skuId)
@@ -93,7 +92,7 @@ function lineGoods(request: FastifyRequest, line: orders.LineRow) {
 
 /** "SH" + Shanghai date and time + the case id, like the seeded numbers. */
 function serverNo(at: number, id: number): string {
-  return `SH${shanghaiTime(at).replace(/\D/g, '')}${String(id).padStart(3, '0')}`
+  return `SH${shanghaiStamp(at)}${String(id).padStart(3, '0')}`
 }
 
 export const afterSaleEndpoints = [
