@@ -2,32 +2,15 @@
 // refund to the balance or the way the order was paid.
 import type { Db } from '../db/open'
 import { approveCase, confirmReturn, refundCase, refuseCase, type RefundWay } from '../lib/shop-actions'
+import { consoleCases, type ConsoleCaseList, type ConsoleCaseRow } from '../repositories/after-sales'
 import { actionForm, esc, table } from './html'
 import { recordId, type ConsoleSection } from './sections'
 
 const ID = 'after-sale'
 
-interface Row {
-  id: number
-  server_no: string
-  status: number
-  refund_type: number
-  refund_money: string
-  refund_reason: string
-  goods_name: string
-  order_sn: string
-  mobile: string
-}
+type Row = ConsoleCaseRow
 
-function rows(db: Db, where: string): Row[] {
-  return db
-    .prepare(
-      `SELECT a.id, a.server_no, a.status, a.refund_type, a.refund_money, a.refund_reason, l.goods_name, o.order_sn, u.mobile
-       FROM after_sales a JOIN order_goods l ON l.id = a.order_goods_id JOIN orders o ON o.id = a.order_id JOIN users u ON u.id = a.user_id
-       WHERE ${where} ORDER BY a.id DESC LIMIT 40`,
-    )
-    .all() as Row[]
-}
+const rows = (db: Db, list: ConsoleCaseList): Row[] => consoleCases(db, list, 40)
 
 const HEAD = ['售后编号', '买家', '订单', '商品', '类型', '原因', '金额', '操作']
 const describe = (r: Row) => [esc(r.server_no), esc(r.mobile), esc(r.order_sn), esc(r.goods_name), esc(r.refund_type === 2 ? '退货退款' : '仅退款'), esc(r.refund_reason), esc(r.refund_money)]
@@ -43,10 +26,10 @@ export const afterSaleSection: ConsoleSection = {
   id: ID,
   title: '售后',
   render(db) {
-    const waiting = rows(db, 'a.status = 0').map((r) => [...describe(r), (r.refund_type === 2 ? actionForm(ID, 'approve', '同意退货', [idField(r)]) : refundForm(r)) + refuseForm(r)])
-    const agreed = rows(db, "a.status = 1 AND a.express_no = ''").map((r) => [...describe(r), `等待买家寄回 ${refuseForm(r)}`])
-    const sentBack = rows(db, 'a.status = 2').map((r) => [...describe(r), actionForm(ID, 'confirm-return', '确认收到退货', [idField(r)])])
-    const received = rows(db, 'a.status = 3').map((r) => [...describe(r), refundForm(r)])
+    const waiting = rows(db, 'waiting').map((r) => [...describe(r), (r.refund_type === 2 ? actionForm(ID, 'approve', '同意退货', [idField(r)]) : refundForm(r)) + refuseForm(r)])
+    const agreed = rows(db, 'agreed').map((r) => [...describe(r), `等待买家寄回 ${refuseForm(r)}`])
+    const sentBack = rows(db, 'sentBack').map((r) => [...describe(r), actionForm(ID, 'confirm-return', '确认收到退货', [idField(r)])])
+    const received = rows(db, 'received').map((r) => [...describe(r), refundForm(r)])
     return `<h3>待处理</h3>${table(HEAD, waiting)}<h3>已同意，待寄回</h3>${table(HEAD, agreed)}<h3>已寄回</h3>${table(HEAD, sentBack)}<h3>已收货，待退款</h3>${table(HEAD, received)}`
   },
   actions: {

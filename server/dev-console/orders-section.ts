@@ -5,40 +5,22 @@ import type { Db } from '../db/open'
 import { poolPicture } from '../db/seed/picture-names'
 import { addOrderTrack, handOverOrder, passDeadline, pickUpOrder, shipOrder } from '../lib/shop-actions'
 import { closeFinalPayment, finalWindowState, openFinalPayment } from '../lib/order-payment'
-import { presaleActivities } from '../repositories/orders'
+import { consoleOrders, expressCompanies, presaleActivities, type ConsoleOrderList, type ConsoleOrderRow } from '../repositories/orders'
+import { shanghaiTime } from '../lib/clock'
 import { Refusal } from '../lib/envelope'
-import { shanghaiTime } from '../routes/coupons'
 import { actionForm, esc, table } from './html'
 import { recordId, type ConsoleSection } from './sections'
 
 const ID = 'orders'
 const LIMIT = 40
 
-interface Row {
-  order_sn: string
-  order_type: number
-  status: number
-  is_delivered: number
-  send_type: number
-  mobile: string
-  payable_money: string
-  created_at: number
-}
+type Row = ConsoleOrderRow
 
 const TYPE_NAMES: Record<number, string> = { 3: '普通', 4: '积分', 5: '拼团', 6: '秒杀', 7: '预售', 10: '砍价', 12: '积分兑换' }
 
-function rows(db: Db, where: string): Row[] {
-  return db
-    .prepare(
-      `SELECT o.order_sn, o.order_type, o.status, o.is_delivered, o.send_type, u.mobile, o.payable_money, o.created_at
-       FROM orders o JOIN users u ON u.id = o.user_id WHERE o.is_deleted = 0 AND ${where} ORDER BY o.created_at DESC LIMIT ${LIMIT}`,
-    )
-    .all() as Row[]
-}
+const rows = (db: Db, list: ConsoleOrderList): Row[] => consoleOrders(db, list, LIMIT)
 
-function companies(db: Db): [string, string][] {
-  return (db.prepare('SELECT id, name FROM express_companies ORDER BY sort, id').all() as { id: number; name: string }[]).map((c) => [String(c.id), c.name])
-}
+const companies = (db: Db): [string, string][] => expressCompanies(db).map((c) => [String(c.id), c.name])
 
 const DELIVERY_PICTURES = [poolPicture('delivery', 1), poolPicture('delivery', 4)].join(',')
 
@@ -60,17 +42,17 @@ export const ordersSection: ConsoleSection = {
   title: '订单',
   render(db, now) {
     const carriers = companies(db)
-    const pickups = rows(db, 'o.status IN (1, 2) AND o.send_type = 1').map((r) => [...describe(r), actionForm(ID, 'picked-up', '确认提货', sn(r.order_sn))])
-    const toShip = rows(db, 'o.status = 1 AND o.send_type <> 1 AND o.order_type <> 7').map((r) => [
+    const pickups = rows(db, 'pickups').map((r) => [...describe(r), actionForm(ID, 'picked-up', '确认提货', sn(r.order_sn))])
+    const toShip = rows(db, 'toShip').map((r) => [
       ...describe(r),
       actionForm(ID, 'ship', '发货', [...sn(r.order_sn), { name: 'company', label: '快递', options: carriers }, { name: 'express_no', label: '运单号', value: `YD${r.created_at}` }]),
     ])
-    const onTheWay = rows(db, 'o.status = 2 AND o.is_delivered = 0 AND o.send_type <> 1').map((r) => [
+    const onTheWay = rows(db, 'onTheWay').map((r) => [
       ...describe(r),
       actionForm(ID, 'track', '添加物流记录', [...sn(r.order_sn), { name: 'content', label: '记录', value: '快件已到达上海转运中心' }]) +
         actionForm(ID, 'hand-over', '送达', [...sn(r.order_sn), { name: 'pictures', label: '现场图片', value: DELIVERY_PICTURES }, { name: 'remark', label: '备注', value: '已送货上楼' }]),
     ])
-    const waiting = rows(db, '((o.status = 2 AND o.is_delivered = 1) OR o.status = 0)').map((r) => [
+    const waiting = rows(db, 'waiting').map((r) => [
       ...describe(r),
       `${esc(r.status === 0 ? '待付款' : '待收货')} ${actionForm(ID, 'pass-deadline', '让时间到期限', sn(r.order_sn))}`,
     ])

@@ -1,6 +1,7 @@
 // After-sale of one goods line: how much can come back for it, whether a new case may open, and
 // what the order shows while cases are open and once they are settled. Shared by the shopper's
 // endpoints and the shop's operator actions.
+import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import type { Db } from '../db/open'
 import * as repo from '../repositories/after-sales'
 import { categoryLevelsOf } from '../repositories/pricing'
@@ -18,6 +19,13 @@ export const MSG_NO_RETURN = '商品未发出，请选择仅退款'
 
 /** Order statuses in which a paid order's lines can be taken back. */
 const AFTER_SALE_STATUSES = new Set([1, 2, 3, 4, 5, 6])
+
+/** The shopper's own case; another shopper's is not there. */
+export function requireOwnCase(db: Db, id: number, userId: number): repo.AfterSaleRow {
+  const row = repo.findOwnCase(db, id, userId)
+  if (!row) throw new Refusal(MSG_NO_AFTER_SALE)
+  return row
+}
 
 // ---------------------------------------------------------------- amounts, in cents
 

@@ -7,6 +7,7 @@ import { fromCents, toCents } from './money'
 import { shanghaiStamp } from './shanghai-time'
 import { MAX_CART_ROWS, MAX_NUMBER } from '../../src/contract/checkout'
 import * as checkout from '../repositories/checkout'
+import { addOrderLog } from '../repositories/orders'
 import { shopSetting } from '../repositories/pricing'
 import { Refusal } from './envelope'
 import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, type WantedLine } from './quote'
@@ -194,6 +195,6 @@ export function createOrder(db: Db, userId: number, input: CreateInput, now: num
   if (quote.coupon && !checkout.useCoupon(db, quote.coupon.userCouponId, userId, orderId, now)) throw new Refusal(MSG_NO_COUPON)
   if (input.cartMode) for (const line of quote.lines) if (line.cartId !== undefined) checkout.removeCartRow(db, line.cartId, userId)
   if (input.orderKey !== undefined) checkout.saveOrderKey(db, userId, input.orderKey, orderId, now)
-  checkout.logOrder(db, orderId, 0, '订单已提交，等待付款', now)
+  addOrderLog(db, orderId, 0, '订单已提交，等待付款', now)
   return { orderSn, orderType: quote.orderType }
 }

@@ -2,6 +2,7 @@
 // for the moves of the goods, each pushed to the shopper's open apps.
 import type { Db } from '../db/open'
 import { addMessage, ownMessage } from '../repositories/messages'
+import { orderFacts } from '../repositories/orders'
 import { pushHubFor } from './push-hub'
 
 export type OrderEvent = 'paid' | 'shipped' | 'delivered' | 'refunded' | 'closed'
@@ -14,23 +15,11 @@ const TEXTS: Record<OrderEvent, { title: string; content: string; logistics?: st
   closed: { title: '订单已关闭', content: '您的订单已关闭，优惠券和库存已退回。' },
 }
 
-interface OrderFacts {
-  id: number
-  user_id: number
-  order_sn: string
-  thumb: string | null
-}
-
 /** Writes the messages of one event of an order and pushes them; answers the message ids. Called
  * inside the transaction that changes the order: the push waits until that has committed, and is
  * dropped when it rolled back. */
 export function recordOrderEvent(db: Db, orderId: number, event: OrderEvent, now: number): number[] {
-  const order = db
-    .prepare(
-      `SELECT o.id, o.user_id, o.order_sn, (SELECT g.goods_thumb FROM order_goods g WHERE g.order_id = o.id ORDER BY g.id LIMIT 1) AS thumb
-       FROM orders o WHERE o.id = ?`,
-    )
-    .get(orderId) as OrderFacts | undefined
+  const order = orderFacts(db, orderId)
   if (!order) return []
   const text = TEXTS[event]
   const base = { user_id: order.user_id, body: '', thumb: order.thumb ?? '', source: `订单编号：${order.order_sn}`, order_sn: order.order_sn, created_at: now }

@@ -1,9 +1,8 @@
 // Whether an order can be paid now, and marking it paid once, whichever way the money came.
 import { writeTransaction, type Db } from '../db/open'
 import * as payment from '../repositories/payment'
-import { finalWindowOf, setFinalWindow, type FinalWindow } from '../repositories/orders'
+import { addOrderLog, finalWindowOf, setFinalWindow, type FinalWindow, type OrderRow } from '../repositories/orders'
 import { sweepExpiredOrders } from './order-expiry'
-import type { OrderRow } from '../routes/orders-read'
 import { Refusal } from './envelope'
 import { recordOrderEvent } from './order-messages'
 
@@ -44,7 +43,7 @@ export function requirePayable(db: Db, order: OrderRow, now: number): void {
  */
 export function markOrderPaid(db: Db, order: { id: number; parent_order_id: number | null }, paid: { payType: string; tradeNo: string; now: number }): boolean {
   if (!payment.markPaid(db, order.id, paid)) return false
-  payment.logPaid(db, order.id, paid.now)
+  addOrderLog(db, order.id, 1, '买家已付款', paid.now)
   if (order.parent_order_id) payment.completeDeposit(db, order.parent_order_id, paid.now)
   recordOrderEvent(db, order.id, 'paid', paid.now)
   return true

@@ -6,7 +6,10 @@ import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from './money'
 import { caseLog, checkRefundWithinPaid, releaseOrder } from './after-sale-rules'
 import { Refusal } from './envelope'
-import { settleDeadlines } from '../routes/orders-read'
+import { settleDeadlines } from './order-expiry'
+import * as afterSales from '../repositories/after-sales'
+import * as orders from '../repositories/orders'
+import { payAccountOf, setBalance } from '../repositories/payment'
 import { shopSetting } from '../repositories/pricing'
 import { addTrack } from './shipments'
 import { recordOrderEvent } from './order-messages'
@@ -19,23 +22,10 @@ function autoReceiveDays(db: Db): number {
   return Number.isFinite(days) && days > 0 ? days : 7
 }
 
-interface OrderState {
-  id: number
-  status: number
-  send_type: number
-  is_delivered: number
-  pay_type: string
-  user_id: number
-}
-
-function orderBySn(db: Db, orderSn: string): OrderState {
-  const order = db.prepare('SELECT id, status, send_type, is_delivered, pay_type, user_id FROM orders WHERE order_sn = ?').get(orderSn) as OrderState | undefined
+function orderBySn(db: Db, orderSn: string): orders.OrderStateRow {
+  const order = orders.orderStateBySn(db, orderSn)
   if (!order) throw new Refusal(`没有订单 ${orderSn}`)
   return order
-}
-
-function log(db: Db, orderId: number, status: number, content: string, at: number): void {
-  db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, ?, ?, ?)').run(orderId, status, content, at)
 }
 
 export interface ShipInput {
@@ -49,15 +39,13 @@ export function shipOrder(db: Db, orderSn: string, input: ShipInput, now: number
   if (!/^[A-Za-z0-9]{4,40}$/.test(input.expressNo)) throw new Refusal('无效的物流单号')
   writeTransaction(db, () => {
     const order = orderBySn(db, orderSn)
-    const company = db.prepare('SELECT name FROM express_companies WHERE id = ?').get(input.companyId) as { name: string } | undefined
+    const company = orders.expressCompany(db, input.companyId)
     if (!company) throw new Refusal('请选择物流公司')
     if (order.send_type === 1) throw new Refusal('自提订单不需要发货')
-    const shipped = db.prepare('UPDATE orders SET status = 2, is_delivered = 0, ship_time = ?, updated_at = ? WHERE id = ? AND status = 1').run(now, now, order.id)
-    if (shipped.changes === 0) throw new Refusal('只有待配送的订单可以发货')
-    db.prepare('INSERT OR REPLACE INTO order_shipments (order_id, express_company_id, express_no, shipped_at) VALUES (?, ?, ?, ?)').run(order.id, input.companyId, input.expressNo, now)
+    if (!orders.markShipped(db, order.id, input, now)) throw new Refusal('只有待配送的订单可以发货')
     addTrack(db, { orderId: order.id }, `商家已发货，${company.name} 运单号 ${input.expressNo}`, now)
     ;(input.tracks ?? []).forEach((text, i) => addTrack(db, { orderId: order.id }, text, now + i + 1))
-    log(db, order.id, 2, '商家已发货', now)
+    orders.addOrderLog(db, order.id, 2, '商家已发货', now)
     recordOrderEvent(db, order.id, 'shipped', now)
   })
 }
@@ -76,14 +64,10 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
   if (pictures.some((p) => !/^(?:\/uploads\/)?[\w./-]{1,120}$/.test(p) || p.includes('..'))) throw new Refusal('图片名称有误')
   writeTransaction(db, () => {
     const order = orderBySn(db, orderSn)
-    const done = db
-      .prepare(
-        'UPDATE orders SET is_delivered = 1, delivered_time = ?, delivered_img = ?, delivered_remark = ?, auto_receive_at = ?, updated_at = ? WHERE id = ? AND status = 2 AND is_delivered = 0',
-      )
-      .run(now, JSON.stringify(pictures), input.remark.trim().slice(0, 200), now + autoReceiveDays(db) * DAY, now, order.id)
-    if (done.changes === 0) throw new Refusal('只有配送中的订单可以送达')
+    const handOver = { pictures: JSON.stringify(pictures), remark: input.remark.trim().slice(0, 200), autoReceiveAt: now + autoReceiveDays(db) * DAY }
+    if (!orders.markHandedOver(db, order.id, handOver, now)) throw new Refusal('只有配送中的订单可以送达')
     addTrack(db, { orderId: order.id }, '货物已送达，等待买家确认收货', now)
-    log(db, order.id, 2, '货物已送达', now)
+    orders.addOrderLog(db, order.id, 2, '货物已送达', now)
     recordOrderEvent(db, order.id, 'delivered', now)
   })
 }
@@ -91,41 +75,29 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
 /** A self-pickup order collected at the warehouse. */
 export function pickUpOrder(db: Db, orderSn: string, now: number): void {
   const order = orderBySn(db, orderSn)
-  const done = db.prepare('UPDATE orders SET status = 3, receive_time = ?, updated_at = ? WHERE id = ? AND send_type = 1 AND status IN (1, 2)').run(now, now, order.id)
-  if (done.changes === 0) throw new Refusal('只有待提货的自提订单可以确认提货')
-  log(db, order.id, 3, '买家已到店提货', now)
+  if (!orders.markPickedUp(db, order.id, now)) throw new Refusal('只有待提货的自提订单可以确认提货')
+  orders.addOrderLog(db, order.id, 3, '买家已到店提货', now)
 }
 
 /** Brings the order's next deadline (automatic cancellation or receipt) to now and settles it. */
 export function passDeadline(db: Db, orderSn: string, now: number): string {
   const order = orderBySn(db, orderSn)
-  if (order.status === 0) db.prepare('UPDATE orders SET auto_cancel_at = ? WHERE id = ?').run(now, order.id)
-  else if (order.status === 2 && order.is_delivered === 1) db.prepare('UPDATE orders SET auto_receive_at = ? WHERE id = ?').run(now, order.id)
+  if (order.status === 0) orders.setCancelDeadline(db, order.id, now)
+  else if (order.status === 2 && order.is_delivered === 1) orders.setReceiptDeadline(db, order.id, now)
   else throw new Refusal('该订单没有等待中的期限')
   settleDeadlines(db, now)
   return order.status === 0 ? '订单已超时关闭' : '订单已自动确认收货'
 }
 
-interface CaseState {
-  id: number
-  order_id: number
-  user_id: number
-  status: number
-  refund_type: number
-  refund_money: string
-}
-
-function caseById(db: Db, id: number): CaseState {
-  const row = db.prepare('SELECT id, order_id, user_id, status, refund_type, refund_money FROM after_sales WHERE id = ?').get(id) as CaseState | undefined
+function caseById(db: Db, id: number): afterSales.AfterSaleRow {
+  const row = afterSales.caseById(db, id)
   if (!row) throw new Refusal(`没有售后记录 ${id}`)
   return row
 }
 
-/** `from` is a condition written in this module, never outside input. */
-function moveCase(db: Db, id: number, from: string, to: number, content: string, now: number): CaseState {
+function moveCase(db: Db, id: number, move: afterSales.ShopMove, to: number, content: string, now: number): afterSales.AfterSaleRow {
   const row = caseById(db, id)
-  const done = db.prepare(`UPDATE after_sales SET status = ?, updated_at = ? WHERE id = ? AND ${from}`).run(to, now, id)
-  if (done.changes === 0) throw new Refusal('售后状态已变化，请刷新后再试')
+  if (!afterSales.moveCase(db, id, move, to, now)) throw new Refusal('售后状态已变化，请刷新后再试')
   caseLog(db, id, to, content, now)
   return row
 }
@@ -134,7 +106,7 @@ function moveCase(db: Db, id: number, from: string, to: number, content: string,
 export function approveCase(db: Db, id: number, now: number): void {
   writeTransaction(db, () => {
     if (caseById(db, id).refund_type !== 2) throw new Refusal('仅退款的申请请直接退款')
-    moveCase(db, id, 'status = 0 AND refund_type = 2', 1, '商家已同意退货，请寄回商品并填写物流信息', now)
+    moveCase(db, id, 'approve', 1, '商家已同意退货，请寄回商品并填写物流信息', now)
   })
 }
 
@@ -142,14 +114,14 @@ export function refuseCase(db: Db, id: number, reason: string, now: number): voi
   const text = reason.trim().slice(0, 200)
   writeTransaction(db, () => {
     const row = caseById(db, id)
-    db.prepare('UPDATE after_sales SET refund_reject = ? WHERE id = ?').run(text, id)
-    moveCase(db, id, "(status = 0 OR (status = 1 AND express_no = ''))", -1, '商家驳回了您的申请', now)
+    afterSales.setRefusalReason(db, id, text)
+    moveCase(db, id, 'refuse', -1, '商家驳回了您的申请', now)
     releaseOrder(db, row.order_id, now)
   })
 }
 
 export function confirmReturn(db: Db, id: number, now: number): void {
-  writeTransaction(db, () => moveCase(db, id, 'status = 2 AND refund_type = 2', 3, '商家已收到退回的商品', now))
+  writeTransaction(db, () => moveCase(db, id, 'confirmReturn', 3, '商家已收到退回的商品', now))
 }
 
 export type RefundWay = 'balance' | 'original'
@@ -158,17 +130,16 @@ export type RefundWay = 'balance' | 'original'
 export function refundCase(db: Db, id: number, way: RefundWay, now: number): void {
   writeTransaction(db, () => {
     const row = caseById(db, id)
-    const order = db.prepare('SELECT pay_type FROM orders WHERE id = ?').get(row.order_id) as { pay_type: string }
-    const original = way === 'original' && order.pay_type !== 'balance'
+    const payType = orders.payTypeOf(db, row.order_id)
+    const original = way === 'original' && payType !== 'balance'
     const account = original ? '' : '账户余额'
     checkRefundWithinPaid(db, row.order_id, toCents(row.refund_money))
-    moveCase(db, id, '((status = 0 AND refund_type = 1) OR (status = 3 AND refund_type = 2))', 4, '商家已退款，售后完成', now)
-    db.prepare('UPDATE after_sales SET refund_time = ?, refund_account = ? WHERE id = ?').run(now, account, id)
+    moveCase(db, id, 'refund', 4, '商家已退款，售后完成', now)
+    afterSales.setRefunded(db, id, account, now)
     if (original) {
-      db.prepare('INSERT INTO sandbox_refunds (after_sale_id, provider, amount, created_at) VALUES (?, ?, ?, ?)').run(id, order.pay_type, row.refund_money, now)
+      afterSales.addSandboxRefund(db, id, payType, row.refund_money, now)
     } else {
-      const user = db.prepare('SELECT balance FROM users WHERE id = ?').get(row.user_id) as { balance: string }
-      db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(fromCents(toCents(user.balance) + toCents(row.refund_money)), row.user_id)
+      setBalance(db, row.user_id, fromCents(toCents(payAccountOf(db, row.user_id).balance) + toCents(row.refund_money)))
     }
     releaseOrder(db, row.order_id, now)
     recordOrderEvent(db, row.order_id, 'refunded', now)

@@ -121,7 +121,3 @@ export function useCoupon(db: Db, userCouponId: number, userId: number, orderId:
       .changes > 0
   )
 }
-
-export function logOrder(db: Db, orderId: number, status: number, content: string, now: number): void {
-  db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, ?, ?, ?)').run(orderId, status, content, now)
-}

@@ -79,10 +79,6 @@ export function markPaid(db: Db, orderId: number, payment: { payType: string; tr
   )
 }
 
-export function logPaid(db: Db, orderId: number, now: number): void {
-  db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, 1, ?, ?)').run(orderId, '买家已付款', now)
-}
-
 /** The final payment of a presale completes its deposit order. */
 export function completeDeposit(db: Db, parentOrderId: number, now: number): void {
   db.prepare('UPDATE orders SET final_status = 1, updated_at = ? WHERE id = ?').run(now, parentOrderId)

@@ -5,61 +5,30 @@ import type { FastifyRequest } from 'fastify'
 import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
 import { fromCents, toCents } from '../lib/money'
-import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder } from '../lib/after-sale-rules'
+import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder, requireOwnCase } from '../lib/after-sale-rules'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
+import { lineRecord, requireOwnOrder, timeText } from '../lib/order-record'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { pictureUrl } from '../lib/pictures'
+import { shanghaiStamp } from '../lib/shanghai-time'
 import { addTrack, logisticsOf } from '../lib/shipments'
-import { shanghaiTime } from './coupons'
-import { lineRecord, orderLines, requireOwnOrder, type LineRow, type OrderRow } from './orders-read'
+import * as afterSales from '../repositories/after-sales'
+import * as orders from '../repositories/orders'
 
 export const MSG_APPLIED = '售后申请已提交'
 export const MSG_CANNOT_REVOKE = '当前售后状态不能撤销'
 export const MSG_CANNOT_SEND_BACK = '当前售后状态不能寄回商品'
 export const MSG_NO_COMPANY = '请选择物流公司'
 
+const AFTER_SALE_REASON_TYPE = 1
 const MAX_REFUND_PICTURES = 3
 const MAX_RETURN_PICTURES = 3
 
 const seconds = (ms: number) => Math.floor(ms / 1000)
-const timeText = (at: number) => (at > 0 ? shanghaiTime(at) : '')
 
-export interface AfterSaleRow {
-  id: number
-  server_no: string
-  user_id: number
-  order_id: number
-  order_goods_id: number
-  goods_id: number
-  sku_id: number | null
-  num: number
-  refund_type: number
-  status: number
-  refund_reason: string
-  refund_content: string
-  refund_money: string
-  refund_picture: string
-  refund_reject: string
-  refund_account: string
-  refund_time: number
-  receiver_name: string
-  receiver_mobile: string
-  receiver_address: string
-  express_company_id: number | null
-  express_no: string
-  created_at: number
-  cancel_time: number
-}
-
-export function requireOwnCase(db: Db, id: number, userId: number): AfterSaleRow {
-  const row = db.prepare('SELECT * FROM after_sales WHERE id = ? AND user_id = ?').get(id, userId) as AfterSaleRow | undefined
-  if (!row) throw new Refusal(MSG_NO_AFTER_SALE)
-  return row
-}
-
-function findLine(db: Db, order: OrderRow, goodsId: number, skuId: number): LineRow {
-  const line = orderLines(db, order).find((l) => l.goods_id === goodsId && (l.sku_id ?? 0) === skuId)
+function findLine(db: Db, order: orders.OrderRow, goodsId: number, skuId: number): orders.LineRow {
+  const line = orders.orderLines(db, order.id).find((l) => l.goods_id === goodsId && (l.sku_id ?? 0) === skuId)
   if (!line) throw new Refusal(MSG_NO_LINE)
   return line
 }
@@ -75,13 +44,11 @@ function jsonList(text: string): string[] {
 
 const REFUND_TYPE_TITLES: Record<number, string> = { 1: '退款(无需退货)', 2: '退货退款' }
 
-function caseRecord(db: Db, request: FastifyRequest, row: AfterSaleRow) {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(row.order_id) as OrderRow
-  const line = orderLines(db, order).find((l) => l.id === row.order_goods_id)
+function caseRecord(db: Db, request: FastifyRequest, row: afterSales.AfterSaleRow) {
+  const order = orders.orderById(db, row.order_id) as orders.OrderRow
+  const line = orders.orderLines(db, order.id).find((l) => l.id === row.order_goods_id)
   if (!line) throw new Refusal(MSG_NO_AFTER_SALE)
-  const company = row.express_company_id
-    ? (db.prepare('SELECT name FROM express_companies WHERE id = ?').get(row.express_company_id) as { name: string } | undefined)
-    : undefined
+  const company = row.express_company_id ? orders.expressCompany(db, row.express_company_id) : undefined
   return {
     id: row.id,
     order_sn: order.order_sn,
@@ -112,7 +79,7 @@ function caseRecord(db: Db, request: FastifyRequest, row: AfterSaleRow) {
 }
 
 /** The goods of a line as the after-sale screens show it. */
-function lineGoods(request: FastifyRequest, line: LineRow) {
+function lineGoods(request: FastifyRequest, line: orders.LineRow) {
   return {
     goods_id: line.goods_id,
     sku_id: line.sku_id ?? 0,
@@ -125,7 +92,7 @@ function lineGoods(request: FastifyRequest, line: LineRow) {
 
 /** "SH" + Shanghai date and time + the case id, like the seeded numbers. */
 function serverNo(at: number, id: number): string {
-  return `SH${shanghaiTime(at).replace(/\D/g, '')}${String(id).padStart(3, '0')}`
+  return `SH${shanghaiStamp(at)}${String(id).padStart(3, '0')}`
 }
 
 export const afterSaleEndpoints = [
@@ -159,21 +126,31 @@ export const afterSaleEndpoints = [
         const cap = refundableCents(db, order.id, line.id, num, refundType)
         const asked = f.refund_money === undefined ? cap : toCents(f.refund_money)
         if (asked > cap) throw new Refusal(MSG_TOO_MUCH)
-        const reason = db.prepare('SELECT id FROM reasons WHERE type = 1 AND reason = ?').get(f.refund_reason) as { id: number } | undefined
+        const reason = orders.reasonByText(db, f.refund_reason, AFTER_SALE_REASON_TYPE)
         if (!reason) throw new Refusal('请选择退款原因')
-        const warehouse = db.prepare('SELECT contact_name, phone, address FROM warehouses WHERE id = ?').get(order.warehouse_id) as
-          | { contact_name: string; phone: string; address: string }
-          | undefined
-        const inserted = db
-          .prepare(
-            `INSERT INTO after_sales (server_no, user_id, order_id, order_goods_id, goods_id, sku_id, num, refund_type, status, reason_id, refund_reason,
-               refund_content, refund_money, refund_picture, receiver_name, receiver_mobile, receiver_address, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(`pending-${order.id}-${line.id}-${at}`, user.id, order.id, line.id, line.goods_id, line.sku_id, num, refundType, reason.id, f.refund_reason,
-            f.refund_content ?? '', fromCents(asked), JSON.stringify(pictures), warehouse?.contact_name ?? '', warehouse?.phone ?? '', warehouse?.address ?? '', at, at)
-        const caseId = Number(inserted.lastInsertRowid)
-        db.prepare('UPDATE after_sales SET server_no = ? WHERE id = ?').run(serverNo(at, caseId), caseId)
+        const warehouse = afterSales.returnAddressOf(db, order.warehouse_id)
+        const caseId = afterSales.insertCase(
+          db,
+          {
+            user_id: user.id,
+            order_id: order.id,
+            order_goods_id: line.id,
+            goods_id: line.goods_id,
+            sku_id: line.sku_id,
+            num,
+            refund_type: refundType,
+            reason_id: reason.id,
+            refund_reason: f.refund_reason,
+            refund_content: f.refund_content ?? '',
+            refund_money: fromCents(asked),
+            refund_picture: JSON.stringify(pictures),
+            receiver_name: warehouse?.contact_name ?? '',
+            receiver_mobile: warehouse?.phone ?? '',
+            receiver_address: warehouse?.address ?? '',
+            created_at: at,
+          },
+          (id) => serverNo(at, id),
+        )
         caseLog(db, caseId, 0, '您已提交售后申请，等待商家处理', at)
         holdOrder(db, order.id, at)
         return caseId
@@ -191,10 +168,7 @@ export const afterSaleEndpoints = [
       const at = seconds(now)
       writeTransaction(db, () => {
         const row = requireOwnCase(db, f.id, user.id)
-        const done = db
-          .prepare("UPDATE after_sales SET status = -2, cancel_time = ?, updated_at = ? WHERE id = ? AND (status = 0 OR (status = 1 AND refund_type = 2 AND express_no = ''))")
-          .run(at, at, row.id)
-        if (done.changes === 0) throw new Refusal(MSG_CANNOT_REVOKE)
+        if (!afterSales.revokeCase(db, row.id, at)) throw new Refusal(MSG_CANNOT_REVOKE)
         caseLog(db, row.id, -2, '您已撤销本次售后申请', at)
         releaseOrder(db, row.order_id, at)
       })
@@ -203,7 +177,7 @@ export const afterSaleEndpoints = [
   }),
   defineEndpoint('getGoodsAfterSaleafterExpress', {
     auth: 'optional',
-    handler: ({ db }) => ok(db.prepare('SELECT id AS aid, name FROM express_companies ORDER BY sort, id').all() as { aid: number; name: string }[]),
+    handler: ({ db }) => ok(orders.expressCompanies(db).map((company) => ({ aid: company.id, name: company.name }))),
   }),
   defineEndpoint('getGoodsAfterlog', {
     auth: 'required',
@@ -212,15 +186,10 @@ export const afterSaleEndpoints = [
       const pictures = ownUploads(db, user.id, splitAddresses(f.img), 'image', MAX_RETURN_PICTURES)
       writeTransaction(db, () => {
         const row = requireOwnCase(db, f.id, user.id)
-        const company = db.prepare('SELECT id, name FROM express_companies WHERE id = ?').get(f.express_company_id) as { id: number; name: string } | undefined
+        const company = orders.expressCompany(db, f.express_company_id)
         if (!company) throw new Refusal(MSG_NO_COMPANY)
-        const sent = db
-          .prepare(
-            `UPDATE after_sales SET status = 2, express_company_id = ?, express_no = ?, return_mobile = ?, return_remark = ?, return_pictures = ?, updated_at = ?
-             WHERE id = ? AND status = 1 AND refund_type = 2 AND express_no = ''`,
-          )
-          .run(company.id, f.express_no, f.mobile, f.remark ?? '', JSON.stringify(pictures), at, row.id)
-        if (sent.changes === 0) throw new Refusal(MSG_CANNOT_SEND_BACK)
+        const shipment = { companyId: company.id, expressNo: f.express_no, mobile: f.mobile, remark: f.remark ?? '', pictures: JSON.stringify(pictures) }
+        if (!afterSales.sendBack(db, row.id, shipment, at)) throw new Refusal(MSG_CANNOT_SEND_BACK)
         caseLog(db, row.id, 2, `您已寄回商品，等待商家收货（${company.name}）`, at)
         addTrack(db, { afterSaleId: row.id }, `买家已寄出，${company.name} 运单号 ${f.express_no}`, at)
       })

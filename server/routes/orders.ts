@@ -5,10 +5,11 @@ import type { Db } from '../db/open'
 import { writeTransaction } from '../db/open'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, okRecord, Refusal } from '../lib/envelope'
-import { restoreHoldings } from '../lib/order-expiry'
+import { restoreHoldings, settleDeadlines } from '../lib/order-expiry'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
-import { requireOwnOrder, settleDeadlines, type OrderRow } from './orders-read'
 import { recordOrderEvent } from '../lib/order-messages'
+import { requireOwnOrder } from '../lib/order-record'
+import * as orders from '../repositories/orders'
 
 export const MSG_CANNOT_CANCEL = '当前订单状态不能取消'
 export const MSG_CANNOT_DELETE = '当前订单状态不能删除'
@@ -21,32 +22,26 @@ export const MSG_BAD_EVALUATION = '评价内容有误，请重新提交'
 export const MSG_NO_CONTENT = '请输入您对该商品评论内容'
 
 const DELETABLE = new Set([-2, -1, 4, 6, 7])
+const CANCEL_REASON_TYPE = 2
 
 const seconds = (ms: number) => Math.floor(ms / 1000)
 
-function log(db: Db, orderId: number, status: number, content: string, at: number): void {
-  db.prepare('INSERT INTO order_logs (order_id, status, content, created_at) VALUES (?, ?, ?, ?)').run(orderId, status, content, at)
-}
-
 /** Cancels an unpaid order; stock and coupon go back in the same transaction, exactly once. */
-export function cancelOrder(db: Db, order: OrderRow, reason: { id: number; reason: string }, now: number): void {
+export function cancelOrder(db: Db, order: orders.OrderRow, reason: { id: number; reason: string }, now: number): void {
   writeTransaction(db, () => {
-    const closed = db
-      .prepare('UPDATE orders SET status = -1, cancelled_at = ?, cancel_reason_id = ?, cancel_reason = ?, updated_at = ? WHERE id = ? AND status = 0 AND pay_status = 0')
-      .run(now, reason.id, reason.reason, now, order.id)
-    if (closed.changes === 0) throw new Refusal(MSG_CANNOT_CANCEL)
+    if (!orders.cancelUnpaid(db, order.id, reason, now)) throw new Refusal(MSG_CANNOT_CANCEL)
     restoreHoldings(db, order.id)
-    log(db, order.id, -1, `买家取消订单：${reason.reason}`, now)
+    orders.addOrderLog(db, order.id, -1, `买家取消订单：${reason.reason}`, now)
     recordOrderEvent(db, order.id, 'closed', now)
   })
 }
 
 /** Why the shop cannot be reminded of this order yet, or '' when it can. */
-function remindRefusal(db: Db, order: OrderRow): string {
+function remindRefusal(db: Db, order: orders.OrderRow): string {
   if (order.status !== 1 || order.send_type === 1) return MSG_CANNOT_REMIND
   if (order.order_type === 7 && order.final_status !== 1) return MSG_CANNOT_REMIND
   if (order.order_type === 5) {
-    const team = order.group_team_id ? (db.prepare('SELECT size, member_count FROM group_teams WHERE id = ?').get(order.group_team_id) as { size: number; member_count: number } | undefined) : undefined
+    const team = order.group_team_id ? orders.groupTeamOf(db, order.group_team_id) : undefined
     if (!team || team.member_count < team.size) return MSG_CANNOT_REMIND
   }
   if (order.is_remind) return MSG_ALREADY_REMINDED
@@ -99,21 +94,9 @@ function evaluateOrder(db: Db, userId: number, orderSn: string, text: string, no
   writeTransaction(db, () => {
     const order = requireOwnOrder(db, orderSn, userId)
     if (order.status !== 3 || (order.order_type === 4) !== points) throw new Refusal(MSG_CANNOT_EVALUATE)
-    const lines = db.prepare('SELECT id, goods_id, sku_id, sku_name, is_evaluated FROM order_goods WHERE order_id = ? ORDER BY id').all(order.id) as {
-      id: number
-      goods_id: number
-      sku_id: number | null
-      sku_name: string
-      is_evaluated: number
-    }[]
-    const open = lines.filter((line) => !line.is_evaluated)
+    const open = orders.linesToEvaluate(db, order.id).filter((line) => !line.is_evaluated)
     // One evaluation for every line still open, in any order, none twice.
     if (entries.length !== open.length) throw new Refusal(MSG_BAD_EVALUATION)
-    const insert = db.prepare(
-      `INSERT INTO goods_comments (goods_id, sku_id, user_id, order_id, order_goods_id, star, content, pictures, videos, is_anonymous, key_name, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    const done = db.prepare('UPDATE order_goods SET is_evaluated = 1 WHERE id = ?')
     const taken = new Set<number>()
     for (const entry of entries) {
       const line = open.find((l) => !taken.has(l.id) && l.goods_id === entry.goods_id && (l.sku_id ?? 0) === entry.sku_id)
@@ -121,11 +104,23 @@ function evaluateOrder(db: Db, userId: number, orderSn: string, text: string, no
       taken.add(line.id)
       const pictures = ownUploads(db, userId, entry.thumb, 'image', MAX_PICTURES)
       const videos = ownUploads(db, userId, entry.video, 'video', 1)
-      insert.run(line.goods_id, line.sku_id, userId, order.id, line.id, entry.star, entry.content, JSON.stringify(pictures), JSON.stringify(videos), entry.anonymous ? 1 : 0, line.sku_name, now)
-      done.run(line.id)
+      orders.addLineEvaluation(db, {
+        goods_id: line.goods_id,
+        sku_id: line.sku_id,
+        user_id: userId,
+        order_id: order.id,
+        order_goods_id: line.id,
+        star: entry.star,
+        content: entry.content,
+        pictures: JSON.stringify(pictures),
+        videos: JSON.stringify(videos),
+        is_anonymous: entry.anonymous ? 1 : 0,
+        key_name: line.sku_name,
+        created_at: now,
+      })
     }
-    db.prepare('UPDATE orders SET status = 4, is_evaluated = 1, finish_time = ?, updated_at = ? WHERE id = ?').run(now, now, order.id)
-    log(db, order.id, 4, '买家已评价', now)
+    orders.markEvaluated(db, order.id, now)
+    orders.addOrderLog(db, order.id, 4, '买家已评价', now)
   })
 }
 
@@ -135,7 +130,7 @@ export const orderEndpoints = [
     handler: ({ db, user, fields: f, now }) => {
       settleDeadlines(db, seconds(now))
       const order = requireOwnOrder(db, f.order_sn, user.id)
-      const reason = db.prepare('SELECT id, reason FROM reasons WHERE id = ? AND type = 2').get(f.return_id) as { id: number; reason: string } | undefined
+      const reason = orders.reasonById(db, f.return_id, CANCEL_REASON_TYPE)
       if (!reason) throw new Refusal('请选择取消原因')
       cancelOrder(db, order, reason, seconds(now))
       return ok(null, '订单已取消')
@@ -146,10 +141,7 @@ export const orderEndpoints = [
     handler: ({ db, user, fields: f, now }) => {
       const order = requireOwnOrder(db, f.order_sn, user.id)
       if (!DELETABLE.has(order.status)) throw new Refusal(MSG_CANNOT_DELETE)
-      const removed = db
-        .prepare('UPDATE orders SET is_deleted = 1, updated_at = ? WHERE id = ? AND is_deleted = 0 AND status IN (-2, -1, 4, 6, 7)')
-        .run(seconds(now), order.id)
-      if (removed.changes === 0) throw new Refusal(MSG_CANNOT_DELETE)
+      if (!orders.markDeleted(db, order.id, seconds(now))) throw new Refusal(MSG_CANNOT_DELETE)
       return ok(null, '删除成功')
     },
   }),
@@ -159,9 +151,8 @@ export const orderEndpoints = [
       const order = requireOwnOrder(db, f.order_sn, user.id)
       const refused = remindRefusal(db, order)
       if (refused) throw new Refusal(refused)
-      const done = db.prepare('UPDATE orders SET is_remind = 1, remind_time = ?, updated_at = ? WHERE id = ? AND is_remind = 0 AND status = 1').run(seconds(now), seconds(now), order.id)
-      if (done.changes === 0) throw new Refusal(MSG_ALREADY_REMINDED)
-      log(db, order.id, 1, '买家提醒发货', seconds(now))
+      if (!orders.markReminded(db, order.id, seconds(now))) throw new Refusal(MSG_ALREADY_REMINDED)
+      orders.addOrderLog(db, order.id, 1, '买家提醒发货', seconds(now))
       return ok(null, MSG_REMINDED)
     },
   }),
@@ -171,18 +162,15 @@ export const orderEndpoints = [
       settleDeadlines(db, seconds(now))
       const order = requireOwnOrder(db, f.order_sn, user.id)
       const at = seconds(now)
-      const done = db.prepare('UPDATE orders SET status = 3, receive_time = ?, updated_at = ? WHERE id = ? AND status = 2 AND is_delivered = 1').run(at, at, order.id)
-      if (done.changes === 0) throw new Refusal(MSG_NOT_DELIVERED)
-      log(db, order.id, 3, '买家确认收货', at)
+      if (!orders.markReceived(db, order.id, at)) throw new Refusal(MSG_NOT_DELIVERED)
+      orders.addOrderLog(db, order.id, 3, '买家确认收货', at)
       return ok(null, '确认收货成功')
     },
   }),
   defineEndpoint('postActivitysStatus', {
     auth: 'optional',
     handler: ({ db, fields: f, now }) => {
-      const activity = db.prepare('SELECT start_time, end_time, status FROM activities WHERE id = ? AND goods_id = ?').get(f.activity_id, f.goods_id) as
-        | { start_time: number; end_time: number; status: number }
-        | undefined
+      const activity = orders.activityOfGoods(db, f.activity_id, f.goods_id)
       const at = seconds(now)
       const live = !!activity && activity.status === 1 && activity.start_time <= at && at < activity.end_time
       return okRecord({ status: live ? 1 : 0 })

@@ -9,10 +9,10 @@ import { ok, Refusal, refusal } from '../lib/envelope'
 import { markOrderPaid, MSG_PAID, requirePayable } from '../lib/order-payment'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { PURPOSE } from '../lib/sms-codes'
+import { requireOwnOrder } from '../lib/order-record'
 import * as payment from '../repositories/payment'
 import { consumeVerifyCode } from '../standins/sms'
 import { newPrepay, type PayProvider } from '../standins/payment/prepay'
-import { requireOwnOrder } from './orders-read'
 
 export { MSG_PAID }
 export const MAX_PAY_PASSWORD_FAILURES = 5

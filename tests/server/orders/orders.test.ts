@@ -2,6 +2,7 @@
 // doing the shop's part.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { toCents } from '../../../server/lib/money'
+import { shanghaiStamp } from '../../../server/lib/shanghai-time'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
 import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
 import { MSG_CANNOT_CANCEL } from '../../../server/routes/orders'
@@ -136,6 +137,8 @@ describe('a return from application to refund', () => {
     const applied = await call(shop.app, 'postGoodsAfterSale', { order_sn: order.order_sn, goods_id: line.goods_id, sku_id: line.sku_id, refund_type: '2', refund_reason: afterSaleReason() }, token)
     expect(applied.code).toBe(1)
     const id = applied.data.id as number
+    // The case number is "SH", the Shanghai moment of the application and the id.
+    expect((await call(shop.app, 'getGoodsAfterSaleDetaile', { id }, token)).data.server_no).toBe(`SH${shanghaiStamp(now())}${String(id).padStart(3, '0')}`)
     approveCase(shop.db, id, now())
     const sent = await call(shop.app, 'getGoodsAfterlog', { id, express_no: 'SF1234567890', express_company_id: 2, mobile: '13800138000', img: '' }, token)
     expect(sent.code, sent.msg).toBe(1)
@@ -165,6 +168,25 @@ describe('shipping by the shop', () => {
     expect(tracking.data.express_no).toBe('YD55501')
     expect(tracking.data.list[0].content).toContain('送达')
     expect((await call(shop.app, 'postConfirmOrder', { order_sn: order.order_sn }, token)).code).toBe(1)
+  })
+
+  it('should log each step once, with the status the order moved to, and nothing for a refused step', async () => {
+    // An order of its own, paid and waiting for delivery, so the steps start from a known log.
+    const warehouse = (shop.db.prepare('SELECT id FROM warehouses ORDER BY id LIMIT 1').get() as { id: number }).id
+    const orderSn = `LG${now()}${Math.floor(Math.random() * 1e6)}`
+    const orderId = Number(
+      shop.db
+        .prepare("INSERT INTO orders (order_sn, user_id, warehouse_id, status, pay_status, pay_type, goods_money, payable_money, created_at, updated_at) VALUES (?, ?, ?, 1, 1, 'balance', '10.00', '10.00', ?, ?)")
+        .run(orderSn, shop.demoUserId, warehouse, now(), now()).lastInsertRowid,
+    )
+    const order = { id: orderId, order_sn: orderSn }
+    const logged = () => (shop.db.prepare('SELECT status FROM order_logs WHERE order_id = ? ORDER BY id').all(order.id) as { status: number }[]).map((l) => l.status)
+    shipOrder(shop.db, order.order_sn, { companyId: 1, expressNo: 'YD55502' }, now())
+    expect(() => shipOrder(shop.db, order.order_sn, { companyId: 1, expressNo: 'YD55503' }, now())).toThrow()
+    expect((await call(shop.app, 'postConfirmOrder', { order_sn: order.order_sn }, token)).code).toBe(0)
+    handOverOrder(shop.db, order.order_sn, { pictures: [], remark: '' }, now())
+    expect((await call(shop.app, 'postConfirmOrder', { order_sn: order.order_sn }, token)).code).toBe(1)
+    expect(logged()).toEqual([2, 2, 3])
   })
 })
 
