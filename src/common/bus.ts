@@ -1,6 +1,6 @@
 // The app-wide page-event bus. Several screens listen under one name at once; each removes only
 // its own listeners when it unloads, so `off` must never touch anyone else's.
-import type { EventBus, PageEventListener, PageEventName } from './contracts'
+import type { EventBus, PageEventListener, PageEventName } from './service-types'
 
 export type ListenerErrorReporter = (name: PageEventName, error: unknown) => void
 

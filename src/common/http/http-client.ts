@@ -1,7 +1,7 @@
 // The one client for the shop server. It composes the address, adds the chosen warehouse, sends
 // through the platform, reports HTTP failures itself and ends an expired sign-in centrally; every
 // other reply goes back to the caller untouched.
-import type { ApiResponse, EventBus } from '~/common/contracts'
+import type { ApiResponse, EventBus } from '~/common/service-types'
 import type { AppSettings } from '~/common/settings/app-settings'
 import type {
   HttpMethod,

@@ -1,7 +1,7 @@
 // The home coupon offer: up to four coupons of the home popup the shopper has not received yet.
 // Receiving one always closes the popup, whatever else it offered.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export interface PopupCoupon {

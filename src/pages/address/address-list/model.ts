@@ -1,7 +1,7 @@
 // The address list: manage the shopper's addresses, or (opened with type 1) choose one for the
 // opener. Saves and deletes in the editor reload it from the first page.
 import { ref } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'

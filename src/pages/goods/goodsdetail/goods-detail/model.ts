@@ -1,6 +1,6 @@
 // The goods detail screen's state and operations; the page lays them out.
 import { computed, reactive, ref } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'
 import { positionFields } from '~/domain/warehouse'

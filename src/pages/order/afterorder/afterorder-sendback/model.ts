@@ -1,7 +1,7 @@
 // The return shipment of an agreed return: carrier (chosen on its own page, arriving through the
 // `company` event), tracking number, phone, remark and pictures.
 import { reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { AfterSaleRecord } from '~/contract/orders'
 import { returnShippingFields } from '~/domain/after-sale'

@@ -1,7 +1,7 @@
 // The order list: seven tabs, paged rows, the cancel popup, and the rows kept in step with what
 // the shopper does elsewhere through `onPageUpdata` (in place where it can, else a reload).
 import { reactive } from 'vue'
-import type { PageEventListener } from '~/common/contracts'
+import type { PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
 import type { OrderListType, OrderRowReply } from '~/contract/orders'

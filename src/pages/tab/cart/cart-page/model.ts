@@ -1,7 +1,7 @@
 // The cart tab: rows from the session's cart list, the two choices (settle, manage), and every
 // change sent to the server, after which the cart and its count are reloaded together.
 import { computed, reactive } from 'vue'
-import { codeIs, type ResponseEnvelope } from '~/common/contracts'
+import { codeIs, type ResponseEnvelope } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import {
   allChosen,

@@ -1,7 +1,7 @@
 // The home tab: ties the shopper to a street and the warehouse serving it, and loads what the
 // screen shows around the recommendation list.
 import { nextTick, reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import { createMapClient, type MapClient, type RegeoResult } from '~/common/map-client'
 import type { Services } from '~/common/services'
 import type { BannerEntry } from '~/components/fu-banner/banner-entry'
