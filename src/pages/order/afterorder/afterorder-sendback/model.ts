@@ -25,9 +25,8 @@ export function createSendBackModel(s: SendBackServices, clock: () => number = (
   })
   let lastSent = -Infinity
 
-  const onCompany: PageEventListener = (payload) => {
-    const chosen = payload as { aid?: string | number; name?: string } | undefined
-    if (chosen?.aid !== undefined) state.company = { aid: chosen.aid, name: chosen.name ?? '' }
+  const onCompany: PageEventListener<'company'> = (chosen) => {
+    state.company = { aid: chosen.aid, name: chosen.name }
   }
 
   async function onLoad(query: PageQuery): Promise<void> {

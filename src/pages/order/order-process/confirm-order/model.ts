@@ -236,11 +236,11 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
 
   // ---------------------------------------------------------------- entry and events
 
-  const onSelectAddress: PageEventListener = (payload) => {
-    if (isRecord(payload)) state.addressData = payload as unknown as Address
+  const onSelectAddress: PageEventListener<'select_address'> = (address) => {
+    state.addressData = address
     void getOrderInfo()
   }
-  const onRefreshAddress: PageEventListener = () => void getOrderInfo()
+  const onRefreshAddress = () => void getOrderInfo()
 
   function onLoad(query: PageQuery): void {
     s.platform.navigation.setNavigationBarTitle(t('确认订单'))

@@ -206,11 +206,11 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     locate()
   }
 
-  const onLocalCangku: PageEventListener = (payload) => {
-    if (payload && typeof payload === 'object') listWarehouseId = String((payload as WarehouseRecord).id)
+  const onLocalCangku: PageEventListener<'localcangku'> = (warehouse) => {
+    listWarehouseId = String(warehouse.id)
     void parts.waterflow()?.refresh()
   }
-  const onUpdateCangKu: PageEventListener = () => void getCangku()
+  const onUpdateCangKu = () => void getCangku()
 
   function onLoad(): void {
     state.amapPlugin = createMapClient({
