@@ -54,7 +54,7 @@ export function findSku(specs: SpecGroup[], skus: SkuRecord[], selection: Select
  * Whether a value can be chosen: not withdrawn, and some SKU with stock holds it together with
  * the values chosen in the other groups.
  */
-export function isValueAvailable(specs: SpecGroup[], skus: SkuRecord[], selection: Selection, groupIndex: number, valueIndex: number): boolean {
+function isValueAvailable(specs: SpecGroup[], skus: SkuRecord[], selection: Selection, groupIndex: number, valueIndex: number): boolean {
   const value = specs[groupIndex]?.spec_value[valueIndex]
   if (!value || isWithdrawn(value)) return false
   const ids = chosenIds(specs, selection)
@@ -105,10 +105,10 @@ export function selectionText(specs: SpecGroup[], selection: Selection): string 
 
 // ---------------------------------------------------------------- quantity
 
-export const MSG_TOO_FEW = '不能再少了呦~'
+const MSG_TOO_FEW = '不能再少了呦~'
 export const MSG_SOLD_OUT = '该商品已售馨'
-export const limitMessage = (limit: number) => `该商品最多能购买${limit}件`
-export const stockMessage = (stock: number) => `库存仅剩${stock}件`
+const limitMessage = (limit: number) => `该商品最多能购买${limit}件`
+const stockMessage = (stock: number) => `库存仅剩${stock}件`
 
 export interface QuantityRules {
   stock: number

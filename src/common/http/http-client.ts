@@ -133,7 +133,8 @@ export class HttpClient {
     return url !== undefined && this.deps.settings.needProductUrl.includes(url)
   }
 
-  // The untyped calls by path; `call` below is typed by the contract and replaces them.
+  // Calls by path, without the contract's types: the client's own tests drive addressing and
+  // failures through them. The app names its endpoints with `call`.
   get(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.send('GET', url, data, options)
   }

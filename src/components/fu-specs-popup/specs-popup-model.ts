@@ -225,5 +225,3 @@ export function createSpecsPopupModel(
     previewThumb,
   }
 }
-
-export type SpecsPopupModel = ReturnType<typeof createSpecsPopupModel>

@@ -101,8 +101,6 @@ export function createWaterflowModel(services: Pick<Services, 'api' | 'platform'
   return { state, loadData, refresh, dispose }
 }
 
-export type WaterflowModel = ReturnType<typeof createWaterflowModel>
-
 /** What a page holds of the list (through its template ref). */
 export interface WaterflowHandle {
   refresh(): Promise<void> | void

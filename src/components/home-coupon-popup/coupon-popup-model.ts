@@ -60,8 +60,6 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
   return { state, getCoupon, openPopup, closePopup, receive }
 }
 
-export type CouponPopupModel = ReturnType<typeof createCouponPopupModel>
-
 /** What the home screen holds of the popup through its template ref. */
 export interface CouponPopupHandle {
   getCoupon(): Promise<void> | void

@@ -113,5 +113,3 @@ export function createGoodsListModel(services: ModelServices) {
 
   return { state, paging, listData, load, pagingListPostData, queryList, changeFilter, changeLayout, searchConfirm, clearSearch, toCart }
 }
-
-export type GoodsListModel = ReturnType<typeof createGoodsListModel>

@@ -453,5 +453,3 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     openShare: () => views.share()?.open(),
   }
 }
-
-export type GoodsDetailModel = ReturnType<typeof createGoodsDetailModel>

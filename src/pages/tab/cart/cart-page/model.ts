@@ -276,5 +276,3 @@ export function createCartModel(s: Services, views: CartViews) {
     goShopping: () => void s.router.switchTab(HOME_PAGE),
   }
 }
-
-export type CartModel = ReturnType<typeof createCartModel>
