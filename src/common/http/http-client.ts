@@ -133,16 +133,6 @@ export class HttpClient {
     return url !== undefined && this.deps.settings.needProductUrl.includes(url)
   }
 
-  // Calls by path, without the contract's types: the client's own tests drive addressing and
-  // failures through them. The app names its endpoints with `call`.
-  get(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send('GET', url, data, options)
-  }
-
-  post(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send('POST', url, data, options)
-  }
-
   /** Calls an endpoint by its contract name: fields and reply are typed from the contract. POST
    * unless the options say otherwise (the shop answers both). */
   call<N extends ContractName>(
@@ -208,12 +198,10 @@ export class HttpClient {
     })
   }
 
-  private send<T>(method: HttpMethod, url: string | undefined, data: Record<string, unknown> | undefined, options: RequestOptions) {
-    if (data) {
-      // Read at call time, and written into the caller's own record on purpose.
-      const warehouseId = warehouseIdOf(this.deps.storage.get(WAREHOUSE_KEY))
-      if (warehouseId !== undefined) data.warehouse_id = warehouseId
-    }
+  private send<T>(method: HttpMethod, url: string, data: Record<string, unknown>, options: RequestOptions) {
+    // Read at call time, and written into the caller's own record on purpose.
+    const warehouseId = warehouseIdOf(this.deps.storage.get(WAREHOUSE_KEY))
+    if (warehouseId !== undefined) data.warehouse_id = warehouseId
     return this.request<T>({ ...options, url, data, method })
   }
 
