@@ -1,7 +1,7 @@
 // The application object's launch and show handling.
 import { findPage, pagePathOf, pageUrlOf, type PageUrl } from '~/common/pages'
 import { parseQueryText } from '~/common/router'
-import type { Router } from '~/common/contracts'
+import type { Router } from '~/common/service-types'
 import type { LaunchService, NavigationService, SystemService } from '~/platform/types'
 
 /** Pages a visitor may stay on when the app comes back to the foreground. */

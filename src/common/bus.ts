@@ -1,6 +1,6 @@
 // The app-wide page-event bus. Several screens listen under one name at once; each removes only
 // its own listeners when it unloads, so `off` must never touch anyone else's.
-import type { EventBus, PageEventListener, PageEventName } from './contracts'
+import type { EventBus, PageEventName } from './service-types'
 
 export type ListenerErrorReporter = (name: PageEventName, error: unknown) => void
 
@@ -9,10 +9,11 @@ const reportToConsole: ListenerErrorReporter = (name, error) => {
 }
 
 export function createEventBus(reportError: ListenerErrorReporter = reportToConsole): EventBus {
-  const listeners = new Map<PageEventName, PageEventListener[]>()
+  // Each name's list holds listeners of that name's payload only: on() is typed by the name.
+  const listeners = new Map<PageEventName, ((payload: unknown) => void)[]>()
 
   return {
-    emit(name, payload) {
+    emit(name, ...[payload]) {
       // A copy: a listener that removes itself (or another) must not make the loop skip one.
       const current = listeners.get(name)?.slice() ?? []
       for (const listener of current) {
@@ -24,9 +25,10 @@ export function createEventBus(reportError: ListenerErrorReporter = reportToCons
       }
     },
     on(name, listener) {
+      const entry = listener as (payload: unknown) => void
       const list = listeners.get(name)
-      if (list) list.push(listener)
-      else listeners.set(name, [listener])
+      if (list) list.push(entry)
+      else listeners.set(name, [entry])
     },
     off(name, listener) {
       const list = listeners.get(name)

@@ -1,7 +1,7 @@
 // The app-wide message table: the texts the shell itself shows (request failures, the paged
 // list, the sign-in prompt, tabs, page titles). Keys are the Chinese
 // texts; the zh record is built from the keys so it can never drift from them.
-import type { Dictionary, MessageTable } from '~/common/contracts'
+import type { Dictionary, MessageTable } from '~/common/service-types'
 
 const en: Dictionary = {
   // request failures

@@ -1,6 +1,6 @@
 // The page router screens use: builds query text from params and refuses guarded pages to
 // visitors. A screen that calls the platform navigation directly bypasses the guard.
-import type { RouteTarget, Router } from './contracts'
+import type { RouteTarget, Router } from './service-types'
 import type { NavigationService } from '~/platform/types'
 import { isTabRoute, type PagePath, type PageUrl } from './pages'
 

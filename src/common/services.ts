@@ -2,7 +2,7 @@
 // main.ts builds it; tests build their own from memory platform services.
 import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { AppSettings } from '~/common/settings/app-settings'
-import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/contracts'
+import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/service-types'
 import type { HttpClient } from '~/common/http/http-client'
 import type { Platform } from '~/platform/types'
 import type { AppStorage } from '~/common/storage-keys'

@@ -1,5 +1,5 @@
 // $util and $message: the dialog, rate limiting and sign-in helpers, and the short toasts.
-import type { Toaster, Util } from './contracts'
+import type { Toaster, Util } from './service-types'
 import type { FeedbackService } from '~/platform/types'
 import type { RateLimiter } from './rate-limit'
 import type { PageRouter } from './router'

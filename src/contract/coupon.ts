@@ -2,7 +2,7 @@
 import * as v from 'valibot'
 import { endpoint } from './define'
 import { id, int, oneOf, optional } from './fields'
-import { pageRequest, pagedOf } from './paged'
+import { pageFields, paged } from './paging'
 
 const coupon = v.object({
   id: v.number(),
@@ -52,17 +52,17 @@ export const couponContract = {
       method: oneOf(['1', '2'] as const),
       /** Sent by the app; who received what is read from the sign-in, never from this. */
       user_id: optional(int({ min: 0 })),
-      ...pageRequest,
+      ...pageFields,
     },
-    reply: v.union([v.array(offeredCoupon), pagedOf(offeredCoupon)]),
+    reply: v.union([v.array(offeredCoupon), paged(offeredCoupon)]),
   }),
   postReceiveCoupon: endpoint({
     request: { cid: id({ msg: '优惠券不存在' }) },
     reply: v.null(),
   }),
   get_user_coupn: endpoint({
-    request: { type: optional(oneOf(OWN_COUPON_FILTERS), '1'), ...pageRequest },
-    reply: pagedOf(ownCoupon),
+    request: { type: optional(oneOf(OWN_COUPON_FILTERS), '1'), ...pageFields },
+    reply: paged(ownCoupon),
   }),
 }
 

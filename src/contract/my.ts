@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { endpoint } from './define'
 import { idList, int, optional } from './fields'
-import { pageRequest, pagedOf } from './paged'
+import { pageFields, paged } from './paging'
 import { userRecord as signedInUser } from './user'
 
 const counters = v.object({
@@ -63,9 +63,9 @@ export const myContract = {
     request: { user_id: optional(int({ min: 0 })) },
     reply: userRecord,
   }),
-  postCollectList: endpoint({ request: pageRequest, reply: pagedOf(favourite) }),
+  postCollectList: endpoint({ request: pageFields, reply: paged(favourite) }),
   PostUserAddonsCancelCollection: endpoint({ request: chosenRows, reply: v.object({ removed: v.number() }) }),
-  postFootprint: endpoint({ request: pageRequest, reply: pagedOf(footprint) }),
+  postFootprint: endpoint({ request: pageFields, reply: paged(footprint) }),
   postFootprintDel: endpoint({ request: chosenRows, reply: v.object({ removed: v.number() }) }),
   postHotSearchList: endpoint({ reply: v.array(hotWord) }),
 }

@@ -3,6 +3,7 @@
 import * as v from 'valibot'
 import { endpoint } from './define'
 import { id, int, money, oneOf, optional, text } from './fields'
+import { pageFields, paged } from './paging'
 
 export const MSG_NO_ORDER = '订单不存在'
 export const MSG_NO_AFTER_SALE = '售后记录不存在'
@@ -121,12 +122,6 @@ export const orderRow = v.object({
   activity_time: nullish(activityTime),
   goods: v.array(orderGoodsLine),
 })
-
-const paged = <T extends v.GenericSchema>(row: T) => v.object({ list: v.array(row), total: v.number(), page: v.number(), page_size: v.number() })
-const pageFields = {
-  page: optional(int({ min: 1, max: 100_000 }), 1),
-  page_size: optional(int({ min: 1, max: 100 }), 15),
-}
 
 const reason = v.object({ id: code, reason: v.string() })
 const nothing = v.nullish(v.unknown())

@@ -1,6 +1,6 @@
 // Cart rows and the two choices on them: for settlement (`checked`) and, in manage mode, for
 // deleting or moving (`delChecked`). Pure: the cart screen's model applies the results.
-import { isList } from '~/common/contracts'
+import { isList } from '~/common/service-types'
 import { filterGoodsPrice } from '~/common/format'
 import { centsText, toCents } from './price'
 

@@ -2,64 +2,30 @@
 // (SKUs) whose key lists the chosen value ids. Shared by the goods detail picker and the cart's.
 // Pure: no services, no Vue.
 
-export type Id = number | string
+import type { GoodsDetail, GoodsSku, SpecGroup } from '~/contract/goods'
 
-export interface SpecValue {
-  /** The identifier SKU keys are made of. */
-  id: Id
-  item: string
-  /** 1: withdrawn by the shop. */
-  disabled?: number | string
-}
+export type { SpecGroup }
+export type SpecValue = SpecGroup['spec_value'][number]
 
-export interface SpecGroup {
-  id?: Id
-  name: string
-  spec_value: SpecValue[]
-}
-
-export interface SkuRecord {
-  key: string
-  /** `key` split at "_". */
-  sku_spec: string[]
-  sku_id: Id
-  key_name: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  /** Carrying fee per unit. */
-  handling_fee?: string
-  stock: number | string
-  thumb: string
-  [field: string]: unknown
-}
+/** A SKU with its key split at "_" into the value ids it is made of. */
+export type SkuRecord = GoodsSku & { sku_spec: string[] }
 
 /** Per group, the position of the chosen value; undefined where nothing is chosen. */
 export type Selection = (number | undefined)[]
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
-/** The groups as delivered, without those that have no values. */
-export function normaliseSpecList(list: unknown): SpecGroup[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter(isRecord)
-    .map((group) => ({ ...group, name: String(group.name ?? ''), spec_value: Array.isArray(group.spec_value) ? (group.spec_value as SpecValue[]) : [] }))
-    .filter((group) => group.spec_value.length > 0)
+/** The groups that have values: a group without any cannot be chosen from. */
+export function specGroups(list: readonly SpecGroup[]): SpecGroup[] {
+  return list.filter((group) => group.spec_value.length > 0)
 }
 
-/** The values of the delivered SKU map, in its order, each with `sku_spec`. */
-export function normaliseSkuList(map: unknown): SkuRecord[] {
-  const values = Array.isArray(map) ? map : isRecord(map) ? Object.values(map) : []
-  return values.filter(isRecord).map((sku) => {
-    const key = String(sku.key ?? '')
-    return { ...(sku as unknown as SkuRecord), key, sku_spec: key === '' ? [] : key.split('_') }
-  })
+/** The SKUs of the goods' map, in its order. */
+export function skuRecords(map: GoodsDetail['sku_list']): SkuRecord[] {
+  return Object.values(map).map((sku) => ({ ...sku, sku_spec: sku.key === '' ? [] : sku.key.split('_') }))
 }
 
-export const stockOf = (sku: Pick<SkuRecord, 'stock'> | undefined): number => Math.max(0, Math.floor(Number(sku?.stock) || 0))
+export const stockOf = (sku: Pick<GoodsSku, 'stock'> | undefined): number => Math.max(0, Math.floor(sku?.stock ?? 0))
 
-const isWithdrawn = (value: SpecValue) => Number(value.disabled) === 1
+const isWithdrawn = (value: SpecValue) => value.disabled === 1
 
 function chosenIds(specs: SpecGroup[], selection: Selection): (string | undefined)[] {
   return specs.map((group, g) => {
@@ -88,7 +54,7 @@ export function findSku(specs: SpecGroup[], skus: SkuRecord[], selection: Select
  * Whether a value can be chosen: not withdrawn, and some SKU with stock holds it together with
  * the values chosen in the other groups.
  */
-export function isValueAvailable(specs: SpecGroup[], skus: SkuRecord[], selection: Selection, groupIndex: number, valueIndex: number): boolean {
+function isValueAvailable(specs: SpecGroup[], skus: SkuRecord[], selection: Selection, groupIndex: number, valueIndex: number): boolean {
   const value = specs[groupIndex]?.spec_value[valueIndex]
   if (!value || isWithdrawn(value)) return false
   const ids = chosenIds(specs, selection)
@@ -116,8 +82,8 @@ export function tapValue(specs: SpecGroup[], skus: SkuRecord[], selection: Selec
   return next
 }
 
-/** The selection that shows a SKU; empty when no SKU has that id. */
-export function selectionForSku(specs: SpecGroup[], skus: SkuRecord[], skuId: Id | undefined): Selection {
+/** The selection that shows a SKU (its id as the page was opened with); empty when no SKU has it. */
+export function selectionForSku(specs: SpecGroup[], skus: SkuRecord[], skuId: number | string | undefined): Selection {
   const sku = skuId === undefined || String(skuId) === '0' ? undefined : skus.find((entry) => String(entry.sku_id) === String(skuId))
   if (!sku) return specs.map(() => undefined)
   return specs.map((group) => {
@@ -139,10 +105,10 @@ export function selectionText(specs: SpecGroup[], selection: Selection): string 
 
 // ---------------------------------------------------------------- quantity
 
-export const MSG_TOO_FEW = '不能再少了呦~'
+const MSG_TOO_FEW = '不能再少了呦~'
 export const MSG_SOLD_OUT = '该商品已售馨'
-export const limitMessage = (limit: number) => `该商品最多能购买${limit}件`
-export const stockMessage = (stock: number) => `库存仅剩${stock}件`
+const limitMessage = (limit: number) => `该商品最多能购买${limit}件`
+const stockMessage = (stock: number) => `库存仅剩${stock}件`
 
 export interface QuantityRules {
   stock: number

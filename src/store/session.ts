@@ -2,7 +2,7 @@
 // flag, the current street record and the theme colours.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { HttpClient } from '~/common/http/http-client'
 import type { CartRow } from '~/contract/cart'
 import { USER_INFO_KEY, type AppStorage, type LocalAddress, type UserInfo } from '~/common/storage-keys'

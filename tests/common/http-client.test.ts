@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '~/common/bus'
-import { HttpClient, type HttpClientDeps, type RequestInterceptor } from '~/common/http/http-client'
+import { HttpClient, type HttpClientDeps, type RequestInterceptor, type RequestOptions } from '~/common/http/http-client'
 import { registerEndpointPaths } from '~/common/http/endpoint-paths'
 import type { ContractName } from '~/contract'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
@@ -32,6 +32,15 @@ function setup(overrides: Partial<HttpClientDeps> = {}, storageEntries: Record<s
   return { client, request, storage, deps, events }
 }
 
+/** A request by path, as `call` sends one once it knows the endpoint's path. */
+const get = (client: HttpClient, url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}) =>
+  client.request({ ...options, url, data, method: 'GET' })
+const post = (client: HttpClient, url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}) =>
+  client.request({ ...options, url, data, method: 'POST' })
+
+const CHANGE_NUM_PATH = '/v1/f9cb79d7d9924'
+registerEndpointPaths({ postCartChangeNum: CHANGE_NUM_PATH })
+
 /** Records whether the promise settled, and how. */
 function track(promise: Promise<unknown>) {
   const state: { settled?: 'resolved' | 'rejected'; value?: unknown } = {}
@@ -43,32 +52,26 @@ function track(promise: Promise<unknown>) {
 }
 
 describe('HttpClient warehouse', () => {
+  const row = { cart_id: 1, num: 2 }
   it.each([
-    { name: 'adds the chosen warehouse', entry: { id: 7, name: 'North' }, data: { a: 1 }, sent: { a: 1, warehouse_id: 7 } },
-    { name: "overwrites the caller's warehouse_id", entry: { id: 7 }, data: { warehouse_id: 3 }, sent: { warehouse_id: 7 } },
-    { name: 'adds nothing without a chosen warehouse', entry: undefined, data: { a: 1 }, sent: { a: 1 } },
-    { name: 'adds nothing for an emptied choice', entry: '', data: { a: 1 }, sent: { a: 1 } },
-    { name: 'adds nothing for a record without id', entry: {}, data: { a: 1 }, sent: { a: 1 } },
-  ])('should send $sent when it $name', ({ entry, data, sent }) => {
+    { name: 'adds the chosen warehouse', entry: { id: 7, name: 'North' }, fields: { ...row }, sent: { ...row, warehouse_id: 7 } },
+    { name: "overwrites the caller's warehouse_id", entry: { id: 7 }, fields: { ...row, warehouse_id: 3 }, sent: { ...row, warehouse_id: 7 } },
+    { name: 'adds nothing without a chosen warehouse', entry: undefined, fields: { ...row }, sent: row },
+    { name: 'adds nothing for an emptied choice', entry: '', fields: { ...row }, sent: row },
+    { name: 'adds nothing for a record without id', entry: {}, fields: { ...row }, sent: row },
+  ])('should send $sent when it $name', ({ entry, fields, sent }) => {
     const { client, request } = setup({}, entry === undefined ? {} : { localcangku: entry })
-    void client.post('/v1/5c94aa1a043e7', data)
-    expect(request.sent[0].data).toEqual(sent)
+    void client.call('postCartChangeNum', fields)
+    expect(request.sent[0]).toMatchObject({ url: `${BASE}${CHANGE_NUM_PATH}`, method: 'POST', data: sent })
     // The caller owns the record and sees the change.
-    expect(data).toEqual(sent)
-  })
-
-  it('should send an empty record without warehouse_id when post gets no record', () => {
-    const { client, request } = setup({}, { localcangku: { id: 7 } })
-    void client.post('/v1/5c94aa1a043e7')
-    expect(request.sent[0].data).toEqual({})
-    expect(request.sent[0].method).toBe('POST')
+    expect(fields).toEqual(sent)
   })
 
   it('should read the warehouse at call time when the choice changes between calls', () => {
     const { client, request, storage } = setup({}, { localcangku: { id: 1 } })
-    void client.get('/v1/5da6e7013ccbf', {})
+    void client.call('postCartChangeNum', { ...row }, { method: 'GET' })
     storage.set('localcangku', { id: 2 })
-    void client.get('/v1/5da6e7013ccbf', {})
+    void client.call('postCartChangeNum', { ...row }, { method: 'GET' })
     expect(request.sent.map((options) => options.data?.warehouse_id)).toEqual([1, 2])
     expect(request.sent[0].method).toBe('GET')
   })
@@ -98,7 +101,7 @@ describe('HttpClient address', () => {
     const { client, request } = setup({
       settings: { product_host: 'https://product.example.com', API_VERSION: version, needProductUrl: [] },
     })
-    void client.get(url, {})
+    void get(client, url, {})
     expect(request.sent[0].url).toBe(sent)
   })
 
@@ -106,20 +109,20 @@ describe('HttpClient address', () => {
     const { client, request } = setup({
       settings: { product_host: 'https://product.example.com', API_VERSION: 'v1', needProductUrl: ['/v1/p'] },
     })
-    void client.post('/v1/p', {})
-    void client.post('/v1/q', {})
+    void post(client, '/v1/p', {})
+    void post(client, '/v1/q', {})
     expect(request.sent.map((options) => options.url)).toEqual(['https://product.example.com/api/v1/p', `${BASE}/v1/q`])
   })
 
   it("should prefer the request's own baseUrl when one is given", () => {
     const { client, request } = setup()
-    void client.get('/v1/x', {}, { baseUrl: 'https://own.example.com' })
+    void get(client, '/v1/x', {}, { baseUrl: 'https://own.example.com' })
     expect(request.sent[0].url).toBe('https://own.example.com/v1/x')
   })
 
   it('should reject with no reason and send nothing when the endpoint name resolved to nothing', async () => {
     const { client, request, deps } = setup()
-    await expect(client.post(undefined, { a: 1 })).rejects.toBeUndefined()
+    await expect(post(client, undefined, { a: 1 })).rejects.toBeUndefined()
     expect(request.sent).toHaveLength(0)
     expect(deps.stopPullDownRefresh).not.toHaveBeenCalled()
   })
@@ -195,7 +198,7 @@ describe('HttpClient interceptors', () => {
       seen.push(options.url)
       return { header: { ...options.header, 'X-Extra': '1' }, timeout: 5 }
     })
-    void client.post('/v1/x', { a: 1 })
+    void post(client, '/v1/x', { a: 1 })
     expect(seen).toEqual([`${BASE}/v1/x`])
     expect(request.sent[0].header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Extra': '1' })
     expect(request.sent[0].timeout).toBe(5)
@@ -206,16 +209,16 @@ describe('HttpClient interceptors', () => {
     client.interceptor.request((options) => {
       options.header!.Authorization = 'Bearer secret'
     })
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     client.interceptor.request(() => undefined)
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     expect(request.sent[1].header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
   })
 
   it('should still settle when an interceptor returns its own complete', async () => {
     const { client, request } = setup()
     client.interceptor.request(() => ({ complete: () => {} }))
-    const pending = client.get('/v1/x', {})
+    const pending = get(client, '/v1/x', {})
     request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
     await expect(pending).resolves.toMatchObject({ statusCode: 200 })
   })
@@ -224,7 +227,7 @@ describe('HttpClient interceptors', () => {
     const { client, request } = setup()
     client.interceptor.request(() => ({ timeout: 9 }))
     client.interceptor.request()
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     expect(request.sent[0].timeout).toBe(9)
   })
 
@@ -235,7 +238,7 @@ describe('HttpClient interceptors', () => {
     const { client, request } = setup()
     const cancelling: RequestInterceptor = (_options, cancel) => cancel(reason)
     client.interceptor.request(cancelling)
-    await expect(client.post('/v1/x', { a: 1 })).rejects.toEqual({
+    await expect(post(client, '/v1/x', { a: 1 })).rejects.toEqual({
       errMsg,
       config: expect.objectContaining({ url: `${BASE}/v1/x`, data: { a: 1 }, method: 'POST' }),
     })
@@ -248,7 +251,7 @@ describe('HttpClient interceptors', () => {
     client.interceptor.request((_options, cancel) => {
       later = () => cancel()
     })
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     later!()
     expect(request.sent).toHaveLength(1)
   })
@@ -256,7 +259,7 @@ describe('HttpClient interceptors', () => {
   it('should resolve with what the response interceptor returns, carrying the options as sent', async () => {
     const { client, request } = setup()
     client.interceptor.response((res) => ({ ...res, data: { code: 1, msg: 'seen', data: null } }))
-    const pending = client.get('/v1/x', { a: 1 })
+    const pending = get(client, '/v1/x', { a: 1 })
     request.reply({ statusCode: 200, data: { code: 1, msg: 'raw', data: null } })
     const res = await pending
     expect(res.data.msg).toBe('seen')
@@ -280,7 +283,7 @@ describe('HttpClient failures', () => {
     [undefined, '服务器错误!'],
   ])('should toast and reject when the status is %s', async (statusCode, message) => {
     const { client, request, deps, events } = setup({ translate: (key) => `«${key}»` })
-    const pending = client.post('/v1/x', {})
+    const pending = post(client, '/v1/x', {})
     request.reply({ statusCode, errMsg: 'request:fail' })
     await expect(pending).rejects.toEqual({ statusCode, errMessage: `«${message}»` })
     expect(deps.toast).toHaveBeenCalledExactlyOnceWith({ title: `«${message}»`, icon: 'none', position: 'bottom', duration: 1500 })
@@ -290,7 +293,7 @@ describe('HttpClient failures', () => {
 
   it('should sign out without opening the sign-in page or the notice when the status is 401', async () => {
     const { client, request, deps, events } = setup()
-    const pending = client.post('/v1/x', {})
+    const pending = post(client, '/v1/x', {})
     request.reply({ statusCode: 401 })
     await expect(pending).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
     expect(deps.toast).toHaveBeenCalledExactlyOnceWith({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
@@ -301,7 +304,7 @@ describe('HttpClient failures', () => {
 
   it.each([-201, '-202', -203, '-203'])('should end the sign-in and never settle when the code is %s', async (code) => {
     const { client, request, deps } = setup()
-    const state = track(client.post('/v1/x', {}))
+    const state = track(post(client, '/v1/x', {}))
     request.reply({ statusCode: 200, data: { code, msg: 'expired', data: null } })
     await flush()
     expect(state.settled).toBeUndefined()
@@ -312,7 +315,7 @@ describe('HttpClient failures', () => {
 
   it.each([1, '1', 0, 2, -999, '-1', ''])('should hand the reply to the caller when the code is %j', async (code) => {
     const { client, request, deps } = setup()
-    const pending = client.post('/v1/x', {})
+    const pending = post(client, '/v1/x', {})
     request.reply({ statusCode: 200, data: { code, msg: 'm', data: { n: 1 } } })
     await expect(pending).resolves.toMatchObject({ statusCode: 200, data: { code, data: { n: 1 } } })
     expect(deps.toast).not.toHaveBeenCalled()
@@ -327,7 +330,7 @@ describe('HttpClient failures', () => {
     ['no connection', {}],
   ])('should end the pull-down refresh after %s', async (_name, reply) => {
     const { client, request, deps } = setup()
-    void client.get('/v1/x', {}).catch(() => {})
+    void get(client, '/v1/x', {}).catch(() => {})
     request.reply(reply)
     await flush()
     expect(deps.stopPullDownRefresh).toHaveBeenCalledOnce()
@@ -338,7 +341,7 @@ describe('HttpClient failures', () => {
     client.interceptor.response(() => {
       throw new Error('broken')
     })
-    const pending = client.get('/v1/x', {})
+    const pending = get(client, '/v1/x', {})
     request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
     await expect(pending).rejects.toThrow('broken')
     expect(deps.stopPullDownRefresh).toHaveBeenCalledOnce()
@@ -347,11 +350,11 @@ describe('HttpClient failures', () => {
   it('should report recovery once when a reply arrives after a failure', async () => {
     const { client, request, events } = setup()
     const ok = { statusCode: 200, data: { code: 1, msg: '', data: null } }
-    void client.get('/v1/a', {}).catch(() => {})
+    void get(client, '/v1/a', {}).catch(() => {})
     request.reply({})
-    void client.get('/v1/b', {})
+    void get(client, '/v1/b', {})
     request.reply(ok)
-    void client.get('/v1/c', {})
+    void get(client, '/v1/c', {})
     request.reply(ok)
     await flush()
     expect(events.map(([name]) => name)).toEqual(['netWorkError', 'netWorkRecovered'])
@@ -359,9 +362,9 @@ describe('HttpClient failures', () => {
 
   it('should not report recovery when the only failure was a 401', async () => {
     const { client, request, events } = setup()
-    void client.get('/v1/a', {}).catch(() => {})
+    void get(client, '/v1/a', {}).catch(() => {})
     request.reply({ statusCode: 401 })
-    void client.get('/v1/b', {})
+    void get(client, '/v1/b', {})
     request.reply({ statusCode: 200, data: { code: 1, msg: '', data: null } })
     await flush()
     expect(events).toEqual([])
@@ -387,9 +390,9 @@ describe('session interceptors', () => {
     const { client, request } = setup()
     let token = ''
     installSessionInterceptors(client, () => token, shop)
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     token = 'fresh'
-    void client.get('/v1/x', {})
+    void get(client, '/v1/x', {})
     expect(request.sent.map((options) => options.header?.Authorization)).toEqual([undefined, 'Bearer fresh'])
   })
 })

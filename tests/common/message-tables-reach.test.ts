@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 import { tablesServing } from '../../vite-plugins/message-tables'
 
 const SRC = resolve(__dirname, '../../src')

@@ -3,28 +3,36 @@ import {
   availability,
   checkQuantity,
   findSku,
-  normaliseSkuList,
-  normaliseSpecList,
   quantityBounds,
   selectionForSku,
   selectionText,
   tapValue,
   type Selection,
 } from '~/domain/sku'
+import { group, skuModel } from '../support/sku-fixtures'
 
 // Carrying method × floor band. Stairs to a high floor is sold out; the crane is withdrawn.
-const specs = normaliseSpecList([
-  { name: '搬运方式', spec_value: [{ id: 1, item: '电梯' }, { id: 2, item: '楼梯' }, { id: 3, item: '吊装', disabled: 1 }] },
-  { name: '', spec_value: [] },
-  { name: '楼层', spec_value: [{ id: 4, item: '1-6层' }, { id: 5, item: '7层以上' }] },
-])
-const skus = normaliseSkuList({
-  a: { key: '1_4', sku_id: 11, key_name: '电梯 1-6层', stock: 5, shop_price: '45.00' },
-  b: { key: '1_5', sku_id: 12, key_name: '电梯 7层以上', stock: '3', shop_price: '46.00' },
-  c: { key: '2_4', sku_id: 13, key_name: '楼梯 1-6层', stock: 8, shop_price: '47.00' },
-  d: { key: '2_5', sku_id: 14, key_name: '楼梯 7层以上', stock: 0, shop_price: '49.00' },
-  e: { key: '3_4', sku_id: 15, key_name: '吊装 1-6层', stock: 9, shop_price: '60.00' },
-})
+const { specs, skus } = skuModel(
+  [
+    group('搬运方式', [
+      [1, '电梯'],
+      [2, '楼梯'],
+      [3, '吊装', 1],
+    ]),
+    group('', []),
+    group('楼层', [
+      [4, '1-6层'],
+      [5, '7层以上'],
+    ]),
+  ],
+  [
+    { key: '1_4', sku_id: 11, key_name: '电梯 1-6层', stock: 5, shop_price: '45.00' },
+    { key: '1_5', sku_id: 12, key_name: '电梯 7层以上', stock: 3, shop_price: '46.00' },
+    { key: '2_4', sku_id: 13, key_name: '楼梯 1-6层', stock: 8, shop_price: '47.00' },
+    { key: '2_5', sku_id: 14, key_name: '楼梯 7层以上', stock: 0, shop_price: '49.00' },
+    { key: '3_4', sku_id: 15, key_name: '吊装 1-6层', stock: 9, shop_price: '60.00' },
+  ],
+)
 
 describe('SKU model', () => {
   it('should drop groups without values and split keys into value ids', () => {

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '~/common/contracts'
+import type { ApiResponse } from '~/common/service-types'
 import { createSessionStore, type SessionDeps } from '~/store/session'
 import { fakeNavigation, memoryStorage } from '../common/fakes'
 

@@ -1,7 +1,7 @@
 // The one client for the shop server. It composes the address, adds the chosen warehouse, sends
 // through the platform, reports HTTP failures itself and ends an expired sign-in centrally; every
 // other reply goes back to the caller untouched.
-import type { ApiResponse, EventBus } from '~/common/contracts'
+import type { ApiResponse, EventBus } from '~/common/service-types'
 import type { AppSettings } from '~/common/settings/app-settings'
 import type {
   HttpMethod,
@@ -133,15 +133,6 @@ export class HttpClient {
     return url !== undefined && this.deps.settings.needProductUrl.includes(url)
   }
 
-  // The untyped calls by path; `call` below is typed by the contract and replaces them.
-  get(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send('GET', url, data, options)
-  }
-
-  post(url: string | undefined, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send('POST', url, data, options)
-  }
-
   /** Calls an endpoint by its contract name: fields and reply are typed from the contract. POST
    * unless the options say otherwise (the shop answers both). */
   call<N extends ContractName>(
@@ -207,12 +198,10 @@ export class HttpClient {
     })
   }
 
-  private send<T>(method: HttpMethod, url: string | undefined, data: Record<string, unknown> | undefined, options: RequestOptions) {
-    if (data) {
-      // Read at call time, and written into the caller's own record on purpose.
-      const warehouseId = warehouseIdOf(this.deps.storage.get(WAREHOUSE_KEY))
-      if (warehouseId !== undefined) data.warehouse_id = warehouseId
-    }
+  private send<T>(method: HttpMethod, url: string, data: Record<string, unknown>, options: RequestOptions) {
+    // Read at call time, and written into the caller's own record on purpose.
+    const warehouseId = warehouseIdOf(this.deps.storage.get(WAREHOUSE_KEY))
+    if (warehouseId !== undefined) data.warehouse_id = warehouseId
     return this.request<T>({ ...options, url, data, method })
   }
 

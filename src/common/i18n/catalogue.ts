@@ -1,5 +1,5 @@
 // The message catalogue: for each language, the union of every message table's records.
-import type { Dictionary, MessageTable } from '~/common/contracts'
+import type { Dictionary, MessageTable } from '~/common/service-types'
 
 export type MessageCatalogue = Readonly<Record<string, Readonly<Dictionary>>>
 

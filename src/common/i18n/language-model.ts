@@ -35,5 +35,3 @@ export function createLanguageModel({ translation, storage, setNavigationBarTitl
 
   return { languages, cur, onLoad, handleToggle }
 }
-
-export type LanguageModel = ReturnType<typeof createLanguageModel>

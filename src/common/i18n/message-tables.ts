@@ -2,7 +2,7 @@
 // a component's or a service's table joins it when that code loads (the build makes every module beside a
 // messages.ts register that table, see vite.config.ts), so a page chunk brings its own texts and
 // the entry carries only the shell's. Still one catalogue and one lookup: a table only adds keys.
-import type { Dictionary, MessageTable } from '~/common/contracts'
+import type { Dictionary, MessageTable } from '~/common/service-types'
 import type { MessageCatalogue } from './catalogue'
 
 const shellTables = import.meta.glob<MessageTable>(['/src/app/**/messages.ts', '/src/common/**/messages.ts'], { eager: true, import: 'default' })

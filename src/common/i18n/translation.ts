@@ -1,7 +1,7 @@
 // The translation service: the current locale, each language's dictionary registered as
 // "defVal", and the app-wide `i18n` / `locale` values read by code outside pages.
 import { computed, ref, shallowReactive } from 'vue'
-import type { Dictionary } from '~/common/contracts'
+import type { Dictionary } from '~/common/service-types'
 import type { TranslationHandle } from '~/common/services'
 import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'

@@ -1,7 +1,7 @@
 // Puts the shared page values on every template, so pages and components read `i18n[...]`,
 // `imgBaseUrl` or `CustomBar` without wiring them one by one. The getters keep them reactive.
 import type { App } from 'vue'
-import type { Dictionary } from '~/common/contracts'
+import type { Dictionary } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { handleJump, setTabBarItem, type JumpEventLike } from './index'
 

@@ -71,5 +71,3 @@ export function usePageMixin() {
     handleJump: (event: JumpEventLike) => handleJump(services, event),
   }
 }
-
-export type PageMixin = ReturnType<typeof usePageMixin>

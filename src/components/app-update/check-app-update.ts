@@ -1,5 +1,5 @@
 // Compares the installed version with the one the shop announces and offers the update.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { APP_PACKAGE } from '~/common/settings/app-settings'
 import type { AppUpdate } from '~/contract/shell'

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 发现新版本: '发现新版本', 立即更新: '立即更新', 以后再说: '以后再说', 有新版本可用: '有新版本可用' },

@@ -1,5 +1,5 @@
 // Opens the app page a banner, grid entry or advert links to; a tab page is switched to.
-import type { Router } from '~/common/contracts'
+import type { Router } from '~/common/service-types'
 import { isTabRoute, pagePathOf, pageUrlOf } from '~/common/pages'
 
 export function openAppLink(router: Router, link: string | null | undefined): void {

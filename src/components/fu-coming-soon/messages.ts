@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 敬请期待: '敬请期待', '这个页面正在建设中，很快就能使用。': '这个页面正在建设中，很快就能使用。', 返回首页: '返回首页' },

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 满: '满', 元使用: '元使用', 有效期至: '有效期至', 未使用: '未使用', 已使用: '已使用', 已过期: '已过期', 立即领取: '立即领取', 已领取: '已领取', 取消使用: '取消使用', 立即使用: '立即使用' },

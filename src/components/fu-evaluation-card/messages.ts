@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { '查看图片{n}': '查看图片{n}', 播放视频: '播放视频', '{n}星': '{n}星', 返回: '返回' },

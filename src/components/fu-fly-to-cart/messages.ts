@@ -1,3 +1,3 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default { zh: {}, en: {} } satisfies MessageTable

@@ -1,5 +1,5 @@
 // A goods row as the goods list sends it, and what its card does with it.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { GoodsPriceFields } from '~/common/format'
 

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 销量: '销量', 件: '件', 加入购物车: '加入购物车', 加入购物车成功: '加入购物车成功' },

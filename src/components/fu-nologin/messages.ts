@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { '欢迎加入,请登录/注册享超值优惠!': '欢迎加入,请登录/注册享超值优惠!', 立即登录: '立即登录' },

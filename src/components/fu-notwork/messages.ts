@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { '网络连接已断开，请检查网络设置': '网络连接已断开，请检查网络设置', 关闭: '关闭' },

@@ -1,6 +1,6 @@
 // A paged list fed by a contract call: the screen says how to fetch a page, the container asks.
 import { ref, type Ref } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PagingHandle } from './use-paging-list'
 

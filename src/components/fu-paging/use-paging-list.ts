@@ -1,7 +1,7 @@
 // The list behaviour behind the paged list container: one endpoint, page by page. The endpoint is
 // named from the contract, and the rows are typed from its reply.
 import { ref, type Ref } from 'vue'
-import { codeIs, isList, type ApiResponse } from '~/common/contracts'
+import { codeIs, isList, type ApiResponse } from '~/common/service-types'
 import type { RequestOptions } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'

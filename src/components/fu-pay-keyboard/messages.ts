@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { '已输入{n}位，共{total}位': '已输入{n}位，共{total}位', 请输入支付密码: '请输入支付密码', 关闭: '关闭', 删除: '删除' },

@@ -1,7 +1,7 @@
 // The widget library's quantity stepper draws its − / + buttons and its box without names; this
 // directive names them on the stepper's root element: v-stepper-names="stepperNames(i18n)".
 import type { Directive } from 'vue'
-import type { Dictionary } from '~/common/contracts'
+import type { Dictionary } from '~/common/service-types'
 
 export interface StepperNames {
   minus: string

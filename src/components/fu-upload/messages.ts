@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { '查看图片{n}': '查看图片{n}', 上传图片: '上传图片', 上传中: '上传中', 上传失败: '上传失败', 点击重试: '点击重试', 删除图片: '删除图片', '上传失败，请重试': '上传失败，请重试' },

@@ -1,7 +1,7 @@
 // The recommendation list's paging: one page at a time while the status is "more"; the last page
 // holds the indicator on "loading" for 200 ms per row before it says "noMore".
 import { markRaw, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { Contract, RequestOf } from '~/contract'
 import type { FeedRow } from '~/contract/catalogue'
@@ -100,8 +100,6 @@ export function createWaterflowModel(services: Pick<Services, 'api' | 'platform'
 
   return { state, loadData, refresh, dispose }
 }
-
-export type WaterflowModel = ReturnType<typeof createWaterflowModel>
 
 /** What a page holds of the list (through its template ref). */
 export interface WaterflowHandle {

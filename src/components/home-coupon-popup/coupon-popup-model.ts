@@ -1,7 +1,7 @@
 // The home coupon offer: up to four coupons of the home popup the shopper has not received yet.
 // Receiving one always closes the popup, whatever else it offered.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export interface PopupCoupon {
@@ -59,8 +59,6 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
 
   return { state, getCoupon, openPopup, closePopup, receive }
 }
-
-export type CouponPopupModel = ReturnType<typeof createCouponPopupModel>
 
 /** What the home screen holds of the popup through its template ref. */
 export interface CouponPopupHandle {

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 // The countdown shows digits only.
 export default { zh: {}, en: {} } satisfies MessageTable

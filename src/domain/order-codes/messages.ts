@@ -1,5 +1,5 @@
 // Order status texts, type tags and payment-type labels shared by every order screen.
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: {

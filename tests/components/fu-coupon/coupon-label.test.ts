@@ -10,7 +10,7 @@ describe('coupon card labels', () => {
     [false, true, 3, '已使用'],
     [false, true, 1, '已领取'],
   ])('should label own=%s spent=%s status=%s as %s', (isMyCoupon, isUse, status, label) => {
-    expect(couponActionLabel(isMyCoupon, isUse, { id: 1, status })).toBe(label)
+    expect(couponActionLabel(isMyCoupon, isUse, { status })).toBe(label)
   })
 
   it('should offer to cancel the coupon in use and to use any other, and nothing without own coupons', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedCall } from '~/components/fu-paging/use-paged-call'
-import type { ApiResponse } from '~/common/contracts'
+import type { ApiResponse } from '~/common/service-types'
 
 const reply = (list: number[], code = 1): ApiResponse<{ list: number[] }> => ({ statusCode: 200, header: {}, data: { code, msg: code === 1 ? '' : '不行', data: { list } } })
 

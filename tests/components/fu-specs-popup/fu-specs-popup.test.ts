@@ -4,23 +4,31 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import FuSpecsPopup from '~/components/fu-specs-popup/fu-specs-popup.vue'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { installServices } from '~/common/services'
-import { normaliseSkuList, normaliseSpecList } from '~/domain/sku'
 import { createTestServices } from '../../support/app-services'
+import { group, skuModel } from '../../support/sku-fixtures'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/stepper/style', () => ({}))
 vi.mock('vant/es/overlay/style', () => ({}))
 
-const speclist = normaliseSpecList([
-  { name: '', spec_value: [{ id: 1, item: '电梯' }, { id: 2, item: '楼梯' }] },
-  { name: '楼层', spec_value: [{ id: 4, item: '1-6层' }, { id: 5, item: '7层以上' }] },
-])
-const skulist = normaliseSkuList({
-  a: { key: '1_4', sku_id: 11, key_name: '电梯 1-6层', stock: 5, shop_price: '45.00', handling_fee: '2.00' },
-  b: { key: '1_5', sku_id: 12, key_name: '电梯 7层以上', stock: 3, shop_price: '46.00', handling_fee: '3.00' },
-  c: { key: '2_4', sku_id: 13, key_name: '楼梯 1-6层', stock: 8, shop_price: '47.00', handling_fee: '1.50' },
-  d: { key: '2_5', sku_id: 14, key_name: '楼梯 7层以上', stock: 0, shop_price: '49.00', handling_fee: '4.00' },
-})
+const { specs: speclist, skus: skulist } = skuModel(
+  [
+    group('', [
+      [1, '电梯'],
+      [2, '楼梯'],
+    ]),
+    group('楼层', [
+      [4, '1-6层'],
+      [5, '7层以上'],
+    ]),
+  ],
+  [
+    { key: '1_4', sku_id: 11, key_name: '电梯 1-6层', stock: 5, shop_price: '45.00', handling_fee: '2.00' },
+    { key: '1_5', sku_id: 12, key_name: '电梯 7层以上', stock: 3, shop_price: '46.00', handling_fee: '3.00' },
+    { key: '2_4', sku_id: 13, key_name: '楼梯 1-6层', stock: 8, shop_price: '47.00', handling_fee: '1.50' },
+    { key: '2_5', sku_id: 14, key_name: '楼梯 7层以上', stock: 0, shop_price: '49.00', handling_fee: '4.00' },
+  ],
+)
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
@@ -28,7 +36,7 @@ afterEach(() => wrapper?.unmount())
 async function openPicker(props: Record<string, unknown> = {}, mode?: string) {
   const services = createTestServices()
   wrapper = mount(FuSpecsPopup, {
-    props: { speclist, skulist, info: { is_spec: 1, price: '45.00', shop_price: '45.00', stock: 16 }, preStock: 16, limit: 5, ...props },
+    props: { speclist, skulist, info: { thumb: '', is_spec: 1, price: '45.00', shop_price: '45.00', stock: 16 }, preStock: 16, limit: 5, ...props },
     global: { plugins: [{ install: (app) => (installServices(app, services), installPageMixin(app, services)) }] },
     attachTo: document.body,
   })
@@ -99,7 +107,7 @@ describe('the SKU picker', () => {
   })
 
   it('should confirm a complete choice with its SKU in the cart variant', async () => {
-    const { wrapper } = await openPicker({ isCart: true, currentId: 11, info: { is_spec: 1, price: '45.00', stock: 5 } })
+    const { wrapper } = await openPicker({ isCart: true, currentId: 11, info: { thumb: '', is_spec: 1, price: '45.00', shop_price: '45.00', stock: 5 } })
     ;(wrapper.vm as unknown as { init(): void }).init()
     await flushPromises()
     expect(document.querySelector('.fu-specs__quantity')).toBeNull()

@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices } from '../../support/app-services'
 import { createAddressListModel } from '~/pages/address/address-list/model'
-import type { AddressRecord } from '~/domain/address'
+import type { Address } from '~/contract/address'
 import type { PlatformRequestOptions } from '~/platform/types'
 
-const ADDRESS: AddressRecord = {
+const ADDRESS: Address = {
   address_id: 41,
   id: 41,
   name: '张伟',
   sex: 1,
   mobile: '13800138000',
+  prefix: '',
   province: '上海市',
   city: '上海市',
   district: '闵行区',
   street: '莘庄镇',
+  provinceCode: '310000',
+  cityCode: '310100',
+  districtCode: '310112',
+  street_code: '310112102',
   address: '莘松路958号',
   is_default: '0',
   lat: null,

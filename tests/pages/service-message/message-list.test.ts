@@ -1,7 +1,7 @@
 // Opening messages of a category against the seeded shop: where the shopper lands and which
 // counts follow.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MessageRecord } from '~/contract/message-centre'
 import { openMessage } from '~/pages/service-message/message/message-list/model'

@@ -2,7 +2,7 @@
 // point picked on the map fills it through reverse geocoding. In first-address mode the saved
 // point also becomes the shopper's current street record.
 import { computed, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { HttpFailure } from '~/common/http/http-client'
 import { createMapClient, type MapClient } from '~/common/map-client'
 import type { Services } from '~/common/services'

@@ -1,10 +1,11 @@
 // The address list: manage the shopper's addresses, or (opened with type 1) choose one for the
 // opener. Saves and deletes in the editor reload it from the first page.
 import { ref } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
+import type { Address } from '~/contract/address'
 import type { AddressRecord } from '~/domain/address'
 
 type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'session' | 'util' | 'translation'>
@@ -19,7 +20,7 @@ export function createAddressListModel(services: ListServices) {
   const pageingListApiMethod = 'post' as const
   const { paging, listData, queryList } = usePagingList(services, { minixPagingListsApi, pageingListApiMethod })
 
-  const reload: PageEventListener = () => paging.value?.reload()
+  const reload = () => paging.value?.reload()
 
   function onLoad(query: PageQuery): void {
     is_change.value = Number(query.type ?? 0) || 0
@@ -32,7 +33,7 @@ export function createAddressListModel(services: ListServices) {
     bus.off('updatelist', reload)
   }
 
-  function handleClick(address: AddressRecord): void {
+  function handleClick(address: Address): void {
     if (is_change.value !== 1) return
     bus.emit('select_address', address)
     void router.navigateBack().catch(() => {})

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 商品列表: '商品列表', 搜点什么: '搜点什么', 请输入要搜索的内容: '请输入要搜索的内容', 购物车: '购物车', 暂无相关商品: '暂无相关商品' },

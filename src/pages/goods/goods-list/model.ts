@@ -1,7 +1,7 @@
 // The goods list: search word, category and type filters, sort, drawer filter and layout; the
 // paged rows come through the list container, whose query this model answers.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { PAGE_FIELD, PAGE_SIZE_FIELD, rowsOf, type PagingHandle } from '~/components/fu-paging/use-paging-list'
@@ -113,5 +113,3 @@ export function createGoodsListModel(services: ModelServices) {
 
   return { state, paging, listData, load, pagingListPostData, queryList, changeFilter, changeLayout, searchConfirm, clearSearch, toCart }
 }
-
-export type GoodsListModel = ReturnType<typeof createGoodsListModel>

@@ -2,7 +2,7 @@
 // saved addresses. Picking an address makes its map point the current street record; picking a
 // warehouse (or one of its goods) makes it the chosen warehouse.
 import { ref, shallowRef } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/storage-keys'
 import { streetRecordOfAddress, type AddressRecord } from '~/domain/address'

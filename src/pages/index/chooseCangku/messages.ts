@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 选择厂家码头仓库: '选择厂家码头仓库', '匹配仓库：': '匹配仓库：', 请选择仓库: '请选择仓库', 选择仓库: '选择仓库', 距离您: '距离您', 暂无可选仓库: '暂无可选仓库' },

@@ -1,7 +1,7 @@
 // The warehouse page: the warehouses the server lists for the current street; a choice is stored,
 // announced to the home tab and closes the page.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { ENTRY_PAGE } from '~/common/pages'
 import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 联系我们: '联系我们', '工作时间：': '工作时间：', 拨打电话: '拨打电话', 获取客服电话失败: '获取客服电话失败', '唤起拨号失败,请确认已开通相关权限': '唤起拨号失败,请确认已开通相关权限', 加载中: '加载中' },

@@ -1,6 +1,6 @@
 // Contact us: the shop's customer-service number and hours, and dialling it.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export const DIAL_THROTTLE_MS = 2000

@@ -1,6 +1,6 @@
 // What the message centre's rows show: the category pictures, the badge, and the fallbacks of a
 // message without title or text.
-import type { Dictionary } from '~/common/contracts'
+import type { Dictionary } from '~/common/service-types'
 import type { MessageRecord, MessageType } from '~/contract/message-centre'
 
 export const CATEGORY_PICTURES: Record<number, string> = {

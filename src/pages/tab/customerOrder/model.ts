@@ -1,7 +1,7 @@
 // The customer-service ordering tab: pictures and a remark go to the shop, whose staff then call
 // back and place the order.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export const LOGIN_PAGE = '/pages/user/login/login-password/index'

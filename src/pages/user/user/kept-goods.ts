@@ -1,7 +1,7 @@
 // What favourites and footprints share: rows of kept goods, a selection mode in which rows are
 // chosen one by one, by day (footprints) or all at once, and removing the chosen rows.
 import { computed, reactive, type Ref } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageUrl } from '~/common/pages'
 

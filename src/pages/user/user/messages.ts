@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 // Texts of the parts the favourites and footprint screens share (kept-goods.ts, kept-bar.vue,
 // kept-footer.vue): they load with those parts, whichever of the two screens opens first.

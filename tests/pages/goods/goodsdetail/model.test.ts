@@ -158,7 +158,7 @@ describe('actions', () => {
     model.onLoad({ goods_id: String(goods.id), sku_id: '0' })
     await vi.waitFor(() => expect(model.state.loaded).toBe(true))
     model.state.addrs = []
-    model.state.goodsInfo.stock = '0'
+    model.state.goodsInfo.stock = 0
     model.buyNow()
     expect(toasts(services).at(-1)).toBe('请先添加收货地址')
     model.state.addrs = [{ address_id: 1 }]
@@ -175,10 +175,13 @@ describe('actions', () => {
   it('should flip the collect mark and show the reply only when the server accepts', async () => {
     const goods = richGoods()
     let accept = true
-    const { services, model } = setUp(shopWith({ postGoodsCollection: () => ({ data: accept ? { code: 1, msg: '收藏成功', data: null } : { code: 0, msg: '不行', data: null } }) }))
+    let before = 0
+    const { services, model } = setUp(
+      shopWith({ postGoodsCollection: () => ({ data: accept ? { code: 1, msg: '收藏成功', data: { is_collect: before ? 0 : 1 } } : { code: 0, msg: '不行', data: null } }) }),
+    )
     model.onLoad({ goods_id: String(goods.id) })
     await vi.waitFor(() => expect(model.state.loaded).toBe(true))
-    const before = model.state.goodsInfo.is_collect
+    before = model.state.goodsInfo.is_collect
     model.toggleCollect()
     await vi.waitFor(() => expect(model.state.goodsInfo.is_collect).toBe(before ? 0 : 1))
     expect(toasts(services).at(-1)).toBe('收藏成功')

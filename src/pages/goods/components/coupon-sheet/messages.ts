@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 领取优惠券: '领取优惠券', 关闭: '关闭', '已领取过该优惠券~': '已领取过该优惠券~', 暂无可领取的优惠券: '暂无可领取的优惠券' },

@@ -1,11 +1,12 @@
 // The goods detail screen's state and operations; the page lays them out.
 import { computed, reactive, ref } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'
 import { positionFields } from '~/domain/warehouse'
-import type { Contract, ReplyOf } from '~/contract'
-import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup, type SpecValue } from '~/domain/sku'
+import type { Evaluation, GoodsCoupon, GoodsDetail, TickerEntry } from '~/contract/goods'
+import { skuRecords, specGroups, type SkuRecord, type SpecGroup } from '~/domain/sku'
+import type { ChangeRealPayload } from '~/components/fu-specs-popup/specs-popup-model'
 import { currentSection, headerOpacity, tabScrollTarget, type SectionName, type SectionTab } from './section-tabs'
 import { decodeScene } from './scene'
 import { rowsOf } from '~/components/fu-paging/use-paging-list'
@@ -47,49 +48,13 @@ export interface GoodsDetailViews {
   leadPicture?(goodsId: string): string | undefined
 }
 
-export interface CouponOffer {
-  id: number | string
-  money: string
-  min_order_money: string
-  name?: string
-  content?: string
-  end_time?: string
-  is_receive: number | string
-  [field: string]: unknown
-}
-
-export interface GoodsInfo {
-  name: string
-  price: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  discounts: string | number
-  thumb: string
-  description: string
-  is_collect: number
-  share_award_money: string | number
+/** The goods as the screen shows it: the detail's facts, with the chosen SKU's price, picture and stock over them. */
+export type GoodsInfo = Pick<
+  GoodsDetail,
+  'name' | 'price' | 'shop_price' | 'market_price' | 'member_price' | 'thumb' | 'description' | 'stock' | 'sales_sum' | 'is_spec' | 'is_collect' | 'praise_rate'
+> & {
+  /** The quantity the picker holds. */
   number: number
-  stock: number | string
-  totalStock: number | string
-  sales_sum?: number | string
-  is_spec?: number | string
-  goods_label?: unknown
-  goods_label_activity?: unknown
-  goods_label_service?: unknown
-  praise_rate?: number | string
-  is_shipping?: unknown
-}
-
-export interface EvaluationRecord {
-  head_img?: string
-  user_nickname?: string
-  star?: number | string
-  create_time?: string
-  content?: string
-  video?: string[]
-  thumb?: string[]
-  key_name?: string
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -102,14 +67,13 @@ function emptyGoodsInfo(): GoodsInfo {
     shop_price: '',
     market_price: '',
     member_price: '',
-    discounts: 0,
     thumb: '',
     description: '',
-    is_collect: 0,
-    share_award_money: 0,
-    number: 1,
     stock: 0,
-    totalStock: 0,
+    sales_sum: 0,
+    is_spec: 0,
+    is_collect: 0,
+    number: 1,
   }
 }
 
@@ -127,12 +91,12 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     spec_list: [] as SpecGroup[],
     sku_list: [] as SkuRecord[],
     limit: 0,
-    coupon_list: [] as CouponOffer[],
-    comment: [] as EvaluationRecord[],
+    coupon_list: [] as GoodsCoupon[],
+    comment: [] as Evaluation[],
     comment_total: 0,
     body: '',
     addrs: [] as unknown[],
-    horsRaceList: [] as { user_nickname?: string }[],
+    horsRaceList: [] as TickerEntry[],
     yunfeiTxt: '',
     shareCode: '',
     shareUrl: '',
@@ -149,8 +113,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   const leadPicture = ref('')
   /** What the carousel shows: the goods' pictures, or until they arrive the first one, when known. */
   const pictures = computed(() => (state.swipers.length ? state.swipers : leadPicture.value ? [leadPicture.value] : []))
-  const isSpec = computed(() => Number(state.goodsInfo.is_spec) === 1)
-  const hasPraiseRate = computed(() => state.goodsInfo.praise_rate !== undefined && state.goodsInfo.praise_rate !== null && state.goodsInfo.praise_rate !== '')
+  const isSpec = computed(() => state.goodsInfo.is_spec === 1)
+  const hasPraiseRate = computed(() => state.goodsInfo.praise_rate !== undefined)
   const cartCount = computed(() => Math.floor(Number(s.session.allNum) || 0))
 
   const shareInfo = computed(() => {
@@ -216,51 +180,43 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     } catch {
       return
     }
-    // A success without the goods record is as much a failure as a refusal.
-    const data: ReplyOf<Contract['getGoodsDetail']> | null = codeIs(res.data, 1) ? res.data.data : null
-    if (!data || typeof data !== 'object') {
+    const data: GoodsDetail | null = codeIs(res.data, 1) ? res.data.data : null
+    if (!data) {
       void s.router.navigateBack().catch(() => undefined)
       setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败'] ?? '获取详情失败'), 300)
       return
     }
-    state.swipers = Array.isArray(data.images) ? data.images.map(text) : []
+    state.swipers = data.images
     state.goodsInfo = {
-      name: text(data.name),
-      price: text(data.shop_price),
-      shop_price: text(data.shop_price),
-      market_price: text(data.market_price),
-      member_price: text(data.member_price),
-      discounts: data.discounts ?? 0,
-      thumb: text(data.thumb),
-      description: text(data.description),
-      is_collect: Number(data.is_collect) === 1 ? 1 : 0,
-      share_award_money: data.share_award_money ?? 0,
-      number: 1,
-      stock: data.stock ?? 0,
-      totalStock: data.stock ?? 0,
+      name: data.name,
+      price: data.shop_price,
+      shop_price: data.shop_price,
+      market_price: data.market_price,
+      member_price: data.member_price,
+      thumb: data.thumb,
+      description: data.description,
+      stock: data.stock,
       sales_sum: data.sales_sum,
       is_spec: data.is_spec,
-      goods_label: data.goods_label,
-      goods_label_activity: data.goods_label_activity,
-      goods_label_service: data.goods_label_service,
+      is_collect: data.is_collect,
       praise_rate: data.praise_rate,
-      is_shipping: data.is_shipping,
+      number: 1,
     }
-    state.warehouse_id = text(data.warehouse_id)
+    state.warehouse_id = String(data.warehouse_id)
     await chooseGoodsWarehouse()
-    state.coupon_list = Array.isArray(data.coupon_list) ? data.coupon_list : []
-    state.limit = Number(data.limit) || 0
+    state.coupon_list = data.coupon_list
+    state.limit = data.limit
     // Shown through fu-rich-text, which normalises and sanitises it (and loads after the page).
-    state.body = text(data.body)
-    state.comment = Array.isArray(data.comment) ? data.comment : []
-    state.comment_total = Number(data.comment_total) || 0
-    if (Number(data.is_spec) === 1) {
-      state.spec_list = normaliseSpecList(data.spec_list)
-      state.sku_list = normaliseSkuList(data.sku_list)
+    state.body = data.body
+    state.comment = data.comment
+    state.comment_total = data.comment_total
+    if (data.is_spec === 1) {
+      state.spec_list = specGroups(data.spec_list)
+      state.sku_list = skuRecords(data.sku_list)
     }
     state.loaded = true
     await views.nextTick()
-    if (Number(data.is_spec) === 1) {
+    if (data.is_spec === 1) {
       await delay(100)
       views.picker()?.init()
     }
@@ -276,10 +232,9 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     try {
       const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (!codeIs(res.data, 1)) return
-      const list: Partial<ReplyOf<Contract['postCangkuList']>[number]>[] = Array.isArray(res.data.data) ? res.data.data : []
-      const match = list.find((entry) => text(entry?.id) === state.warehouse_id)
-      // Only a whole record (its id and name) becomes the stored choice; none found stores ''.
-      s.platform.storage.set(WAREHOUSE_KEY, match?.id !== undefined && match.name !== undefined ? { ...match, id: match.id, name: match.name } : '')
+      const match = res.data.data.find((entry) => String(entry.id) === state.warehouse_id)
+      // None found stores '': the goods' warehouse does not serve the delivery point.
+      s.platform.storage.set(WAREHOUSE_KEY, match ?? '')
     } catch {
       // The HTTP client has told the shopper; the stored choice stays.
     }
@@ -288,7 +243,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   async function loadTicker(): Promise<void> {
     try {
       const res = await s.api.call('postHorseRaceLamp', { goods_id: state.goods_id })
-      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.horsRaceList = res.data.data
+      if (codeIs(res.data, 1)) state.horsRaceList = res.data.data
     } catch {
       // shown by the HTTP client
     }
@@ -353,9 +308,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
         // The favourite's title is the goods' own name on the shop's side; no SKU chosen sends none.
         const res = await s.api.call('postGoodsCollection', { collect_id: state.goods_id, ...skuField() })
         if (!codeIs(res.data, 1)) return
-        // The shop says which way the toggle went; without that, it went the other way.
-        const answered: Partial<typeof res.data.data> | null = res.data.data
-        state.goodsInfo.is_collect = answered?.is_collect ?? (state.goodsInfo.is_collect ? 0 : 1)
+        // The shop says which way the toggle went.
+        state.goodsInfo.is_collect = res.data.data.is_collect
         s.message.info(res.data.msg)
       } catch {
         // shown by the HTTP client
@@ -380,8 +334,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     try {
       const res = await s.api.call('postOperationGetColumn', { category_id: FREIGHT_COLUMN })
       if (!codeIs(res.data, 1)) return
-      const column: Partial<typeof res.data.data> | null = res.data.data
-      state.yunfeiTxt = text(column?.content)
+      state.yunfeiTxt = res.data.data.content
       views.explain()?.open()
     } catch {
       // shown by the HTTP client
@@ -397,22 +350,22 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   }
 
   function onChangeSpec(sku: SkuRecord): void {
-    state.sku_id = text(sku.sku_id)
-    state.sku_name = text(sku.key_name)
+    state.sku_id = String(sku.sku_id)
+    state.sku_name = sku.key_name
     Object.assign(state.goodsInfo, {
-      price: text(sku.shop_price),
-      shop_price: text(sku.shop_price),
-      market_price: text(sku.market_price),
-      member_price: text(sku.member_price),
+      price: sku.shop_price,
+      shop_price: sku.shop_price,
+      market_price: sku.market_price,
+      member_price: sku.member_price,
       stock: sku.stock,
     })
-    if (sku.thumb) state.goodsInfo.thumb = text(sku.thumb)
+    if (sku.thumb) state.goodsInfo.thumb = sku.thumb
   }
 
-  function onChangeReal(payload: { info?: SkuRecord; item: SpecValue }): void {
+  function onChangeReal(payload: ChangeRealPayload): void {
     if (!payload.info) return
-    state.sku_id = text(payload.info.sku_id)
-    state.sku_name = text(payload.item.item)
+    state.sku_id = String(payload.info.sku_id)
+    state.sku_name = payload.item.item
   }
 
   function onChangeNumber(value: number): void {
@@ -444,7 +397,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     s.util.actionAuth(() => {
       const t = s.translation.dictionary.value
       if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'] ?? '请先添加收货地址')
-      if (Number(state.goodsInfo.stock) === 0) return s.message.info(t['该商品暂无库存'] ?? '该商品暂无库存')
+      if (state.goodsInfo.stock === 0) return s.message.info(t['该商品暂无库存'] ?? '该商品暂无库存')
       void s.router.navigateTo({
         url: CONFIRM_ORDER_PAGE,
         params: { type: 'buy', goods_id: state.goods_id, number: state.goodsInfo.number, ...skuField() },
@@ -459,9 +412,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
         s.message.info(s.translation.dictionary.value['获取分享二维码失败'] ?? '获取分享二维码失败')
         return
       }
-      const data: Partial<typeof res.data.data> = res.data.data ?? {}
-      state.shareCode = text(data.qrcode_url)
-      state.shareUrl = text(data.url)
+      state.shareCode = res.data.data.qrcode_url
+      state.shareUrl = res.data.data.url
       await views.nextTick()
       views.share()?.init()
     } catch {
@@ -501,5 +453,3 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     openShare: () => views.share()?.open(),
   }
 }
-
-export type GoodsDetailModel = ReturnType<typeof createGoodsDetailModel>

@@ -1,7 +1,7 @@
 // The launch screen: the shop's launch picture under a skip button that counts down, then the
 // home tab, with the shop's full-screen advert on top of it when there is one.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { Advert } from '~/contract/catalogue'
 

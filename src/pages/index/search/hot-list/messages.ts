@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 热搜榜单: '热搜榜单', 近7天搜索最多的词: '近7天搜索最多的词', 次搜索: '次搜索', 暂无热搜: '暂无热搜' },

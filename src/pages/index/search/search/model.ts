@@ -1,7 +1,7 @@
 // The search screen: history, the shop's suggested words, words for what is being typed, and
 // the way into the goods list.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { SEARCH_HISTORY_KEY } from '~/common/storage-keys'

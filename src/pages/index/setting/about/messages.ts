@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 关于我们: '关于我们', 版本: '版本', 内容加载失败: '内容加载失败', 用户协议: '用户协议', 隐私政策: '隐私政策' },

@@ -1,6 +1,6 @@
 // Account safety: which payment-password row shows is the server's answer to whether one is set.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export const CANCEL_ACCOUNT_PAGE = '/pages/index/setting/cancel-account/cancel-account/index'

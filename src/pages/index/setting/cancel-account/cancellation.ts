@@ -2,7 +2,7 @@
 // server, which refuses while orders or after-sales are open; an accepted request waits out its
 // period (signing in or the in-progress page can withdraw it), then the server erases the account.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { CancellationStatus } from '~/contract/profile'
 import { formatDate } from '~/common/format'

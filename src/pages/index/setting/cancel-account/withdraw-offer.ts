@@ -1,6 +1,6 @@
 // Signing in while the account waits to be cancelled: the shopper is asked whether to keep it.
 // Past the end of the period the erasure is held back by something still owed; the shopper reads what.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { endText, shopText } from './cancellation'
 

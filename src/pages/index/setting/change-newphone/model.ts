@@ -1,7 +1,7 @@
 // Binding a new phone: the number, its own SMS code, and the ticket of the verified bound phone.
 // The session's record takes the new number at once; the other sign-ins of the account end.
 import { computed, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { requestVerifyCode } from '~/pages/user/login/common/code-request'
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { codeCheck, phoneChecks } from '~/pages/user/login/common/phone-checks'

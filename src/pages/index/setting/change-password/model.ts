@@ -1,7 +1,7 @@
 // Changing the sign-in password with the old one. A change ends the session: the whole app
 // storage goes, the session signs out and the shopper lands on the signed-out my tab.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { validate } from '~/common/validate'
 

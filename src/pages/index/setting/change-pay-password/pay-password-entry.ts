@@ -1,7 +1,7 @@
 // Entering a new payment password twice on the keypad: the second entry must equal the first, and
 // the pair goes to the server once. Neither entry is kept after it is sent or refused.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { createDigitEntry, PAY_PASSWORD_LENGTH } from '~/components/fu-pay-keyboard/digit-entry'
 

@@ -1,7 +1,7 @@
 // Feedback to the shop: a type from the server's list, up to 200 characters and up to six
 // screenshots uploaded as they are picked.
 import { computed, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { UploadImage, type UploadedPicture } from '~/common/upload-image'
 import { validate } from '~/common/validate'

@@ -1,6 +1,6 @@
 // A new sign-in password after the bound phone was proven by SMS; it signs out like a change.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { confirmFault, newPasswordFault, signOutAfterChange, type PasswordChangeServices } from '../change-password/model'
 
 export function createNewPasswordModel(s: PasswordChangeServices, ticket: () => string) {

@@ -1,7 +1,7 @@
 // Proving the bound phone with an SMS code typed on the page's keypad. `type` 1 (forgotten payment
 // password) leads to the reset page with the ticket the server gives for the verified code.
 import { computed, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { checkedReply } from '~/contract/define'
 import { payment } from '~/contract/payment'
 import { filterMobile } from '~/common/format'

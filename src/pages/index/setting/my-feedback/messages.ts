@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 历史反馈: '历史反馈', 暂无反馈记录: '暂无反馈记录', 查看图片: '查看图片', 反馈类型: '反馈类型', 无: '无', 反馈时间: '反馈时间', 平台回复: '平台回复' },

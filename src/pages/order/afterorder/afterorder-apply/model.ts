@@ -1,7 +1,7 @@
 // The after-sale application for one goods line: the server's amount for it, the service type,
 // a reason, an explanation and pictures; on success the list and the detail refresh.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { AfterSaleGoodsRecord } from '~/contract/orders'
 import { afterSaleFields, MAX_EXPLANATION, serviceTypes, type ServiceType } from '~/domain/after-sale'

@@ -1,7 +1,7 @@
 // One after-sale case as the shop handles it: its status, where to send the goods, the refund,
 // what was applied for, and the next step (withdraw, send back, tracking, apply again).
 import { reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { AfterSaleRecord } from '~/contract/orders'
 import type { CaseButton } from '~/domain/after-sale'
@@ -31,7 +31,7 @@ export function createAfterSaleDetailModel(s: CaseServices) {
     }
   }
 
-  const refresh: PageEventListener = () => void load()
+  const refresh = () => void load()
 
   function onLoad(query: PageQuery): void {
     state.id = query.id ?? ''

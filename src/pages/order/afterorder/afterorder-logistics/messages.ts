@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 选择物流公司: '选择物流公司', 暂无物流公司: '暂无物流公司', '加载中...': '加载中...' },

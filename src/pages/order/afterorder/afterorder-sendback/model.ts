@@ -1,7 +1,7 @@
 // The return shipment of an agreed return: carrier (chosen on its own page, arriving through the
 // `company` event), tracking number, phone, remark and pictures.
 import { reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { AfterSaleRecord } from '~/contract/orders'
 import { returnShippingFields } from '~/domain/after-sale'
@@ -25,9 +25,8 @@ export function createSendBackModel(s: SendBackServices, clock: () => number = (
   })
   let lastSent = -Infinity
 
-  const onCompany: PageEventListener = (payload) => {
-    const chosen = payload as { aid?: string | number; name?: string } | undefined
-    if (chosen?.aid !== undefined) state.company = { aid: chosen.aid, name: chosen.name ?? '' }
+  const onCompany: PageEventListener<'company'> = (chosen) => {
+    state.company = { aid: chosen.aid, name: chosen.name }
   }
 
   async function onLoad(query: PageQuery): Promise<void> {

@@ -2,7 +2,7 @@
 // with a reason, pay, delete, remind, confirm receipt, evaluate. Each tells its caller what
 // changed through `done`, so the list updates its row and the detail fetches the order again.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { OrderGoodsLine, ReasonRecord } from '~/domain/order-codes'
 import { ORDER_GOODS_KEY } from '~/common/storage-keys'

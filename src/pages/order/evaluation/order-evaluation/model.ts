@@ -1,7 +1,7 @@
 // Evaluating every goods line of a received order in one go: stars, text, pictures, a video and
 // anonymity per line; points orders go to their own endpoint.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { goodsComment, type EvaluationEntry } from '~/domain/after-sale'
 import { sameCode, type OrderGoodsLine } from '~/domain/order-codes'

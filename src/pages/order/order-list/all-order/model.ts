@@ -1,11 +1,11 @@
 // The order list: seven tabs, paged rows, the cancel popup, and the rows kept in step with what
 // the shopper does elsewhere through `onPageUpdata` (in place where it can, else a reload).
 import { reactive } from 'vue'
-import type { PageEventListener } from '~/common/contracts'
+import type { PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
 import type { OrderListType, OrderRowReply } from '~/contract/orders'
-import { applyPageUpdate, type OrderButton, type PageUpdate } from '~/domain/order-actions'
+import { applyPageUpdate, type OrderButton } from '~/domain/order-actions'
 import type { PageQuery } from '~/platform/types'
 import { createCancelFlow, createOrderActions, ORDER_DETAIL_PAGE, PAY_PAGE, type OrderChange, type OrderRef } from '../../components/order-actions/order-actions'
 
@@ -35,8 +35,8 @@ export function createOrderListModel(s: ListServices) {
   const actions = createOrderActions(s, (change, order) => emitChange(change, indexOf(order)))
   const cancel = createCancelFlow(s, (order) => emitChange(1, indexOf(order)))
 
-  const onPageUpdata: PageEventListener = (payload) => {
-    const change = applyPageUpdate(listData.value, payload as PageUpdate, state.tabCurrentIndex === 0)
+  const onPageUpdata: PageEventListener<'onPageUpdata'> = (update) => {
+    const change = applyPageUpdate(listData.value, update, state.tabCurrentIndex === 0)
     if (change === 'reload') paging.value?.reload()
   }
 

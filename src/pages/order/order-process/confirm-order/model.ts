@@ -3,7 +3,7 @@
 // order. One confirmation attempt carries one key, so however often a slow create is repeated the
 // server makes one order; a create still under way also holds further taps off.
 import { reactive, computed } from 'vue'
-import { codeIs, type ApiResponse, type PageEventListener } from '~/common/contracts'
+import { codeIs, type ApiResponse, type PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { checkout, type OrderQuote, type QuotedLine, type FailedLine, type UsableCoupon } from '~/contract/checkout'
 import { checkedReply } from '~/contract/define'
@@ -236,11 +236,11 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
 
   // ---------------------------------------------------------------- entry and events
 
-  const onSelectAddress: PageEventListener = (payload) => {
-    if (isRecord(payload)) state.addressData = payload as unknown as Address
+  const onSelectAddress: PageEventListener<'select_address'> = (address) => {
+    state.addressData = address
     void getOrderInfo()
   }
-  const onRefreshAddress: PageEventListener = () => void getOrderInfo()
+  const onRefreshAddress = () => void getOrderInfo()
 
   function onLoad(query: PageQuery): void {
     s.platform.navigation.setNavigationBarTitle(t('确认订单'))

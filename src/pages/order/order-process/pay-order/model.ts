@@ -1,7 +1,7 @@
 // The cashier: loads the order, the balance and the pay ways, then pays by the balance (payment
 // password on the keyboard) or hands the server's order information to the payment bridge.
 import { reactive } from 'vue'
-import { codeIs, type ApiResponse, type RouteTarget } from '~/common/contracts'
+import { codeIs, type ApiResponse, type RouteTarget } from '~/common/service-types'
 import { pageUrlOf } from '~/common/pages'
 import type { Services } from '~/common/services'
 import { checkedReply } from '~/contract/define'

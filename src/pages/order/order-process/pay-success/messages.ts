@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 支付成功: '支付成功', 支付方式: '支付方式', 在线支付: '在线支付', 支付时间: '支付时间', 查看订单: '查看订单', 返回首页: '返回首页' },

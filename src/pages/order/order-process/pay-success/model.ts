@@ -1,6 +1,6 @@
 // The payment result: the way paid (its label) and the payment time from the order record.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { payWayText as payWayLabel } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 物流信息: '物流信息', 物流公司: '物流公司', 物流单号: '物流单号', 暂无: '暂无', 复制: '复制', 复制成功: '复制成功', 暂无物流信息: '暂无物流信息', '加载中...': '加载中...' },

@@ -2,7 +2,7 @@
 // operations that open the after-sale, tracking, final-payment and customer-service screens.
 // Every showing fetches the order; each action fetches it again and tells an open list.
 import { reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { orders, type OrderRecordReply } from '~/contract/orders'
 import { checkedMessage } from '~/contract/define'
@@ -103,7 +103,7 @@ export function createOrderDetailModel(s: DetailServices, timers: Timers = realT
     }
   }
 
-  const refresh: PageEventListener = () => void getDetail()
+  const refresh = () => void getDetail()
 
   function onLoad(query: PageQuery): void {
     state.order_sn = query.order_sn ?? ''

@@ -1,6 +1,6 @@
 // Opening a message of a category. An order message opens its order, not a detail that would read
 // it on the server, so the tap itself reads it: the counts of the centre, home and the my tab fall.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { MessageRecord } from '~/contract/message-centre'
 import { ORDER_CATEGORY, PAGES } from '../message-rules'

@@ -1,7 +1,7 @@
 // The cart tab: rows from the session's cart list, the two choices (settle, manage), and every
 // change sent to the server, after which the cart and its count are reloaded together.
 import { computed, reactive } from 'vue'
-import { codeIs, type ResponseEnvelope } from '~/common/contracts'
+import { codeIs, type ResponseEnvelope } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import {
   allChosen,
@@ -17,7 +17,8 @@ import {
   type ChoiceMode,
   rowUnitPrice,
 } from '~/domain/cart'
-import { normaliseSkuList, normaliseSpecList, type SkuRecord, type SpecGroup } from '~/domain/sku'
+import { skuRecords, specGroups, type SkuRecord, type SpecGroup } from '~/domain/sku'
+import type { ChangeRealPayload, ConfirmChangePayload, SpecsInfo } from '~/components/fu-specs-popup/specs-popup-model'
 import { rowsOf } from '~/components/fu-paging/use-paging-list'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
@@ -35,15 +36,8 @@ export interface CartViews {
   nextTick(): Promise<void>
 }
 
-export interface CartGoodsInfo {
-  thumb: string
-  price: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  is_spec: number
-  stock: number | string
-}
+/** What the picker's head shows of the row being changed: its price and picture, then the chosen SKU's. */
+export type CartGoodsInfo = SpecsInfo & Pick<SkuRecord, 'market_price' | 'member_price'>
 
 export function createCartModel(s: Services, views: CartViews) {
   // The rows the launch has loaded already show at once; the page's own load refreshes them.
@@ -164,14 +158,14 @@ export function createCartModel(s: Services, views: CartViews) {
     } catch {
       return
     }
-    const data: Partial<typeof res.data.data> | null = codeIs(res.data, 1) ? res.data.data : null
+    const data = codeIs(res.data, 1) ? res.data.data : null
     if (!data) {
       s.message.info(res.data?.msg || t('获取规格失败'))
       return
     }
     state.editing = row
-    state.spec_list = normaliseSpecList(data.spec_list)
-    state.sku_list = normaliseSkuList(data.sku_list)
+    state.spec_list = specGroups(data.spec_list)
+    state.sku_list = skuRecords(data.sku_list)
     state.sku_id = String(row.sku_id ?? '0')
     const price = rowUnitPrice(row)
     state.goodsInfo = {
@@ -180,8 +174,8 @@ export function createCartModel(s: Services, views: CartViews) {
       shop_price: price,
       market_price: String(row.market_price ?? ''),
       member_price: String(row.member_price ?? ''),
-      is_spec: Number(data.is_spec) === 1 ? 1 : 0,
-      stock: row.stock,
+      is_spec: data.is_spec,
+      stock: Number(row.stock),
     }
     await views.nextTick()
     views.picker()?.init()
@@ -191,20 +185,20 @@ export function createCartModel(s: Services, views: CartViews) {
   /** The picker shows the SKU being chosen: its price, picture and stock. */
   function changeSpec(sku: SkuRecord): void {
     Object.assign(state.goodsInfo, {
-      price: String(sku.shop_price ?? ''),
-      shop_price: String(sku.shop_price ?? ''),
-      market_price: String(sku.market_price ?? ''),
-      member_price: String(sku.member_price ?? ''),
+      price: sku.shop_price,
+      shop_price: sku.shop_price,
+      market_price: sku.market_price,
+      member_price: sku.member_price,
       stock: sku.stock,
     })
-    if (sku.thumb) state.goodsInfo.thumb = String(sku.thumb)
+    if (sku.thumb) state.goodsInfo.thumb = sku.thumb
   }
 
-  function changeReal(payload: { info?: SkuRecord }): void {
+  function changeReal(payload: ChangeRealPayload): void {
     if (payload.info) state.sku_id = String(payload.info.sku_id)
   }
 
-  async function confirmChange(payload: { sku_id: number | string }): Promise<void> {
+  async function confirmChange(payload: Pick<ConfirmChangePayload, 'sku_id'>): Promise<void> {
     const row = state.editing
     if (!row) return
     state.editing = null
@@ -282,5 +276,3 @@ export function createCartModel(s: Services, views: CartViews) {
     goShopping: () => void s.router.switchTab(HOME_PAGE),
   }
 }
-
-export type CartModel = ReturnType<typeof createCartModel>

@@ -1,7 +1,7 @@
 // The category tab: top categories on the left, a box of sub-categories per top category on the
 // right, kept in step both ways.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { Category } from '~/contract/catalogue'

@@ -1,7 +1,7 @@
 // The home tab: ties the shopper to a street and the warehouse serving it, and loads what the
 // screen shows around the recommendation list.
 import { nextTick, reactive } from 'vue'
-import { codeIs, type PageEventListener } from '~/common/contracts'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import { createMapClient, type MapClient, type RegeoResult } from '~/common/map-client'
 import type { Services } from '~/common/services'
 import type { BannerEntry } from '~/components/fu-banner/banner-entry'
@@ -206,11 +206,11 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     locate()
   }
 
-  const onLocalCangku: PageEventListener = (payload) => {
-    if (payload && typeof payload === 'object') listWarehouseId = String((payload as WarehouseRecord).id)
+  const onLocalCangku: PageEventListener<'localcangku'> = (warehouse) => {
+    listWarehouseId = String(warehouse.id)
     void parts.waterflow()?.refresh()
   }
-  const onUpdateCangKu: PageEventListener = () => void getCangku()
+  const onUpdateCangKu = () => void getCangku()
 
   function onLoad(): void {
     state.amapPlugin = createMapClient({

@@ -1,7 +1,7 @@
 // The "my" tab: the signed-in shopper's record and order counters, fetched again on every show.
 // A visitor sees zeros; the router turns a visitor's taps on guarded targets into sign-in.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 
 export const ORDER_LIST_URL = '/pages/order/order-list/all-order/index'

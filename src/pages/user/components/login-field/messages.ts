@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 隐藏密码: '隐藏密码', 显示密码: '显示密码', 获取验证码: '获取验证码', s后重新获取: 's后重新获取' },

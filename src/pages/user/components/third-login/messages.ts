@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 其他登录方式: '其他登录方式', 微信登录: '微信登录', 微信: '微信', QQ: 'QQ', 支付宝: '支付宝', Apple: 'Apple' },

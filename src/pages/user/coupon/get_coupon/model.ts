@@ -1,6 +1,6 @@
 // The coupon centre: the shop's offer page by page, each coupon received with one tap. Visitors
 // browse it too; receiving needs an account, so a visitor's tap leads to sign-in instead.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { OfferedCoupon } from '~/contract/coupon'
 

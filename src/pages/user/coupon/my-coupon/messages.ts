@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 我的优惠券: '我的优惠券', 全部: '全部', 未使用: '未使用', 已过期: '已过期', 暂无优惠券: '暂无优惠券', 优惠券状态: '优惠券状态' },

@@ -1,7 +1,7 @@
 // Authorisation sign-in: the platform's profile answer lets the server recognise a known shopper at
 // once; a new one completes avatar and nickname, then authorises a phone.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { HttpFailure } from '~/common/http/http-client'
 import { checkedReply } from '~/contract/define'
 import { user } from '~/contract/user'

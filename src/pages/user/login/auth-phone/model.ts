@@ -1,6 +1,6 @@
 // Phone authorisation: the platform's encrypted phone number with the completed profile signs the
 // shopper in.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { signedInRecord } from '~/contract/user'
 import type { PhoneNumberAnswer } from '~/platform/types'
 import { WXINFO_KEY } from '~/common/storage-keys'

@@ -1,7 +1,7 @@
 // The avatar a new shopper picks while completing the WeChat profile. Uploads belong to signed-in
 // shoppers, and the account exists only once a phone is bound: the picture waits on the phone
 // (its local address in the provisional profile) and goes up right after that sign-in.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { uploadOne } from '~/common/upload-image'
 

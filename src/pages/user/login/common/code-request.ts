@@ -1,5 +1,5 @@
 // The SMS-code request of the code sign-in, registration, phone binding and password pages.
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Countdown } from './countdown'
 import { text, toast, type ServicesFor } from './sign-in-steps'
 

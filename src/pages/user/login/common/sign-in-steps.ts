@@ -1,7 +1,7 @@
 // What the sign-in forms share: their ordered local checks, the device fields of every sign-in
 // request, and the landing after a successful sign-in.
 import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-offer'
-import { codeIs, type ApiResponse } from '~/common/contracts'
+import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/user'
 

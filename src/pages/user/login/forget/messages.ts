@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 请输入手机号: '请输入手机号', 请输入验证码: '请输入验证码', '请输入密码(6-12位字母+数字)': '请输入密码(6-12位字母+数字)', 确定: '确定' },

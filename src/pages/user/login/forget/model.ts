@@ -1,7 +1,7 @@
 // Forgotten password: an SMS code for the number, then a new password; back to password sign-in
 // with the number filled in.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import { requestVerifyCode } from '../common/code-request'
 import { createCountdown } from '../common/countdown'
 import { codeCheck, passwordCheck, phoneChecks } from '../common/phone-checks'

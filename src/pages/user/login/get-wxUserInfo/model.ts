@@ -1,7 +1,7 @@
 // Taking the shopper's WeChat profile (nickname, avatar, gender) into the shop profile, with the
 // shopper's consent given on the provider's own sheet.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { uploadOne } from '~/common/upload-image'
 import type { OAuthUserInfo } from '~/platform/types'

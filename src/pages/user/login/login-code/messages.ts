@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 请输入手机号: '请输入手机号', 请输入验证码: '请输入验证码', 密码登录: '密码登录', 登录: '登录', 注册账号: '注册账号', 忘记密码: '忘记密码' },

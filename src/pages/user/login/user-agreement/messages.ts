@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 协议内容加载失败: '协议内容加载失败', 重新加载: '重新加载' },

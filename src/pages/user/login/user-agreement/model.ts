@@ -1,6 +1,6 @@
 // One of the shop's agreement texts, by its page id.
 import { reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { ServicesFor } from '../common/sign-in-steps'
 
 export type AgreementState = 'loading' | 'ready' | 'failed'

@@ -1,7 +1,7 @@
 // The shopper's profile: avatar, nickname, gender and birthday. The session's record shows at once
 // and the server's fresh one replaces it; a save updates the session at once, so the my tab shows it.
 import { computed, reactive } from 'vue'
-import { codeIs } from '~/common/contracts'
+import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { CROPPED_AVATAR_KEY } from '~/common/storage-keys'
 import type { UploadedPicture } from '~/common/upload-image'

@@ -1,4 +1,4 @@
-import type { MessageTable } from '~/common/contracts'
+import type { MessageTable } from '~/common/service-types'
 
 export default {
   zh: { 我的足迹: '我的足迹', 今天: '今天', 昨天: '昨天', 暂无足迹: '暂无足迹' },

@@ -293,7 +293,7 @@ describe('submitting', () => {
 
   it('should stop hearing address events after unloading', async () => {
     const { model, services, sent } = await confirmModel({ postBuyNowOrderInfo: () => envelope(quote()) })
-    services.bus.emit('select_address', { ...ADDRESS, address_id: 8 })
+    services.bus.emit('select_address', { ...QUOTE_ADDRESS, address_id: 8, lat: 31.17, lng: 121.42, is_default: '1' })
     await settle()
     expect(sent('postBuyNowOrderInfo').at(-1)).toMatchObject({ address_id: 8 })
     model.onUnload()

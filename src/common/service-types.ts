@@ -3,31 +3,56 @@
 
 import type { ModalOptions, ModalResult, PlatformResponse } from '~/platform/types'
 import type { PagePath, PageUrl } from './pages'
+import type { LocalAddress, WarehouseRecord } from './storage-keys'
+import type { Address } from '~/contract/address'
+import type { ExpressCompany } from '~/contract/orders'
 
 // ---------------------------------------------------------------- page events
 
-export type PageEventName =
-  | 'onPageUpdata'
-  | 'onOrederDetailPageUpdata'
-  | 'onRefundOrederDetailPageUpdata'
-  | 'refreshAddress'
-  | 'updatelist'
-  | 'select_address'
-  | 'updateCangKu'
-  | 'localcangku'
-  | 'updateCart'
-  | 'delCartGoods'
-  | 'company'
-  | 'netWorkError'
+/**
+ * Every page event with what it carries, each once: emitting a wrong payload or listening for a
+ * misspelt name does not compile. `undefined`: the event carries nothing.
+ */
+export interface PageEvents {
+  /** A change to one row of the order list (`index` as the list page handed it out). */
+  onPageUpdata: { type: number; index: number | string | undefined }
+  /** The open order's detail should reload. */
+  onOrederDetailPageUpdata: undefined
+  /** The open after-sale's detail should reload. */
+  onRefundOrederDetailPageUpdata: undefined
+  /** An address was saved. */
+  refreshAddress: undefined
+  /** An address was deleted. */
+  updatelist: undefined
+  /** The address chosen for the order being confirmed. */
+  select_address: Address
+  /** The delivery point changed (with its street record when the shopper chose a saved address). */
+  updateCangKu: LocalAddress | undefined
+  /** The warehouse the shopper chose. */
+  localcangku: WarehouseRecord
+  /** The cart changed elsewhere. */
+  updateCart: undefined
+  /** Cart rows ordered, as a `cart_ids` text. */
+  delCartGoods: string
+  /** The express company chosen for a return. */
+  company: Pick<ExpressCompany, 'aid' | 'name'>
+  /** A request failed; the notice shows `msg`. */
+  netWorkError: { msg: string }
   /** The HTTP client saw a reply again after a failure (hides the no-network notice). */
-  | 'netWorkRecovered'
+  netWorkRecovered: undefined
+}
 
-export type PageEventListener = (payload?: unknown) => void
+export type PageEventName = keyof PageEvents
+
+export type PageEventListener<N extends PageEventName> = (payload: PageEvents[N]) => void
+
+/** An event that may carry nothing is emitted with its name alone. */
+type EmitArguments<N extends PageEventName> = undefined extends PageEvents[N] ? [payload?: PageEvents[N]] : [payload: PageEvents[N]]
 
 export interface EventBus {
-  emit(name: PageEventName, payload?: unknown): void
-  on(name: PageEventName, listener: PageEventListener): void
-  off(name: PageEventName, listener: PageEventListener): void
+  emit<N extends PageEventName>(name: N, ...payload: EmitArguments<N>): void
+  on<N extends PageEventName>(name: N, listener: PageEventListener<N>): void
+  off<N extends PageEventName>(name: N, listener: PageEventListener<N>): void
 }
 
 // ---------------------------------------------------------------- server replies
