@@ -1,12 +1,12 @@
 // Reads of the catalogue: goods, their SKUs and pictures, categories, brands, evaluations, the
 // coupons a goods can use, search words and explanation columns. Every statement is parameterised;
 // the list filter builds its WHERE clause from fixed fragments only.
-import { searchQuery } from '../lib/catalogue-search'
 import type { Db } from '../db/open'
 import { writeTransaction } from '../db/open'
 import { Refusal } from '../lib/envelope'
-import type { SqlValue } from '../lib/owner'
-import { ROW_SKU_SQL } from '../lib/row-sku'
+import type { SqlValue } from './owner'
+import { searchQuery } from './catalogue-search'
+import { ROW_SKU_SQL } from './row-sku'
 import { MSG_NO_GOODS } from '../lib/shop-texts'
 
 /** A row of `goods` as stored. */

@@ -1,7 +1,7 @@
 // What pricing an order reads: the shop's pricing settings, the goods and their SKUs, a live
 // promotion, the shopper's address and unused coupons, and the category levels coupons cover.
 import type { Db } from '../db/open'
-import type { AddressRow } from '../lib/address-record'
+import type { AddressRow } from './addresses'
 import type { GoodsRow, SkuRow } from './goods'
 
 /** A shop setting's JSON value; `fallback` when it is missing or broken. */

@@ -2,7 +2,8 @@
 // sorts, and the search words.
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { ensureSearchIndex, keptForVersion } from '../lib/catalogue-search'
+import { keptForVersion } from '../lib/catalogue-search'
+import { ensureSearchIndex } from '../repositories/catalogue-search'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
