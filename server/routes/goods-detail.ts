@@ -5,31 +5,17 @@ import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { shanghaiDate } from '../lib/shanghai-time'
-import { recordFootprint } from './favourites'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { escapeHtml } from '../lib/html'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
-import {
-  commentStats,
-  goodsComments,
-  goodsCoupons,
-  goodsPictures,
-  goodsSkus,
-  inviteCodeOf,
-  isCollected,
-  jsonList,
-  operationColumn,
-  recentBuyers,
-  requireGoods,
-  serviceLabels,
-  specGroups,
-  toggleFavourite,
-  type CommentRow,
-  type GoodsCouponRow,
-} from '../repositories/goods'
+import { commentStats, goodsComments, type CommentRow } from '../repositories/comments'
+import { goodsCoupons, type GoodsCouponRow } from '../repositories/coupons'
+import { isCollected, recordFootprint, toggleFavourite } from '../repositories/favourites'
+import { goodsPictures, goodsSkus, jsonList, operationColumn, recentBuyers, requireGoods, serviceLabels, specGroups } from '../repositories/goods'
+import { inviteCodeOf } from '../repositories/invite-codes'
 
 /** Evaluations shown on the detail screen itself; the rest are on the evaluation list. */
 const COMMENT_PREVIEW = 2
@@ -99,7 +85,7 @@ export const goodsDetailEndpoints = [
     auth: 'optional',
     handler: ({ db, user, request, fields: f, now }) => {
       const goods = requireGoods(db, f.goods_id)
-      if (user) recordFootprint(db, user.id, goods.id, null, now)
+      if (user) recordFootprint(db, user.id, goods.id, null, unixSeconds(now))
       const images = goodsPictures(db, goods.id).map((picture) => pictureUrl(request, picture))
       if (images.length === 0) images.push(pictureUrl(request, goods.thumb))
       const stats = commentStats(db, goods.id)

@@ -4,24 +4,14 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { keptForVersion } from '../lib/catalogue-search'
 import { ensureSearchIndex } from '../repositories/catalogue-search'
+import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
-import {
-  countGoods,
-  filterFacets,
-  hotWords,
-  jsonList,
-  listGoods,
-  shownCategories,
-  wordsContaining,
-  type CategoryRow,
-  type ListFilter,
-  type ListRow,
-  type PriceBand,
-} from '../repositories/goods'
-import { recordSearch } from './hot-words'
+import { countGoods, filterFacets, listGoods, shownCategories, type CategoryRow, type ListFilter, type ListRow, type PriceBand } from '../repositories/catalogue'
+import { jsonList } from '../repositories/goods'
+import { hotWords, recordSearch, wordsContaining } from '../repositories/hot-words'
 
 /** Most words the search screen's suggestions take. */
 const MAX_SUGGESTIONS = 10
@@ -81,7 +71,7 @@ export const goodsEndpoints = [
   defineEndpoint('getGoodsGetGoodsList', {
     auth: 'none',
     handler: ({ db, request, fields: f, now }) => {
-      if (f.page === 1) recordSearch(db, f.keyword, now)
+      if (f.page === 1) recordSearch(db, f.keyword, unixSeconds(now))
       if (f.keyword) ensureSearchIndex(db)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
