@@ -5,7 +5,7 @@ import { Refusal } from '../lib/envelope'
 import { escapeHtml } from '../lib/html'
 import { shanghaiTime } from '../lib/clock'
 import { pushHubFor } from '../lib/push-hub'
-import { addNotice, recentNotices } from '../repositories/messages'
+import { addNotice, recentNotices } from '../repositories/message-centre'
 import { actionForm, esc, table } from './html'
 import type { ConsoleSection } from './sections'
 

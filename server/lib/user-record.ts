@@ -2,7 +2,7 @@
 // the signed-in user. The phone goes out as `_mobile`, the field the screens read.
 import type { Db } from '../db/open'
 import { userRowOf } from '../repositories/accounts'
-import { pendingCancellation } from '../repositories/account'
+import { pendingCancellation } from '../repositories/profile'
 
 export type UserRecord = {
   id: number

@@ -1,4 +1,4 @@
-// The reasons the shop offers by type (cancelling an order, returning goods, cancelling an account).
+// The reasons the shop offers a shopper to choose from, by type.
 import type { Db } from '../db/open'
 
 export function reasonsOfType(db: Db, type: number): { id: number; reason: string }[] {

@@ -7,7 +7,7 @@ import { ok, Refusal } from '../lib/envelope'
 import { unixSeconds } from '../lib/clock'
 import type { SqlValue } from '../repositories/owner'
 import { DEFAULT_PAGE_SIZE, paged, pageWindow } from '../lib/paging'
-import type { AddressFields } from '../../src/contract/address'
+import type { AddressFields } from '../../src/contract/addresses'
 import {
   clearDefault,
   countAddresses,

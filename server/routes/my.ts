@@ -5,7 +5,7 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
 import { openAfterSaleCount } from '../repositories/my'
-import { unreadMessageCount, unreadNoticeCount } from '../repositories/messages'
+import { unreadMessageCount, unreadNoticeCount } from '../repositories/message-centre'
 import { orderTabCounts } from '../repositories/orders'
 import { userRecord } from '../lib/user-record'
 

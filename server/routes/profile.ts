@@ -24,7 +24,7 @@ import {
   updateProfile,
   withdrawCancellation,
   type CancellationRow,
-} from '../repositories/account'
+} from '../repositories/profile'
 import { reasonsOfType } from '../repositories/reasons'
 import { addFeedback, feedbackPage, feedbackTypeExists, feedbackTypes } from '../repositories/feedback'
 import { ownPicturePath } from '../repositories/uploads'

@@ -40,7 +40,7 @@ describe('layer rule', () => {
     ['server/routes/my.ts', "import { accountsSection } from '../dev-console/accounts-section'", 'Upward import: server/routes'],
     ['server/lib/shipments.ts', "import { shanghaiTime } from '../routes/coupons'", 'Upward import: server/lib'],
     ['server/repositories/cart.ts', "import { requireOwned } from '../lib/owner'", 'Upward import: server/repositories'],
-    ['server/repositories/home.ts', "import type { ListRow } from '../routes/goods'", 'Upward import: server/repositories'],
+    ['server/repositories/home.ts', "import type { ListRow } from '../routes/catalogue'", 'Upward import: server/repositories'],
     ['server/db/open.ts', "import { unixSeconds } from '../lib/clock'", 'Upward import: server/db'],
     ['server/routes/my.ts', "const n = db.prepare('SELECT 1').get()", 'SQL outside server/repositories'],
     ['server/lib/sessions.ts', "app.shop.db.prepare('SELECT 1').get()", 'SQL outside server/repositories'],
@@ -58,7 +58,7 @@ describe('layer rule', () => {
     ['server/repositories/goods.ts', "const row = db.prepare('SELECT * FROM goods WHERE id = ?').get(id)"],
     ['server/db/open.ts', "db.exec(readFileSync(file, 'utf8'))"],
     ['server/lib/money.ts', 'const match = DECIMAL.exec(text)'],
-    ['server/dev-console/page.ts', "import { shanghaiTime } from '../lib/clock'\nimport { addNotice } from '../repositories/messages'"],
+    ['server/dev-console/page.ts', "import { shanghaiTime } from '../lib/clock'\nimport { addNotice } from '../repositories/message-centre'"],
   ])('should allow in %s: %s', async (file, code) => {
     expect(await refusals(file, code)).toEqual([])
   })
