@@ -77,6 +77,73 @@ const APP_FROM_SERVER = {
 const SEED_MESSAGE =
   'The seed folder only fills the database: routes and server/lib must not import it. Move what they share (money, time, texts) to server/lib.'
 
+const SEED_FROM_SERVER = { regex: '(^|/)db/seed(/|$)', message: SEED_MESSAGE }
+
+// The server's layers. The seed, the dev console, the stand-ins and the app's assembly sit beside
+// them and may use any of them; nothing in the chain imports those.
+const SERVER_ORDER = 'routes → lib → repositories → db'
+
+function serverUpward(layer, may) {
+  return `Upward import: server/${layer} may import only ${may} (server layers: ${SERVER_ORDER}). Move the shared piece down to the layer that owns it.`
+}
+
+/** Each server layer with the imports refused to it; `seed` marks the layers barred from db/seed. */
+export const SERVER_LAYERS = [
+  {
+    name: 'routes',
+    seed: true,
+    refused: [
+      {
+        regex: '^\\./',
+        message: 'A route file imports no other route file: move what both use to server/lib (a rule) or server/repositories (SQL).',
+      },
+      { regex: '^\\.\\./dev-console(/|$)', message: serverUpward('routes', 'server/lib, server/repositories, server/db and the stand-ins') },
+    ],
+  },
+  {
+    name: 'lib',
+    seed: true,
+    refused: [{ regex: '^\\.\\./(routes|dev-console)(/|$)', message: serverUpward('lib', 'server/lib, server/repositories, server/db and the stand-ins') }],
+  },
+  {
+    name: 'repositories',
+    seed: true,
+    // A require* read refuses a missing record with the envelope's Refusal and a shared text;
+    // both files import nothing of the server.
+    refused: [
+      {
+        regex: '^\\.\\./(routes|dev-console|standins|lib/(?!(envelope|shop-texts)$))',
+        message: serverUpward('repositories', 'server/repositories, server/db, lib/envelope (Refusal) and lib/shop-texts'),
+      },
+    ],
+  },
+  {
+    name: 'db',
+    files: ['server/db/*.ts'],
+    refused: [{ regex: '^\\.\\./(routes|lib|repositories|dev-console|standins)(/|$)', message: serverUpward('db', 'server/db') }],
+  },
+]
+
+const SQL_MESSAGE =
+  'SQL outside server/repositories: put the statement in the repository of its domain (server/repositories/<domain>.ts) and call that function here.'
+
+/** Statements prepared or run on a database: `.prepare(` on anything, `.exec(` on a `db` or `database`. */
+export const SQL_SYNTAX = [
+  { selector: "CallExpression[callee.property.name='prepare']", message: SQL_MESSAGE },
+  { selector: "CallExpression[callee.property.name='exec'][callee.object.name=/^(db|database)$/]", message: SQL_MESSAGE },
+  { selector: "CallExpression[callee.property.name='exec'][callee.object.property.name=/^(db|database)$/]", message: SQL_MESSAGE },
+]
+
+function serverLayerBlock({ name, files, seed, refused }) {
+  return {
+    files: files ?? [`server/${name}/**/*.ts`],
+    ignores: name === 'lib' ? ['server/lib/shop-data.ts'] : [],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [APP_FROM_SERVER, ...(seed ? [SEED_FROM_SERVER] : []), ...refused] }],
+    },
+  }
+}
+
 export const layerRules = [
   ...LAYERS.flatMap(layerBlocks),
   {
@@ -88,22 +155,20 @@ export const layerRules = [
           patterns: [APP_FROM_SERVER],
         },
       ],
+      'no-restricted-syntax': ['error', ...SQL_SYNTAX],
+    },
+  },
+  ...SERVER_LAYERS.map(serverLayerBlock),
+  {
+    // shop-data opens and seeds the shop: it is the one lib file that reaches db/seed.
+    files: ['server/lib/shop-data.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [APP_FROM_SERVER, ...SERVER_LAYERS.find((layer) => layer.name === 'lib').refused] }],
     },
   },
   {
-    files: ['server/routes/**/*.ts', 'server/lib/**/*.ts'],
-    ignores: ['server/lib/shop-data.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            APP_FROM_SERVER,
-            { regex: '(^|/)db/seed(/|$)', message: SEED_MESSAGE },
-          ],
-        },
-      ],
-    },
+    files: ['server/repositories/**/*.ts', 'server/db/**/*.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]
 

@@ -59,7 +59,8 @@ export default [
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['tests/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
+    // The server's own syntax rule (SQL only in repositories) is set with its layers.
+    files: ['tests/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

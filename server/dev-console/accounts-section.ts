@@ -4,7 +4,7 @@
 import type { Db } from '../db/open'
 import { shanghaiTime } from '../lib/clock'
 import { Refusal } from '../lib/envelope'
-import { cancellationBlockers, endCancellationPeriod, payOutBalance, waitingCancellations } from '../repositories/account'
+import { cancellationBlockers, endCancellationPeriod, payOutBalance, waitingCancellations } from '../repositories/profile'
 import { actionForm, esc, table } from './html'
 import { recordId, type ConsoleSection } from './sections'
 

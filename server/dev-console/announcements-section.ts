@@ -5,7 +5,7 @@ import { Refusal } from '../lib/envelope'
 import { escapeHtml } from '../lib/html'
 import { shanghaiTime } from '../lib/clock'
 import { pushHubFor } from '../lib/push-hub'
-import { addNotice } from '../repositories/messages'
+import { addNotice, recentNotices } from '../repositories/message-centre'
 import { actionForm, esc, table } from './html'
 import type { ConsoleSection } from './sections'
 
@@ -15,12 +15,7 @@ export const announcementsSection: ConsoleSection = {
   id: ID,
   title: '平台公告',
   render(db: Db) {
-    const recent = db.prepare('SELECT id, title, content, created_at FROM notices WHERE is_show = 1 ORDER BY created_at DESC, id DESC LIMIT 5').all() as {
-      id: number
-      title: string
-      content: string
-      created_at: number
-    }[]
+    const recent = recentNotices(db, 5)
     const form = actionForm(ID, 'post', '发布公告', [
       { name: 'title', label: '标题', value: '' },
       { name: 'content', label: '内容', value: '' },

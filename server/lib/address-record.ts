@@ -1,26 +1,7 @@
-// A shopper's saved address as stored, and as the app receives it.
+// A shopper's saved address as the app receives it.
+import type { AddressRow } from '../repositories/addresses'
 
-export interface AddressRow {
-  id: number
-  user_id: number
-  name: string
-  sex: number
-  mobile: string
-  prefix: string
-  province: string
-  city: string
-  district: string
-  street: string
-  province_code: string
-  city_code: string
-  district_code: string
-  street_code: string
-  address: string
-  lng: number | null
-  lat: number | null
-  street_number: string | null
-  is_default: number
-}
+export type { AddressRow }
 
 export function wireAddress(row: AddressRow) {
   return {

@@ -1,7 +1,7 @@
 // Messages made by what happens to an order: an order message for the shopper, a logistics message
 // for the moves of the goods, each pushed to the shopper's open apps.
 import type { Db } from '../db/open'
-import { addMessage, ownMessage } from '../repositories/messages'
+import { addMessage, ownMessage } from '../repositories/message-centre'
 import { orderFacts } from '../repositories/orders'
 import { pushHubFor } from './push-hub'
 

@@ -2,6 +2,7 @@
 // their own uploads on this server: the app sends their addresses, the database keeps the
 // root-relative "/uploads/..." form.
 import type { Db } from '../db/open'
+import { isOwnUpload } from '../repositories/uploads'
 import { Refusal } from './envelope'
 
 export const MSG_BAD_ATTACHMENT = '图片不存在，请重新上传'
@@ -17,7 +18,6 @@ export function splitAddresses(value: string | readonly unknown[] | undefined): 
 
 export function ownUploads(db: Db, userId: number, addresses: readonly string[], kind: 'image' | 'video', most: number, msg = MSG_BAD_ATTACHMENT): string[] {
   if (addresses.length > most) throw new Refusal(msg)
-  const find = db.prepare('SELECT 1 FROM uploads WHERE file_path = ? AND user_id = ? AND kind = ?')
   return addresses.map((address) => {
     let path = address
     try {
@@ -26,7 +26,7 @@ export function ownUploads(db: Db, userId: number, addresses: readonly string[],
       throw new Refusal(msg)
     }
     const match = UPLOAD_PATH.exec(path)
-    if (!match || !find.get(match[1], userId, kind)) throw new Refusal(msg)
+    if (!match || !isOwnUpload(db, match[1], userId, kind)) throw new Refusal(msg)
     return `/uploads/${match[1]}`
   })
 }

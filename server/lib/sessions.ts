@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
+import { insertToken, liveTokenUser, revokeTokenHash, revokeUserTokens } from '../repositories/sessions'
 import { unixSeconds } from './clock'
 import { SignInRequired } from './envelope'
 import './context'
@@ -29,12 +30,7 @@ export function issueToken(db: Db, userId: number, options: TokenOptions = {}): 
   const now = unixSeconds(options.now ?? Date.now())
   const expiresAt = now + (options.ttlDays ?? 30) * DAY_SECONDS
   const token = randomBytes(32).toString('base64url')
-  db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now,
-    expiresAt,
-  )
+  insertToken(db, hashToken(token), userId, now, expiresAt)
   return { token, expiresAt }
 }
 
@@ -44,7 +40,7 @@ export function issueToken(db: Db, userId: number, options: TokenOptions = {}): 
  * token outlives the change; the channels close once that transaction is over.
  */
 export function revokeAllTokens(db: Db, userId: number): number {
-  const ended = db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0').run(userId).changes
+  const ended = revokeUserTokens(db, userId)
   channelsOf(db)?.endIfRevoked((held) => held.userId === userId)
   return ended
 }
@@ -52,16 +48,14 @@ export function revokeAllTokens(db: Db, userId: number): number {
 /** Ends one sign-in (a sign-out) and closes its channels; true when the token was live. */
 export function revokeToken(db: Db, token: string): boolean {
   const tokenHash = hashToken(token)
-  const ended = db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE token_hash = ? AND revoked = 0').run(tokenHash).changes > 0
+  const ended = revokeTokenHash(db, tokenHash)
   channelsOf(db)?.endIfRevoked((held) => held.tokenHash === tokenHash)
   return ended
 }
 
 /** Ends every sign-in of an account but the one named (a password or phone change made on it). */
 export function revokeAccountTokens(db: Db, userId: number, keepToken?: string): number {
-  const ended = db
-    .prepare('UPDATE auth_tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0 AND token_hash <> ?')
-    .run(userId, keepToken ? hashToken(keepToken) : '').changes
+  const ended = revokeUserTokens(db, userId, keepToken ? hashToken(keepToken) : '')
   channelsOf(db)?.endIfRevoked((held) => held.userId === userId)
   return ended
 }
@@ -72,13 +66,7 @@ export function userForToken(db: Db, token: string, nowMs: number): AuthUser | n
 }
 
 function userForTokenHash(db: Db, tokenHash: string, nowMs: number): AuthUser | null {
-  const row = db
-    .prepare(
-      `SELECT u.id, u.mobile FROM auth_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ? AND u.status = 1`,
-    )
-    .get(tokenHash, unixSeconds(nowMs)) as AuthUser | undefined
-  return row ?? null
+  return liveTokenUser(db, tokenHash, unixSeconds(nowMs)) ?? null
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

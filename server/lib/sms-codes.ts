@@ -1,6 +1,6 @@
 // SMS codes of the sign-in screens: who may be sent one for which purpose, one text a minute per
 // number, and the check that uses a code up.
-import { CODE_PURPOSE } from '../../src/contract/user'
+import { CODE_PURPOSE } from '../../src/contract/accounts'
 import type { Db } from '../db/open'
 import { accountByMobile, codeSentSince } from '../repositories/accounts'
 import { consumeVerifyCode, issueVerifyCode, MSG_TOO_FREQUENT, RESEND_SECONDS } from '../standins/sms'

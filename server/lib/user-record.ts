@@ -1,6 +1,8 @@
 // The user record the sign-in replies carry as `userinfo`; the app keeps it (with its token) as
 // the signed-in user. The phone goes out as `_mobile`, the field the screens read.
 import type { Db } from '../db/open'
+import { userRowOf } from '../repositories/accounts'
+import { pendingCancellation } from '../repositories/profile'
 
 export type UserRecord = {
   id: number
@@ -19,30 +21,11 @@ export type UserRecord = {
   token: string
 }
 
-interface UserRow {
-  id: number
-  mobile: string | null
-  user_name: string
-  user_nickname: string
-  head_img: string
-  invite_code: string
-  sex: number
-  birthday: string
-  balance: string
-  pay_password_hash: string | null
-}
-
 /** `pictureUrl` turns a stored picture name into the address the app shows (see lib/pictures). */
 export function userRecord(db: Db, userId: number, token: string, pictureUrl: (stored: string) => string): UserRecord | null {
-  const row = db
-    .prepare(
-      'SELECT id, mobile, user_name, user_nickname, head_img, invite_code, sex, birthday, balance, pay_password_hash FROM users WHERE id = ?',
-    )
-    .get(userId) as UserRow | undefined
+  const row = userRowOf(db, userId)
   if (!row) return null
-  const cancellation = db.prepare('SELECT ends_at FROM account_cancellations WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as
-    | { ends_at: number }
-    | undefined
+  const cancellation = pendingCancellation(db, userId)
   return {
     id: row.id,
     user_name: row.user_name,

@@ -1,7 +1,7 @@
 // WeChat sign-in: the open platform's access token (app) and login code (mini program) say who the
 // shopper is; whatever else the app sends about them is profile only.
 import type { FastifyRequest } from 'fastify'
-import { MSG_WECHAT_EXPIRED } from '../../src/contract/user'
+import { MSG_WECHAT_EXPIRED } from '../../src/contract/accounts'
 import { decryptWith, exchangeLoginCode, verifyAccessToken, type MiniSession, type ProviderIdentity } from '../standins/oauth/provider'
 import { Refusal } from './envelope'
 

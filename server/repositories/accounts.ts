@@ -13,6 +13,26 @@ export interface AccountRow {
 
 const ACCOUNT = 'SELECT id, status, mobile, password_hash, wechat_openid, wechat_unionid FROM users'
 
+/** What the shopper's own record (lib/user-record) shows of the account. */
+export interface UserRow {
+  id: number
+  mobile: string | null
+  user_name: string
+  user_nickname: string
+  head_img: string
+  invite_code: string
+  sex: number
+  birthday: string
+  balance: string
+  pay_password_hash: string | null
+}
+
+export function userRowOf(db: Db, userId: number): UserRow | undefined {
+  return db
+    .prepare('SELECT id, mobile, user_name, user_nickname, head_img, invite_code, sex, birthday, balance, pay_password_hash FROM users WHERE id = ?')
+    .get(userId) as UserRow | undefined
+}
+
 export function accountByMobile(db: Db, mobile: string): AccountRow | undefined {
   return db.prepare(`${ACCOUNT} WHERE mobile = ?`).get(mobile) as AccountRow | undefined
 }

@@ -1,8 +1,30 @@
 // The shopper's delivery addresses, read and changed only through their owner. A shopper has at
 // most one default address: the writes that set one clear the others first.
 import type { Db } from '../db/open'
-import type { AddressRow } from '../lib/address-record'
-import { deleteOwned, requireOwned, updateOwned, type SqlValue } from '../lib/owner'
+import { deleteOwned, requireOwned, updateOwned, type SqlValue } from './owner'
+
+/** A shopper's saved address as stored. */
+export interface AddressRow {
+  id: number
+  user_id: number
+  name: string
+  sex: number
+  mobile: string
+  prefix: string
+  province: string
+  city: string
+  district: string
+  street: string
+  province_code: string
+  city_code: string
+  district_code: string
+  street_code: string
+  address: string
+  lng: number | null
+  lat: number | null
+  street_number: string | null
+  is_default: number
+}
 
 export const MSG_NO_ADDRESS = '地址不存在'
 

@@ -2,7 +2,7 @@
 // row by its id; changes of several rows run in one transaction.
 import type { Db } from '../db/open'
 import { Refusal } from '../lib/envelope'
-import { requireOwned } from '../lib/owner'
+import { requireOwned } from './owner'
 import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF } from '../lib/shop-texts'
 import { findSku, type GoodsRow, type SkuRow } from './goods'
 

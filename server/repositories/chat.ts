@@ -137,3 +137,8 @@ export function conversationList(db: Db): ConversationListRow[] {
 export function markReadByShop(db: Db, conversationId: number): void {
   db.prepare('UPDATE chat_conversations SET shop_unread = 0 WHERE id = ?').run(conversationId)
 }
+
+/** A note left on the framed customer-service page, which the shop's staff answer by phone. */
+export function addWebChatNote(db: Db, about: string, note: string, now: number): void {
+  db.prepare('INSERT INTO web_chat_notes (about, note, created_at) VALUES (?, ?, ?)').run(about, note, now)
+}

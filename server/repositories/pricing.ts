@@ -1,7 +1,8 @@
 // What pricing an order reads: the shop's pricing settings, the goods and their SKUs, a live
 // promotion, the shopper's address and unused coupons, and the category levels coupons cover.
 import type { Db } from '../db/open'
-import type { AddressRow } from '../lib/address-record'
+import type { AddressRow } from './addresses'
+import type { CouponRow } from './coupons'
 import type { GoodsRow, SkuRow } from './goods'
 
 /** A shop setting's JSON value; `fallback` when it is missing or broken. */
@@ -53,18 +54,11 @@ export function categoryLevelsOf(db: Db, goodsId: number): number[] {
   return row ? [row.category_id, ...(row.parent_id ? [row.parent_id] : [])] : []
 }
 
-export interface UserCouponRow {
-  id: number
-  name: string
-  kind: number
-  money: string
-  discount_rate: string
-  min_order_money: string
-  content: string
-  goods_id: number | null
-  category_id: number | null
-  end_time: number
-}
+/** A received coupon as pricing reads it: the copy's id and end with the coupon's terms. */
+export type UserCouponRow = Pick<
+  CouponRow,
+  'id' | 'name' | 'kind' | 'money' | 'discount_rate' | 'min_order_money' | 'content' | 'goods_id' | 'category_id' | 'end_time'
+>
 
 /** The shopper's received coupons that are unused and valid at `now` (unix seconds). */
 export function unusedCoupons(db: Db, userId: number, now: number): UserCouponRow[] {

@@ -18,6 +18,11 @@ export function insertUpload(db: Db, upload: UploadRecord): number {
 }
 
 /** The stored path of a picture the shopper uploaded, or sent before signing in. */
+/** Whether `filePath` ("yyyymm/name.ext") is one of the shopper's own uploads of that kind. */
+export function isOwnUpload(db: Db, filePath: string, userId: number, kind: 'image' | 'video'): boolean {
+  return db.prepare('SELECT 1 FROM uploads WHERE file_path = ? AND user_id = ? AND kind = ?').get(filePath, userId, kind) !== undefined
+}
+
 export function ownPicturePath(db: Db, uploadId: number, userId: number): string | undefined {
   const row = db.prepare("SELECT file_path FROM uploads WHERE id = ? AND kind = 'image' AND (user_id = ? OR user_id IS NULL)").get(uploadId, userId) as
     | { file_path: string }

@@ -1,6 +1,6 @@
 // Reads of the warehouses that serve shoppers and the goods each shows on its card.
 import type { Db } from '../db/open'
-import { ROW_SKU_SQL } from '../lib/row-sku'
+import { ROW_SKU_SQL } from './row-sku'
 
 export interface WarehouseRow {
   id: number

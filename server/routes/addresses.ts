@@ -5,9 +5,9 @@ import { wireAddress, type AddressRow } from '../lib/address-record'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { unixSeconds } from '../lib/clock'
-import type { SqlValue } from '../lib/owner'
+import type { SqlValue } from '../repositories/owner'
 import { DEFAULT_PAGE_SIZE, paged, pageWindow } from '../lib/paging'
-import type { AddressFields } from '../../src/contract/address'
+import type { AddressFields } from '../../src/contract/addresses'
 import {
   clearDefault,
   countAddresses,

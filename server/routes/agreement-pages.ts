@@ -2,18 +2,8 @@
 // ?format=json the title and HTML body for the app's own rich-text view.
 import type { FastifyInstance } from 'fastify'
 import { MSG_NOT_FOUND, ok, refusal } from '../lib/envelope'
+import { AGREEMENTS, agreementBody } from '../lib/agreements'
 import { escapeHtml } from '../lib/html'
-import { AGREEMENTS, type Agreement } from './agreement-texts'
-
-export function agreementBody(agreement: Agreement): string {
-  const parts = [`<p>${escapeHtml(agreement.intro)}</p>`]
-  for (const section of agreement.sections) {
-    parts.push(`<h3>${escapeHtml(section.heading)}</h3>`)
-    for (const paragraph of section.paragraphs) parts.push(`<p>${escapeHtml(paragraph)}</p>`)
-  }
-  parts.push(`<p>更新日期：${escapeHtml(agreement.updated)}</p>`)
-  return parts.join('\n')
-}
 
 /** The page's one inline block; the content security policy allows it by its hash. */
 export const AGREEMENT_STYLE = `

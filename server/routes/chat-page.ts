@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import { escapeHtml } from '../lib/html'
 import { unixSeconds } from '../lib/clock'
 import { framedByApp } from '../lib/security-headers'
+import { addWebChatNote } from '../repositories/chat'
+import { findGoods } from '../repositories/goods'
+import { shopSetting } from '../repositories/pricing'
 
 export const CHAT_PAGE_PATH = '/chat/h5'
 
@@ -22,10 +25,7 @@ button { margin-top: 10px; width: 100%; height: 42px; border: 0; border-radius: 
 .sent { color: #1a7f37; }
 `
 
-function config(app: FastifyInstance, key: string): string {
-  const row = app.shop.db.prepare('SELECT value FROM shop_config WHERE key = ?').get(key) as { value: string } | undefined
-  return row ? String(JSON.parse(row.value)) : ''
-}
+const config = (app: FastifyInstance, key: string): string => String(shopSetting<unknown>(app.shop.db, key, ''))
 
 function page(app: FastifyInstance, context: { goodsName: string; orderSn: string; sent: boolean }): string {
   const phone = escapeHtml(config(app, 'customer_service_phone'))
@@ -61,7 +61,7 @@ ${context.sent ? '<p class="sent" role="status">留言已收到，客服将尽�
 export function registerChatPage(app: FastifyInstance): void {
   app.get<{ Querystring: { goods_id?: string; order_sn?: string; sent?: string } }>(CHAT_PAGE_PATH, framedByApp(app), async (request, reply) => {
     const goodsId = /^\d{1,12}$/.test(request.query.goods_id ?? '') ? Number(request.query.goods_id) : 0
-    const goods = goodsId ? (app.shop.db.prepare('SELECT name FROM goods WHERE id = ?').get(goodsId) as { name: string } | undefined) : undefined
+    const goods = goodsId ? findGoods(app.shop.db, goodsId) : undefined
     const orderSn = /^[A-Za-z0-9]{1,32}$/.test(request.query.order_sn ?? '') ? request.query.order_sn! : ''
     reply.header('cache-control', 'no-store')
     return reply.type('text/html; charset=utf-8').send(page(app, { goodsName: goods?.name ?? '', orderSn, sent: request.query.sent === '1' }))
@@ -69,9 +69,8 @@ export function registerChatPage(app: FastifyInstance): void {
   app.post<{ Body: { goods_name?: string; order_sn?: string; note?: string } }>(CHAT_PAGE_PATH, framedByApp(app), async (request, reply) => {
     const note = String(request.body?.note ?? '').trim().slice(0, 300)
     if (note) {
-      app.shop.db
-        .prepare('INSERT INTO web_chat_notes (about, note, created_at) VALUES (?, ?, ?)')
-        .run(String(request.body?.order_sn || request.body?.goods_name || '').slice(0, 100), note, unixSeconds(app.shop.clock()))
+      const about = String(request.body?.order_sn || request.body?.goods_name || '').slice(0, 100)
+      addWebChatNote(app.shop.db, about, note, unixSeconds(app.shop.clock()))
     }
     return reply.redirect(`${CHAT_PAGE_PATH}?sent=1`, 303)
   })

@@ -7,66 +7,17 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { writeTransaction } from '../db/open'
+import {
+  countOffered,
+  couponById,
+  heldCoupons,
+  insertUserCoupon,
+  offeredCoupons,
+  receivedCount,
+  type CouponRow,
+} from '../repositories/coupons'
 
 const DAY_SECONDS = 86_400
-export { shanghaiTime }
-
-/** A coupon of the offer, with what one shopper holds of it; own-coupon reads add the copy. */
-interface CouponRow {
-  id: number
-  name: string
-  kind: number
-  money: string
-  discount_rate: string
-  min_order_money: string
-  content: string
-  method: number
-  goods_id: number | null
-  sku_id: number | null
-  category_id: number | null
-  total: number
-  per_user_limit: number
-  start_time: number
-  end_time: number
-  valid_days: number
-  status: number
-  /** Received by anyone. */
-  taken: number
-  /** Received by this shopper. */
-  mine: number
-  /** Status of this shopper's newest copy; null when none. */
-  my_status: number | null
-  /** Own-coupon reads: the copy, its window and when it was received. */
-  user_coupon_id?: number
-  held_start?: number
-  held_end?: number
-  received_at?: number
-}
-
-const HOLDINGS = `
-    (SELECT COUNT(*) FROM user_coupons u WHERE u.coupon_id = c.id) AS taken,
-    (SELECT COUNT(*) FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = @user) AS mine`
-
-// Offered now: live, started and not over.
-const OFFERED = `
-  SELECT c.*, ${HOLDINGS},
-    (SELECT u.status FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = @user ORDER BY u.id DESC LIMIT 1) AS my_status
-  FROM coupons c
-  WHERE c.method = @method AND c.status = 1 AND c.start_time <= @now AND c.end_time > @now`
-
-/** A held copy's state by the shop's clock: unused but past its end is expired. */
-const HELD_STATUS = 'CASE WHEN h.status = 1 AND h.end_time <= @now THEN 4 ELSE h.status END'
-
-// Tab filters: 1 all, 2 usable, 4 expired (used ones show under "all" only).
-const HELD_FILTER: Record<'1' | '2' | '4', string> = {
-  '1': '1 = 1',
-  '2': 'h.status = 1 AND h.end_time > @now',
-  '4': '(h.status = 4 OR (h.status = 1 AND h.end_time <= @now))',
-}
-
-const held = (filter: '1' | '2' | '4') => `
-  FROM user_coupons h JOIN coupons c ON c.id = h.coupon_id
-  WHERE h.user_id = @user AND ${HELD_FILTER[filter]}`
 
 function couponFields(row: CouponRow) {
   return {
@@ -107,28 +58,18 @@ function ownCouponRecord(row: CouponRow) {
 }
 
 function receive(db: Db, userId: number, couponId: number, now: number): void {
-  const coupon = db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as CouponRow | undefined
+  const coupon = couponById(db, couponId)
   if (!coupon || coupon.status !== 1) throw new Refusal('优惠券不存在')
   if (coupon.start_time > now) throw new Refusal('优惠券还未开始领取')
   if (coupon.end_time <= now) throw new Refusal('优惠券已过期')
-  const { mine } = db.prepare('SELECT COUNT(*) AS mine FROM user_coupons WHERE coupon_id = ? AND user_id = ?').get(couponId, userId) as {
-    mine: number
-  }
-  if (mine >= Math.max(1, coupon.per_user_limit)) throw new Refusal('您已领取过该优惠券')
+  if (receivedCount(db, couponId, userId) >= Math.max(1, coupon.per_user_limit)) throw new Refusal('您已领取过该优惠券')
   if (coupon.total > 0) {
-    const { taken } = db.prepare('SELECT COUNT(*) AS taken FROM user_coupons WHERE coupon_id = ?').get(couponId) as { taken: number }
-    if (taken >= coupon.total) throw new Refusal('优惠券已领完')
+    if (receivedCount(db, couponId) >= coupon.total) throw new Refusal('优惠券已领完')
   }
   // A coupon with valid_days runs from receipt, but never beyond the offer's own end.
   const endTime = coupon.valid_days > 0 ? Math.min(coupon.end_time, now + coupon.valid_days * DAY_SECONDS) : coupon.end_time
   const startTime = coupon.valid_days > 0 ? now : coupon.start_time
-  db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, received_at) VALUES (?, ?, 1, ?, ?, ?)').run(
-    userId,
-    couponId,
-    startTime,
-    endTime,
-    now,
-  )
+  insertUserCoupon(db, { userId, couponId, startTime, endTime, now })
 }
 
 export const couponEndpoints = [
@@ -136,17 +77,11 @@ export const couponEndpoints = [
   defineEndpoint('getCouponList', {
     auth: 'optional',
     handler: ({ db, user, fields: { method, page, page_size }, now }) => {
-      const params = { user: user?.id ?? 0, method: Number(method), now: unixSeconds(now) }
-      if (method === '1') {
-        const rows = db.prepare(`${OFFERED} ORDER BY c.sort, c.id`).all(params) as CouponRow[]
-        return ok(rows.map(couponRecord))
-      }
-      const { n: total } = db
-        .prepare('SELECT COUNT(*) AS n FROM coupons c WHERE c.method = @method AND c.status = 1 AND c.start_time <= @now AND c.end_time > @now')
-        .get(params) as { n: number }
-      const rows = db
-        .prepare(`${OFFERED} ORDER BY c.sort, c.id LIMIT @limit OFFSET @offset`)
-        .all({ ...params, ...pageWindow(page, page_size) }) as CouponRow[]
+      const userId = user?.id ?? 0
+      const seconds = unixSeconds(now)
+      if (method === '1') return ok(offeredCoupons(db, userId, 1, seconds).map(couponRecord))
+      const total = countOffered(db, Number(method), seconds)
+      const rows = offeredCoupons(db, userId, Number(method), seconds, pageWindow(page, page_size))
       return ok(paged(rows.map(couponRecord), total, page, page_size))
     },
   }),
@@ -164,15 +99,7 @@ export const couponEndpoints = [
   defineEndpoint('get_user_coupn', {
     auth: 'required',
     handler: ({ db, user, fields: { type, page, page_size }, now }) => {
-      const params = { user: user.id, now: unixSeconds(now) }
-      const { n: total } = db.prepare(`SELECT COUNT(*) AS n ${held(type)}`).get(params) as { n: number }
-      const rows = db
-        .prepare(
-          `SELECT c.*, ${HOLDINGS}, ${HELD_STATUS} AS my_status, h.id AS user_coupon_id, h.start_time AS held_start,
-                  h.end_time AS held_end, h.received_at
-           ${held(type)} ORDER BY h.received_at DESC, h.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, ...pageWindow(page, page_size) }) as CouponRow[]
+      const { rows, total } = heldCoupons(db, user.id, type, unixSeconds(now), pageWindow(page, page_size))
       return ok(paged(rows.map(ownCouponRecord), total, page, page_size))
     },
   }),

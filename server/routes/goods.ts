@@ -1,119 +1,184 @@
-// Browsing the catalogue: the category tree, the goods list of a warehouse with its filters and
-// sorts, and the search words.
+// One goods as the detail screen shows it: pictures, prices, the SKU model, coupons, the
+// evaluation preview and the purchase ticker; collecting, explanation texts, the share code and
+// the evaluation list.
+import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { ensureSearchIndex, keptForVersion } from '../lib/catalogue-search'
+import { shanghaiDate } from '../lib/shanghai-time'
+import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
-import { ok } from '../lib/envelope'
+import { ok, Refusal } from '../lib/envelope'
+import { escapeHtml } from '../lib/html'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
-import {
-  countGoods,
-  filterFacets,
-  hotWords,
-  jsonList,
-  listGoods,
-  shownCategories,
-  wordsContaining,
-  type CategoryRow,
-  type ListFilter,
-  type ListRow,
-  type PriceBand,
-} from '../repositories/goods'
-import { recordSearch } from './hot-words'
+import { commentStats, goodsComments, type CommentRow } from '../repositories/comments'
+import { goodsCoupons, type GoodsCouponRow } from '../repositories/coupons'
+import { isCollected, recordFootprint, toggleFavourite } from '../repositories/favourites'
+import { goodsPictures, goodsSkus, jsonList, operationColumn, recentBuyers, requireGoods, serviceLabels, specGroups } from '../repositories/goods'
+import { inviteCodeOf } from '../repositories/invite-codes'
 
-/** Most words the search screen's suggestions take. */
-const MAX_SUGGESTIONS = 10
+/** Evaluations shown on the detail screen itself; the rest are on the evaluation list. */
+const COMMENT_PREVIEW = 2
+const TICKER_SIZE = 20
+/** The page that opens a shared goods; `type` marks the opening as coming from a share. */
+const SHARED_GOODS_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
-/** Preset price ranges of the filter drawer; `min` -1 reads "`max` yuan and more". */
-const PRICE_PRESETS: readonly { min: number; max: number }[] = [
-  { min: 0, max: 20 },
-  { min: 20, max: 50 },
-  { min: 50, max: 100 },
-  { min: 100, max: 300 },
-  { min: 300, max: 1000 },
-  { min: -1, max: 1000 },
-]
+/** The SKU table keyed by spec key, as the SKU chooser matches a choice of values. */
+function skuTable(db: Db, request: FastifyRequest, goodsId: number) {
+  const table: Record<string, ReturnType<typeof skuRecord>> = {}
+  const skuRecord = (sku: ReturnType<typeof goodsSkus>[number]) => ({
+    sku_id: sku.id,
+    key: sku.spec_key,
+    key_name: sku.name,
+    shop_price: sku.price,
+    price: sku.price,
+    market_price: sku.market_price,
+    member_price: sku.member_price,
+    handling_fee: sku.handling_fee,
+    stock: sku.stock,
+    thumb: pictureUrl(request, sku.thumb),
+  })
+  for (const sku of goodsSkus(db, goodsId)) table[sku.spec_key] = skuRecord(sku)
+  return table
+}
 
-function listRecord(request: FastifyRequest, row: ListRow) {
+function commentRecord(request: FastifyRequest, row: CommentRow) {
+  const anonymous = row.is_anonymous === 1
   return {
     id: row.id,
-    sku_id: row.sku_id ?? 0,
-    name: row.name,
-    keywords: row.keywords,
-    thumb: pictureUrl(request, row.thumb),
-    goods_label: jsonList(row.labels),
-    price: row.price,
-    shop_price: row.shop_price,
-    market_price: row.market_price,
-    member_price: row.member_price,
-    discounts: row.discounts,
-    sales_sum: row.sales_sum,
-    stock: row.stock,
-    unit: row.unit,
-    warehouse_id: row.warehouse_id,
-    goods_type: row.goods_type,
+    head_img: anonymous ? '' : pictureUrl(request, row.head_img),
+    user_nickname: anonymous ? '匿名用户' : row.user_nickname || row.user_name,
+    star: row.star,
+    create_time: shanghaiDate(row.created_at),
+    content: row.content,
+    video: jsonList(row.videos).map((video) => pictureUrl(request, video)),
+    thumb: jsonList(row.pictures).map((picture) => pictureUrl(request, picture)),
+    key_name: row.key_name,
+    reply: row.reply,
   }
 }
 
-/** The drawer's choices: the brands of what matches, and the preset ranges that hold a price. */
-/** The drawer's choices: the brands of the match and the presets its prices fall in. */
-function filterChoices(db: Db, filter: ListFilter) {
-  const bands = PRICE_PRESETS.map((range): PriceBand => (range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]))
-  const { brands, inBand } = filterFacets(db, filter, bands)
-  return { brands, prices: PRICE_PRESETS.filter((_, i) => inBand[i]) }
+function couponRecord(row: GoodsCouponRow, signedIn: boolean) {
+  return {
+    id: row.id,
+    name: row.name,
+    money: row.money,
+    min_order_money: row.min_order_money,
+    content: row.content,
+    end_time: shanghaiDate(row.end_time),
+    is_receive: signedIn && row.received >= Math.max(1, row.per_user_limit) ? (1 as const) : (0 as const),
+  }
 }
 
-function categoryTree(rows: CategoryRow[], request: FastifyRequest) {
-  const children = new Map<number, CategoryRow[]>()
-  for (const row of rows) if (row.parent_id !== null) children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row])
-  const entry = (row: CategoryRow) => ({ id: row.id, name: row.name, thumb: pictureUrl(request, row.thumb) })
-  return rows.filter((row) => row.parent_id === null).map((top) => ({ ...entry(top), child: (children.get(top.id) ?? []).map(entry) }))
+/** Plain text with line breaks as the paragraphs the explanation sheet renders. */
+function textAsHtml(text: string): string {
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('')
 }
 
 export const goodsEndpoints = [
-  defineEndpoint('postGoodsGetCategoryList', {
-    auth: 'none',
-    handler: ({ db, request }) => ok(categoryTree(shownCategories(db), request)),
-  }),
-
-  defineEndpoint('getGoodsGetGoodsList', {
-    auth: 'none',
-    handler: ({ db, request, fields: f, now }) => {
-      if (f.page === 1) recordSearch(db, f.keyword, now)
-      if (f.keyword) ensureSearchIndex(db)
-      // Bounds typed the wrong way round still mean the range between them.
-      const [low, high] =
-        f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)
-          ? [f.max_price, f.min_price]
-          : [f.min_price, f.max_price]
-      const filter: ListFilter = { ...f, min_price: low, max_price: high }
-      const { limit, offset } = pageWindow(f.page, f.page_size)
-      const rows = listGoods(db, filter, f.sort, f.order, limit, offset)
-      const page = paged(
-        rows.map((row) => listRecord(request, row)),
-        countGoods(db, filter),
-        f.page,
-        f.page_size,
-      )
-      return ok(f.page === 1 ? { ...page, filter: filterChoices(db, filter) } : page)
+  // The collect flag is the signed-in shopper's own; a `user_id` the app sends is not trusted.
+  defineEndpoint('getGoodsDetail', {
+    auth: 'optional',
+    handler: ({ db, user, request, fields: f, now }) => {
+      const goods = requireGoods(db, f.goods_id)
+      if (user) recordFootprint(db, user.id, goods.id, null, unixSeconds(now))
+      const images = goodsPictures(db, goods.id).map((picture) => pictureUrl(request, picture))
+      if (images.length === 0) images.push(pictureUrl(request, goods.thumb))
+      const stats = commentStats(db, goods.id)
+      const sku_list = skuTable(db, request, goods.id)
+      const isSpec: 0 | 1 = goods.is_spec === 1 && Object.keys(sku_list).length > 0 ? 1 : 0
+      return ok({
+        id: goods.id,
+        goods_id: goods.id,
+        name: goods.name,
+        images,
+        thumb: pictureUrl(request, goods.thumb),
+        description: goods.description,
+        unit: goods.unit,
+        price: goods.price,
+        shop_price: goods.shop_price,
+        market_price: goods.market_price,
+        member_price: goods.member_price,
+        discounts: goods.discounts,
+        share_award_money: goods.share_award_money,
+        stock: goods.stock,
+        sales_sum: goods.sales_sum,
+        is_spec: isSpec,
+        is_on_sale: goods.is_on_sale,
+        is_collect: user && isCollected(db, user.id, goods.id) ? (1 as const) : (0 as const),
+        goods_label: jsonList(goods.labels),
+        goods_label_activity: goods.activity_label,
+        goods_label_service: serviceLabels(db, goods.id),
+        // No evaluations yet: no rate, so the screen offers "查看全部" instead of a made-up figure.
+        ...(stats.total > 0 ? { praise_rate: Math.round((stats.good * 100) / stats.total) } : {}),
+        is_shipping: goods.is_shipping,
+        freight_note: goods.freight_note,
+        warehouse_id: goods.warehouse_id,
+        limit: goods.purchase_limit,
+        coupon_list: goodsCoupons(db, goods, user?.id ?? null, unixSeconds(now)).map((row) => couponRecord(row, user !== null)),
+        body: goods.body,
+        comment: goodsComments(db, goods.id, COMMENT_PREVIEW, 0).map((row) => commentRecord(request, row)),
+        comment_total: stats.total,
+        spec_list: isSpec ? specGroups(db, goods.id) : [],
+        sku_list: isSpec ? sku_list : {},
+      })
     },
   }),
 
-  // Without a word: the shop's hot words with how many goods each finds; with one: words for it.
-  defineEndpoint('postFindKey', {
+  defineEndpoint('getGoodsCommentList', {
+    auth: 'none',
+    handler: ({ db, request, fields: f }) => {
+      const { limit, offset } = pageWindow(f.page, f.page_size)
+      const rows = goodsComments(db, f.goods_id, limit, offset)
+      const { total } = commentStats(db, f.goods_id)
+      return ok(paged(rows.map((row) => commentRecord(request, row)), total, f.page, f.page_size))
+    },
+  }),
+
+  // Recent buyers of the goods, newest first; the screen hides all but the nickname's ends.
+  defineEndpoint('postHorseRaceLamp', {
+    auth: 'none',
+    handler: ({ db, fields: f }) =>
+      ok(recentBuyers(db, f.goods_id, TICKER_SIZE).map((row) => ({ id: row.order_id, user_nickname: row.user_nickname, create_time: shanghaiDate(row.pay_time) }))),
+  }),
+
+  // Collecting toggles: a collected goods is un-collected.
+  defineEndpoint('postGoodsCollection', {
+    auth: 'required',
+    handler: ({ db, user, fields: f, now }) => {
+      const { collected } = toggleFavourite(db, user.id, f.collect_id, f.sku_id, unixSeconds(now))
+      return collected ? ok({ is_collect: 1 as const }, '收藏成功') : ok({ is_collect: 0 as const }, '取消收藏成功')
+    },
+  }),
+
+  defineEndpoint('postOperationGetColumn', {
     auth: 'none',
     handler: ({ db, fields: f }) => {
-      if (f.keyword !== undefined) {
-        const words = [...new Set(wordsContaining(db, f.keyword))].slice(0, MAX_SUGGESTIONS)
-        return ok(words.map((keyword) => ({ keyword })))
-      }
-      // Counted once per catalogue version and warehouse, not on every visit of the search screen.
-      const counts = keptForVersion(db, `hot-words:${f.warehouse_id ?? 'all'}`, () => {
-        ensureSearchIndex(db)
-        return hotWords(db).map((keyword) => ({ keyword, goods_num: countGoods(db, { keyword, warehouse_id: f.warehouse_id }) }))
+      const row = operationColumn(db, f.category_id)
+      if (!row) throw new Refusal('暂无说明')
+      return ok({ category_id: row.category_id, title: row.title, content: textAsHtml(row.content) })
+    },
+  }),
+
+  // The share link opens the goods in the app; the QR code is that link, as a PNG data address.
+  defineEndpoint('postAppShareCode', {
+    auth: 'optional',
+    handler: async ({ db, user, request, fields: f }) => {
+      const goods = requireGoods(db, f.goods_id)
+      const query = new URLSearchParams({
+        goods_id: String(goods.id),
+        sku_id: String(f.sku_id),
+        activity_id: String(f.activity_id),
+        invite_code: user ? inviteCodeOf(db, user.id) : '',
+        type: 'goodsShare',
       })
-      return ok(counts)
+      const url = `${request.protocol}://${request.host}${SHARED_GOODS_PAGE}?${query.toString()}`
+      const qrcode_url = await QRCode.toDataURL(url, { width: 300, margin: 1, errorCorrectionLevel: 'M' })
+      return ok({ url, qrcode_url })
     },
   }),
 ]

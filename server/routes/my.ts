@@ -4,19 +4,14 @@ import type { Db } from '../db/open'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
+import { openAfterSaleCount } from '../repositories/my'
+import { unreadMessageCount, unreadNoticeCount } from '../repositories/message-centre'
 import { orderTabCounts } from '../repositories/orders'
 import { userRecord } from '../lib/user-record'
 
 /** Unread messages plus announcements the shopper has not opened. */
-export function unreadCount(db: Db, userId: number): number {
-  const messages = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }
-  const notices = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM notices n
-       WHERE n.is_show = 1 AND NOT EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?)`,
-    )
-    .get(userId) as { n: number }
-  return messages.n + notices.n
+function unreadCount(db: Db, userId: number): number {
+  return unreadMessageCount(db, userId) + unreadNoticeCount(db, userId)
 }
 
 export const myEndpoints = [
@@ -26,9 +21,7 @@ export const myEndpoints = [
     handler: ({ db, user }) => {
       // Each counter counts what the order list's tab of the same name lists.
       const { unpay, undelivery, unreceive, unevaluate, over } = orderTabCounts(db, user.id)
-      const { n: refund } = db
-        .prepare('SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status BETWEEN 0 AND 3')
-        .get(user.id) as { n: number }
+      const refund = openAfterSaleCount(db, user.id)
       return ok({
         unpay,
         undelivery,

@@ -24,13 +24,13 @@ import {
   updateProfile,
   withdrawCancellation,
   type CancellationRow,
-} from '../repositories/account'
+} from '../repositories/profile'
+import { reasonsOfType } from '../repositories/reasons'
 import { addFeedback, feedbackPage, feedbackTypeExists, feedbackTypes } from '../repositories/feedback'
 import { ownPicturePath } from '../repositories/uploads'
-import { AGREEMENTS } from './agreement-texts'
+import { AGREEMENTS, agreementBody } from '../lib/agreements'
 import { requirePasswordRule } from '../lib/accounts'
 import { PURPOSE, requireCode } from '../lib/sms-codes'
-import { agreementBody } from './agreement-pages'
 
 const CANCELLATION_NOTICE_PAGE = 3
 const CANCELLATION_REASON_TYPE = 3
@@ -170,10 +170,7 @@ export const profileEndpoints = [
     auth: 'required',
     handler: ({ db, user }) => {
       const notice = AGREEMENTS[CANCELLATION_NOTICE_PAGE]
-      const reasonList = (db.prepare('SELECT id, reason AS name FROM reasons WHERE type = ? ORDER BY sort, id').all(CANCELLATION_REASON_TYPE) as {
-        id: number
-        name: string
-      }[])
+      const reasonList = reasonsOfType(db, CANCELLATION_REASON_TYPE).map(({ id, reason }) => ({ id, name: reason }))
       return ok({ content: notice ? agreementBody(notice) : '', reasonList, blockers: cancellationBlockers(db, user.id) })
     },
   }),

@@ -6,6 +6,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { writeTransaction, type Db } from '../db/open'
 import { unixSeconds } from '../lib/clock'
+import { codeIssuedSince, countWrongGuess, insertOutbox, liveCode, outboxRows, replaceCode, useCode } from '../repositories/sms'
 import '../lib/context'
 
 export const RESEND_SECONDS = 60
@@ -32,22 +33,12 @@ export interface OutboxEntry extends SmsMessage {
 
 export function sendSms(db: Db, message: SmsMessage, options: SmsOptions = {}): void {
   const now = options.now ?? Date.now()
-  db.prepare('INSERT INTO sms_outbox (mobile, purpose, code, created_at) VALUES (?, ?, ?, ?)').run(
-    message.mobile,
-    message.purpose,
-    message.code,
-    unixSeconds(now),
-  )
+  insertOutbox(db, { ...message, created_at: unixSeconds(now) })
   ;(options.log ?? console.log)(`[sms] ${message.mobile} purpose ${message.purpose}: ${message.code}`)
 }
 
 export function smsOutbox(db: Db, filter: { mobile?: string; limit?: number } = {}): OutboxEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT mobile, purpose, code, created_at FROM sms_outbox
-       WHERE (@mobile IS NULL OR mobile = @mobile) ORDER BY id DESC LIMIT @limit`,
-    )
-    .all({ mobile: filter.mobile ?? null, limit: filter.limit ?? 50 }) as (SmsMessage & { created_at: number })[]
+  const rows = outboxRows(db, filter.mobile, filter.limit ?? 50)
   return rows.map(({ created_at, ...message }) => ({ ...message, time: new Date(created_at * 1000).toISOString() }))
 }
 
@@ -73,20 +64,10 @@ export function issueVerifyCode(db: Db, target: { mobile: string; purpose: strin
   const now = unixSeconds(nowMs)
   const { mobile, purpose } = target
   return writeTransaction(db, () => {
-    const recent = db
-      .prepare('SELECT 1 FROM verify_codes WHERE mobile = ? AND purpose = ? AND created_at > ? LIMIT 1')
-      .get(mobile, purpose, now - RESEND_SECONDS)
-    if (recent) return { ok: false, msg: MSG_TOO_FREQUENT } as const
+    if (codeIssuedSince(db, mobile, purpose, now - RESEND_SECONDS)) return { ok: false, msg: MSG_TOO_FREQUENT } as const
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     const expiresAt = now + CODE_TTL_SECONDS
-    db.prepare('UPDATE verify_codes SET used_at = ? WHERE mobile = ? AND purpose = ? AND used_at IS NULL').run(now, mobile, purpose)
-    db.prepare('INSERT INTO verify_codes (mobile, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      mobile,
-      purpose,
-      hashCode(mobile, purpose, code),
-      now,
-      expiresAt,
-    )
+    replaceCode(db, { mobile, purpose, codeHash: hashCode(mobile, purpose, code), now, expiresAt })
     if (options.outbox) sendSms(db, { mobile, purpose, code }, { ...options, now: nowMs })
     else (options.log ?? console.log)(`[sms] code issued for ${maskedMobile(mobile)} purpose ${purpose}`)
     return { ok: true, code, expiresAt } as const
@@ -98,21 +79,16 @@ export function consumeVerifyCode(db: Db, attempt: SmsMessage, options: { now?: 
   const now = unixSeconds(options.now ?? Date.now())
   const { mobile, purpose, code } = attempt
   return writeTransaction(db, () => {
-    const live = db
-      .prepare(
-        `SELECT id, code_hash, attempts FROM verify_codes
-         WHERE mobile = ? AND purpose = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(mobile, purpose, now) as { id: number; code_hash: string; attempts: number } | undefined
+    const live = liveCode(db, mobile, purpose, now)
     if (!live) return false
     const expected = Buffer.from(live.code_hash, 'hex')
     const actual = Buffer.from(hashCode(mobile, purpose, code), 'hex')
     if (timingSafeEqual(expected, actual)) {
-      db.prepare('UPDATE verify_codes SET used_at = ? WHERE id = ?').run(now, live.id)
+      useCode(db, live.id, now)
       return true
     }
     const attempts = live.attempts + 1
-    db.prepare('UPDATE verify_codes SET attempts = ?, used_at = ? WHERE id = ?').run(attempts, attempts >= MAX_WRONG_GUESSES ? now : null, live.id)
+    countWrongGuess(db, live.id, attempts, attempts >= MAX_WRONG_GUESSES ? now : null)
     return false
   })
 }

@@ -4,7 +4,7 @@
 import type { ModalOptions, ModalResult, PlatformResponse } from '~/platform/types'
 import type { PagePath, PageUrl } from './pages'
 import type { LocalAddress, WarehouseRecord } from './storage-keys'
-import type { Address } from '~/contract/address'
+import type { Address } from '~/contract/addresses'
 import type { ExpressCompany } from '~/contract/orders'
 
 // ---------------------------------------------------------------- page events

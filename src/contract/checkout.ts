@@ -1,7 +1,7 @@
 // Confirming a purchase: the quote of one goods or chosen cart rows, the coupons usable on it, and
 // the order made from what the shopper confirmed.
 import * as v from 'valibot'
-import { addressEntries } from './address'
+import { addressEntries } from './addresses'
 import { endpoint } from './define'
 import { id, idList, int, money, oneOf, optional, PARAM_ERROR, text } from './fields'
 

@@ -5,16 +5,18 @@ import type { EndpointContract } from './define'
 import { catalogue } from './catalogue'
 import { goods } from './goods'
 import { cart } from './cart'
-import { addresses } from './address'
+import { addresses } from './addresses'
 import { shell } from './shell'
 import { checkout } from './checkout'
-import { couponContract } from './coupon'
+import { couponContract } from './coupons'
 import { myContract } from './my'
+import { favouritesContract } from './favourites'
+import { hotWordsContract } from './hot-words'
 import { orders } from './orders'
 import { payment } from './payment'
 import { messages } from './message-centre'
 import { profile } from './profile'
-import { user } from './user'
+import { accounts } from './accounts'
 
 export const CONTRACT = {
   ...catalogue,
@@ -22,13 +24,15 @@ export const CONTRACT = {
   ...cart,
   ...addresses,
   ...shell,
-  ...user,
+  ...accounts,
   ...checkout,
   ...payment,
   ...profile,
   ...messages,
   ...couponContract,
   ...myContract,
+  ...favouritesContract,
+  ...hotWordsContract,
   ...orders,
 } satisfies Partial<Record<EndpointName, EndpointContract>>
 

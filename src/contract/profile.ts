@@ -2,7 +2,7 @@
 import * as v from 'valibot'
 import { endpoint } from './define'
 import { id, idList, int, oneOf, optional, phone, text } from './fields'
-import { userRecord } from './user'
+import { userRecord } from './accounts'
 
 const password = (label: string) => text({ label, trim: false, max: 64 })
 const page = { page: optional(int({ min: 1, max: 100_000 }), 1), page_size: optional(int({ min: 1, max: 100 }), 15) }

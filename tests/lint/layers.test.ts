@@ -33,6 +33,36 @@ describe('layer rule', () => {
     expect(await refusals(file, code)).not.toEqual([])
   })
 
+  // Server layers: routes → lib → repositories → db, and SQL only in repositories/ and db/. Each
+  // refusal names the rule it broke.
+  it.each([
+    ['server/routes/goods.ts', "import { recordSearch } from './hot-words'", 'A route file imports no other route file'],
+    ['server/routes/my.ts', "import { accountsSection } from '../dev-console/accounts-section'", 'Upward import: server/routes'],
+    ['server/lib/shipments.ts', "import { shanghaiTime } from '../routes/coupons'", 'Upward import: server/lib'],
+    ['server/repositories/cart.ts', "import { requireOwned } from '../lib/owner'", 'Upward import: server/repositories'],
+    ['server/repositories/home.ts', "import type { ListRow } from '../routes/catalogue'", 'Upward import: server/repositories'],
+    ['server/db/open.ts', "import { unixSeconds } from '../lib/clock'", 'Upward import: server/db'],
+    ['server/routes/my.ts', "const n = db.prepare('SELECT 1').get()", 'SQL outside server/repositories'],
+    ['server/lib/sessions.ts', "app.shop.db.prepare('SELECT 1').get()", 'SQL outside server/repositories'],
+    ['server/dev-console/page.ts', "db.exec('DELETE FROM users')", 'SQL outside server/repositories'],
+    ['server/standins/sms.ts', "shop.database.exec('DELETE FROM sms_outbox')", 'SQL outside server/repositories'],
+  ])('should refuse in %s: %s', async (file, code, rule) => {
+    const [result] = await eslint.lintText(code, { filePath: file })
+    expect(result.messages.map((m) => m.message)).toEqual([expect.stringContaining(rule)])
+  })
+
+  it.each([
+    ['server/routes/cart.ts', "import { cartRows } from '../repositories/cart'\nimport { ok } from '../lib/envelope'\nimport { writeTransaction } from '../db/open'"],
+    ['server/lib/sessions.ts', "import { insertToken } from '../repositories/sessions'\nimport { unixSeconds } from './clock'"],
+    ['server/repositories/cart.ts', "import { findSku } from './goods'\nimport { Refusal } from '../lib/envelope'\nimport { MSG_NO_GOODS } from '../lib/shop-texts'"],
+    ['server/repositories/goods.ts', "const row = db.prepare('SELECT * FROM goods WHERE id = ?').get(id)"],
+    ['server/db/open.ts', "db.exec(readFileSync(file, 'utf8'))"],
+    ['server/lib/money.ts', 'const match = DECIMAL.exec(text)'],
+    ['server/dev-console/page.ts', "import { shanghaiTime } from '../lib/clock'\nimport { addNotice } from '../repositories/message-centre'"],
+  ])('should allow in %s: %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([])
+  })
+
   it.each([
     ['src/contract/orders.ts', "import { endpoint } from './define'"],
     ['src/platform/web/request.ts', "import { NETWORK_TIMEOUT } from '~/platform/types'"],

@@ -9,18 +9,11 @@ import { unixSeconds } from '../../lib/clock'
 import { Refusal } from '../../lib/envelope'
 import '../../lib/context'
 import { markOrderPaid, requirePayable } from '../../lib/order-payment'
-import type { OrderRow } from '../../routes/orders-read'
+import { orderById } from '../../repositories/orders'
+import { markPrepaySettled, prepayById } from '../../repositories/prepays'
 import { verifiedPrepay } from './prepay'
 
 export const SETTLE_PATH = '/dev/sandbox-pay/settle'
-
-interface PrepayRow {
-  id: number
-  order_id: number
-  provider: string
-  amount: string
-  settled_at: number
-}
 
 type Settlement = { ok: true; order_sn: string } | { ok: false; status: number; reason: string }
 
@@ -30,8 +23,8 @@ export function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
   if (!prepay) return { ok: false, status: 400, reason: 'invalid sign' }
   const now = unixSeconds(clock())
   return writeTransaction(db, (): Settlement => {
-    const row = db.prepare('SELECT id, order_id, provider, amount, settled_at FROM payment_prepays WHERE prepay_id = ?').get(prepay.prepay_id) as PrepayRow | undefined
-    const order = row ? (db.prepare('SELECT * FROM orders WHERE id = ?').get(row.order_id) as OrderRow | undefined) : undefined
+    const row = prepayById(db, prepay.prepay_id)
+    const order = row ? orderById(db, row.order_id) : undefined
     if (!row || !order || order.order_sn !== prepay.order_sn || row.provider !== prepay.provider) return { ok: false, status: 404, reason: 'unknown prepay' }
     if (row.settled_at) return { ok: true, order_sn: order.order_sn }
     if (toCents(prepay.amount) !== toCents(row.amount) || toCents(row.amount) !== toCents(order.payable_money)) {
@@ -44,7 +37,7 @@ export function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
       throw err
     }
     if (!markOrderPaid(db, order, { payType: row.provider, tradeNo: prepay.prepay_id, now })) return { ok: false, status: 409, reason: 'order already paid' }
-    db.prepare('UPDATE payment_prepays SET settled_at = ? WHERE id = ?').run(now, row.id)
+    markPrepaySettled(db, row.id, now)
     return { ok: true, order_sn: order.order_sn }
   })
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../../../server/lib/password'
 import { PURPOSE } from '../../../server/lib/sms-codes'
-import { requestCancellation } from '../../../server/repositories/account'
+import { requestCancellation } from '../../../server/repositories/profile'
 import { issueVerifyCode } from '../../../server/standins/sms'
 import type { SeededShop } from '../../support/seeded-shop'
 import type { ContractCase } from '../contract-case'

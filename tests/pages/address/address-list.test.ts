@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestServices } from '../../support/app-services'
 import { createAddressListModel } from '~/pages/address/address-list/model'
-import type { Address } from '~/contract/address'
+import type { Address } from '~/contract/addresses'
 import type { PlatformRequestOptions } from '~/platform/types'
 
 const ADDRESS: Address = {

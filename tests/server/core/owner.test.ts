@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Refusal } from '../../../server/lib/envelope'
-import { deleteOwned, findOwned, requireOwned, updateOwned } from '../../../server/lib/owner'
+import { deleteOwned, findOwned, requireOwned, updateOwned } from '../../../server/repositories/owner'
 import { addUser, openShop, type Shop } from './shop-fixture'
 
 let shop: Shop

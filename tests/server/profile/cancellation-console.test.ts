@@ -6,7 +6,7 @@ import { consoleSections, findAction } from '../../../server/dev-console/section
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
 import { Refusal } from '../../../server/lib/envelope'
-import { MSG_BLOCKER_BALANCE, MSG_BLOCKER_UNPAID, cancellationBlockers } from '../../../server/repositories/account'
+import { MSG_BLOCKER_BALANCE, MSG_BLOCKER_UNPAID, cancellationBlockers } from '../../../server/repositories/profile'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 const WANG = '13916580231'

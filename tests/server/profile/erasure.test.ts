@@ -5,7 +5,7 @@ import { ENDPOINT_PATHS, type EndpointName } from '~/contract/endpoints'
 import { sweepDueCancellations } from '../../../server/lib/account-cancellation'
 import { unixSeconds } from '../../../server/lib/clock'
 import { PURPOSE } from '../../../server/lib/sms-codes'
-import { CANCELLATION_DAYS } from '../../../server/repositories/account'
+import { CANCELLATION_DAYS } from '../../../server/repositories/profile'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 /** Tables that keep the erased account's id on purpose, each for its reason. */

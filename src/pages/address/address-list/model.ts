@@ -5,7 +5,7 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
-import type { Address } from '~/contract/address'
+import type { Address } from '~/contract/addresses'
 import type { AddressRecord } from '~/domain/address'
 
 type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'session' | 'util' | 'translation'>

@@ -1,7 +1,7 @@
 // Receiving in the coupon centre against the seeded shop, as a visitor and as a shopper.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeIs } from '~/common/service-types'
-import type { OfferedCoupon } from '~/contract/coupon'
+import type { OfferedCoupon } from '~/contract/coupons'
 import { createCouponCentreModel } from '~/pages/user/coupon/get_coupon/model'
 import { createTestServices, injectInto, type TestServices } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'

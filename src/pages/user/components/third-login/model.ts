@@ -1,6 +1,6 @@
 // Sign-in through another platform's account. An account without a phone goes on to phone binding.
 import { codeIs } from '~/common/service-types'
-import { signedInRecord } from '~/contract/user'
+import { signedInRecord } from '~/contract/accounts'
 import { deviceFields, enterShop, MSG_AGREE, MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import { wechatToken } from '~/pages/user/login/common/handoff'
 

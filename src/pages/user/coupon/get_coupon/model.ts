@@ -2,7 +2,7 @@
 // browse it too; receiving needs an account, so a visitor's tap leads to sign-in instead.
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
-import type { OfferedCoupon } from '~/contract/coupon'
+import type { OfferedCoupon } from '~/contract/coupons'
 
 export function createCouponCentreModel(s: Pick<Services, 'api' | 'message' | 'util'>) {
   const busy = new Set<number>()

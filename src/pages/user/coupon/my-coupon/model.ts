@@ -1,5 +1,5 @@
 // My coupons: three tabs filtered by the server, and a usable coupon leading to what it applies to.
-import type { OwnCoupon } from '~/contract/coupon'
+import type { OwnCoupon } from '~/contract/coupons'
 import type { PageUrl } from '~/common/pages'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'

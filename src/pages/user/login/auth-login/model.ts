@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { HttpFailure } from '~/common/http/http-client'
 import { checkedReply } from '~/contract/define'
-import { user } from '~/contract/user'
+import { accounts } from '~/contract/accounts'
 import type { Services } from '~/common/services'
 import { WXINFO_KEY } from '~/common/storage-keys'
 import type { EncryptedAnswer } from '~/platform/types'
@@ -51,7 +51,7 @@ export function createAuthLoginModel(s: Deps) {
     }
     feedback.hideLoading()
     if (codeIs(envelope, 1)) {
-      const data = checkedReply(user.postMiniparamLogin, envelope.data)
+      const data = checkedReply(accounts.postMiniparamLogin, envelope.data)
       if (!data) {
         s.message.info(text(s, FAILED))
         return undefined

@@ -1,7 +1,7 @@
 // Phone authorisation: the platform's encrypted phone number with the completed profile signs the
 // shopper in.
 import { codeIs } from '~/common/service-types'
-import { signedInRecord } from '~/contract/user'
+import { signedInRecord } from '~/contract/accounts'
 import type { PhoneNumberAnswer } from '~/platform/types'
 import { WXINFO_KEY } from '~/common/storage-keys'
 import { CHOSEN_AVATAR_FIELD, type SaveChosenAvatar } from '../common/chosen-avatar'

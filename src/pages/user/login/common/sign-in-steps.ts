@@ -3,7 +3,7 @@
 import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-offer'
 import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
-import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/user'
+import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/accounts'
 
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
 /** After the success toast, before the home tab. */

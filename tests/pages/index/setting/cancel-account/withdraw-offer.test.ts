@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-offer'
-import { MSG_BLOCKER_BALANCE } from '../../../../../server/repositories/account'
+import { MSG_BLOCKER_BALANCE } from '../../../../../server/repositories/profile'
 import { createTestServices, injectInto } from '../../../../support/app-services'
 import { openSeededShop, SEED_NOW, type SeededShop } from '../../../../support/seeded-shop'
 

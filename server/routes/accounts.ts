@@ -37,7 +37,7 @@ function signedIn(call: { db: Db; config: ServerConfig; now: number; request: Fa
   return { userinfo }
 }
 
-export const authEndpoints = [
+export const accountEndpoints = [
   defineEndpoint('postLogout', {
     auth: 'optional',
     handler: ({ db, request }) => {

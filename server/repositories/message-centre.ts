@@ -97,6 +97,14 @@ export function markNoticeRead(db: Db, userId: number, id: number, now: number):
   db.prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)').run(userId, id, now)
 }
 
+/** The newest shown announcements, for the operator. */
+export function recentNotices(db: Db, limit: number): Pick<NoticeRow, 'id' | 'title' | 'content' | 'created_at'>[] {
+  return db.prepare('SELECT id, title, content, created_at FROM notices WHERE is_show = 1 ORDER BY created_at DESC, id DESC LIMIT ?').all(limit) as Pick<
+    NoticeRow,
+    'id' | 'title' | 'content' | 'created_at'
+  >[]
+}
+
 export function addNotice(db: Db, notice: { title: string; content: string; body: string }, now: number): number {
   return Number(db.prepare('INSERT INTO notices (title, content, body, created_at) VALUES (?, ?, ?, ?)').run(notice.title, notice.content, notice.body, now).lastInsertRowid)
 }

@@ -3,7 +3,7 @@
 // Table and column names come from route code, never from a request; they are still checked
 // against the database's own schema before they go into a statement.
 import type { Db } from '../db/open'
-import { Refusal } from './envelope'
+import { Refusal } from '../lib/envelope'
 
 export type SqlValue = string | number | bigint | null | Buffer
 

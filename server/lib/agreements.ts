@@ -1,4 +1,5 @@
 // The shop's agreements, shown in the app's agreement page and in the first-launch dialog's links.
+import { escapeHtml } from './html'
 
 export interface AgreementSection {
   heading: string
@@ -152,4 +153,15 @@ export const AGREEMENTS: Readonly<Record<number, Agreement>> = {
     intro: `您通过第三方账号授权登录${SHOP}时，除下列内容外，我们仅获取您授权的昵称、头像和账号唯一标识，不会获取您第三方账号的好友关系和聊天记录。`,
     sections: privacySections,
   },
+}
+
+/** The agreement as HTML, for the agreement pages and the notice of an account cancellation. */
+export function agreementBody(agreement: Agreement): string {
+  const parts = [`<p>${escapeHtml(agreement.intro)}</p>`]
+  for (const section of agreement.sections) {
+    parts.push(`<h3>${escapeHtml(section.heading)}</h3>`)
+    for (const paragraph of section.paragraphs) parts.push(`<p>${escapeHtml(paragraph)}</p>`)
+  }
+  parts.push(`<p>更新日期：${escapeHtml(agreement.updated)}</p>`)
+  return parts.join('\n')
 }

@@ -20,7 +20,7 @@ import {
   unreadNoticeCount,
   type MessageRow,
   type NoticeRow,
-} from '../repositories/messages'
+} from '../repositories/message-centre'
 import { shopSetting } from '../repositories/pricing'
 import type { FastifyRequest } from 'fastify'
 

@@ -59,7 +59,7 @@ const smsCode = () => text({ label: '验证码', max: 10 })
 const profileText = (max: number) => optional(text({ max }), '')
 const accessToken = () => text({ max: 256, msg: MSG_WECHAT_EXPIRED })
 
-export const user = {
+export const accounts = {
   /** Ends the sign-in the request carries; without a live token there is nothing to end, and the
    * answer is a success all the same, so the app's own sign-out always completes. */
   postLogout: endpoint({ reply: v.null() }),
