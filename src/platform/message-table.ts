@@ -2,17 +2,20 @@
 // written once, as its English records, and its Chinese side is built from the keys. Every
 // messages.ts adds its keys to the global `MessageKeys` with one line,
 //   declare global { interface MessageKeys extends KeysOf<typeof messages> {} }
-// so `i18n['…']` with a key that no table holds fails the typecheck.
+// so looking up a key that no table holds fails the typecheck.
 declare global {
   /** Every message key of the app, gathered from the tables (see above); values carry nothing. */
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
   interface MessageKeys {}
 }
 
-export type MessageKey = keyof MessageKeys & string
+export type MessageKey = Extract<keyof MessageKeys, string>
+
+/** A key, or '' for no text: an optional label looks up without a guard and reads as ''. */
+export type MessageKeyOrNone = MessageKey | ''
 
 /** The texts of one language, looked up by a key of the app's tables. */
-export type Messages = Readonly<Record<MessageKey, string>>
+export type Messages = Readonly<Record<MessageKeyOrNone, string>>
 
 /** The keys of one table, in the shape `MessageKeys` extends. */
 export type KeysOf<T extends { en: object }> = { readonly [K in keyof T['en']]: true }
