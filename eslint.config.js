@@ -55,6 +55,11 @@ export default [
   ...layerRules,
   // Plain JS scripts (bench, runners, this file) are linted without types.
   {
+    // A table adds its keys to the app's key set by extending MessageKeys with an empty body.
+    files: ['src/**/messages.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },

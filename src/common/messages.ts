@@ -1,9 +1,9 @@
 // The app-wide message table: the texts the shell itself shows (request failures, the paged
 // list, the sign-in prompt, tabs, page titles). Keys are the Chinese
 // texts; the zh record is built from the keys so it can never drift from them.
-import type { Dictionary, MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-const en: Dictionary = {
+const messages = messageTable({
   // request failures
   '请求错误(400)': 'Bad request (400)',
   '未授权，请重新登录(401)': 'Not authorised, please sign in again (401)',
@@ -108,8 +108,7 @@ const en: Dictionary = {
   通用协议: 'Agreement',
   授权登录: 'Authorise sign-in',
   个人资料: 'Profile',
-}
+})
 
-const zh: Dictionary = Object.fromEntries(Object.keys(en).map((key) => [key, key]))
-
-export default { zh, en } satisfies MessageTable
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -2,8 +2,9 @@
 // main.ts builds it; tests build their own from memory platform services.
 import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { AppSettings } from '~/common/settings/app-settings'
-import type { EventBus, Router, Toaster, Util, Dictionary } from '~/common/service-types'
+import type { EventBus, Router, Toaster, Util } from '~/common/service-types'
 import type { HttpClient } from '~/common/http/http-client'
+import type { Messages } from '~/platform/message-table'
 import type { Platform } from '~/platform/types'
 import type { AppStorage } from '~/common/storage-keys'
 
@@ -12,7 +13,7 @@ export type AppPlatform = Omit<Platform, 'storage'> & { storage: AppStorage }
 
 export interface TranslationHandle {
   readonly locale: Ref<string>
-  readonly dictionary: Readonly<Ref<Dictionary>>
+  readonly dictionary: Readonly<Ref<Messages>>
   setLocale(code: string): void
 }
 

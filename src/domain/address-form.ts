@@ -1,5 +1,6 @@
 // The address editor's checks before a save, in the order the shopper meets them. Each failure
 // names its toast and, for fields of blanks only, the field to empty.
+import type { MessageKey } from '~/platform/message-table'
 
 export interface AddressFormValues {
   name: string
@@ -12,7 +13,7 @@ export interface AddressFormValues {
 }
 
 export interface FormRefusal {
-  toast: string
+  toast: MessageKey
   clear?: 'name' | 'addressDesc'
 }
 

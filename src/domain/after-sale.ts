@@ -2,10 +2,11 @@
 // each form runs in order (the first failure's message ends it), what a case's status shows and
 // which buttons it offers, and the records the forms send.
 import { codeValue, sameCode } from './order-codes'
+import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
 
 export interface ServiceType {
   id: '1' | '2'
-  label: string
+  label: MessageKey
 }
 
 const REFUND_ONLY: ServiceType = { id: '1', label: '退款(无需退货)' }
@@ -33,7 +34,7 @@ export interface AfterSaleForm {
   goods: { goods_id: unknown; sku_id: unknown; refund_money: unknown; num: unknown } | null
 }
 
-export type Checked<T> = { ok: true; fields: T } | { ok: false; msg: string }
+export type Checked<T> = { ok: true; fields: T } | { ok: false; msg: MessageKey }
 
 /** The fields of postGoodsAfterSale, or the first failing check's message. */
 export function afterSaleFields(form: AfterSaleForm): Checked<Record<string, string>> {
@@ -77,7 +78,7 @@ export function returnShippingFields(form: ReturnShippingForm): Checked<Record<s
 // ---------------------------------------------------------------- a case's status
 
 export interface CaseTexts {
-  title: string
+  title: MessageKeyOrNone
   second: string
   third: string
 }
@@ -110,7 +111,7 @@ export function caseTexts(record: { status: unknown; cancel_time?: string; refun
 
 export type CaseButton = 'reapply' | 'revoke' | 'sendBack' | 'logistics'
 
-export const CASE_BUTTON_TEXTS: Readonly<Record<CaseButton, string>> = { reapply: '发起售后', revoke: '撤销申请', sendBack: '寄回商品', logistics: '查看物流' }
+export const CASE_BUTTON_TEXTS: Readonly<Record<CaseButton, MessageKey>> = { reapply: '发起售后', revoke: '撤销申请', sendBack: '寄回商品', logistics: '查看物流' }
 
 export function caseButtons(record: { status: unknown; refund_type: unknown; express_no?: string }): CaseButton[] {
   const status = codeValue(record.status)
@@ -125,7 +126,7 @@ export function caseButtons(record: { status: unknown; refund_type: unknown; exp
 }
 
 /** The steps of the progress bar and the current one; none for a withdrawn or refused case. */
-export function caseSteps(record: { status: unknown; refund_type: unknown }): { steps: string[]; active: number } | null {
+export function caseSteps(record: { status: unknown; refund_type: unknown }): { steps: MessageKey[]; active: number } | null {
   const status = codeValue(record.status)
   if (status === undefined || status < 0) return null
   if (String(record.refund_type) === '2') return { steps: ['提交申请', '商家同意', '寄回商品', '商家收货', '退款完成'], active: Math.min(status, 4) }

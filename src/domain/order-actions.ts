@@ -2,11 +2,12 @@
 // detail, how a page event changes a loaded list, and the countdown arithmetic. Codes are
 // compared by value ("1" equals 1).
 import { codeValue, sameCode } from './order-codes'
+import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
 
 export type OrderButton = 'invite' | 'cancel' | 'pay' | 'delete' | 'remind' | 'reminded' | 'confirm' | 'evaluate' | 'detail' | 'payFinal'
 
 /** The texts of the buttons (message keys). */
-export const ORDER_BUTTON_TEXTS: Readonly<Record<OrderButton, string>> = {
+export const ORDER_BUTTON_TEXTS: Readonly<Record<OrderButton, MessageKey>> = {
   invite: '邀请好友',
   cancel: '取消订单',
   pay: '去付款',
@@ -86,15 +87,15 @@ export function detailButtons(order: DetailFlags, entryType: unknown): OrderButt
 }
 
 /** "应付款" while the order is unpaid (or closed without payment), else "实付款". */
-export function amountLabel(status: unknown, payTime: unknown): string {
+export function amountLabel(status: unknown, payTime: unknown): MessageKey {
   const unpaid = sameCode(status, 0) || (sameCode(status, -1) && (payTime === undefined || payTime === null || payTime === '' || sameCode(payTime, 0)))
   return unpaid ? '应付款' : '实付款'
 }
 
 /** The after-sale label of a goods line, '' when it has none. */
-export function refundStatusText(value: unknown): string {
+export function refundStatusText(value: unknown): MessageKeyOrNone {
   if (value === undefined || value === null || value === '') return ''
-  const labels: Record<number, string> = { [-2]: '售后取消', [-1]: '申请驳回', 0: '售后中', 1: '同意申请', 2: '商家确认收货', 3: '售后已完成', 4: '退款成功' }
+  const labels: Record<number, MessageKey> = { [-2]: '售后取消', [-1]: '申请驳回', 0: '售后中', 1: '同意申请', 2: '商家确认收货', 3: '售后已完成', 4: '退款成功' }
   const code = codeValue(value)
   return code === undefined ? '' : (labels[code] ?? '')
 }
@@ -206,10 +207,10 @@ export function countdownTarget(order: { order_type: unknown; status: unknown; c
   return order.cancel_time
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const WEEKDAYS: readonly MessageKey[] = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** The weekday of a "YYYY-MM-DD" text, '' when it is no date. */
-export function weekdayOf(date: string | null | undefined): string {
+export function weekdayOf(date: string | null | undefined): MessageKeyOrNone {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '')
   if (!match) return ''
   const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))

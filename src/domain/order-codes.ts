@@ -1,6 +1,8 @@
 // The order codes every order screen reads from the shop server: status, type and payment type,
 // with the texts and pictures shown for them. Codes arrive as numbers or numeric text and are
 // compared by value. Texts are message keys (their Chinese wording); screens show i18n[text].
+import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
+import { shopText } from '~/common/i18n/shop-text'
 
 /** Status of an order (`status`). */
 export const OrderStatus = {
@@ -46,7 +48,7 @@ export function sameCode(value: unknown, expected: number): boolean {
 const flag = (value: unknown): number => codeValue(value) ?? 0
 
 /** The texts of a shop-delivered order by (status, is_delivered); `*` matches either flag. */
-const DELIVERED_TEXTS: Record<string, string> = {
+const DELIVERED_TEXTS: Record<string, MessageKey> = {
   '-2,0': '订单已取消',
   '-1,0': '交易关闭',
   '0,0': '订单待付款',
@@ -58,7 +60,7 @@ const DELIVERED_TEXTS: Record<string, string> = {
   '6,*': '售后已完成',
 }
 
-const PICKUP_TEXTS: Record<number, string> = {
+const PICKUP_TEXTS: Record<number, MessageKey> = {
   [-2]: '订单已取消',
   [-1]: '交易关闭',
   0: '订单待付款',
@@ -68,7 +70,7 @@ const PICKUP_TEXTS: Record<number, string> = {
   4: '订单已评价',
 }
 
-const CUSTOMER_SERVICE_TEXTS: Record<number, string> = {
+const CUSTOMER_SERVICE_TEXTS: Record<number, MessageKey> = {
   [-1]: '已取消',
   0: '等待买家付款中',
   1: '订单已付款，等待卖家发货',
@@ -91,14 +93,14 @@ const STATUS_PICTURES: Record<number, string> = {
   6: 'order/status_4.png',
 }
 
-const TYPE_SHORT_NAMES: Record<number, string> = {
+const TYPE_SHORT_NAMES: Record<number, MessageKey> = {
   5: '拼团',
   6: '秒杀',
   7: '预售',
   10: '砍价',
 }
 
-export const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
+export const PAY_TYPE_LABELS: Readonly<Record<string, MessageKey>> = {
   wxpay: '微信支付',
   alipay: '支付宝支付',
   appleiap: '苹果内购',
@@ -108,30 +110,30 @@ export const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {
   xx_pay: '后台下单',
 }
 
-const lookup = (table: Record<number, string>, value: unknown): string => {
+const lookup = <T extends string>(table: Record<number, T>, value: unknown): T | '' => {
   const code = codeValue(value)
   return code === undefined ? '' : (table[code] ?? '')
 }
 
 /** Status text of an order delivered by the shop; '' for a pair the table does not name. */
-export function deliveredStatusText(status: unknown, isDelivered: unknown): string {
+export function deliveredStatusText(status: unknown, isDelivered: unknown): MessageKeyOrNone {
   const code = codeValue(status)
   if (code === undefined) return ''
   return DELIVERED_TEXTS[`${code},${flag(isDelivered)}`] ?? DELIVERED_TEXTS[`${code},*`] ?? ''
 }
 
 /** Status text of a self-pickup order, by status alone. */
-export function pickupStatusText(status: unknown): string {
+export function pickupStatusText(status: unknown): MessageKeyOrNone {
   return lookup(PICKUP_TEXTS, status)
 }
 
 /** The text for the order's own layout: self-pickup when `send_type` is 1. */
-export function orderStatusText(order: Pick<OrderRecord, 'status' | 'send_type' | 'is_delivered'>): string {
+export function orderStatusText(order: Pick<OrderRecord, 'status' | 'send_type' | 'is_delivered'>): MessageKeyOrNone {
   return sameCode(order.send_type, 1) ? pickupStatusText(order.status) : deliveredStatusText(order.status, order.is_delivered)
 }
 
 /** The status as handed to the customer-service chat (`orderStatus`). */
-export function customerServiceStatusText(status: unknown): string {
+export function customerServiceStatusText(status: unknown): MessageKeyOrNone {
   return lookup(CUSTOMER_SERVICE_TEXTS, status)
 }
 
@@ -142,12 +144,12 @@ export function statusPicture(imgBaseUrl: string, status: unknown): string {
 }
 
 /** The tag of group-buy, flash-sale, presale and bargain orders; '' for the other kinds. */
-export function orderTypeShortName(orderType: unknown): string {
+export function orderTypeShortName(orderType: unknown): MessageKeyOrNone {
   return lookup(TYPE_SHORT_NAMES, orderType)
 }
 
 /** The label of a payment type; '' for a code outside the table. */
-export function payTypeLabel(payType: unknown): string {
+export function payTypeLabel(payType: unknown): MessageKeyOrNone {
   if (typeof payType !== 'string') return ''
   return Object.hasOwn(PAY_TYPE_LABELS, payType) ? PAY_TYPE_LABELS[payType] : ''
 }
@@ -158,7 +160,7 @@ export function payTypeLabel(payType: unknown): string {
  */
 export function payWayText(payType: unknown, i18n: Readonly<Record<string, string>>): string {
   const label = payTypeLabel(payType)
-  if (label) return i18n[label] || label
+  if (label) return shopText(i18n, label)
   return typeof payType === 'string' ? payType : ''
 }
 

@@ -4,10 +4,11 @@ import appTable from '~/common/messages'
 import { STATUS_MESSAGES, UNKNOWN_STATUS_MESSAGE } from '~/common/http/status-messages'
 import { buildMessageCatalogue, findMessageConflicts } from '~/common/i18n/catalogue'
 import { createLanguageModel } from '~/common/i18n/language-model'
-import type { MessageTable } from '~/common/service-types'
+import type { Dictionary, MessageTable } from '~/common/service-types'
 import { appCatalogue } from '~/common/i18n/message-tables'
 import { createTranslation } from '~/common/i18n/translation'
 import { PAGES, TAB_BAR } from '~/common/pages'
+import type { MessageKey, Messages } from '~/platform/message-table'
 import { memoryStorage } from './fakes'
 
 // Every table of the app, wherever it lives and whenever it loads.
@@ -58,8 +59,8 @@ describe('message tables', () => {
   })
 
   it.each([
-    { name: 'a screen beside its table', key: '请输入要搜索的内容', en: 'Please enter something to search', load: () => import('~/pages/goods/goods-list/model') },
-    { name: 'a module with its table in the folder of its name', key: '余额支付', en: 'Balance', load: () => import('~/domain/order-codes') },
+    { name: 'a screen beside its table', key: '请输入要搜索的内容' as MessageKey, en: 'Please enter something to search', load: () => import('~/pages/goods/goods-list/model') },
+    { name: 'a module with its table in the folder of its name', key: '余额支付' as MessageKey, en: 'Balance', load: () => import('~/domain/order-codes') },
   ])('should add the texts of $name to the one catalogue when its code loads, not before', async ({ key, en, load }) => {
     expect(appCatalogue.en[key]).toBeUndefined()
     const translation = createTranslation({ catalogue: appCatalogue, storage: memoryStorage() })
@@ -85,13 +86,16 @@ describe('message tables', () => {
 })
 
 describe('translation', () => {
+  // The typecheck refuses a key that no table holds; at run time the dictionary answers ''.
+  const missing = (dictionary: Messages) => (dictionary as Readonly<Dictionary>)['没有这个']
+
   it('should read the current language and yield an empty text when a key is missing', () => {
     const translation = createTranslation({ catalogue, storage: memoryStorage() })
     expect(translation.dictionary.value['首页']).toBe('首页')
-    expect(translation.dictionary.value['没有这个']).toBe('')
+    expect(missing(translation.dictionary.value)).toBe('')
     expect(translation.setLocale('en')).toBe(true)
     expect(translation.dictionary.value['首页']).toBe('Home')
-    expect(translation.dictionary.value['没有这个']).toBe('')
+    expect(missing(translation.dictionary.value)).toBe('')
     expect(translation.messages.en.defVal['取消']).toBe('Cancel')
   })
 

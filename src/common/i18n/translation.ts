@@ -2,6 +2,7 @@
 // "defVal", and the app-wide `i18n` / `locale` values read by code outside pages.
 import { computed, ref, shallowReactive } from 'vue'
 import type { Dictionary } from '~/common/service-types'
+import type { Messages } from '~/platform/message-table'
 import type { TranslationHandle } from '~/common/services'
 import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'
@@ -10,17 +11,17 @@ import { shopText } from './shop-text'
 export const DEFAULT_LOCALE = 'zh'
 
 export interface AppLanguage {
-  i18n: Dictionary
+  i18n: Messages
   locale: string
 }
 
 export interface Translation extends TranslationHandle {
-  readonly messages: Readonly<Record<string, { readonly defVal: Dictionary }>>
+  readonly messages: Readonly<Record<string, { readonly defVal: Messages }>>
   /** App-wide values; changed only through setAppLanguage, after the locale. */
   readonly app: Readonly<AppLanguage>
   has(code: string): boolean
   /** The dictionary registered for a language; empty for an unknown one. */
-  dictionaryOf(code: string): Dictionary
+  dictionaryOf(code: string): Messages
   /** Changes the locale; false (and nothing changes) for a language the catalogue lacks. */
   setLocale(code: string): boolean
   setAppLanguage(code: string): void
@@ -38,8 +39,8 @@ export interface TranslationOptions {
 }
 
 /** A key missing from the dictionary reads as '' so the label stays empty. */
-function withEmptyFallback(dictionary: Dictionary): Dictionary {
-  return new Proxy(dictionary, {
+function withEmptyFallback(dictionary: Dictionary): Messages {
+  return new Proxy<Messages>(dictionary as Messages, {
     get(target, key, receiver) {
       // Vue's own markers ("__v_isRef", ...) must read as absent, not as ''.
       if (typeof key !== 'string' || key in target || key.startsWith('__v_')) return Reflect.get(target, key, receiver) as unknown
@@ -49,7 +50,7 @@ function withEmptyFallback(dictionary: Dictionary): Dictionary {
 }
 
 export function createTranslation({ catalogue, storage, onLocaleChange }: TranslationOptions): Translation {
-  const messages: Record<string, { defVal: Dictionary }> = {}
+  const messages: Record<string, { defVal: Messages }> = {}
   for (const [language, dictionary] of Object.entries(catalogue)) {
     // The catalogue's dictionary itself, not a copy: tables that load with later pages add to it.
     messages[language] = Object.freeze({ defVal: withEmptyFallback(dictionary as Dictionary) })

@@ -1,8 +1,8 @@
 // Puts the shared page values on every template, so pages and components read `i18n[...]`,
 // `imgBaseUrl` or `CustomBar` without wiring them one by one. The getters keep them reactive.
 import type { App } from 'vue'
-import type { Dictionary } from '~/common/service-types'
 import type { Services } from '~/common/services'
+import type { Messages } from '~/platform/message-table'
 import { handleJump, setTabBarItem, type JumpEventLike } from './index'
 
 export function installPageMixin(app: App, services: Services): void {
@@ -29,7 +29,7 @@ export function installPageMixin(app: App, services: Services): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    readonly i18n: Dictionary
+    readonly i18n: Messages
     readonly imgBaseUrl: string
     readonly isRelease: boolean
     readonly themeColor: string

@@ -2,13 +2,14 @@
 import { computed } from 'vue'
 import { pagePathOf, pageUrlOf } from '~/common/pages'
 import { useServices, type Services } from '~/common/services'
+import type { MessageKey } from '~/platform/message-table'
 
 export interface JumpEventLike {
   currentTarget?: EventTarget | null
   target?: EventTarget | null
 }
 
-const TAB_TEXT_KEYS: Array<[number, string]> = [
+const TAB_TEXT_KEYS: Array<[number, MessageKey]> = [
   [0, '首页'],
   [1, '分类'],
   [2, '客服下单'],
@@ -19,7 +20,7 @@ const TAB_TEXT_KEYS: Array<[number, string]> = [
 /** Sets the tab texts from the current dictionary. */
 export function setTabBarItem(services: Pick<Services, 'platform' | 'translation'>): void {
   const dictionary = services.translation.dictionary.value
-  for (const [index, key] of TAB_TEXT_KEYS) services.platform.navigation.setTabBarItem(index, dictionary[key] ?? key)
+  for (const [index, key] of TAB_TEXT_KEYS) services.platform.navigation.setTabBarItem(index, dictionary[key])
 }
 
 /** The tap handler of elements carrying data-url and data-type. */

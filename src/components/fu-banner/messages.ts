@@ -1,7 +1,7 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
 // The name of a banner or advert picture that came without a title.
-export default {
-  zh: { '广告{n}': '广告{n}' },
-  en: { '广告{n}': 'Advert {n}' },
-} satisfies MessageTable
+const messages = messageTable({ '广告{n}': 'Advert {n}' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { '查看图片{n}': '查看图片{n}', 播放视频: '播放视频', '{n}星': '{n}星', 返回: '返回' },
-  en: { '查看图片{n}': 'View picture {n}', 播放视频: 'Play the video', '{n}星': '{n} stars', 返回: 'Back' },
-} satisfies MessageTable
+const messages = messageTable({ '查看图片{n}': 'View picture {n}', 播放视频: 'Play the video', '{n}星': '{n} stars', 返回: 'Back' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

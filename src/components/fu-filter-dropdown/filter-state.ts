@@ -1,5 +1,6 @@
 // The filter bar's rules: which tab sorts which way, and how the drawer's choices become the
 // five request fields of the goods list.
+import type { MessageKey } from '~/platform/message-table'
 
 export type SortOrder = 'asc' | 'desc'
 
@@ -10,7 +11,7 @@ export interface SortState {
 }
 
 /** Entries of the first tab's menu: the shop's own order, or the newest goods first. */
-export const MENU_ENTRIES: readonly { title: string; order: SortOrder }[] = [
+export const MENU_ENTRIES: readonly { title: MessageKey; order: SortOrder }[] = [
   { title: '综合排序', order: 'asc' },
   { title: '最新上架', order: 'desc' },
 ]

@@ -1,3 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default { zh: {}, en: {} } satisfies MessageTable
+const messages = messageTable({})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 销量: '销量', 件: '件' },
-  en: { 销量: 'Sold', 件: ' pcs' },
-} satisfies MessageTable
+const messages = messageTable({ 销量: 'Sold', 件: ' pcs' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

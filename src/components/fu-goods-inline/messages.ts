@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 销量: '销量', 件: '件', 加入购物车: '加入购物车', 加入购物车成功: '加入购物车成功' },
-  en: { 销量: 'Sold', 件: ' pcs', 加入购物车: 'Add to cart', 加入购物车成功: 'Added to cart' },
-} satisfies MessageTable
+const messages = messageTable({ 销量: 'Sold', 件: ' pcs', 加入购物车: 'Add to cart', 加入购物车成功: 'Added to cart' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

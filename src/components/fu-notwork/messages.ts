@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { '网络连接已断开，请检查网络设置': '网络连接已断开，请检查网络设置', 关闭: '关闭' },
-  en: { '网络连接已断开，请检查网络设置': 'You are offline. Please check your network settings.', 关闭: 'Close' },
-} satisfies MessageTable
+const messages = messageTable({ '网络连接已断开，请检查网络设置': 'You are offline. Please check your network settings.', 关闭: 'Close' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 暂无数据: '暂无数据' },
-  en: { 暂无数据: 'Nothing here yet' },
-} satisfies MessageTable
+const messages = messageTable({ 暂无数据: 'Nothing here yet' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 关闭: '关闭' },
-  en: { 关闭: 'Close' },
-} satisfies MessageTable
+const messages = messageTable({ 关闭: 'Close' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,38 +1,22 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    分享到: '分享到',
-    分享给好友: '分享给好友',
-    复制链接: '复制链接',
-    生成海报: '生成海报',
-    取消: '取消',
-    关闭: '关闭',
-    '链接已复制，快去粘贴给好友吧': '链接已复制，快去粘贴给好友吧',
-    链接已复制: '链接已复制',
-    '分享失败，请稍后重试': '分享失败，请稍后重试',
-    '复制失败，请稍后重试': '复制失败，请稍后重试',
-    长按识别二维码: '长按识别二维码',
-    向你推荐了一件好物: '向你推荐了一件好物',
-    海报生成失败: '海报生成失败',
-    '海报生成中…': '海报生成中…',
-    长按图片保存到相册: '长按图片保存到相册',
-  },
-  en: {
-    分享到: 'Share to',
-    分享给好友: 'Friends',
-    复制链接: 'Copy link',
-    生成海报: 'Poster',
-    取消: 'Cancel',
-    关闭: 'Close',
-    '链接已复制，快去粘贴给好友吧': 'Link copied, paste it to a friend',
-    链接已复制: 'Link copied',
-    '分享失败，请稍后重试': 'Sharing failed, please try again',
-    '复制失败，请稍后重试': 'Copying failed, please try again',
-    长按识别二维码: 'Scan to view',
-    向你推荐了一件好物: 'recommends this to you',
-    海报生成失败: 'The poster could not be made',
-    '海报生成中…': 'Making the poster…',
-    长按图片保存到相册: 'Long-press to save the picture',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  分享到: 'Share to',
+  分享给好友: 'Friends',
+  复制链接: 'Copy link',
+  生成海报: 'Poster',
+  取消: 'Cancel',
+  关闭: 'Close',
+  '链接已复制，快去粘贴给好友吧': 'Link copied, paste it to a friend',
+  链接已复制: 'Link copied',
+  '分享失败，请稍后重试': 'Sharing failed, please try again',
+  '复制失败，请稍后重试': 'Copying failed, please try again',
+  长按识别二维码: 'Scan to view',
+  向你推荐了一件好物: 'recommends this to you',
+  海报生成失败: 'The poster could not be made',
+  '海报生成中…': 'Making the poster…',
+  长按图片保存到相册: 'Long-press to save the picture',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -21,6 +21,7 @@ import {
   type SpecValue,
 } from '~/domain/sku'
 import { centsText, toCents } from '~/domain/price'
+import { shopText } from '~/common/i18n/shop-text'
 
 export type SpecsMode = 'all' | 'cart' | 'buy'
 
@@ -90,7 +91,8 @@ export function createSpecsPopupModel(
   const selectIndex = ref<Selection>([])
   const number = ref(1)
 
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  // Quantity messages are the shop's rule texts: shown in the shopper's language where the catalogue holds them.
+  const t = (text: string) => shopText(s.translation.dictionary.value, text)
   const toast = (text: string) => s.message.info(text)
 
   const hasSpecs = computed(() => props.info.is_spec === 1 && props.speclist.length > 0)

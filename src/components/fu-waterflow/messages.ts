@@ -1,18 +1,12 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    猜你喜欢: '猜你喜欢',
-    上拉显示更多: '上拉显示更多',
-    '正在加载...': '正在加载...',
-    没有更多数据了: '没有更多数据了',
-    '—— 我也是有底线的 ——': '—— 我也是有底线的 ——',
-  },
-  en: {
-    猜你喜欢: 'You may also like',
-    上拉显示更多: 'Pull up for more',
-    '正在加载...': 'Loading...',
-    没有更多数据了: 'No more items',
-    '—— 我也是有底线的 ——': '—— That is all ——',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  猜你喜欢: 'You may also like',
+  上拉显示更多: 'Pull up for more',
+  '正在加载...': 'Loading...',
+  没有更多数据了: 'No more items',
+  '—— 我也是有底线的 ——': '—— That is all ——',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

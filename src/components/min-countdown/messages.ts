@@ -1,4 +1,7 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
 // The countdown shows digits only.
-export default { zh: {}, en: {} } satisfies MessageTable
+const messages = messageTable({})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

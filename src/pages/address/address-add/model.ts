@@ -12,6 +12,7 @@ import { parseStreetNumber } from '~/domain/address'
 import { checkAddressForm, regionText } from '~/domain/address-form'
 import { mapChoiceFill } from '~/domain/address-map-choice'
 import type { Contract, ReplyOf, RequestOf } from '~/contract'
+import type { MessageKey } from '~/platform/message-table'
 
 type EditorServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'util' | 'translation'>
 
@@ -22,7 +23,7 @@ export const BACK_DELAY_MS = 800
 
 export function createAddressEditorModel(services: EditorServices) {
   const { api, bus, message, platform, router, session, settings, util } = services
-  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => services.translation.dictionary.value[key]
   const state = reactive({
     edit_id: null as string | null,
     isFirst: '',

@@ -7,6 +7,7 @@ import type { PageQuery } from '~/platform/types'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
 import type { Address } from '~/contract/addresses'
 import type { AddressRecord } from '~/domain/address'
+import type { MessageKey } from '~/platform/message-table'
 
 type ListServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'session' | 'util' | 'translation'>
 
@@ -14,7 +15,7 @@ export const EDITOR_PAGE = '/pages/address/address-add/index'
 
 export function createAddressListModel(services: ListServices) {
   const { api, bus, message, router, session, util } = services
-  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => services.translation.dictionary.value[key]
   const is_change = ref(0)
   const minixPagingListsApi = 'getUserAddressAddressList'
   const pageingListApiMethod = 'post' as const

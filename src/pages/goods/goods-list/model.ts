@@ -9,6 +9,7 @@ import { EMPTY_FILTER, type AdvancedSearch, type PriceRange, type SortOrder } fr
 import type { GoodsRow } from '~/components/fu-goods-inline/goods-row'
 import { rememberSearch } from '~/pages/index/search/search-history'
 import type { Contract, RequestOf } from '~/contract'
+import type { MessageKey } from '~/platform/message-table'
 
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
 
@@ -23,7 +24,7 @@ export interface FilterChoices {
 export function createGoodsListModel(services: ModelServices) {
   const state = reactive({
     keywords: '',
-    placeholder: '搜点什么',
+    placeholder: '搜点什么' as MessageKey,
     cid: '',
     cids: '',
     goods_type: '',

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
+import type { MessageKey } from '~/platform/message-table'
 
 export const DIAL_THROTTLE_MS = 2000
 export const STORE_ID = 1
@@ -10,7 +11,7 @@ export type ContactServices = Pick<Services, 'api' | 'platform' | 'util' | 'mess
 
 export function createContactModel(s: ContactServices) {
   const state = reactive({ loading: true, customer_service_phone: '', customer_service_work_time: '' })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   async function onLoad(): Promise<void> {
     s.platform.feedback.showLoading({ title: t('加载中') })

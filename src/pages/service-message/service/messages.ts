@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 在线客服: '在线客服' },
-  en: { 在线客服: 'Online service' },
-} satisfies MessageTable
+const messages = messageTable({ 在线客服: 'Online service' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
+import type { MessageKey } from '~/platform/message-table'
 
 export const LOGIN_PAGE = '/pages/user/login/login-password/index'
 export const MAX_DESCRIBE = 300
@@ -10,7 +11,7 @@ export const MAX_DESCRIBE = 300
 type ModelServices = Pick<Services, 'api' | 'platform' | 'router' | 'session' | 'translation'>
 
 export function createCustomerOrderModel(services: ModelServices, uploader: () => { reset(): void } | null | undefined) {
-  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => services.translation.dictionary.value[key]
   const toast = (title: string, icon: 'none' | 'success' = 'none') => services.platform.feedback.showToast({ title, icon })
   const state = reactive({ describe: '', arrList: [] as (number | string)[], loading: false })
 

@@ -4,6 +4,7 @@ import { computed, reactive, type Ref } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { PageUrl } from '~/common/pages'
+import type { MessageKey } from '~/platform/message-table'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
 
@@ -26,14 +27,14 @@ export interface DayGroup<T extends DayRow> {
 }
 
 /** "今天", "昨天", else the date itself; the server says how many days back a row lies. */
-export function dayLabel(row: Pick<DayRow, 'view_date' | 'days_ago'>, t: (key: string) => string): string {
+export function dayLabel(row: Pick<DayRow, 'view_date' | 'days_ago'>, t: (key: MessageKey) => string): string {
   if (row.days_ago === 0) return t('今天')
   if (row.days_ago === 1) return t('昨天')
   return row.view_date
 }
 
 /** Rows in their order, cut into runs of one day each. */
-export function groupByDay<T extends DayRow>(rows: readonly T[], t: (key: string) => string): DayGroup<T>[] {
+export function groupByDay<T extends DayRow>(rows: readonly T[], t: (key: MessageKey) => string): DayGroup<T>[] {
   const groups: DayGroup<T>[] = []
   for (const row of rows) {
     const last = groups[groups.length - 1]
@@ -72,14 +73,14 @@ export interface KeptGoodsOptions<T extends KeptGoods> {
 }
 
 export function createKeptGoodsModel<T extends KeptGoods>(s: ModelServices, options: KeptGoodsOptions<T>) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({ showDel: 0 as 0 | 1, selected: new Set<number>(), deleting: false })
 
   const len = computed(() => options.rows.value.length)
   const num = computed(() => options.rows.value.filter((row) => state.selected.has(row.aid)).length)
   const isEqual = computed(() => len.value > 0 && num.value === len.value)
-  const edit = computed(() => (state.showDel ? '完成' : '管理'))
-  const selectAllFont = computed(() => (isEqual.value ? '取消全选' : '全选'))
+  const edit = computed<MessageKey>(() => (state.showDel ? '完成' : '管理'))
+  const selectAllFont = computed<MessageKey>(() => (isEqual.value ? '取消全选' : '全选'))
 
   const isSelect = (row: KeptGoods) => state.selected.has(row.aid)
   const allOf = (rows: readonly KeptGoods[]) => rows.length > 0 && rows.every(isSelect)

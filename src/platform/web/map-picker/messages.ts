@@ -1,42 +1,24 @@
-import type { MessageTable } from '~/platform/types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    选择位置: '选择位置',
-    取消: '取消',
-    确定: '确定',
-    搜索地点: '搜索地点',
-    附近地点: '附近地点',
-    点击地图选择位置: '点击地图选择位置',
-    '正在获取位置...': '正在获取位置...',
-    该位置不在服务范围内: '该位置不在服务范围内',
-    地图选点: '地图选点',
-    地图加载失败: '地图加载失败',
-    重新加载: '重新加载',
-    '加载中...': '加载中...',
-    输入地点名称搜索: '输入地点名称搜索',
-    '搜索失败，请稍后再试': '搜索失败，请稍后再试',
-    没有找到相关地点: '没有找到相关地点',
-    放大: '放大',
-    缩小: '缩小',
-  },
-  en: {
-    选择位置: 'Choose a location',
-    取消: 'Cancel',
-    确定: 'OK',
-    搜索地点: 'Search for a place',
-    附近地点: 'Nearby places',
-    点击地图选择位置: 'Tap the map to choose a location',
-    '正在获取位置...': 'Finding the location...',
-    该位置不在服务范围内: 'This location is outside the service area',
-    地图选点: 'Point on the map',
-    地图加载失败: 'The map could not be loaded',
-    重新加载: 'Reload',
-    '加载中...': 'Loading...',
-    输入地点名称搜索: 'Type the name of a place',
-    '搜索失败，请稍后再试': 'Search failed, please try again later',
-    没有找到相关地点: 'No matching places',
-    放大: 'Zoom in',
-    缩小: 'Zoom out',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  选择位置: 'Choose a location',
+  取消: 'Cancel',
+  确定: 'OK',
+  搜索地点: 'Search for a place',
+  附近地点: 'Nearby places',
+  点击地图选择位置: 'Tap the map to choose a location',
+  '正在获取位置...': 'Finding the location...',
+  该位置不在服务范围内: 'This location is outside the service area',
+  地图选点: 'Point on the map',
+  地图加载失败: 'The map could not be loaded',
+  重新加载: 'Reload',
+  '加载中...': 'Loading...',
+  输入地点名称搜索: 'Type the name of a place',
+  '搜索失败，请稍后再试': 'Search failed, please try again later',
+  没有找到相关地点: 'No matching places',
+  放大: 'Zoom in',
+  缩小: 'Zoom out',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

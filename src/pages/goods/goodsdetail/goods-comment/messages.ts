@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 全部评价: '全部评价', 暂无评价: '暂无评价' },
-  en: { 全部评价: 'All reviews', 暂无评价: 'No reviews yet' },
-} satisfies MessageTable
+const messages = messageTable({ 全部评价: 'All reviews', 暂无评价: 'No reviews yet' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

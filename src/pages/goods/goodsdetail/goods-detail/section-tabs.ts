@@ -1,11 +1,12 @@
 // The header's section tabs: which section is current while the page scrolls, and where a tap
 // on a tab scrolls to. Tops are distances of the sections from the viewport's top, in pixels.
+import type { MessageKey } from '~/platform/message-table'
 
 export type SectionName = 'banners' | 'evaluates' | 'details'
 
 export interface SectionTab {
   name: SectionName
-  title: string
+  title: MessageKey
   top: number
 }
 

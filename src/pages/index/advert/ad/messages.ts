@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 广告页: '广告页', 广告: '广告' },
-  en: { 广告页: 'Advert', 广告: 'Ad' },
-} satisfies MessageTable
+const messages = messageTable({ 广告页: 'Advert', 广告: 'Ad' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 跳过: '跳过', 建材一站购: '建材一站购' },
-  en: { 跳过: 'Skip', 建材一站购: 'Building materials, all in one place' },
-} satisfies MessageTable
+const messages = messageTable({ 跳过: 'Skip', 建材一站购: 'Building materials, all in one place' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -6,6 +6,7 @@ import type { Services } from '~/common/services'
 import type { PageQuery } from '~/platform/types'
 import { SEARCH_HISTORY_KEY } from '~/common/storage-keys'
 import { forgetSearch, readHistory } from '../search-history'
+import type { MessageKey } from '~/platform/message-table'
 
 export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
 export const DEFAULT_PLACEHOLDER = '搜索你想要的商品'
@@ -17,7 +18,7 @@ export const SUGGEST_WAIT = 300
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
 
 export function createSearchModel(services: ModelServices) {
-  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => services.translation.dictionary.value[key]
   const state = reactive({
     keyword: '',
     placeholder: t(DEFAULT_PLACEHOLDER),

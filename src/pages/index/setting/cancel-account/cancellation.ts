@@ -6,6 +6,8 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { CancellationStatus } from '~/contract/profile'
 import { formatDate } from '~/common/format'
+import type { MessageKey } from '~/platform/message-table'
+import { shopText as shownShopText } from '~/common/i18n/shop-text'
 
 export const PAGES = {
   notice: '/pages/index/setting/cancel-account/cancel-account/index',
@@ -26,20 +28,20 @@ export interface ApplyChoice {
 }
 
 /** The application page's checks: a reason must be chosen; the text is optional. */
-export function applyFault(choice: ApplyChoice): string | undefined {
+export function applyFault(choice: ApplyChoice): MessageKey | undefined {
   if (!choice.unset_type) return '请选择注销原因'
   if ([...choice.unset_reason].length > REMARK_MAX) return '注销原因不能超过200个字'
   return undefined
 }
 
 /** The confirmation page's check: the risks are read and agreed. */
-export function affirmFault(agreed: boolean): string | undefined {
+export function affirmFault(agreed: boolean): MessageKey | undefined {
   return agreed ? undefined : '请勾选同意协议后操作'
 }
 
 /** The shop's own texts (what holds a cancellation back), in the shopper's language when the
  * catalogue knows them, else as they came: a missing key reads as empty. */
-export const shopText = (s: Pick<Services, 'translation'>, text: string) => s.translation.dictionary.value[text] || text
+export const shopText = (s: Pick<Services, 'translation'>, text: string) => shownShopText(s.translation.dictionary.value, text)
 
 /** A waiting request past its end: the erasure is held back until what it lists is settled. */
 export const isHeldBack = (status: Pick<CancellationStatus, 'status' | 'end_time'>, nowSeconds: number) => status.status === 1 && status.end_time <= nowSeconds
@@ -59,7 +61,7 @@ export function createCancellationModel(s: CancellationServices) {
     agreed: false,
     busy: false,
   })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   async function loadInfo(): Promise<void> {
     state.loading = true

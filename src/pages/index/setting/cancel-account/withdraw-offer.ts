@@ -3,11 +3,12 @@
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { endText, shopText } from './cancellation'
+import type { MessageKey } from '~/platform/message-table'
 
 export async function offerWithdrawal(s: Pick<Services, 'api' | 'platform' | 'message' | 'translation'>, user: unknown): Promise<void> {
   const endTime = Number((user as { cancel_end_time?: unknown } | null)?.cancel_end_time) || 0
   if (endTime <= 0) return
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const heldBy = endTime <= Math.floor(Date.now() / 1000) ? await heldBackBy(s) : []
   const content = heldBy.length
     ? `${t('注销等待期已结束，需先处理以下事项：')}\n${heldBy.map((text) => shopText(s, text)).join('\n')}`

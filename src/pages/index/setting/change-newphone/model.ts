@@ -6,6 +6,7 @@ import { requestVerifyCode } from '~/pages/user/login/common/code-request'
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { codeCheck, phoneChecks } from '~/pages/user/login/common/phone-checks'
 import { firstFailure, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
+import type { MessageKey } from '~/platform/message-table'
 
 /** The GetVerifyCode purpose of a new number. */
 export const NEW_PHONE_CODE_PURPOSE = '4'
@@ -14,7 +15,7 @@ export const DONE_DELAY_MS = 800
 export function createNewPhoneModel(s: ServicesFor, ticket: () => string) {
   const state = reactive({ phone: '', vercode: '', isLoading: false, busy: false })
   const countdown = createCountdown()
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const getCodeText = computed(() => (countdown.state.beginning ? `${countdown.state.time}${t('s后重新获取')}` : t('获取验证码')))
   let timer: ReturnType<typeof setTimeout> | undefined
 

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { validate } from '~/common/validate'
+import type { MessageKey } from '~/platform/message-table'
 
 export const MY_TAB = '/pages/tab/my/my/index'
 export const SIGN_OUT_DELAY_MS = 1000
@@ -17,20 +18,20 @@ export interface PasswordFields {
 }
 
 /** The first failing check's text, in the screen's order; undefined when the fields may go. */
-export function passwordChangeFault(f: PasswordFields): string | undefined {
+export function passwordChangeFault(f: PasswordFields): MessageKey | undefined {
   if (!f.oldPassworl) return '请输入旧密码'
   if (!validate(f.oldPassworl, 'password')) return '请输入字母加数字6-12位旧密码'
   return newPasswordFault(f) ?? (f.newPassworl === f.oldPassworl ? '新密码与旧密码一致，请重新输入' : undefined) ?? confirmFault(f)
 }
 
 /** The new password's own checks, shared with the page that sets one after an SMS code. */
-export function newPasswordFault(f: Pick<PasswordFields, 'newPassworl'>): string | undefined {
+export function newPasswordFault(f: Pick<PasswordFields, 'newPassworl'>): MessageKey | undefined {
   if (!f.newPassworl) return '请输入新密码'
   if (!validate(f.newPassworl, 'password')) return '请输入字母加数字6-12位新密码'
   return undefined
 }
 
-export function confirmFault(f: Pick<PasswordFields, 'newPassworl' | 'confirmPassworl'>): string | undefined {
+export function confirmFault(f: Pick<PasswordFields, 'newPassworl' | 'confirmPassworl'>): MessageKey | undefined {
   if (!f.confirmPassworl) return '请输入确认新密码'
   if (f.confirmPassworl !== f.newPassworl) return '新密码不一致，请重新输入'
   return undefined
@@ -55,7 +56,7 @@ export function createPasswordChangeModel(s: PasswordChangeServices) {
     showPassNew: true,
     showPassConfirm: true,
   })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   async function send(): Promise<void> {
     let reply

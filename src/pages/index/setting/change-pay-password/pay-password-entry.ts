@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { createDigitEntry, PAY_PASSWORD_LENGTH } from '~/components/fu-pay-keyboard/digit-entry'
+import type { MessageKey } from '~/platform/message-table'
 
 /** After the success message, before going back to the screen that opened the page. */
 export const DONE_DELAY_MS = 800
@@ -16,7 +17,7 @@ export function createPayPasswordEntry(s: EntryServices, submit: (password: stri
   let first = ''
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   function restart(): void {
     first = ''

@@ -1,40 +1,23 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    我要反馈: '我要反馈',
-    反馈记录: '反馈记录',
-    反馈类型: '反馈类型',
-    反馈内容: '反馈内容',
-    '问题描述的越详细.有助于我们更快的解决问题（200字以内）': '问题描述的越详细.有助于我们更快的解决问题（200字以内）',
-    '请上传应用截图，最多上传': '请上传应用截图，最多上传',
-    张: '张',
-    提交: '提交',
-    反馈内容不能为空: '反馈内容不能为空',
-    友情提示: '友情提示',
-    '确定要删除图片吗？': '确定要删除图片吗？',
-    取消: '取消',
-    确定: '确定',
-    查看图片: '查看图片',
-    删除图片: '删除图片',
-    添加图片: '添加图片',
-  },
-  en: {
-    我要反馈: 'Give feedback',
-    反馈记录: 'History',
-    反馈类型: 'Feedback type',
-    反馈内容: 'Feedback',
-    '问题描述的越详细.有助于我们更快的解决问题（200字以内）': 'The more detail you give, the faster we can solve it (200 characters at most)',
-    '请上传应用截图，最多上传': 'Upload screenshots of the app, at most ',
-    张: ' pictures',
-    提交: 'Submit',
-    反馈内容不能为空: 'Please write your feedback',
-    友情提示: 'Notice',
-    '确定要删除图片吗？': 'Delete this picture?',
-    取消: 'Cancel',
-    确定: 'OK',
-    查看图片: 'View picture',
-    删除图片: 'Remove picture',
-    添加图片: 'Add pictures',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  我要反馈: 'Give feedback',
+  反馈记录: 'History',
+  反馈类型: 'Feedback type',
+  反馈内容: 'Feedback',
+  '问题描述的越详细.有助于我们更快的解决问题（200字以内）': 'The more detail you give, the faster we can solve it (200 characters at most)',
+  '请上传应用截图，最多上传': 'Upload screenshots of the app, at most ',
+  张: ' pictures',
+  提交: 'Submit',
+  反馈内容不能为空: 'Please write your feedback',
+  友情提示: 'Notice',
+  '确定要删除图片吗？': 'Delete this picture?',
+  取消: 'Cancel',
+  确定: 'OK',
+  查看图片: 'View picture',
+  删除图片: 'Remove picture',
+  添加图片: 'Add pictures',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

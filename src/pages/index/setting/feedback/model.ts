@@ -5,6 +5,7 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { UploadImage, type UploadedPicture } from '~/common/upload-image'
 import { validate } from '~/common/validate'
+import type { MessageKey } from '~/platform/message-table'
 
 export const MAX_PICTURES = 6
 export const BODY_MAX = 200
@@ -24,7 +25,7 @@ export function createFeedbackModel(s: FeedbackServices) {
     count: MAX_PICTURES,
     body: '',
   })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const typed = computed(() => characterCount(state.body))
   let timer: ReturnType<typeof setTimeout> | undefined
 

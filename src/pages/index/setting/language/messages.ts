@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 语言: '语言', 即将支持: '即将支持' },
-  en: { 语言: 'Language', 即将支持: 'Coming soon' },
-} satisfies MessageTable
+const messages = messageTable({ 语言: 'Language', 即将支持: 'Coming soon' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

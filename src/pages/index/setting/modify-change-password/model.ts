@@ -2,10 +2,11 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import { confirmFault, newPasswordFault, signOutAfterChange, type PasswordChangeServices } from '../change-password/model'
+import type { MessageKey } from '~/platform/message-table'
 
 export function createNewPasswordModel(s: PasswordChangeServices, ticket: () => string) {
   const state = reactive({ newPassworl: '', confirmPassworl: '', showPassNew: true, showPassConfirm: true, busy: false })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   async function handleSubmit(): Promise<void> {
     const fault = newPasswordFault(state) ?? confirmFault(state)

@@ -1,24 +1,15 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    验证手机号: '验证手机号',
-    我们要对您绑定的手机号进行验证: '我们要对您绑定的手机号进行验证',
-    获取验证码: '获取验证码',
-    s后重新获取: 's后重新获取',
-    下一步: '下一步',
-    请输入验证码: '请输入验证码',
-    请先绑定手机号: '请先绑定手机号',
-    参数错误: '参数错误',
-  },
-  en: {
-    验证手机号: 'Verify your phone',
-    我们要对您绑定的手机号进行验证: 'We need to verify the phone bound to your account',
-    获取验证码: 'Get code',
-    s后重新获取: 's to resend',
-    下一步: 'Next',
-    请输入验证码: 'Enter the code',
-    请先绑定手机号: 'Please bind a phone first',
-    参数错误: 'Invalid parameters',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  验证手机号: 'Verify your phone',
+  我们要对您绑定的手机号进行验证: 'We need to verify the phone bound to your account',
+  获取验证码: 'Get code',
+  s后重新获取: 's to resend',
+  下一步: 'Next',
+  请输入验证码: 'Enter the code',
+  请先绑定手机号: 'Please bind a phone first',
+  参数错误: 'Invalid parameters',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -11,6 +11,7 @@ import { createCountdown } from '~/pages/user/login/common/countdown'
 import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
 import type { PagePath } from '~/common/pages'
+import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
 
 export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
@@ -23,7 +24,7 @@ export const BOUND_PHONE_CODE_PURPOSE = '7'
 export const CODE_LENGTH = 6
 
 interface VerifyFlow {
-  title: string
+  title: MessageKey
   purpose: string
   /** Checks the code with the server and opens the next page. */
   next(s: ServicesFor, code: string): Promise<void>
@@ -63,9 +64,9 @@ const FLOWS: Record<string, VerifyFlow> = {
 }
 
 export function createVerifyPhoneModel(s: ServicesFor) {
-  const state = reactive({ type: '', title: '', phone: '', mobileX: '', boxNum: CODE_LENGTH, show: true, vercode: '', isLoading: false, checking: false })
+  const state = reactive({ type: '', title: '' as MessageKeyOrNone, phone: '', mobileX: '', boxNum: CODE_LENGTH, show: true, vercode: '', isLoading: false, checking: false })
   const countdown = createCountdown()
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const flow = () => FLOWS[state.type]
 
   const getCodeText = computed(() => (countdown.state.beginning ? `${countdown.state.time}${t('s后重新获取')}` : t('获取验证码')))

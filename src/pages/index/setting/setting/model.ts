@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { Services } from '~/common/services'
 import { USER_INFO_KEY } from '~/common/storage-keys'
 import { cacheSizeText } from './cache-size'
+import type { MessageKey } from '~/platform/message-table'
 
 export type SettingsServices = Pick<Services, 'platform' | 'session' | 'util' | 'router' | 'translation'>
 
@@ -11,7 +12,7 @@ export const UPDATE_CHECK_WAIT = 1000
 
 export function createSettingsModel(s: SettingsServices, checkAppUpdate: () => Promise<boolean>) {
   const state = reactive({ version: '', fileSizeString: '0B' })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const toast = (title: string) => s.platform.feedback.showToast({ title, icon: 'none' })
 
   async function formatSize(): Promise<void> {

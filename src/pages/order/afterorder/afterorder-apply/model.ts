@@ -8,6 +8,7 @@ import { afterSaleFields, MAX_EXPLANATION, serviceTypes, type ServiceType } from
 import type { OrderGoodsLine, ReasonRecord } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { AFTER_SALE_GOODS_KEY } from '~/common/storage-keys'
+import type { MessageKey } from '~/platform/message-table'
 
 type ApplyServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'translation'>
 
@@ -22,7 +23,7 @@ function storedLine(raw: unknown): Partial<OrderGoodsLine> | null {
 }
 
 export function createAfterSaleApplyModel(s: ApplyServices, wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({
     back: 1,
     order_sn: '',

@@ -9,6 +9,7 @@ import type { PageQuery } from '~/platform/types'
 import { AFTER_SALE_GOODS_KEY } from '~/common/storage-keys'
 import { AFTER_SALE_APPLY_PAGE, TRACKING_PAGE } from '../../components/order-actions/order-actions'
 import type { PageUrl } from '~/common/pages'
+import type { MessageKey } from '~/platform/message-table'
 
 export const SEND_BACK_PAGE = '/pages/order/afterorder/afterorder-sendback/index'
 const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
@@ -16,7 +17,7 @@ const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 type CaseServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
 
 export function createAfterSaleDetailModel(s: CaseServices) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({ id: '', itemIndex: '', record: null as AfterSaleRecord | null, loading: true, revoked: false })
 
   async function load(): Promise<void> {

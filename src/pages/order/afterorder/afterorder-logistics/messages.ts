@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 选择物流公司: '选择物流公司', 暂无物流公司: '暂无物流公司', '加载中...': '加载中...' },
-  en: { 选择物流公司: 'Choose a carrier', 暂无物流公司: 'No carriers available', '加载中...': 'Loading...' },
-} satisfies MessageTable
+const messages = messageTable({ 选择物流公司: 'Choose a carrier', 暂无物流公司: 'No carriers available', '加载中...': 'Loading...' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

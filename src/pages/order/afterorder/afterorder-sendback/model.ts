@@ -6,13 +6,14 @@ import type { Services } from '~/common/services'
 import type { AfterSaleRecord } from '~/contract/orders'
 import { returnShippingFields } from '~/domain/after-sale'
 import type { PageQuery } from '~/platform/types'
+import type { MessageKey } from '~/platform/message-table'
 
 export const CARRIER_PAGE = '/pages/order/afterorder/afterorder-logistics/index'
 
 type SendBackServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'translation'>
 
 export function createSendBackModel(s: SendBackServices, clock: () => number = () => Date.now(), wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({
     id: '',
     itemIndex: '',

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 优惠: '优惠', 关闭: '关闭' },
-  en: { 优惠: 'Coupons', 关闭: 'Close' },
-} satisfies MessageTable
+const messages = messageTable({ 优惠: 'Coupons', 关闭: 'Close' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -7,6 +7,7 @@ import type { Services } from '~/common/services'
 import type { OrderGoodsLine, ReasonRecord } from '~/domain/order-codes'
 import { ORDER_GOODS_KEY } from '~/common/storage-keys'
 import type { PageUrl } from '~/common/pages'
+import type { MessageKey } from '~/platform/message-table'
 
 export const PAY_PAGE = '/pages/order/order-process/pay-order/index'
 export const EVALUATION_PAGE = '/pages/order/evaluation/order-evaluation/index'
@@ -27,7 +28,7 @@ export interface OrderRef {
 }
 
 export function createOrderActions(s: ActionServices, done: (change: OrderChange, order: OrderRef) => void) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const go = (url: PageUrl, params: Record<string, unknown>) => void s.router.navigateTo({ url, params }).catch(() => {})
 
   async function remove(order: OrderRef, afterSuccess?: () => void): Promise<void> {
@@ -81,7 +82,7 @@ export function createOrderActions(s: ActionServices, done: (change: OrderChange
 
 /** The cancel popup's state: the reasons, the chosen one, and the request. */
 export function createCancelFlow(s: ActionServices, cancelled: (order: OrderRef) => void, options: { blocking?: boolean } = {}) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({ reasonList: [] as ReasonRecord[], showPopup: false, current: -1, id: '' as string | number, order: null as OrderRef | null, busy: false })
 
   async function loadReasons(): Promise<void> {

@@ -1,14 +1,10 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    评价: '评价', 没有可评价的商品: '没有可评价的商品', 积分: '积分', 商品评价: '商品评价', 星: '星', 请输入您的评价: '请输入您的评价', 添加照片: '添加照片', 最多可上传9张: '最多可上传9张',
-    '上传中...': '上传中...', 更换视频: '更换视频', 添加视频: '添加视频', 匿名评价: '匿名评价', 提交: '提交', 您的手速太快了: '您的手速太快了',
-    请输入您对该商品评论内容: '请输入您对该商品评论内容', 评论成功: '评论成功', '上传失败，请重试': '上传失败，请重试',
-  },
-  en: {
-    评价: 'Reviews', 没有可评价的商品: 'Nothing to review', 积分: ' points', 商品评价: 'Review goods', 星: ' stars', 请输入您的评价: 'Write your review', 添加照片: 'Add photos', 最多可上传9张: 'up to 9',
-    '上传中...': 'Uploading…', 更换视频: 'Replace video', 添加视频: 'Add a video', 匿名评价: 'Review anonymously', 提交: 'Submit', 您的手速太快了: 'Too fast, please wait a moment',
-    请输入您对该商品评论内容: 'Please write a review for every item', 评论成功: 'Review posted', '上传失败，请重试': 'Upload failed, please try again',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  评价: 'Reviews', 没有可评价的商品: 'Nothing to review', 积分: ' points', 商品评价: 'Review goods', 星: ' stars', 请输入您的评价: 'Write your review', 添加照片: 'Add photos', 最多可上传9张: 'up to 9',
+  '上传中...': 'Uploading…', 更换视频: 'Replace video', 添加视频: 'Add a video', 匿名评价: 'Review anonymously', 提交: 'Submit', 您的手速太快了: 'Too fast, please wait a moment',
+  请输入您对该商品评论内容: 'Please write a review for every item', 评论成功: 'Review posted', '上传失败，请重试': 'Upload failed, please try again',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -7,6 +7,7 @@ import { goodsComment, type EvaluationEntry } from '~/domain/after-sale'
 import { sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { ORDER_GOODS_KEY } from '~/common/storage-keys'
+import type { MessageKey } from '~/platform/message-table'
 
 type EvaluationServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'translation'>
 
@@ -21,7 +22,7 @@ function storedLines(raw: unknown): OrderGoodsLine[] {
 }
 
 export function createEvaluationModel(s: EvaluationServices, later: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms)) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({
     order_sn: '',
     order_type: '',

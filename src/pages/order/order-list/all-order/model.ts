@@ -8,8 +8,9 @@ import type { OrderListType, OrderRowReply } from '~/contract/orders'
 import { applyPageUpdate, type OrderButton } from '~/domain/order-actions'
 import type { PageQuery } from '~/platform/types'
 import { createCancelFlow, createOrderActions, ORDER_DETAIL_PAGE, PAY_PAGE, type OrderChange, type OrderRef } from '../../components/order-actions/order-actions'
+import type { MessageKey } from '~/platform/message-table'
 
-export const NAV_LIST: readonly { state: number; name: string; type: OrderListType }[] = [
+export const NAV_LIST: readonly { state: number; name: MessageKey; type: OrderListType }[] = [
   { state: 0, name: '全部', type: 'all' },
   { state: 1, name: '待付款', type: 'unpay' },
   { state: 2, name: '待配送', type: 'undelivery' },

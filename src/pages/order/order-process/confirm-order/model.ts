@@ -12,6 +12,7 @@ import type { AddressRecord } from '~/domain/address'
 import { chooseCoupon as pickCoupon, couponInUse, dayText, defaultDeliveryDay, newOrderKey, totalNumber, type CouponLike } from '~/domain/checkout'
 import { OrderType, sameCode } from '~/domain/order-codes'
 import { storedWarehouse } from '~/domain/warehouse'
+import type { MessageKey } from '~/platform/message-table'
 
 type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
 
@@ -71,7 +72,7 @@ const present = (value: unknown) => value !== undefined && value !== null && Str
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews, clock: () => Date = () => new Date()) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
 
   const state = reactive({
     goods_id: '',

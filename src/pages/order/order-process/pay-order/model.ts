@@ -10,6 +10,7 @@ import { sameCode, type OrderRecord } from '~/domain/order-codes'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { BackPressEvent, PageQuery } from '~/platform/types'
 import { balanceUsable, offeredPayWays, type PayWay } from './pay-ways'
+import type { MessageKey } from '~/platform/message-table'
 
 export const PAY_SUCCESS_PAGE = '/pages/order/order-process/pay-success/index'
 export const EXCHANGE_SUCCESS_PAGE = '/pages/integral/integral-order-process/exchange-success/index'
@@ -53,8 +54,8 @@ export function createPayOrderModel(s: PayServices, keyboard: () => KeyboardHand
   // A password typed again while the last one is with the server is not sent a second time.
   let paying = false
 
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
-  const toast = (text: string) => s.message.info(t(text))
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
+  const toast = (text: MessageKey) => s.message.info(t(text))
   const later = (ms: number, action: () => void) => {
     const timer = setTimeout(() => {
       timers.delete(timer)

@@ -10,6 +10,7 @@ import { countdownParts, countdownTarget, type OrderButton } from '~/domain/orde
 import { customerServiceStatusText, payWayText, sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { AFTER_SALE_GOODS_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
+import type { MessageKey } from '~/platform/message-table'
 import {
   AFTER_SALE_APPLY_PAGE,
   AFTER_SALE_DETAIL_PAGE,
@@ -39,7 +40,7 @@ const realTimers: Timers = {
 }
 
 export function createOrderDetailModel(s: DetailServices, timers: Timers = realTimers) {
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const state = reactive({
     order_sn: '',
     order_type: '' as string,

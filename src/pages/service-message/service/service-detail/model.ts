@@ -9,6 +9,7 @@ import { UploadImage } from '~/common/upload-image'
 import type { PageQuery, SocketConnection } from '~/platform/types'
 import { createOutbox, emojiBaseUrl, mergeMessages, newClientId, reconnectDelay, removeLast, type OutboxEntry } from './chat-rules'
 import { CHAT_OUTBOX_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
+import type { MessageKey } from '~/platform/message-table'
 
 export type ConnectionState = 'connecting' | 'online' | 'offline' | 'signedOut'
 
@@ -51,7 +52,7 @@ function readOrderSummary(value: unknown): OrderSummary | null {
 
 export function createChatModel(services: ChatServices, timers: ChatTimers = realTimers) {
   const { platform, settings, session } = services
-  const t = (key: string) => services.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => services.translation.dictionary.value[key]
   const outbox = createOutbox(platform.storage, `${CHAT_OUTBOX_KEY}_${String(session.uid)}`, reactive<OutboxEntry[]>([]))
 
   const state = reactive({

@@ -20,6 +20,7 @@ import {
 import { skuRecords, specGroups, type SkuRecord, type SpecGroup } from '~/domain/sku'
 import type { ChangeRealPayload, ConfirmChangePayload, SpecsInfo } from '~/components/fu-specs-popup/specs-popup-model'
 import { rowsOf } from '~/components/fu-paging/use-paging-list'
+import type { MessageKey } from '~/platform/message-table'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
@@ -58,8 +59,8 @@ export function createCartModel(s: Services, views: CartViews) {
     showNoAddress: false,
   })
 
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
-  const say = (key: string) => s.message.info(t(key))
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
+  const say = (key: MessageKey) => s.message.info(t(key))
   const mode = (): ChoiceMode => (state.isEditor ? 'manage' : 'settle')
 
   const isLogin = computed(() => s.session.isLogin)

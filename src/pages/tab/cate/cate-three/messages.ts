@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 分类: '分类', 暂无分类: '暂无分类' },
-  en: { 分类: 'Categories', 暂无分类: 'No categories yet' },
-} satisfies MessageTable
+const messages = messageTable({ 分类: 'Categories', 暂无分类: 'No categories yet' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

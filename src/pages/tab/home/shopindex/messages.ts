@@ -1,32 +1,19 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    点击获取定位: '点击获取定位',
-    搜索你想要的商品: '搜索你想要的商品',
-    搜索: '搜索',
-    距离您: '距离您',
-    提示: '提示',
-    '请允许获取您的位置，以提供附近的仓库的位置': '请允许获取您的位置，以提供附近的仓库的位置',
-    获取位置: '获取位置',
-    请在应用设置中允许获取位置信息: '请在应用设置中允许获取位置信息',
-    当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看: '当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看',
-    去添加收货地址: '去添加收货地址',
-    消息: '消息',
-    正在匹配仓库: '正在匹配仓库',
-  },
-  en: {
-    点击获取定位: 'Tap to locate me',
-    搜索你想要的商品: 'Search for goods',
-    搜索: 'Search',
-    距离您: 'Distance ',
-    提示: 'Notice',
-    '请允许获取您的位置，以提供附近的仓库的位置': 'Allow access to your location so we can show the warehouses near you',
-    获取位置: 'Locate me',
-    请在应用设置中允许获取位置信息: 'Please allow location access in the app settings',
-    当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看: 'No delivery address yet: add one so we can match the warehouse that serves you',
-    去添加收货地址: 'Add a delivery address',
-    消息: 'Messages',
-    正在匹配仓库: 'Finding your warehouse',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  点击获取定位: 'Tap to locate me',
+  搜索你想要的商品: 'Search for goods',
+  搜索: 'Search',
+  距离您: 'Distance ',
+  提示: 'Notice',
+  '请允许获取您的位置，以提供附近的仓库的位置': 'Allow access to your location so we can show the warehouses near you',
+  获取位置: 'Locate me',
+  请在应用设置中允许获取位置信息: 'Please allow location access in the app settings',
+  当前无收货地址无法匹配对应仓库请添加收货地址后再进行查看: 'No delivery address yet: add one so we can match the warehouse that serves you',
+  去添加收货地址: 'Add a delivery address',
+  消息: 'Messages',
+  正在匹配仓库: 'Finding your warehouse',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -9,6 +9,7 @@ import type { CouponPopupHandle } from '~/components/home-coupon-popup/coupon-po
 import type { WaterflowHandle } from '~/components/fu-waterflow/waterflow-model'
 import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/storage-keys'
 import { positionFields, storedStreet, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
+import type { MessageKey } from '~/platform/message-table'
 
 export interface OrderNum {
   deliver: number | string
@@ -70,7 +71,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     listData: [],
     amapPlugin: undefined,
   })
-  const text = (key: string) => s.translation.dictionary.value[key] ?? key
+  const text = (key: MessageKey) => s.translation.dictionary.value[key]
   // The warehouse the recommendation list was last loaded for: showing the same record again is
   // not a change and must not throw the shopper back to the top of the list.
   let listWarehouseId: string | undefined

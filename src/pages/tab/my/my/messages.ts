@@ -1,42 +1,24 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    个人中心: '个人中心',
-    设置: '设置',
-    消息: '消息',
-    头像: '头像',
-    '点击登录/注册': '点击登录/注册',
-    我的订单: '我的订单',
-    查看全部: '查看全部',
-    待付款: '待付款',
-    待配送: '待配送',
-    待收货: '待收货',
-    待评价: '待评价',
-    已完成: '已完成',
-    我的工具: '我的工具',
-    我的优惠券: '我的优惠券',
-    我的收藏: '我的收藏',
-    我的足迹: '我的足迹',
-    地址管理: '地址管理',
-  },
-  en: {
-    个人中心: 'Me',
-    设置: 'Settings',
-    消息: 'Messages',
-    头像: 'Avatar',
-    '点击登录/注册': 'Sign in / Register',
-    我的订单: 'My orders',
-    查看全部: 'See all',
-    待付款: 'To pay',
-    待配送: 'To deliver',
-    待收货: 'To receive',
-    待评价: 'To review',
-    已完成: 'Completed',
-    我的工具: 'My tools',
-    我的优惠券: 'My coupons',
-    我的收藏: 'Favourites',
-    我的足迹: 'History',
-    地址管理: 'Addresses',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  个人中心: 'Me',
+  设置: 'Settings',
+  消息: 'Messages',
+  头像: 'Avatar',
+  '点击登录/注册': 'Sign in / Register',
+  我的订单: 'My orders',
+  查看全部: 'See all',
+  待付款: 'To pay',
+  待配送: 'To deliver',
+  待收货: 'To receive',
+  待评价: 'To review',
+  已完成: 'Completed',
+  我的工具: 'My tools',
+  我的优惠券: 'My coupons',
+  我的收藏: 'Favourites',
+  我的足迹: 'History',
+  地址管理: 'Addresses',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
+import type { MessageKey } from '~/platform/message-table'
 
 export const ORDER_LIST_URL = '/pages/order/order-list/all-order/index'
 export const USER_INFO_URL = '/pages/user/user/info/index'
@@ -22,7 +23,7 @@ export interface OrderNum {
 type CounterName = Exclude<keyof OrderNum, 'msg_num'>
 
 /** The five order entries in display order: label, counter, the order list tab they open. */
-export const ORDER_ENTRIES: readonly { label: string; counter: CounterName; icon: string }[] = [
+export const ORDER_ENTRIES: readonly { label: MessageKey; counter: CounterName; icon: string }[] = [
   { label: '待付款', counter: 'unpay', icon: 'tab/order-1.png' },
   { label: '待配送', counter: 'undelivery', icon: 'tab/order-2.png' },
   { label: '待收货', counter: 'unreceive', icon: 'tab/order-3.png' },
@@ -30,7 +31,7 @@ export const ORDER_ENTRIES: readonly { label: string; counter: CounterName; icon
   { label: '已完成', counter: 'over', icon: 'tab/order-5.png' },
 ]
 
-export const TOOL_ENTRIES: readonly { label: string; url: string; icon: string }[] = [
+export const TOOL_ENTRIES: readonly { label: MessageKey; url: string; icon: string }[] = [
   { label: '我的优惠券', url: '/pages/user/coupon/my-coupon/index', icon: 'tab/tool-1.png' },
   { label: '我的收藏', url: '/pages/user/user/my-favorites/index', icon: 'tab/tool-2.png' },
   { label: '我的足迹', url: '/pages/user/user/my-footprint/index', icon: 'tab/tool-3.png' },

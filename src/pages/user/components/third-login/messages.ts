@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 其他登录方式: '其他登录方式', 微信登录: '微信登录', 微信: '微信', QQ: 'QQ', 支付宝: '支付宝', Apple: 'Apple' },
-  en: { 其他登录方式: 'Or sign in with', 微信登录: 'Sign in with WeChat', 微信: 'WeChat', QQ: 'QQ', 支付宝: 'Alipay', Apple: 'Apple' },
-} satisfies MessageTable
+const messages = messageTable({ 其他登录方式: 'Or sign in with', 微信登录: 'Sign in with WeChat', 微信: 'WeChat', QQ: 'QQ', 支付宝: 'Alipay', Apple: 'Apple' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

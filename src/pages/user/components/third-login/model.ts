@@ -3,10 +3,11 @@ import { codeIs } from '~/common/service-types'
 import { signedInRecord } from '~/contract/accounts'
 import { deviceFields, enterShop, MSG_AGREE, MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import { wechatToken } from '~/pages/user/login/common/handoff'
+import type { MessageKey } from '~/platform/message-table'
 
 export interface Provider {
   type: 'weixin' | 'qq' | 'zfb' | 'apple'
-  name: string
+  name: MessageKey
 }
 
 export const KNOWN_PROVIDERS: readonly Provider[] = [

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 领取优惠券: '领取优惠券', 暂无可领取的优惠券: '暂无可领取的优惠券' },
-  en: { 领取优惠券: 'Get coupons', 暂无可领取的优惠券: 'No coupons to get' },
-} satisfies MessageTable
+const messages = messageTable({ 领取优惠券: 'Get coupons', 暂无可领取的优惠券: 'No coupons to get' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,38 +1,22 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    登录: '登录',
-    '跳过，看好物': '跳过，看好物',
-    申请获取以下权限: '申请获取以下权限',
-    '获得你的公开信息(昵称，头像、地区等)': '获得你的公开信息(昵称，头像、地区等)',
-    手机号快捷登录: '手机号快捷登录',
-    完善个人资料: '完善个人资料',
-    头像: '头像',
-    昵称: '昵称',
-    请输入昵称: '请输入昵称',
-    下一步: '下一步',
-    请阅读并同意页面协议: '请阅读并同意页面协议',
-    '登录中...': '登录中...',
-    '授权失败，请使用其他方式登录': '授权失败，请使用其他方式登录',
-    获取用户授权失败: '获取用户授权失败',
-    请先选择头像: '请先选择头像',
-  },
-  en: {
-    登录: 'Sign in',
-    '跳过，看好物': 'Skip, browse goods',
-    申请获取以下权限: 'Requests the following permission',
-    '获得你的公开信息(昵称，头像、地区等)': 'Your public profile (nickname, avatar, region)',
-    手机号快捷登录: 'Quick sign-in with phone',
-    完善个人资料: 'Complete your profile',
-    头像: 'Avatar',
-    昵称: 'Nickname',
-    请输入昵称: 'Enter a nickname',
-    下一步: 'Next',
-    请阅读并同意页面协议: 'Please read and accept the agreements',
-    '登录中...': 'Signing in...',
-    '授权失败，请使用其他方式登录': 'Authorisation failed, please sign in another way',
-    获取用户授权失败: 'Could not get your authorisation',
-    请先选择头像: 'Choose an avatar first',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  登录: 'Sign in',
+  '跳过，看好物': 'Skip, browse goods',
+  申请获取以下权限: 'Requests the following permission',
+  '获得你的公开信息(昵称，头像、地区等)': 'Your public profile (nickname, avatar, region)',
+  手机号快捷登录: 'Quick sign-in with phone',
+  完善个人资料: 'Complete your profile',
+  头像: 'Avatar',
+  昵称: 'Nickname',
+  请输入昵称: 'Enter a nickname',
+  下一步: 'Next',
+  请阅读并同意页面协议: 'Please read and accept the agreements',
+  '登录中...': 'Signing in...',
+  '授权失败，请使用其他方式登录': 'Authorisation failed, please sign in another way',
+  获取用户授权失败: 'Could not get your authorisation',
+  请先选择头像: 'Choose an avatar first',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,7 @@
 // The checks the forms repeat, in their usual order.
 import { validate } from '~/common/validate'
 import { MSG_AGREE, type Check } from './sign-in-steps'
+import type { MessageKey } from '~/platform/message-table'
 
 export const MSG_PASSWORD = '请输入字母加数字6-12位密码'
 export const MSG_NO_CODE = '验证码不能为空'
@@ -10,7 +11,7 @@ export function agreementCheck(ticked: boolean): Check {
 }
 
 /** Empty, then malformed; `malformed` is the page's own wording for the second. */
-export function phoneChecks(phone: string, malformed = '请输入正确的手机号'): Check[] {
+export function phoneChecks(phone: string, malformed: MessageKey = '请输入正确的手机号'): Check[] {
   return [
     [phone === '', '请输入手机号'],
     [!validate(phone, 'phone'), malformed],

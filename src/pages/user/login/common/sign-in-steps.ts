@@ -4,6 +4,7 @@ import { offerWithdrawal } from '~/pages/index/setting/cancel-account/withdraw-o
 import { codeIs, type ApiResponse } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { signedInRecord, type SignedIn, type UserRecord } from '~/contract/accounts'
+import type { MessageKey } from '~/platform/message-table'
 
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
 /** After the success toast, before the home tab. */
@@ -14,10 +15,10 @@ export const MSG_AGREE = '请阅读并勾选页面协议'
 export const MSG_BAD_REPLY = '服务器错误，请稍后重试'
 
 /** A local check: when `failed` holds, the form stops with this toast. */
-export type Check = readonly [failed: boolean, toast: string]
+export type Check = readonly [failed: boolean, toast: MessageKey]
 
 /** The toast of the first failing check, in the order given; null when all pass. */
-export function firstFailure(checks: readonly Check[]): string | null {
+export function firstFailure(checks: readonly Check[]): MessageKey | null {
   for (const [failed, toast] of checks) if (failed) return toast
   return null
 }
@@ -25,11 +26,11 @@ export function firstFailure(checks: readonly Check[]): string | null {
 export type ServicesFor = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'translation' | 'settings'>
 
 /** A catalogue text in the current language. */
-export function text(s: Pick<Services, 'translation'>, key: string): string {
-  return s.translation.dictionary.value[key] ?? key
+export function text(s: Pick<Services, 'translation'>, key: MessageKey): string {
+  return s.translation.dictionary.value[key]
 }
 
-export function toast(s: Pick<Services, 'message' | 'translation'>, key: string): void {
+export function toast(s: Pick<Services, 'message' | 'translation'>, key: MessageKey): void {
   s.message.info(text(s, key))
 }
 

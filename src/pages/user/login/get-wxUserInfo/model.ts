@@ -5,6 +5,7 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { uploadOne } from '~/common/upload-image'
 import type { OAuthUserInfo } from '~/platform/types'
+import type { MessageKey } from '~/platform/message-table'
 
 export const PROVIDER = 'weixin'
 export const DONE_DELAY_MS = 800
@@ -16,7 +17,7 @@ export const shopSex = (gender: number) => (gender === 1 || gender === 2 ? gende
 
 export function createProfileFetchModel(s: ProfileFetchServices) {
   const state = reactive({ profile: null as OAuthUserInfo | null, fetching: false, saving: false })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function fetchProfile(): Promise<void> {

@@ -1,22 +1,14 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: {
-    请输入手机号: '请输入手机号',
-    请输入验证码: '请输入验证码',
-    '请输入密码(6-12位字母+数字)': '请输入密码(6-12位字母+数字)',
-    注册: '注册',
-    '已有账号，前去': '已有账号，前去',
-    登录: '登录',
-    请正确输入手机号: '请正确输入手机号',
-  },
-  en: {
-    请输入手机号: 'Enter your mobile number',
-    请输入验证码: 'Enter the code',
-    '请输入密码(6-12位字母+数字)': 'Password (6-12 letters and digits)',
-    注册: 'Register',
-    '已有账号，前去': 'Have an account? ',
-    登录: 'Sign in',
-    请正确输入手机号: 'Enter a valid mobile number',
-  },
-} satisfies MessageTable
+const messages = messageTable({
+  请输入手机号: 'Enter your mobile number',
+  请输入验证码: 'Enter the code',
+  '请输入密码(6-12位字母+数字)': 'Password (6-12 letters and digits)',
+  注册: 'Register',
+  '已有账号，前去': 'Have an account? ',
+  登录: 'Sign in',
+  请正确输入手机号: 'Enter a valid mobile number',
+})
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 协议内容加载失败: '协议内容加载失败', 重新加载: '重新加载' },
-  en: { 协议内容加载失败: 'The agreement could not be loaded', 重新加载: 'Reload' },
-} satisfies MessageTable
+const messages = messageTable({ 协议内容加载失败: 'The agreement could not be loaded', 重新加载: 'Reload' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }

@@ -6,6 +6,7 @@ import type { Services } from '~/common/services'
 import { CROPPED_AVATAR_KEY } from '~/common/storage-keys'
 import type { UploadedPicture } from '~/common/upload-image'
 import type { ImageSource } from '~/platform/types'
+import type { MessageKey } from '~/platform/message-table'
 
 export const AVATAR_CROPPING_PAGE = '/pages/user/user/avatar-cropping/index'
 export const NICKNAME_MAX = 10
@@ -22,7 +23,7 @@ const SOURCES: Record<0 | 1 | 2, ImageSource[]> = { 0: ['album', 'camera'], 1: [
 
 export type InfoServices = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'translation'>
 
-export function nicknameFault(nickname: string): string | undefined {
+export function nicknameFault(nickname: string): MessageKey | undefined {
   const text = nickname.trim()
   if (!text) return '请输入昵称'
   if ([...text].length > NICKNAME_MAX) return '昵称不能超过10个字'
@@ -48,7 +49,7 @@ export function createInfoModel(s: InfoServices) {
     dateShow: false,
     saving: false,
   })
-  const t = (key: string) => s.translation.dictionary.value[key] ?? key
+  const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const sexName = computed(() => t(SEX_OPTIONS.find((o) => o.value === state.sexValue)?.name ?? '保密'))
   let timer: ReturnType<typeof setTimeout> | undefined
 

@@ -1,6 +1,6 @@
-import type { MessageTable } from '~/common/service-types'
+import { messageTable, type KeysOf } from '~/platform/message-table'
 
-export default {
-  zh: { 我的足迹: '我的足迹', 今天: '今天', 昨天: '昨天', 暂无足迹: '暂无足迹' },
-  en: { 我的足迹: 'History', 今天: 'Today', 昨天: 'Yesterday', 暂无足迹: 'Nothing viewed yet' },
-} satisfies MessageTable
+const messages = messageTable({ 我的足迹: 'History', 今天: 'Today', 昨天: 'Yesterday', 暂无足迹: 'Nothing viewed yet' })
+
+export default messages
+declare global { interface MessageKeys extends KeysOf<typeof messages> {} }
