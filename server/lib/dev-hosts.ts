@@ -1,14 +1,11 @@
-// In development the dev tools (/dev/*: the operator page, the chat console, the SMS outbox, the
-// sandboxes) answer only to the server's own names. A page on a name that resolves here (DNS
-// rebinding: evil.test pointing at 127.0.0.1) is same-origin with whatever it loads from that name,
-// so Origin checks alone would let it drive the operator tools and read every SMS code; refusing
-// the foreign Host stops it before any route runs. The shop's API and pictures answer any name:
-// they need the shopper's token, which a page on another name never holds.
+// In development the server answers only to its own names. A page on a name that resolves here
+// (DNS rebinding: evil.test pointing at 127.0.0.1) is same-origin with whatever it loads from that
+// name, so Origin checks alone would let it drive the operator tools (/dev/*), read every SMS code
+// and send codes or sign-in tries from the developer's browser; refusing the foreign Host stops it
+// before any route runs. DEV_ALLOWED_HOSTS names more hosts (a phone on the local network).
 import type { FastifyInstance } from 'fastify'
 import type { ServerConfig } from '../config'
 import { refusal } from './envelope'
-
-const DEV_PREFIX = '/dev'
 
 export const MSG_FOREIGN_HOST = '开发服务器不接受这个主机名的请求'
 
@@ -31,14 +28,9 @@ export function hostnameOf(host: string | undefined): string | null {
   return match ? match[1].toLowerCase() : null
 }
 
-const underDev = (path: string) => path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`)
-
 export function registerDevHostCheck(app: FastifyInstance): void {
   const allowed = allowedDevHosts(app.shop.config)
   app.addHook('onRequest', async (request, reply) => {
-    // The matched route as well as the address: no spelling of a tool's path slips past, and no
-    // /dev address falls through to the app's pages under a foreign name either.
-    if (!underDev(request.routeOptions.url ?? '') && !underDev(request.url.split('?')[0])) return
     const name = hostnameOf(request.headers.host)
     if (name === null || !allowed.has(name)) return reply.code(403).header('cache-control', 'no-store').send(refusal(MSG_FOREIGN_HOST))
   })

@@ -1,6 +1,7 @@
 // The development server answers only to its own names, so a DNS-rebound page cannot use it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MSG_FOREIGN_HOST } from '../../../server/lib/dev-hosts'
+import { ENDPOINT_PATHS } from '../../../src/contract/endpoints'
 import { openShop, type Shop } from './shop-fixture'
 
 const REBOUND = 'evil.test:8080'
@@ -21,6 +22,9 @@ describe('development host check', () => {
     ['a chat reply', 'POST', '/dev/chat/conversations/1/reply'],
     ['the outbox spelt with an escape', 'GET', '/%64ev/sms-outbox'],
     ['an address no tool answers', 'GET', '/dev/nothing-here'],
+    ['a sign-in code sent from the page', 'POST', `/api${ENDPOINT_PATHS.GetVerifyCode}`],
+    ['a picture', 'GET', '/static/mini/images/global/checked.png'],
+    ['the app itself', 'GET', '/'],
   ] as const)('should refuse %s under a rebound name', async (_, method, url) => {
     const res = await shop.app.inject({
       method,
@@ -50,10 +54,5 @@ describe('development host check', () => {
   ])('should refuse %s', async (_, host) => {
     const res = await shop.app.inject({ method: 'GET', url: '/dev/sms-outbox', headers: { host } })
     expect(res.statusCode).toBe(403)
-  })
-
-  it('should leave the shop itself to answer any name: its replies need the shopper’s token', async () => {
-    const res = await shop.app.inject({ method: 'GET', url: '/static/mini/images/global/checked.png', headers: { host: REBOUND } })
-    expect(res.statusCode).not.toBe(403)
   })
 })
