@@ -122,8 +122,8 @@ export function createCancellationModel(s: CancellationServices) {
     try {
       const reply = (await s.api.call('postCancelAccount', choice)).data
       if (!codeIs(reply, 1)) return s.message.info(reply.msg)
-      // Signed out here: signing in again before the end offers to withdraw.
-      s.session.logout()
+      // Signed out here, on the shop too: signing in again before the end offers to withdraw.
+      await s.session.signOut()
       void s.session.getCartList()
       await s.router.reLaunch(`${PAGES.submitted}?end_time=${reply.data.end_time}`)
     } catch {
