@@ -56,7 +56,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   globalTeardown: './e2e/global-teardown.ts',
   use: {
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
