@@ -95,6 +95,20 @@ const emptyList = drawn(300, 300, `<circle cx="150" cy="150" r="120" fill="#F3F4
 const noNetwork = drawn(300, 300, `<circle cx="150" cy="150" r="120" fill="#F3F4F6"/><path d="M90 180 A40 40 0 0 1 100 110 A50 50 0 0 1 195 100 A38 38 0 0 1 215 180 Z" fill="#D7DBE0"/><path d="M90 90 L215 215" stroke="#9EA3AA" stroke-width="10" stroke-linecap="round"/>`)
 const success = drawn(200, 200, `<circle cx="100" cy="100" r="92" fill="#2BB673"/><path d="M56 102 L88 134 L146 72" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`)
 
+/** The cashier's pay ways: each way's colour disc and its own mark in white. */
+const payWay = (disc: string, mark: string) => drawn(64, 64, `<circle cx="32" cy="32" r="30" fill="${disc}"/>${mark}`)
+const PAY_WAY_PICTURES: [string, Picture][] = [
+  ['order/balance.png', iconPicture('wallet', '#FFFFFF', { disc: '#FF9F1A' })],
+  ['order/wxpay.png', payWay('#07C160', [
+    `<path d="M26 15 C16 15 9 21.5 9 29 C9 33.5 11.5 37.2 15.5 39.6 L14 45 L20.5 41.8 C22.3 42.3 24.1 42.5 26 42.5 C36 42.5 43 36 43 29 C43 21.5 36 15 26 15 Z" fill="#FFFFFF"/>`,
+    `<path d="M40 28 C32 28 26.5 33.4 26.5 39.5 C26.5 45.6 32 51 40 51 C41.6 51 43.1 50.8 44.5 50.4 L49.5 53 L48.4 48.6 C52.2 46.4 54.5 43.1 54.5 39.5 C54.5 33.4 48 28 40 28 Z" fill="#FFFFFF" stroke="#07C160" stroke-width="2.5"/>`,
+    `<circle cx="20" cy="26" r="2.4" fill="#07C160"/><circle cx="31" cy="26" r="2.4" fill="#07C160"/>`,
+    `<circle cx="35.5" cy="37" r="2" fill="#07C160"/><circle cx="44.5" cy="37" r="2" fill="#07C160"/>`,
+  ].join(''))],
+  // The character 支 in strokes, as the way's mark is known by it.
+  ['order/alipay.png', payWay('#1677FF', `<path d="M18 20 H46 M32 12 V28 M20 30 H43 Q37 44 20 51 M25 35 Q33 47 47 51" fill="none" stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`)],
+]
+
 /** Every interface picture by its name under the picture base. */
 export function interfacePictures(): Map<string, Picture> {
   const pictures: [string, Picture][] = [
@@ -177,6 +191,7 @@ export function interfacePictures(): Map<string, Picture> {
     ['user/phone.png', iconPicture('mobile', GREY)],
     ['user/pwd.png', iconPicture('lock', GREY)],
     ['user/yzm.png', iconPicture('shield', GREY)],
+    ...PAY_WAY_PICTURES,
   ]
   return new Map(pictures)
 }
