@@ -9,6 +9,7 @@ const messages = messageTable({
   权限管理: 'Permissions',
   用户协议: 'User agreement',
   隐私政策: 'Privacy policy',
+  语言: 'Language',
   清除缓存: 'Clear cache',
   检查更新: 'Check for updates',
   退出登录: 'Sign out',
