@@ -3,7 +3,8 @@
 import { LINE_ICONS, type LineIconName } from './line-icons'
 import { linearGradient, shade, svgDocument, type Picture } from './svg'
 
-export const THEME = '#FF4B2B'
+// The app theme's brand red, so that icons agree with the texts and buttons beside them.
+export const THEME = '#CC3A1E'
 export const THEME_YELLOW = '#FDCB27'
 const GREY = '#999999'
 const DARK = '#333333'

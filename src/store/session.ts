@@ -16,16 +16,17 @@ export const CART_TAB_INDEX = 3
 export const SIGN_OUT_WAIT_MS = 3000
 
 /**
- * A warm palette for a building-materials shop: an orange-red theme, a solid background of the
- * same hue for buttons and bars, a 10 % tint of it for soft panels, and a purer red for prices.
- * Both reds are deep enough for white text on them and for them as text on white or light grey
- * (at least 4.5:1); base.css holds the same values for style sheets.
+ * The shop's one brand red, for the theme, its buttons and bars, and prices, with a 10 % tint of it
+ * for soft panels. Deep enough for white text on it and for it as text on white or light grey
+ * (at least 4.5:1); base.css holds the same value for style sheets (`--qm-theme`).
  */
+const BRAND_RED = '#CC3A1E'
+
 export const THEME = {
-  themeColor: '#CC3A1E',
-  themeBgColor: '#CC3A1E',
+  themeColor: BRAND_RED,
+  themeBgColor: BRAND_RED,
   themeBgOpacityColor: 'rgba(204, 58, 30, 0.1)',
-  priceColor: '#D12A2A',
+  priceColor: BRAND_RED,
 } as const
 
 export type CartListRow = CartRow

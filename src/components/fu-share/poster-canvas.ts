@@ -9,6 +9,8 @@ export interface PosterContent {
   avatar: string
   name: string
   code: string
+  /** The theme's price colour. */
+  priceColor: string
   /** Texts already in the current language. */
   scanText: string
   sharerText: string
@@ -65,7 +67,7 @@ export async function drawPoster(content: PosterContent): Promise<string | undef
   ctx.fillStyle = '#333333'
   ctx.font = 'bold 28px sans-serif'
   wrap(ctx, content.goodsName, 360, 2).forEach((line, i) => ctx.fillText(line, 30, WIDTH + 50 + i * 38))
-  ctx.fillStyle = '#f02325'
+  ctx.fillStyle = content.priceColor
   ctx.font = 'bold 36px sans-serif'
   const price = content.price ? `¥${content.price}` : ''
   ctx.fillText(price, 30, WIDTH + 150)

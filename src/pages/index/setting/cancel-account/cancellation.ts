@@ -115,7 +115,7 @@ export function createCancellationModel(s: CancellationServices) {
     const fault = affirmFault(state.agreed)
     if (fault) return s.message.info(t(fault))
     if (state.busy) return
-    const confirmed = await s.util.showModal({ title: t('确认注销'), content: t('永久注销且无法恢复，请谨慎操作'), confirmText: t('确认'), cancelText: t('取消'), confirmColor: '#c41d1d' })
+    const confirmed = await s.util.showModal({ title: t('确认注销'), content: t('永久注销且无法恢复，请谨慎操作'), confirmText: t('确认'), cancelText: t('取消'), confirmColor: s.session.themeColor })
     if (!confirmed.confirm) return
     state.busy = true
     s.platform.feedback.showLoading({ title: t('处理中') })
