@@ -13,7 +13,7 @@ test('settings leads to the language page, where the shopper switches to English
   await page.waitForURL(/\/pages\/index\/setting\/setting\/index/)
   await expectAccessible(page, 'settings')
 
-  await page.getByText('语言', { exact: true }).click()
+  await page.getByRole('button', { name: '语言' }).click()
   await page.waitForURL(/\/pages\/index\/setting\/language\/index/)
   await expect(page.getByText('English', { exact: true })).toBeVisible()
   await expectAccessible(page, 'language')
@@ -27,13 +27,13 @@ test('settings leads to the language page, where the shopper switches to English
 
   await page.goBack()
   await page.waitForURL(/\/pages\/index\/setting\/setting\/index/)
-  await expect(page.getByText('Language', { exact: true })).toBeVisible()
-  await expect(page.getByText('Account and security', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Language' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Account and security' })).toBeVisible()
   await expectAccessible(page, 'settings in English')
 
   await page.reload()
-  await expect(page.getByText('Language', { exact: true })).toBeVisible()
-  await page.getByText('Language', { exact: true }).click()
+  await page.getByRole('button', { name: 'Language' }).click()
+  await page.waitForURL(/\/pages\/index\/setting\/language\/index/)
   await page.getByText('简体中文', { exact: true }).click()
   await expect.poll(() => page.title()).toBe('语言')
   await expect(page.getByText('即将支持')).toBeVisible()
