@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectCancellationRefused } from '../support/cancellation'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
@@ -28,8 +28,8 @@ const goods = () =>
 
 async function operator(page: Page, act: (section: Locator) => Promise<void>, outcome: RegExp): Promise<void> {
   await page.goto(`${baseUrl}/dev/console`)
-  await act(page.locator('section#accounts'))
-  await page.getByRole('status').getByText(outcome).waitFor()
+  await act(page.getByRole('region', { name: '账号注销与余额' }))
+  await expect(page.getByRole('status').getByText(outcome)).toBeVisible()
 }
 
 test('money left on the account blocks a cancellation until the shop pays it out; an order placed while waiting holds the erasure back', async ({ phone }) => {
@@ -44,7 +44,7 @@ test('money left on the account blocks a cancellation until the shop pays it out
 
   await page.goto(NOTICE)
   await shown(page.getByText('注销前请确认')).waitFor()
-  assert.equal(await page.getByText('暂时无法注销').count(), 0)
+  await expect(page.getByText('暂时无法注销')).toHaveCount(0)
   await tap(page, '填写注销申请')
   await page.waitForURL(/cancel-apply/)
   await shown(page.getByRole('radio', { name: '装修已完成，不再需要' })).click()
@@ -72,7 +72,7 @@ test('money left on the account blocks a cancellation until the shop pays it out
   // The period ends while the order is unpaid: the account stays, and the shopper reads why.
   const request = query<{ id: number }>('SELECT c.id FROM account_cancellations c JOIN users u ON u.id = c.user_id WHERE u.mobile = ? AND c.status = 1', WANG)
   await operator(page, async (section) => {
-    await section.locator('li', { hasText: WANG }).getByRole('button', { name: '结束等待期' }).click()
+    await section.getByRole('listitem').filter({ hasText: WANG }).getByRole('button', { name: '结束等待期' }).click()
   }, new RegExp(`注销申请 ${request.id} 的等待期已结束`))
   await page.goto(`${baseUrl}/pages/index/setting/account-safe/index`)
   await shown(page.getByRole('button', { name: '注销账号' })).click()

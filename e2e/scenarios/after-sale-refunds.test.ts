@@ -7,6 +7,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { baseUrl } from '../support/browser'
+import { topPage } from '../support/home'
 import { test } from '../support/test'
 import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
@@ -72,7 +73,7 @@ test('a three-line order with a coupon and the pass fee, refunded line by line b
   await page.goto(`${baseUrl}/pages/order/order-process/confirm-order/index?type=cart&cart_ids=${cartIds.join(',')}`)
   await page.getByText('共3件').waitFor()
   await page.getByText('优惠券', { exact: true }).click()
-  await page.locator('.fu-coupon', { hasText: '满减十元券' }).getByRole('button', { name: '立即使用' }).click()
+  await page.getByRole('group', { name: '满减十元券' }).getByRole('button', { name: '立即使用' }).click()
   await page.getByText('优惠10元').waitFor()
   await page.getByRole('button', { name: '内环内' }).click()
   await page.getByText('非周六周日通行证费用 ¥50.00').waitFor()
@@ -102,7 +103,7 @@ test('a three-line order with a coupon and the pass fee, refunded line by line b
     await page.getByRole('button', { name: '售后详情' }).nth(line).click()
     await page.getByText('商家已退款', { exact: true }).waitFor()
     if (line === 2) await checkScreen(page, 'after-sale detail, refunded')
-    refunds.push(cents(await page.locator('.case dd', { hasText: '¥' }).first().innerText()))
+    refunds.push(cents(await (await topPage(page)).getByRole('definition').filter({ hasText: '¥' }).first().innerText()))
     await page.goBack()
     await page.waitForURL(/order-detail/)
   }

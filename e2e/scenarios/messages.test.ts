@@ -5,11 +5,12 @@ import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Locator, Page } from 'playwright-core'
+import { PUSH_STREAM_PATH } from '../../src/app/push-stream'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
-import { closeCouponOffer } from '../support/home'
-import { test } from '../support/test'
+import { closeCouponOffer, topPage } from '../support/home'
+import { expect, test } from '../support/test'
 import { signedInRecord } from '../support/session'
 
 const shown = (locator: Locator) => locator.locator('visible=true').last()
@@ -30,46 +31,44 @@ const unpaidOrder = (userId: number) =>
 const newestOrderMessage = (userId: number) =>
   firstRow<{ content: string }>('SELECT content FROM messages WHERE user_id = ? AND msg_type = 2 ORDER BY created_at DESC, id DESC LIMIT 1', userId).content
 
-const badgeOf = async (locator: Locator) => Number((await locator.count()) ? await locator.textContent() : 0)
+/** The number a badge shows in a control's text, 0 where it shows none. */
+const countIn = (text: string, badge: RegExp) => Number(badge.exec(text)?.[1] ?? 0)
 
-async function unreadBadge(page: Page, category: string): Promise<string> {
-  const row = shown(page.getByRole('button', { name: new RegExp(category) }))
-  const badge = row.locator('.message-type__badge')
-  return (await badge.count()) ? ((await badge.textContent()) ?? '').replace(/\D+$/, '').trim() : ''
-}
+/** The unread count a category's row shows: its badge reads "3 未读消息" to a screen reader. */
+const unreadBadge = async (page: Page, category: string) =>
+  countIn(await shown(page.getByRole('button', { name: new RegExp(category) })).innerText(), /(\d+)\+?\s*未读消息/)
 
 /** Waits until the centre's row of a category shows the unread count (no badge is 0). */
 async function categoryBadgeIs(page: Page, category: string, expected: number): Promise<void> {
-  await page.waitForFunction(
-    ([name, count]) => {
-      const row = [...document.querySelectorAll('.message-type__row')].find((r) => r.textContent?.includes(name))
-      return Number(row?.querySelector('.message-type__badge')?.textContent?.replace(/\D+$/, '') ?? 0) === count
-    },
-    [category, expected] as const,
-  )
+  await expect.poll(() => unreadBadge(page, category), { message: `unread "${category}"` }).toBe(expected)
 }
+
+/** The count on the home tab's message button ("消息" and its badge). */
+const homeBadge = async (icon: Locator) => countIn(await icon.innerText(), /(\d+)/)
 
 const user = signedInRecord()
 
 test('a paid order brings a push notice; its tap opens the message centre, reading lowers the count, a long press deletes', async ({ phone }) => {
   const { page } = await phone.open({ storage: { USER_INFO: user } })
+  // The shop sends notices to the streams it has answered: pay once this one is open.
+  const listening = page.waitForResponse((response) => new URL(response.url()).pathname === PUSH_STREAM_PATH)
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
-  await page.waitForTimeout(800)
+  await listening
   const orderSn = unpaidOrder(user.id)
   const paid = await page.request.post(`${baseUrl}/api${ENDPOINT_PATHS.balancepayOrder}`, {
     form: { order_sn: orderSn, pay_password: '123456' },
     headers: { authorization: `Bearer ${user.token}` },
   })
   assert.equal(((await paid.json()) as { code: number }).code, 1)
-  const notice = page.locator('.van-notify', { hasText: '订单支付成功' })
-  await notice.waitFor()
+  // The in-app banner of a notice is a status message.
+  const notice = page.getByRole('status').filter({ hasText: '订单支付成功' })
   await notice.click()
   await page.waitForURL(/message-type/)
-  await notice.waitFor({ state: 'hidden' })
+  await expect(notice).toBeHidden()
   await shown(page.getByRole('button', { name: /订单消息/ })).waitFor()
   await expectAccessible(page, 'message centre')
-  assert.ok(Number(await unreadBadge(page, '订单消息')) > 0)
-  const systemBefore = Number(await unreadBadge(page, '系统通知'))
+  assert.ok((await unreadBadge(page, '订单消息')) > 0)
+  const systemBefore = await unreadBadge(page, '系统通知')
 
   await shown(page.getByRole('button', { name: /系统通知/ })).click()
   await page.waitForURL(/message-list/)
@@ -80,19 +79,22 @@ test('a paid order brings a push notice; its tap opens the message centre, readi
   await page.goBack()
   await page.goBack()
   await page.waitForURL(/message-type/)
-  await page.waitForFunction(() => document.querySelector('.message-type__row') !== null)
+  await expect(shown(page.getByRole('button', { name: /系统通知/ }))).toBeVisible()
   await categoryBadgeIs(page, '系统通知', systemBefore - 1)
 
   await shown(page.getByRole('button', { name: /订单消息/ })).click()
   await page.waitForURL(/message-list/)
-  const card = shown(page.getByRole('button', { name: /订单支付成功/ })).first()
-  await card.waitFor()
+  // The list's rows, not the centre below, whose category shows its newest message.
+  await expect(page.getByText('长按可删除')).toBeVisible()
+  const paidRows = (await topPage(page)).getByRole('button', { name: /订单支付成功/ })
+  const card = paidRows.first()
+  await expect(card).toBeVisible()
   await expectAccessible(page, 'order messages')
-  const rows = await page.locator('.message-row:visible').count()
+  const rows = await paidRows.count()
   await card.click({ button: 'right' })
   await shown(page.getByRole('dialog')).getByText('确定删除此消息？').waitFor()
   await shown(page.getByRole('dialog')).getByRole('button', { name: '确定' }).click()
-  await page.waitForFunction((n) => document.querySelectorAll('.message-row').length < n, rows)
+  await expect(paidRows).toHaveCount(rows - 1)
 })
 
 test('an order message read from the centre opens its order and lowers the centre, home and my-tab badges', async ({ phone }) => {
@@ -100,9 +102,9 @@ test('an order message read from the centre opens its order and lowers the centr
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   await closeCouponOffer(page)
   const homeIcon = page.getByRole('button', { name: /^消息/ })
-  await homeIcon.waitFor()
-  await page.waitForFunction(() => document.querySelector('.home-header__badge') !== null)
-  const homeBefore = await badgeOf(homeIcon.locator('.home-header__badge'))
+  // The demo shopper has unread messages: the button shows their count once it is read.
+  await expect(homeIcon).toHaveText(/\d/)
+  const homeBefore = await homeBadge(homeIcon)
   await homeIcon.click()
   await page.waitForURL(/message-type/)
 
@@ -110,7 +112,7 @@ test('an order message read from the centre opens its order and lowers the centr
   const orderRow = shown(page.getByRole('button', { name: /订单消息/ }))
   await orderRow.getByText(newestOrderMessage(user.id)).waitFor()
   await expectAccessible(page, 'message centre')
-  const before = Number(await unreadBadge(page, '订单消息'))
+  const before = await unreadBadge(page, '订单消息')
   assert.ok(before > 0)
 
   await orderRow.click()
@@ -125,7 +127,7 @@ test('an order message read from the centre opens its order and lowers the centr
 
   await page.goBack()
   await page.waitForURL(/shopindex/)
-  await page.waitForFunction((expected) => Number(document.querySelector('.home-header__badge')?.textContent ?? 0) === expected, homeBefore - 1)
+  await expect.poll(() => homeBadge(homeIcon), { message: 'the home badge' }).toBe(homeBefore - 1)
   await page.getByText('我的', { exact: true }).last().click()
   await page.getByRole('button', { name: `消息 ${homeBefore - 1}` }).waitFor()
 })
@@ -138,10 +140,11 @@ test('contact us shows the number and hours; the web chat takes a note about a g
   await expectAccessible(page, 'contact us')
 
   await page.goto(`${baseUrl}/pages/service-message/service/chat_h5/index?goods_id=25`)
-  const chat = page.frameLocator('iframe[title="在线客服"]')
+  const frame = page.getByTitle('在线客服')
+  const chat = frame.contentFrame()
   await chat.getByText(/咨询商品：/).waitFor()
   await chat.getByLabel('给客服留言').waitFor()
-  const framed = await page.locator('iframe[title="在线客服"]').getAttribute('src')
+  const framed = await frame.getAttribute('src')
   assert.ok(framed && new URL(framed).pathname === '/chat/h5')
 
   // The framed page itself: a note reaches the shop's staff. Inside the sandbox, which runs no

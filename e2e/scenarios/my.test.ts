@@ -6,9 +6,10 @@ import type { Locator, Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
-import { closeCouponOffer } from '../support/home'
+import { closeCouponOffer, topPage } from '../support/home'
 import { expectTabRows, ORDER_TABS, ordersWhere, type OrderTab } from '../support/orders'
-import { test } from '../support/test'
+import { readRow } from '../support/shop-db'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, DEMO_PASSWORD, signedInStorage } from '../support/session'
 
 const MY_TAB = `${baseUrl}/pages/tab/my/my/index`
@@ -75,8 +76,8 @@ test("a signed-in shopper's my tab shows the name and leads to the tools", async
 test('a shopper receives a coupon in the centre, finds it under "未使用" and opens its goods', async ({ phone }) => {
   const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
-  const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
-  await card.waitFor()
+  const card = page.getByRole('group', { name: '卫浴满1500减150' })
+  await expect(card).toBeVisible()
   await expectAccessible(page, 'coupon centre')
   await card.getByRole('button', { name: '立即领取' }).click()
   await page.getByText('领取成功').waitFor()
@@ -84,8 +85,8 @@ test('a shopper receives a coupon in the centre, finds it under "未使用" and 
 
   await page.goto(`${baseUrl}/pages/user/coupon/my-coupon/index`)
   await page.getByRole('tab', { name: '未使用' }).click()
-  const mine = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
-  await mine.waitFor()
+  const mine = page.getByRole('group', { name: '卫浴满1500减150' })
+  await expect(mine).toBeVisible()
   await expectAccessible(page, 'my coupons')
   await mine.getByRole('button', { name: '未使用' }).click()
   await page.waitForURL(/\/pages\/goods\/goods-list\/index\?cid=\d+$/)
@@ -96,13 +97,13 @@ test('a visitor browses the coupon centre and "立即领取" leads to sign-in, n
   const receives: string[] = []
   page.on('request', (request) => void (request.url().endsWith(ENDPOINT_PATHS.postReceiveCoupon) && receives.push(request.url())))
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
-  const card = page.locator('.fu-coupon', { hasText: '卫浴满1500减150' })
-  await card.waitFor()
+  const card = page.getByRole('group', { name: '卫浴满1500减150' })
+  await expect(card).toBeVisible()
   await expectAccessible(page, 'coupon centre, visitor')
   await card.getByRole('button', { name: '立即领取' }).click()
   await page.waitForURL(/\/pages\/user\/login\/login-password\/index/)
   await page.getByRole('button', { name: '登录' }).first().waitFor()
-  assert.equal(await page.getByText('登录失效，请重新登录').count(), 0)
+  await expect(page.getByText('登录失效，请重新登录')).toHaveCount(0)
   assert.deepEqual(receives, [])
 })
 
@@ -124,24 +125,21 @@ test('a shopper collects a goods, finds it in favourites, selects all and delete
   await page.getByRole('button', { name: '删除', exact: true }).click()
   await page.getByText('删除成功').waitFor()
   await page.getByText('暂无收藏').waitFor()
-  assert.equal(await page.getByRole('button', { name: '管理' }).count(), 0, 'no bar control without rows')
+  await expect(page.getByRole('button', { name: '管理' }), 'no bar control without rows').toHaveCount(0)
 })
 
 test("a shopper views three goods, finds them under today's label in footprints and deletes the day", async ({ phone }) => {
   const { page } = await phone.open({ storage: signedInStorage(ZHAO_MOBILE) })
-  const names = ['御窑坊 岩板质感抛釉砖']
-  for (const id of [2, 19]) {
+  // A view counts once the detail has shown its goods.
+  for (const id of [2, 19, 2, 3]) {
     await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${id}`)
-    await page.locator('.gd__price').first().waitFor()
+    const { name } = readRow<{ name: string }>('SELECT name FROM goods WHERE id = ?', id)
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible()
   }
-  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
-  await page.getByText(names[0]).first().waitFor()
-  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=3`)
-  await page.locator('.gd__price').first().waitFor()
 
   await page.goto(`${baseUrl}/pages/user/user/my-footprint/index`)
   await page.getByRole('heading', { name: '今天' }).waitFor()
-  assert.equal(await page.getByRole('list', { name: '今天' }).getByRole('listitem').count(), 3, 'three goods, the one viewed twice once')
+  await expect(page.getByRole('list', { name: '今天' }).getByRole('listitem'), 'three goods, the one viewed twice once').toHaveCount(3)
   await page.getByRole('button', { name: '管理' }).click()
   await page.getByRole('checkbox', { name: '今天' }).click()
   await page.getByRole('checkbox', { name: '取消全选' }).waitFor()
@@ -156,13 +154,17 @@ test('the hot list opens from search and searches its first word', async ({ phon
   await page.goto(`${baseUrl}/pages/index/search/search/index`)
   await page.getByRole('button', { name: /热搜榜单/ }).click()
   await page.waitForURL(/\/pages\/index\/search\/hot-list\/index$/)
-  const first = page.locator('.hot-list__word').first()
-  await first.waitFor()
+  // Each ranked word is a button: its rank, the word, how often it was searched.
+  await expect(page.getByText('近7天搜索最多的词')).toBeVisible()
+  const first = (await topPage(page)).getByRole('listitem').first().getByRole('button')
+  await expect(first).toBeVisible()
   await expectAccessible(page, 'hot list')
-  const word = (await first.locator('.hot-list__keyword').textContent())?.trim() ?? ''
-  assert.ok(word, 'a ranked word')
+  const text = await first.innerText()
   await first.click()
-  await page.waitForURL(new RegExp(`/pages/goods/goods-list/index\\?keyWords=${encodeURIComponent(word)}$`))
+  await page.waitForURL(/\/pages\/goods\/goods-list\/index\?keyWords=[^&]+$/)
+  const word = new URL(page.url()).searchParams.get('keyWords')!
+  const bare = (value: string) => value.replace(/\s+/g, '')
+  assert.ok(bare(text).startsWith(`1${bare(word)}`) && /\d+次搜索$/.test(bare(text)), `the first ranked word, ${text}`)
 })
 
 test('the launch screen counts down to the advert, whose tap opens the coupon centre', async ({ phone }) => {

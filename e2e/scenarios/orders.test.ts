@@ -6,7 +6,8 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { baseUrl } from '../support/browser'
-import { test } from '../support/test'
+import { topPage } from '../support/home'
+import { expect, test } from '../support/test'
 import { expectTabRows, ordersWhere } from '../support/orders'
 import { checkScreen, operator } from '../support/shop-steps'
 import { DEMO_MOBILE, signedInStorage, storedWarehouse } from '../support/session'
@@ -71,7 +72,9 @@ const buyer = () => ({ ...signedInStorage(), ...storedWarehouse(1) })
 const detailUrl = (orderSn: string) => `${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`
 
 /** The card of one order in the list. */
-const row = (page: Page, orderSn: string) => page.locator('article', { hasText: orderSn })
+const row = (page: Page, orderSn: string) => page.getByRole('article').filter({ hasText: orderSn })
+/** A goods line of an order card: it opens the order's detail. */
+const firstLine = (page: Page, orderSn: string) => row(page, orderSn).getByRole('button', { name: /运费：¥/ }).first()
 
 async function cancelWithReason(page: Page, orderSn: string): Promise<void> {
   await row(page, orderSn).getByRole('button', { name: '取消订单' }).click()
@@ -109,7 +112,7 @@ test('the shopper pays, the shop ships and hands over, the shopper confirms rece
 
   // The shop ships on its operator page.
   await page.goto(`${baseUrl}/dev/console`)
-  const card = page.locator('li', { hasText: unpaidToPay })
+  const card = page.getByRole('listitem').filter({ hasText: unpaidToPay })
   await card.getByLabel('快递').selectOption({ label: '韵达快递' })
   await card.getByLabel('运单号').fill('YD20261224001')
   await card.getByRole('button', { name: '发货' }).click()
@@ -127,7 +130,7 @@ test('the shopper pays, the shop ships and hands over, the shopper confirms rece
   await page.goto(`${ORDER_LIST}?type=unreceive`)
   await expectTabRows(page, 'unreceive')
   await row(page, unpaidToPay).getByText('订单待收货').waitFor()
-  await row(page, unpaidToPay).locator('.order-item__goods').first().click()
+  await firstLine(page, unpaidToPay).click()
   await page.getByText(/还剩6天23时自动确认/).waitFor()
   await page.getByText('平台备注：已送货上楼').waitFor()
   await checkScreen(page, 'order detail')
@@ -142,12 +145,12 @@ test('the shopper pays, the shop ships and hands over, the shopper confirms rece
   await checkScreen(page, 'order evaluation')
   const sheet = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: /上传图片/ }).first().click()
-  await sheet
-  await page.locator('input[data-image-chooser]').setInputFiles([
+  await (await sheet).setFiles([
     { name: 'ceiling.png', mimeType: 'image/png', buffer: await picture('#c8b89a') },
     { name: 'corner.png', mimeType: 'image/png', buffer: await picture('#888888') },
   ])
-  await page.locator('.fu-upload__tile.is-done').nth(1).waitFor()
+  // A tile names its picture once the picture is on the shop's server.
+  await expect(page.getByRole('button', { name: /^查看图片\d$/ })).toHaveCount(2)
   await page.getByRole('button', { name: '提交' }).click()
   await page.getByText('评论成功').waitFor()
   await page.getByText('订单已完成').waitFor()
@@ -162,14 +165,16 @@ test('the shopper cancels in the order detail and finds the list under it alread
   const { page } = await phone.open({ storage: buyer() })
   const unpaidInDetail = await buy(page)
   await page.goto(ORDER_LIST)
-  await row(page, unpaidInDetail).locator('.order-item__goods').first().click()
-  const detail = page.locator('.order-detail')
-  await detail.getByText('订单待付款').waitFor()
+  await firstLine(page, unpaidInDetail).click()
+  await page.waitForURL(/order-detail/)
+  await expect(page.getByRole('region', { name: '商品信息' })).toBeVisible()
+  const detail = await topPage(page)
+  await expect(detail.getByText('订单待付款')).toBeVisible()
   await detail.getByRole('button', { name: '取消订单' }).click()
   const popup = page.getByRole('dialog', { name: '取消订单' })
   await popup.getByRole('radio').nth(1).click()
   await popup.getByRole('button', { name: '确定' }).click()
-  await detail.getByText('交易关闭').first().waitFor()
+  await expect(detail.getByText('交易关闭').first()).toBeVisible()
   await page.goBack()
   await row(page, unpaidInDetail).getByText('交易关闭').waitFor()
   await row(page, unpaidInDetail).getByRole('button', { name: '删除订单' }).waitFor()
@@ -226,7 +231,7 @@ test('a return: the shopper applies, the shop agrees, the goods go back with a c
   await page.getByText('退款成功', { exact: true }).waitFor()
   await page.getByRole('button', { name: '售后详情' }).first().click()
   await page.getByText('商家已退款', { exact: true }).waitFor()
-  const refund = Number((await page.locator('.case dd', { hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
+  const refund = Number((await (await topPage(page)).getByRole('definition').filter({ hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
   assert.ok(refund > 0)
   assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
 })
@@ -242,8 +247,8 @@ test('paid orders offer "提醒发货" only where the shop takes it, and the det
   const [openGroup] = ordersWhere(`o.status = 1 AND ${team(false)}`)
   const [fullGroup] = ordersWhere(`o.status = 1 AND o.is_remind = 0 AND ${team(true)}`)
   for (const sn of [pickup, openGroup]) {
-    await row(page, sn).waitFor()
-    assert.equal(await row(page, sn).getByRole('button', { name: '提醒发货' }).count(), 0, `no reminder on ${sn}`)
+    await expect(row(page, sn)).toBeVisible()
+    await expect(row(page, sn).getByRole('button', { name: '提醒发货' }), `no reminder on ${sn}`).toHaveCount(0)
   }
   await row(page, fullGroup).getByRole('button', { name: '提醒发货' }).click()
   await page.getByText('已提醒,请耐心等待').waitFor()
@@ -253,8 +258,9 @@ test('paid orders offer "提醒发货" only where the shop takes it, and the det
   const [paidByBalance] = ordersWhere("o.status = 1 AND o.order_type = 3 AND o.send_type = 0 AND o.pay_type = 'balance'")
   await page.goto(detailUrl(paidByBalance))
   await page.getByText('支付方式').waitFor()
-  await page.locator('dl > div', { hasText: '支付方式' }).getByText('余额支付', { exact: true }).waitFor()
-  assert.equal(await page.getByText('balance', { exact: true }).count(), 0, 'not the raw code')
+  await expect(page.getByRole('term').filter({ hasText: /^支付方式$/ })).toBeVisible()
+  await expect(page.getByRole('definition').filter({ hasText: /^余额支付$/ })).toBeVisible()
+  await expect(page.getByText('balance', { exact: true }), 'not the raw code').toHaveCount(0)
   await checkScreen(page, 'order detail, paid')
 })
 
@@ -266,18 +272,18 @@ test('a presale’s final payment waits in "待付款" saying when it opens, and
   await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${depositSn}&order_type=7`)
   const waiting = page.getByRole('button', { name: /支付尾款/ })
   await page.getByText(/^尾款\d{4}-\d{2}-\d{2} \d{2}:\d{2}开始支付$/).waitFor()
-  assert.equal(await waiting.isDisabled(), true)
+  await expect(waiting).toBeDisabled()
   await checkScreen(page, 'presale order detail, final payment not open')
 
   await page.goto(`${ORDER_LIST}?type=unpay`)
   await expectTabRows(page, 'unpay')
   const final = row(page, finalSn)
   await final.getByText(/开始支付$/).waitFor()
-  assert.equal(await final.getByRole('button', { name: /支付尾款/ }).isDisabled(), true)
+  await expect(final.getByRole('button', { name: /支付尾款/ })).toBeDisabled()
   await checkScreen(page, 'order list with a final payment not open')
 
   await page.goto(`${baseUrl}/dev/console`)
-  await page.locator('li', { hasText: '智能马桶预售' }).getByRole('button', { name: '开放尾款支付' }).click()
+  await page.getByRole('listitem').filter({ hasText: '智能马桶预售' }).getByRole('button', { name: '开放尾款支付' }).click()
   await page.getByRole('status').getByText(/尾款可以支付了/).waitFor()
 
   await page.goto(`${ORDER_LIST}?type=unpay`)
@@ -290,8 +296,8 @@ test('a presale’s final payment waits in "待付款" saying when it opens, and
   await page.waitForURL(/pay-success/)
 
   await page.goto(`${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${depositSn}&order_type=7`)
-  await page.getByText('订单信息').waitFor()
-  assert.equal(await page.getByRole('button', { name: /支付尾款/ }).count(), 0, 'nothing left to pay')
+  await expect(page.getByText('订单信息')).toBeVisible()
+  await expect(page.getByRole('button', { name: /支付尾款/ }), 'nothing left to pay').toHaveCount(0)
   await page.goto(`${ORDER_LIST}?type=unpay`)
   await expectTabRows(page, 'unpay')
 })

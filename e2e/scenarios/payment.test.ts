@@ -6,7 +6,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 /** The demo shopper's unpaid ordinary orders in this run's database. */
@@ -39,7 +39,7 @@ test('the shopper pays an unpaid order from the balance, first with a wrong paym
   await page.getByText('（可用余额5000.00)').waitFor()
   await page.getByText('支付剩余时间').waitFor()
   await expectAccessible(page, 'cashier')
-  assert.equal(await page.getByText('组合支付').count(), 0, 'mixed payment is never offered')
+  await expect(page.getByText('组合支付'), 'mixed payment is never offered').toHaveCount(0)
 
   await page.getByRole('button', { name: '确认支付' }).click()
   await page.getByRole('dialog', { name: '请输入支付密码' }).waitFor()

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectCancellationRefused } from '../support/cancellation'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { readRow as query } from '../support/shop-db'
 import { DEMO_PASSWORD, signedInStorage } from '../support/session'
 
@@ -66,9 +66,10 @@ test('the shopper binds a new phone after proving the old one by SMS', async ({ 
   await expectAccessible(page, 'new phone')
   await shown(page.getByPlaceholder('请输入新的手机号')).fill('13761209947')
   await tap(page, '获取验证码')
-  await page.getByText('该手机号已注册').waitFor()
+  // The refusal's toast goes before the next code is asked for, so the code's own toast is read.
+  await expect(page.getByText('该手机号已注册')).toBeVisible()
   await shown(page.getByPlaceholder('请输入新的手机号')).fill(newMobile)
-  await page.waitForTimeout(1600)
+  await expect(page.getByText('该手机号已注册')).toBeHidden()
   await tap(page, '获取验证码')
   await page.getByText('s后重新获取').waitFor()
   await shown(page.getByPlaceholder('请输入验证码')).fill(await latestCode(page, newMobile))
@@ -91,8 +92,7 @@ test('the shopper sends feedback with two pictures and finds it with the shop re
   for (const colour of ['#7a6a58', '#b0a18e']) {
     const sheet = page.waitForEvent('filechooser')
     await shown(page.getByRole('button', { name: '添加图片' })).click()
-    await sheet
-    await page.locator('input[data-image-chooser]').setInputFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: await picture(colour) }])
+    await (await sheet).setFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: await picture(colour) }])
     await shown(page.getByRole('button', { name: /删除图片 \d/ })).waitFor()
   }
   await page.getByRole('button', { name: '删除图片 2' }).waitFor()
@@ -102,7 +102,7 @@ test('the shopper sends feedback with two pictures and finds it with the shop re
 
   // The shop answers from its operator page.
   await page.goto(`${baseUrl}/dev/console`)
-  const record = page.locator('li', { hasText: '师傅送货很准时，希望周末也能送货' })
+  const record = page.getByRole('listitem').filter({ hasText: '师傅送货很准时，希望周末也能送货' })
   await record.getByLabel('回复').fill('周末也可以配送，下单时选择周六或周日即可')
   await record.getByRole('button', { name: '回复' }).click()
   await page.getByText(/已回复/).first().waitFor()
@@ -128,7 +128,8 @@ test('the shopper edits nickname, gender, birthday and a cropped avatar, and the
   await shown(page.getByLabel('昵称')).fill('瓷砖爱好者')
   await tap(page, '性别')
   await shown(page.getByRole('button', { name: '确定' })).waitFor()
-  await page.locator('.van-picker-column__item', { hasText: '女' }).locator('visible=true').click()
+  // The widget library draws each picker option as a button.
+  await shown(page.getByRole('button', { name: '女', exact: true })).click()
   await shown(page.getByRole('button', { name: '确定' })).click()
   await tap(page, '生日')
   await shown(page.getByRole('button', { name: '确定' })).click()
@@ -136,10 +137,11 @@ test('the shopper edits nickname, gender, birthday and a cropped avatar, and the
   await shown(page.getByRole('button', { name: '头像' })).click()
   const sheet = page.waitForEvent('filechooser')
   await tap(page, '从手机相册选择')
-  await sheet
-  await page.locator('input[data-image-chooser]').setInputFiles([{ name: 'me.png', mimeType: 'image/png', buffer: await picture('#3c7a89') }])
+  await (await sheet).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: await picture('#3c7a89') }])
   await page.waitForURL(/avatar-cropping/)
-  await page.locator('.cropper-container').waitFor()
+  // Once built, the cropping widget draws the picture twice, as the canvas and inside the crop
+  // box, naming both after the page's picture, which it hides.
+  await expect(page.getByRole('img', { name: '待裁剪的头像' })).toHaveCount(2)
   await expectAccessible(page, 'avatar cropping')
   await page.getByRole('button', { name: '放大' }).click()
   await page.getByRole('button', { name: '完成' }).click()

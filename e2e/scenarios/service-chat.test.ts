@@ -6,7 +6,7 @@ import Database from 'better-sqlite3'
 import sharp from 'sharp'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
-import { test } from '../support/test'
+import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 function readDb<T>(read: (db: Database.Database) => T): T {
@@ -37,13 +37,13 @@ test('a shopper asks about a goods, the shop answers, and messages typed offline
   test.setTimeout(120_000)
   const { page, context } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/service-message/service/service-detail/index?goods_id=${goods.id}`)
-  const card = page.locator('.chat__goods')
-  await card.getByText(goods.name).waitFor()
+  // The goods asked about is offered above the conversation, ready to send.
+  const log = page.getByRole('log', { name: '聊天记录' })
+  await expect(page.getByRole('button', { name: new RegExp(goods.name) })).toBeVisible()
   await expectAccessible(page, 'in-app chat')
 
-  const log = page.getByRole('log', { name: '聊天记录' })
-  await card.getByRole('button', { name: '发给客服' }).click()
-  await log.locator('.chat__card').getByText('销量').waitFor()
+  await page.getByRole('button', { name: '发给客服' }).click()
+  await expect(log.getByRole('button', { name: new RegExp(`${goods.name}.*销量`) })).toBeVisible()
   // the shop greets the first message
   await log.getByText('欢迎光临').waitFor()
 
@@ -52,33 +52,34 @@ test('a shopper asks about a goods, the shop answers, and messages typed offline
   await page.getByRole('button', { name: '微笑' }).click()
   await expectAccessible(page, 'in-app chat, emoji panel')
   await page.getByRole('button', { name: '发送', exact: true }).click()
-  const emoji = log.locator('.chat__row--mine img.chat-emoji[alt="微笑"]')
-  await emoji.waitFor()
+  const emoji = log.getByRole('img', { name: '微笑' })
+  await expect(emoji).toBeVisible()
   assert.equal(await emoji.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true)
-  await page.locator('.chat__mask').click()
+  await page.getByRole('button', { name: '关闭面板' }).click()
 
   await page.getByRole('button', { name: '更多' }).click()
   const sheet = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '图片', exact: true }).click()
-  await sheet
   const photo = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#a0522d' } }).png().toBuffer()
-  await page.locator('input[data-image-chooser]').setInputFiles([{ name: 'tile.png', mimeType: 'image/png', buffer: photo }])
-  await log.locator('.chat__row--mine img.chat__picture[src*="/uploads/"]').waitFor()
-  await log.getByText('发送中').waitFor({ state: 'detached' })
+  await (await sheet).setFiles([{ name: 'tile.png', mimeType: 'image/png', buffer: photo }])
+  // The shopper's own picture is a button that opens it; the shop's is a plain picture.
+  await expect(log.getByRole('button', { name: '聊天图片' })).toBeVisible()
+  await expect(log.getByText('发送中')).toHaveCount(0)
 
   // The shop answers from its operator page.
   const operator = await context.newPage()
   await operator.goto(`${baseUrl}/dev/chat`)
-  await operator.locator('nav button').first().click()
+  await operator.getByRole('navigation', { name: '会话' }).getByRole('button').first().click()
   await operator.getByText('请问有现货吗[微笑]').waitFor()
   await operator.getByPlaceholder('回复内容').fill('有现货，今天下单明天送到')
   await operator.getByRole('button', { name: '回复' }).click()
   await operator.getByText('有现货，今天下单明天送到').waitFor()
   await operator.getByLabel('发送图片').setInputFiles([{ name: 'stock.png', mimeType: 'image/png', buffer: photo }])
-  await operator.locator('.m.shop img').waitFor()
+  // The shopper's picture and the shop's own.
+  await expect(operator.getByRole('main').getByRole('img', { name: '图片' })).toHaveCount(2)
   await operator.close()
-  await log.locator('.chat__row--other').getByText('有现货，今天下单明天送到').waitFor()
-  await log.locator('.chat__row--other img.chat__picture[src*="/uploads/"]').waitFor()
+  await expect(log.getByText('有现货，今天下单明天送到')).toBeVisible()
+  await expect(log.getByRole('img', { name: '聊天图片' })).toBeVisible()
 
   // Offline: the screen says so, both messages wait, and arrive once in order when back.
   await context.setOffline(true)
@@ -87,15 +88,15 @@ test('a shopper asks about a goods, the shop answers, and messages typed offline
     await page.getByPlaceholder('请输入消息').fill(text)
     await page.getByPlaceholder('请输入消息').press('Enter')
   }
-  assert.equal(await log.getByText('发送中').count(), 2)
+  await expect(log.getByText('发送中')).toHaveCount(2)
   await context.setOffline(false)
-  await log.getByText('发送中').first().waitFor({ state: 'detached' })
-  await page.getByRole('status').getByText('网络已断开').waitFor({ state: 'detached' })
+  await expect(log.getByText('发送中')).toHaveCount(0)
+  await expect(page.getByRole('status').getByText('网络已断开')).toHaveCount(0)
   assert.deepEqual(shopperTexts().slice(-2), ['地址是浦东新区', '下午三点前送到'])
-  assert.equal(await log.getByText('下午三点前送到').count(), 1)
+  await expect(log.getByText('下午三点前送到')).toHaveCount(1)
 
   // A reload shows the same conversation from the server, each message once.
   await page.reload()
-  await log.getByText('下午三点前送到').waitFor()
-  assert.equal(await log.getByText('地址是浦东新区').count(), 1)
+  await expect(log.getByText('下午三点前送到')).toBeVisible()
+  await expect(log.getByText('地址是浦东新区')).toHaveCount(1)
 })

@@ -1,4 +1,5 @@
 // Shared steps of the account cancellation flow.
+import { expect } from '@playwright/test'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { baseUrl } from './browser'
@@ -11,8 +12,8 @@ export async function expectCancellationRefused(page: Page, why: string, screen:
   await page.goto(`${baseUrl}/pages/index/setting/account-safe/index`)
   await shown(page.getByRole('button', { name: '注销账号' })).click()
   await page.waitForURL(/cancel-account\/cancel-account/)
-  await page.getByText(why).first().waitFor()
+  await expect(page.getByText(why).first()).toBeVisible()
   await expectAccessible(page, screen)
   await shown(page.getByText('填写注销申请', { exact: true })).click()
-  await shown(page.getByRole('dialog')).getByText('暂时无法注销').waitFor()
+  await expect(shown(page.getByRole('dialog')).getByText('暂时无法注销')).toBeVisible()
 }

@@ -17,9 +17,10 @@ export const goodsRows = (page: Page, addToCart = '加入购物车'): Locator =>
 
 /**
  * The page on top. A page that slides away still reads as the main content until it has gone, so
- * this waits for one.
+ * this waits for one. A page may hold a main part of its own inside, which is not another page.
  */
 export async function topPage(page: Page): Promise<Locator> {
-  await expect(page.getByRole('main')).toHaveCount(1)
-  return page.getByRole('main')
+  const mains = page.getByRole('main')
+  await expect.poll(async () => (await mains.count()) - (await mains.getByRole('main').count()), { message: 'one page on top' }).toBe(1)
+  return mains.first()
 }

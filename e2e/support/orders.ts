@@ -2,6 +2,7 @@
 // tab holds, and the rows a tab shows (the list is virtual, so it is read while scrolling).
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
+import { expect } from '@playwright/test'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { DEMO_MOBILE } from './session'
@@ -31,31 +32,44 @@ export function ordersWhere(where: string, mobile = DEMO_MOBILE): string[] {
   }
 }
 
+/** The order numbers of the rows drawn now, top to bottom (a row's place is where it is drawn). */
+async function drawnOrders(page: Page): Promise<string[]> {
+  const rows: [number, string][] = []
+  for (const article of await page.getByRole('article').all()) {
+    const box = await article.boundingBox()
+    const sn = /(?:订单编号|自取订单): ([0-9A-Za-z]+)/.exec(await article.innerText())?.[1]
+    if (box && sn) rows.push([box.y, sn])
+  }
+  return rows.sort(([a], [b]) => a - b).map(([, sn]) => sn)
+}
+
 /** Every order number the open list shows, top to bottom, scrolling down to its end. */
 export async function shownOrders(page: Page): Promise<string[]> {
-  const seen = new Map<number, string>()
+  const seen: string[] = []
+  const end = page.getByText('没有更多了')
   const view = page.viewportSize() ?? { width: 390, height: 844 }
   await page.mouse.move(view.width / 2, view.height / 2)
   for (let step = 0; step < 50; step += 1) {
-    const cells = await page.locator('.order-rows__cell').evaluateAll((els) =>
-      els.map((el) => [Number(el.getAttribute('data-index')), el.querySelector('.order-item__sn')?.textContent ?? ''] as const),
-    )
-    for (const [index, text] of cells) seen.set(index, /([0-9A-Za-z]{6,})\s*$/.exec(text)?.[1] ?? text)
-    const end = await page.getByText('没有更多了').isVisible()
-    if (end) break
+    // The list draws only the rows near the screen, in order: each new one follows those seen.
+    const drawn = await drawnOrders(page)
+    for (const sn of drawn) if (!seen.includes(sn)) seen.push(sn)
+    if (await end.isVisible()) break
     await page.mouse.wheel(0, 500)
-    await page.waitForTimeout(100)
+    // Scrolled rows are drawn, or the next page is loaded, or the end shows.
+    await expect
+      .poll(async () => (await end.isVisible()) || (await drawnOrders(page)).join() !== drawn.join(), { message: 'the list moves on' })
+      .toBe(true)
   }
-  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, sn]) => sn)
+  return seen
 }
 
 /** The list is on `tab`, marked as the current tab, and shows exactly that tab's orders. */
 export async function expectTabRows(page: Page, tab: OrderTab): Promise<string[]> {
   const { label, where } = ORDER_TABS[tab]
-  await page.getByRole('tab', { name: label, selected: true }).waitFor()
+  await expect(page.getByRole('tab', { name: label, selected: true })).toBeVisible()
   const expected = ordersWhere(where)
-  if (expected.length === 0) await page.getByText('暂无订单').waitFor()
-  else await page.locator('article', { hasText: expected[0] }).waitFor()
+  if (expected.length === 0) await expect(page.getByText('暂无订单')).toBeVisible()
+  else await expect(page.getByRole('article').filter({ hasText: expected[0] })).toBeVisible()
   assert.deepEqual(await shownOrders(page), expected, `the rows of "${label}"`)
   return expected
 }

@@ -38,7 +38,8 @@ function page(app: FastifyInstance, note?: { text: string; error: boolean }): st
   const { db, clock } = app.shop
   const now = unixSeconds(clock())
   const sections = consoleSections()
-    .map((s) => `<section id="${esc(s.id)}"><h2>${esc(s.title)}</h2>${s.render(db, now)}</section>`)
+    // Each section is a region named by its heading.
+    .map((s) => `<section id="${esc(s.id)}" aria-labelledby="${esc(s.id)}-title"><h2 id="${esc(s.id)}-title">${esc(s.title)}</h2>${s.render(db, now)}</section>`)
     .join('')
   const banner = note ? `<p class="note${note.error ? ' error' : ''}" role="status">${esc(note.text)}</p>` : ''
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>商家后台（开发）</title><style>${STYLE}</style></head><body><main><h1>商家后台（开发）</h1>${banner}${sections}</main></body></html>`
