@@ -3,7 +3,7 @@
 // immediate transaction. One confirmation attempt (its order_key) never makes more than one order.
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open'
-import { fromCents, toCents } from './money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { shanghaiStamp } from './shanghai-time'
 import { MAX_CART_ROWS, MAX_NUMBER } from '../../src/contract/checkout'
 import * as checkout from '../repositories/checkout'

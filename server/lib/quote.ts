@@ -2,7 +2,7 @@
 // shopper pays exactly what the confirmation showed. Every amount is whole cents; decimal text only
 // at the edges.
 import type { Db } from '../db/open'
-import { fromCents, toCents } from './money'
+import { fromCents, toCents } from '../../src/contract/money'
 import * as pricing from '../repositories/pricing'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../lib/money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder, requireOwnCase } from '../lib/after-sale-rules'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'

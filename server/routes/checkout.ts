@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { MSG_BAD_DATE } from '../../src/contract/checkout'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../lib/money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { wireAddress, type AddressRow } from '../lib/address-record'
 import { shanghaiTime, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'

@@ -3,7 +3,7 @@
 import type { GoodsPlan, SkuPlan } from './catalogue-plan'
 import type { SeedContext } from './context'
 import { SHOP_CONFIG } from './data/shop-config'
-import { fromCents, toCents } from '../../lib/money'
+import { fromCents, toCents } from '../../../src/contract/money'
 import { couponCents, freightCents, passFeeCents } from './order-money'
 import type { ActivityRecord } from './seed-catalogue'
 import type { CouponRecord } from './seed-marketing'

@@ -1,6 +1,6 @@
 // The shop's fee rules, applied to seeded orders exactly as the settings in shop_config state them.
 import { SHOP_CONFIG } from './data/shop-config'
-import { toCents } from '../../lib/money'
+import { toCents } from '../../../src/contract/money'
 import { shanghaiWeekday } from '../../lib/shanghai-time'
 
 export interface CouponTerms {

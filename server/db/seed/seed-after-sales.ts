@@ -1,7 +1,7 @@
 // After-sale cases of the demo account, one in every after-sale status, each with its log.
 import type { SeedContext } from './context'
 import { EXPRESS_COMPANIES } from './data/shop-texts'
-import { fromCents, toCents } from '../../lib/money'
+import { fromCents, toCents } from '../../../src/contract/money'
 import type { OrderLineRecord } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { DemoOrderLabel, DemoOrders } from './seed-demo-orders'

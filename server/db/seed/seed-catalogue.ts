@@ -2,7 +2,7 @@
 import type { SeedContext } from './context'
 import { WAREHOUSE_HOURS } from './data/warehouses'
 import { DAY } from '../../lib/shanghai-time'
-import { fromCents, toCents } from '../../lib/money'
+import { fromCents, toCents } from '../../../src/contract/money'
 import { poolPicture } from './picture-names'
 
 export interface ActivityRecord {

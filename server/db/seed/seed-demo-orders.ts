@@ -2,7 +2,7 @@
 // teams and the presale final payment they need.
 import type { SeedContext } from './context'
 import { lineOf, pickLines } from './goods-picker'
-import { toCents } from '../../lib/money'
+import { toCents } from '../../../src/contract/money'
 import type { LineSpec, OrderBuilder, OrderRecord, OrderSpec, OrderStatus, OrderType } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { Random } from './random'
