@@ -289,9 +289,4 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   }
 }
 
-/** Today in Shanghai as "YYYY-MM-DD"; a delivery date before it cannot be booked. */
-export function shanghaiToday(now: number): string {
-  const d = new Date((now + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
-}
 

@@ -10,7 +10,7 @@ import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
 import { countGoods, filterFacets, listGoods, shownCategories, type CategoryRow, type ListFilter, type ListRow, type PriceBand } from '../repositories/catalogue'
-import { jsonList } from '../repositories/goods'
+import { jsonList } from '../db/json-list'
 import { hotWords, recordSearch, wordsContaining } from '../repositories/hot-words'
 
 /** Most words the search screen's suggestions take. */

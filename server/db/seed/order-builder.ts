@@ -8,7 +8,7 @@ import { couponCents, freightCents, passFeeCents } from './order-money'
 import type { ActivityRecord } from './seed-catalogue'
 import type { CouponRecord } from './seed-marketing'
 import type { AddressRecord, UserRecord } from './seed-users'
-import { DAY, HOUR, MINUTE, atShanghaiHour, shanghaiDate, shanghaiStamp } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE, atShanghaiHour, shanghaiDate, shanghaiStamp } from '../../lib/clock'
 
 export type OrderType = 3 | 4 | 5 | 6 | 7 | 10 | 12
 export type OrderStatus = -2 | -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7

@@ -1,7 +1,7 @@
 // The shop's fee rules, applied to seeded orders exactly as the settings in shop_config state them.
 import { SHOP_CONFIG } from './data/shop-config'
 import { toCents } from '../../../src/contract/money'
-import { shanghaiWeekday } from '../../lib/shanghai-time'
+import { shanghaiWeekday } from '../../lib/clock'
 
 export interface CouponTerms {
   kind: 1 | 2 | 3

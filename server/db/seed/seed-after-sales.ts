@@ -6,7 +6,7 @@ import type { OrderLineRecord } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { DemoOrderLabel, DemoOrders } from './seed-demo-orders'
 import type { ShopLists } from './seed-shop'
-import { DAY, HOUR, shanghaiStamp } from '../../lib/shanghai-time'
+import { DAY, HOUR, shanghaiStamp } from '../../lib/clock'
 
 type AfterSaleStatus = -2 | -1 | 0 | 1 | 2 | 3 | 4
 

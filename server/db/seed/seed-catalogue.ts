@@ -1,7 +1,7 @@
 // Warehouses, categories, brands, goods with pictures, specifications and SKUs, and promotions.
 import type { SeedContext } from './context'
 import { WAREHOUSE_HOURS } from './data/warehouses'
-import { DAY } from '../../lib/shanghai-time'
+import { DAY } from '../../lib/clock'
 import { fromCents, toCents } from '../../../src/contract/money'
 import { poolPicture } from './picture-names'
 

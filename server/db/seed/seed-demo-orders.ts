@@ -10,7 +10,7 @@ import type { Activities, ActivityRecord } from './seed-catalogue'
 import type { CouponRecord } from './seed-marketing'
 import type { ShopLists } from './seed-shop'
 import type { SeededUsers } from './seed-users'
-import { DAY, HOUR, MINUTE } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 /** Names the after-sale cases, messages and evaluations use to find their orders. */
 export type DemoOrderLabel =
