@@ -3,6 +3,7 @@
 // the books still add up and the phone number is free to register again.
 import { writeTransaction, type Db } from '../db/open'
 import { jsonList } from '../db/json-list'
+import { toCents } from '../../src/contract/money'
 
 export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
@@ -108,7 +109,7 @@ export function endCancellationPeriod(db: Db, id: number, now: number): boolean 
 export function payOutBalance(db: Db, mobile: string): string | null {
   return writeTransaction(db, () => {
     const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: string } | undefined
-    if (!row || !(Number(row.balance) > 0)) return null
+    if (!row || !(toCents(row.balance) > 0)) return null
     db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(row.id)
     return row.balance
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromCents, readCents, toCents } from '~/contract/money'
+import { fromCents, readCents, scaleCents, toCents } from '~/contract/money'
 
 describe('money text and cents', () => {
   it.each([
@@ -29,5 +29,22 @@ describe('money text and cents', () => {
   it('should refuse what is not money rather than count it as zero', () => {
     expect(() => toCents('12.3.4')).toThrow('not a money text')
     expect(() => fromCents(0.5)).toThrow('cents must be whole')
+  })
+
+  it.each([
+    [4500, 95, 100, 4275],
+    // 16.50 × 1.55 is 25.574999… in floats, which loses the half cent.
+    [1650, 155, 100, 2558],
+    [37425, 100, 100, 37425],
+    [1005, 1, 2, 503],
+    [-1005, 1, 2, -503],
+    [0, 75, 100, 0],
+  ])('should scale %s cents by %s / %s to %s, halves away from zero', (cents, part, whole, scaled) => {
+    expect(scaleCents(cents, part, whole)).toBe(scaled)
+  })
+
+  it('should refuse a scale that is not whole', () => {
+    expect(() => scaleCents(100, 0.95, 1)).toThrow('not a whole scale')
+    expect(() => scaleCents(100, 1, 0)).toThrow('not a whole scale')
   })
 })
