@@ -33,7 +33,7 @@ describe('money text and cents', () => {
 
   it.each([
     [4500, 95, 100, 4275],
-    // 16.50 × 1.55 is 25.574999… in floats, which loses the half cent.
+    // 155 % built in floats (1.2 + 7 / 20) is 1.5499999…, and 16.50 × it lost the half cent.
     [1650, 155, 100, 2558],
     [37425, 100, 100, 37425],
     [1005, 1, 2, 503],
