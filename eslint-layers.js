@@ -134,6 +134,45 @@ export const SQL_SYNTAX = [
   { selector: "CallExpression[callee.property.name='exec'][callee.object.property.name=/^(db|database)$/]", message: SQL_MESSAGE },
 ]
 
+const FLOAT_MONEY_MESSAGE =
+  'Float arithmetic on money: read money text with toCents and write it with fromCents (src/contract/money.ts); scale cents with scaleCents, whole percentages instead of fractions.'
+
+// A name that holds an amount: price, min_price, goodsMoneyCents, handlingFee, balance ... (a
+// whole word of a snake_case or camelCase name, so that "feedback" or "refundable" do not count).
+const MONEY_WORDS = 'price|money|amount|balance|fee|cents|deposit|refund|yuan'
+const MONEY_WORDS_CAPITALISED = MONEY_WORDS.replace(/(^|\|)(\w)/g, (_, bar, first) => bar + first.toUpperCase())
+const MONEY_NAME = `/(^|_)(${MONEY_WORDS})s?($|_|[A-Z])|(${MONEY_WORDS_CAPITALISED})s?($|_|[A-Z])/`
+// A factor that is a fraction by its name or its literal (0.95, 1.15, a rate or a share).
+const FRACTION = '/\\./'
+const FRACTION_NAME = '/(factor|rate|share|ratio)$/i'
+
+function moneyOperand(side) {
+  return `[${side}.name=${MONEY_NAME}], [${side}.property.name=${MONEY_NAME}], [${side}.callee.name=/^(toCents|readCents)$/]`
+}
+
+function fractionOperand(side) {
+  return `[${side}.raw=${FRACTION}], [${side}.raw='100'], [${side}.name=${FRACTION_NAME}], [${side}.property.name=${FRACTION_NAME}]`
+}
+
+/**
+ * Money read as a float (parseFloat, Number(price)), or an amount multiplied or divided by a
+ * fraction or by 100 (yuan ↔ cents by hand). What a name cannot show (a float hidden behind a plain
+ * variable) the tests catch; this catches the habit.
+ */
+export const FLOAT_MONEY_SYNTAX = [
+  { selector: "CallExpression[callee.name='parseFloat']", message: FLOAT_MONEY_MESSAGE },
+  { selector: "CallExpression[callee.property.name='parseFloat']", message: FLOAT_MONEY_MESSAGE },
+  { selector: `CallExpression[callee.name='Number']:matches(${moneyOperand('arguments.0')})`, message: FLOAT_MONEY_MESSAGE },
+  {
+    selector: `BinaryExpression[operator=/^[*/]$/]:matches(${moneyOperand('left')}):matches(${fractionOperand('right')})`,
+    message: FLOAT_MONEY_MESSAGE,
+  },
+  {
+    selector: `BinaryExpression[operator='*']:matches(${moneyOperand('right')}):matches(${fractionOperand('left')})`,
+    message: FLOAT_MONEY_MESSAGE,
+  },
+]
+
 function serverLayerBlock({ name, files, seed, refused }) {
   return {
     files: files ?? [`server/${name}/**/*.ts`],
@@ -155,7 +194,7 @@ export const layerRules = [
           patterns: [APP_FROM_SERVER],
         },
       ],
-      'no-restricted-syntax': ['error', ...SQL_SYNTAX],
+      'no-restricted-syntax': ['error', ...SQL_SYNTAX, ...FLOAT_MONEY_SYNTAX],
     },
   },
   ...SERVER_LAYERS.map(serverLayerBlock),
@@ -168,7 +207,7 @@ export const layerRules = [
   },
   {
     files: ['server/repositories/**/*.ts', 'server/db/**/*.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', ...FLOAT_MONEY_SYNTAX] },
   },
 ]
 

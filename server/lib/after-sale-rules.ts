@@ -5,7 +5,7 @@ import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import type { Db } from '../db/open'
 import * as repo from '../repositories/after-sales'
 import { categoryLevelsOf } from '../repositories/pricing'
-import { toCents } from './money'
+import { toCents } from '../../src/contract/money'
 import { couponCovers } from './quote'
 import { Refusal } from './envelope'
 

@@ -3,8 +3,8 @@
 // immediate transaction. One confirmation attempt (its order_key) never makes more than one order.
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open'
-import { fromCents, toCents } from './money'
-import { shanghaiStamp } from './shanghai-time'
+import { fromCents, toCents } from '../../src/contract/money'
+import { shanghaiStamp } from './clock'
 import { MAX_CART_ROWS, MAX_NUMBER } from '../../src/contract/checkout'
 import * as checkout from '../repositories/checkout'
 import { addOrderLog } from '../repositories/orders'

@@ -9,6 +9,7 @@ import { shanghaiTime } from './clock'
 import { Refusal } from './envelope'
 import { canPayFinal } from './order-payment'
 import { pictureUrl } from './pictures'
+import { jsonList } from '../db/json-list'
 
 /** The shopper's own order by its number; refused for another shopper's, a deleted or a missing one. */
 export function requireOwnOrder(db: Db, orderSn: string, userId: number): OrderRow {
@@ -19,15 +20,6 @@ export function requireOwnOrder(db: Db, orderSn: string, userId: number): OrderR
 
 /** A stored moment as the API writes it; '' where it has not happened. */
 export const timeText = (seconds: number) => (seconds > 0 ? shanghaiTime(seconds) : '')
-
-function pictureList(request: FastifyRequest, stored: string): string[] {
-  try {
-    const list: unknown = JSON.parse(stored)
-    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string').map((item) => pictureUrl(request, item)) : []
-  } catch {
-    return []
-  }
-}
 
 export function groupInfo(db: Db, order: OrderRow) {
   if (!order.group_team_id) return null
@@ -111,7 +103,7 @@ export function orderRecord(db: Db, request: FastifyRequest, order: OrderRow, no
           deliver_name: order.deliver_name,
         }
       : null,
-    delivered_img: pictureList(request, order.delivered_img),
+    delivered_img: jsonList(order.delivered_img).map((item) => pictureUrl(request, item)),
     delivered_remark: order.delivered_remark,
     remark: order.remark,
     order_goods_list: lines.map((line) => lineRecord(request, line, order.order_sn)),

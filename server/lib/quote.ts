@@ -2,7 +2,7 @@
 // shopper pays exactly what the confirmation showed. Every amount is whole cents; decimal text only
 // at the edges.
 import type { Db } from '../db/open'
-import { fromCents, toCents } from './money'
+import { fromCents, scaleCents, toCents } from '../../src/contract/money'
 import * as pricing from '../repositories/pricing'
 import { Refusal } from './envelope'
 import type { AddressRow } from './address-record'
@@ -202,7 +202,7 @@ function couponValue(coupon: pricing.UserCouponRow, scope: CouponScope): number 
   }
   if (base === 0 || base < toCents(coupon.min_order_money)) return 0
   const cap = toCents(coupon.money)
-  if (coupon.kind === 2) return Math.min(cap, base - Math.round((base * toCents(coupon.discount_rate)) / 100))
+  if (coupon.kind === 2) return Math.min(cap, base - scaleCents(base, toCents(coupon.discount_rate), 100))
   return Math.min(cap, base)
 }
 
@@ -289,9 +289,4 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
   }
 }
 
-/** Today in Shanghai as "YYYY-MM-DD"; a delivery date before it cannot be booked. */
-export function shanghaiToday(now: number): string {
-  const d = new Date((now + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
-}
 

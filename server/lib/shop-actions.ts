@@ -3,7 +3,7 @@
 // refuse an after-sale case, confirm the returned goods, refund. Each action checks the state it
 // starts from, so a stale page or a repeated command cannot skip a step.
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from './money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { caseLog, checkRefundWithinPaid, releaseOrder } from './after-sale-rules'
 import { Refusal } from './envelope'
 import { settleDeadlines } from './order-expiry'

@@ -5,6 +5,7 @@ import { Refusal } from '../lib/envelope'
 import { requireOwned } from './owner'
 import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF } from '../lib/shop-texts'
 import { findSku, type GoodsRow, type SkuRow } from './goods'
+import { toCents } from '../../src/contract/money'
 
 export const MSG_NO_ROW = '购物车商品不存在'
 
@@ -41,10 +42,9 @@ export function saleableChoice(db: Db, goodsId: number, skuId: number | undefine
   // cheapest that has stock (ties by id), so the row in the cart is what the shopper saw.
   const skus = db.prepare('SELECT id, stock, price FROM goods_sku WHERE goods_id = ?').all(goodsId) as (SaleableSku & { price: string })[]
   if (skus.length === 0) return { goods, sku: null }
-  const cents = (price: string) => Math.round(Number(price) * 100)
   const inStock = skus.filter((sku) => sku.stock > 0)
   const pool = inStock.length > 0 ? inStock : skus
-  pool.sort((a, b) => cents(a.price) - cents(b.price) || a.id - b.id)
+  pool.sort((a, b) => toCents(a.price) - toCents(b.price) || a.id - b.id)
   return { goods, sku: { id: pool[0].id, stock: pool[0].stock } }
 }
 

@@ -5,6 +5,7 @@ import { searchQuery } from './catalogue-search'
 import type { GoodsRow } from './goods'
 import type { SqlValue } from './owner'
 import { ROW_SKU_SQL } from './row-sku'
+import { toCents } from '../../src/contract/money'
 
 export interface CategoryRow {
   id: number
@@ -85,12 +86,12 @@ function goodsWhere(filter: ListFilter, narrow: boolean): { where: string; value
       values.push(filter.brand_id)
     }
     if (filter.min_price !== undefined) {
-      clauses.push('CAST(g.shop_price AS REAL) >= ?')
-      values.push(Number(filter.min_price))
+      clauses.push('CAST(ROUND(g.shop_price * 100) AS INTEGER) >= ?')
+      values.push(toCents(filter.min_price))
     }
     if (filter.max_price !== undefined) {
-      clauses.push('CAST(g.shop_price AS REAL) <= ?')
-      values.push(Number(filter.max_price))
+      clauses.push('CAST(ROUND(g.shop_price * 100) AS INTEGER) <= ?')
+      values.push(toCents(filter.max_price))
     }
   }
   return { where: clauses.join(' AND '), values }

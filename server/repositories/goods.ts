@@ -66,16 +66,6 @@ export function requireGoods(db: Db, goodsId: number): GoodsRow {
   return goods
 }
 
-/** The text list stored as JSON (labels, pictures); anything else reads as empty. */
-export function jsonList(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
-  } catch {
-    return []
-  }
-}
-
 export function goodsPictures(db: Db, goodsId: number): string[] {
   return (db.prepare('SELECT picture FROM goods_pictures WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as { picture: string }[]).map((row) => row.picture)
 }

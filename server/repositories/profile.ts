@@ -2,6 +2,8 @@
 // then the personal data go and the account stays only as the anonymous owner of its orders, so
 // the books still add up and the phone number is free to register again.
 import { writeTransaction, type Db } from '../db/open'
+import { jsonList } from '../db/json-list'
+import { toCents } from '../../src/contract/money'
 
 export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
@@ -107,7 +109,7 @@ export function endCancellationPeriod(db: Db, id: number, now: number): boolean 
 export function payOutBalance(db: Db, mobile: string): string | null {
   return writeTransaction(db, () => {
     const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: string } | undefined
-    if (!row || !(Number(row.balance) > 0)) return null
+    if (!row || !(toCents(row.balance) > 0)) return null
     db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(row.id)
     return row.balance
   })
@@ -139,17 +141,8 @@ const UPLOAD_PREFIX = '/uploads/'
 function personalUploads(db: Db, userId: number): string[] {
   const feedback = db.prepare('SELECT pictures FROM feedback WHERE user_id = ?').all(userId) as { pictures: string }[]
   const avatar = db.prepare('SELECT head_img FROM users WHERE id = ?').get(userId) as { head_img: string } | undefined
-  const paths = [...feedback.flatMap((row) => picturesOf(row.pictures)), avatar?.head_img ?? '']
+  const paths = [...feedback.flatMap((row) => jsonList(row.pictures)), avatar?.head_img ?? '']
   return paths.filter((path) => path.startsWith(UPLOAD_PREFIX)).map((path) => path.slice(UPLOAD_PREFIX.length))
-}
-
-function picturesOf(json: string): string[] {
-  try {
-    const list: unknown = JSON.parse(json)
-    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
-  } catch {
-    return []
-  }
 }
 
 /** Records of the outside services kept by phone number rather than by account. */

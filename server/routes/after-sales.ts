@@ -4,17 +4,18 @@
 import type { FastifyRequest } from 'fastify'
 import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../lib/money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { canReturnGoods, caseLog, holdOrder, MSG_NO_LINE, MSG_TOO_MUCH, refundableCents, releaseOrder, requireOwnCase } from '../lib/after-sale-rules'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { lineRecord, requireOwnOrder, timeText } from '../lib/order-record'
 import { ownUploads, splitAddresses } from '../lib/own-uploads'
 import { pictureUrl } from '../lib/pictures'
-import { shanghaiStamp } from '../lib/shanghai-time'
+import { shanghaiStamp } from '../lib/clock'
 import { addTrack, logisticsOf } from '../lib/shipments'
 import * as afterSales from '../repositories/after-sales'
 import * as orders from '../repositories/orders'
+import { jsonList } from '../db/json-list'
 
 export const MSG_APPLIED = '售后申请已提交'
 export const MSG_CANNOT_REVOKE = '当前售后状态不能撤销'
@@ -31,15 +32,6 @@ function findLine(db: Db, order: orders.OrderRow, goodsId: number, skuId: number
   const line = orders.orderLines(db, order.id).find((l) => l.goods_id === goodsId && (l.sku_id ?? 0) === skuId)
   if (!line) throw new Refusal(MSG_NO_LINE)
   return line
-}
-
-function jsonList(text: string): string[] {
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
-  } catch {
-    return []
-  }
 }
 
 const REFUND_TYPE_TITLES: Record<number, string> = { 1: '退款(无需退货)', 2: '退货退款' }

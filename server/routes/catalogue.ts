@@ -10,8 +10,9 @@ import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
 import { countGoods, filterFacets, listGoods, shownCategories, type CategoryRow, type ListFilter, type ListRow, type PriceBand } from '../repositories/catalogue'
-import { jsonList } from '../repositories/goods'
+import { jsonList } from '../db/json-list'
 import { hotWords, recordSearch, wordsContaining } from '../repositories/hot-words'
+import { toCents } from '../../src/contract/money'
 
 /** Most words the search screen's suggestions take. */
 const MAX_SUGGESTIONS = 10
@@ -75,7 +76,7 @@ export const catalogueEndpoints = [
       if (f.keyword) ensureSearchIndex(db)
       // Bounds typed the wrong way round still mean the range between them.
       const [low, high] =
-        f.min_price !== undefined && f.max_price !== undefined && Number(f.min_price) > Number(f.max_price)
+        f.min_price !== undefined && f.max_price !== undefined && toCents(f.min_price) > toCents(f.max_price)
           ? [f.max_price, f.min_price]
           : [f.min_price, f.max_price]
       const filter: ListFilter = { ...f, min_price: low, max_price: high }

@@ -3,27 +3,27 @@
 import type { FastifyRequest } from 'fastify'
 import { MSG_BAD_DATE } from '../../src/contract/checkout'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../lib/money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { wireAddress, type AddressRow } from '../lib/address-record'
-import { shanghaiTime, unixSeconds } from '../lib/clock'
+import { DAY, shanghaiDate, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { cartLines, createOrder, parseOrderInfo } from '../lib/order-creation'
 import { sweepExpiredOrders } from '../lib/order-expiry'
 import { pictureUrl } from '../lib/pictures'
-import { MSG_NO_COUPON, quoteOrder, shanghaiToday, usableCoupons, type CouponChoice, type Quote } from '../lib/quote'
+import { MSG_NO_COUPON, quoteOrder, usableCoupons, type CouponChoice, type Quote } from '../lib/quote'
 import { categoryLevelsOf } from '../repositories/pricing'
 
 export const MSG_ORDER_CREATED = '订单提交成功'
 
-const tomorrow = (now: number) => shanghaiToday(now + 86_400)
+const tomorrow = (now: number) => shanghaiDate(now + DAY)
 
 /** A delivery date from today on; a missing one is tomorrow. */
 function deliveryDay(value: string | undefined, now: number): string {
   if (value === undefined) return tomorrow(now)
   const [y, m, d] = value.split('-').map(Number)
   const real = new Date(Date.UTC(y, m - 1, d))
-  if (real.getUTCMonth() !== m - 1 || value < shanghaiToday(now)) throw new Refusal(MSG_BAD_DATE)
+  if (real.getUTCMonth() !== m - 1 || value < shanghaiDate(now)) throw new Refusal(MSG_BAD_DATE)
   return value
 }
 
@@ -32,7 +32,6 @@ function quoteAddress(row: AddressRow) {
   return { ...wireAddress(row), lat: row.lat ?? ('' as const), lng: row.lng ?? ('' as const) }
 }
 
-const dateOf = (seconds: number) => shanghaiTime(seconds).slice(0, 10)
 
 function wireCoupon(coupon: CouponChoice) {
   return {
@@ -41,7 +40,7 @@ function wireCoupon(coupon: CouponChoice) {
     money: coupon.money,
     min_order_money: coupon.minOrderMoney,
     content: coupon.content,
-    end_time: dateOf(coupon.endTime),
+    end_time: shanghaiDate(coupon.endTime),
   }
 }
 

@@ -2,8 +2,7 @@
 // the signed-in owner. Goods detail records a footprint (repositories/favourites).
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { DAY, shanghaiDate } from '../lib/shanghai-time'
-import { unixSeconds } from '../lib/clock'
+import { DAY, shanghaiDate, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'

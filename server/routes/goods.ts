@@ -4,8 +4,7 @@
 import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
-import { shanghaiDate } from '../lib/shanghai-time'
-import { unixSeconds } from '../lib/clock'
+import { shanghaiDate, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { escapeHtml } from '../lib/html'
@@ -14,8 +13,9 @@ import { pictureUrl } from '../lib/pictures'
 import { commentStats, goodsComments, type CommentRow } from '../repositories/comments'
 import { goodsCoupons, type GoodsCouponRow } from '../repositories/coupons'
 import { isCollected, recordFootprint, toggleFavourite } from '../repositories/favourites'
-import { goodsPictures, goodsSkus, jsonList, operationColumn, recentBuyers, requireGoods, serviceLabels, specGroups } from '../repositories/goods'
+import { goodsPictures, goodsSkus, operationColumn, recentBuyers, requireGoods, serviceLabels, specGroups } from '../repositories/goods'
 import { inviteCodeOf } from '../repositories/invite-codes'
+import { jsonList } from '../db/json-list'
 
 /** Evaluations shown on the detail screen itself; the rest are on the evaluation list. */
 const COMMENT_PREVIEW = 2

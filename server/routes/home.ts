@@ -8,7 +8,7 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
 import { appUpdateSetting, countNotices, fallbackWarehouse, gridEntries, isOpenWarehouse, liveAdverts, notices, warehouseRange, type FeedGoods } from '../repositories/home'
-import { jsonList } from '../repositories/goods'
+import { jsonList } from '../db/json-list'
 
 /** The page record of the home lists: rows in `data`, with the page arithmetic beside them. */
 export interface PageRecord<T> {

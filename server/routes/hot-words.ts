@@ -1,7 +1,6 @@
 // The hot list: the words shoppers searched most over the last days, ranked. The goods search
 // records each searched word (repositories/hot-words).
-import { DAY } from '../lib/shanghai-time'
-import { unixSeconds } from '../lib/clock'
+import { DAY, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { mostSearched } from '../repositories/hot-words'

@@ -2,7 +2,7 @@
 // record for the payment bridge), the shopper's balance and pay ways, and the payment password.
 import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../lib/money'
+import { fromCents, toCents } from '../../src/contract/money'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction } from '../db/open'
 import { sweepDueCancellations } from '../lib/account-cancellation'
 import { bearerToken, revokeAccountTokens } from '../lib/sessions'
-import { unixSeconds } from '../lib/clock'
+import { shanghaiDate, unixSeconds } from '../lib/clock'
 import { defineEndpoint, type EndpointCall } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { hashPassword, verifyPassword } from '../lib/password'
@@ -31,6 +31,7 @@ import { ownPicturePath } from '../repositories/uploads'
 import { AGREEMENTS, agreementBody } from '../lib/agreements'
 import { requirePasswordRule } from '../lib/accounts'
 import { PURPOSE, requireCode } from '../lib/sms-codes'
+import { jsonList } from '../db/json-list'
 
 const CANCELLATION_NOTICE_PAGE = 3
 const CANCELLATION_REASON_TYPE = 3
@@ -53,10 +54,6 @@ function cancellationRecord(row: CancellationRow | undefined, blockers: string[]
   return row ? { status: 1 as const, apply_time: row.applied_at, end_time: row.ends_at, blockers } : { status: 0 as const, apply_time: 0, end_time: 0, blockers: [] }
 }
 
-/** Today in Shanghai as YYYY-MM-DD. */
-function shanghaiToday(nowMs: number): string {
-  return new Date(nowMs + 8 * 3600_000).toISOString().slice(0, 10)
-}
 
 function pictures(call: EndpointCall<unknown, 'required'>, uploadIds: number[]): string[] {
   return uploadIds.map((uploadId) => {
@@ -144,7 +141,7 @@ export const profileEndpoints = [
       const list = rows.map((row) => ({
         id: row.id,
         body: row.body,
-        thumb: (JSON.parse(row.pictures) as string[]).map((picture) => pictureUrl(request, picture)),
+        thumb: jsonList(row.pictures).map((picture) => pictureUrl(request, picture)),
         type: row.type ?? '',
         create_time: row.created_at,
         replay: row.replay,
@@ -157,7 +154,7 @@ export const profileEndpoints = [
     auth: 'required',
     handler: (call) => {
       const { db, user, fields: f, now, request } = call
-      if (f.birthday && f.birthday > shanghaiToday(now)) throw new Refusal(MSG_FUTURE_BIRTHDAY)
+      if (f.birthday && f.birthday > shanghaiDate(unixSeconds(now))) throw new Refusal(MSG_FUTURE_BIRTHDAY)
       const head = f.head_img === undefined ? undefined : pictures(call, [f.head_img])[0]
       updateProfile(db, user.id, { user_nickname: f.user_nickname, sex: Number(f.sex), birthday: f.birthday, head_img: head })
       const record = userRecord(db, user.id, bearerToken(request) ?? '', (stored) => pictureUrl(request, stored))

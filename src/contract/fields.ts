@@ -2,6 +2,7 @@
 // numbers, they travel as text). Each rule is a schema; the dev shop server parses with it and
 // answers the first failing field's Chinese message, and the app's calls are typed from its input.
 import * as v from 'valibot'
+import { fromCents, toCents } from './money'
 
 /** Message of a field without an on-screen label; the parser appends the field's name. */
 export const PARAM_ERROR = '参数错误'
@@ -83,10 +84,7 @@ export function money(o: RuleOptions = {}) {
   return v.pipe(
     given(o),
     v.regex(pattern, invalidMsg(o)),
-    v.transform((value) => {
-      const [, whole, cents = ''] = pattern.exec(value)!
-      return `${whole}.${cents.padEnd(2, '0')}`
-    }),
+    v.transform((value) => fromCents(toCents(value))),
   )
 }
 

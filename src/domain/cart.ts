@@ -2,7 +2,8 @@
 // deleting or moving (`delChecked`). Pure: the cart screen's model applies the results.
 import { isList } from '~/common/service-types'
 import { filterGoodsPrice } from '~/common/format'
-import { centsText, toCents } from './price'
+import { fromCents } from '~/contract/money'
+import { amountCents } from './price'
 
 export interface CartRow {
   cart_id: number | string
@@ -77,10 +78,10 @@ export function cartTotals(rows: readonly CartRow[]): CartTotals {
   let units = 0
   for (const row of chosenRows(rows, 'settle')) {
     const num = Math.max(0, Math.floor(Number(row.num) || 0))
-    cents += (toCents(rowUnitPrice(row)) ?? 0) * num
+    cents += (amountCents(rowUnitPrice(row)) ?? 0) * num
     units += num
   }
-  return { totalPrice: centsText(cents), totalNumber: units }
+  return { totalPrice: fromCents(cents), totalNumber: units }
 }
 
 /** Whether every row that can be chosen in the mode is chosen (false for an empty list). */

@@ -1,25 +1,12 @@
 // Money on screen. Amounts arrive as decimal text; sums are worked out in whole cents so that
 // 0.1 + 0.2 is 0.30 and not 0.30000000000000004.
+import { readCents } from '~/contract/money'
 import { filterGoodsPrice, trimNumber, type GoodsPriceFields } from '~/common/format'
 
-const DECIMAL = /^(-)?(\d+)(?:\.(\d+))?$/
-
-/** Whole cents of a decimal amount (text or number), rounded half up; undefined when unreadable. */
-export function toCents(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(2) : '') : typeof value === 'string' ? value.trim() : ''
-  const match = DECIMAL.exec(text)
-  if (!match) return undefined
-  const [, minus, whole, fraction = ''] = match
-  const digits = (fraction + '000').slice(0, 3)
-  const cents = Number(whole) * 100 + Math.floor(Number(digits) / 10) + (Number(digits[2]) >= 5 ? 1 : 0)
-  return minus ? -cents : cents
-}
-
-/** 12345 → "123.45" */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+/** Whole cents of an amount the shop sent (money text, or a number some replies carry); undefined when unreadable. */
+export function amountCents(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? readCents(value.toFixed(2)) : undefined
+  return typeof value === 'string' ? readCents(value.trim()) : undefined
 }
 
 export interface PriceBand {

@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { allChosen, cartIdsText, cartRowsFrom, cartTotals, chosenRows, toggleAll, toggleRow, withoutRows, type CartRow } from '~/domain/cart'
-import { centsText, couponTagText, priceBand, toCents } from '~/domain/price'
+import { amountCents, couponTagText, priceBand } from '~/domain/price'
 
 describe('money', () => {
   it.each([
     ['0.1', 10],
-    ['45', 4500],
-    ['12.345', 1235],
-    ['12.344', 1234],
+    [' 45 ', 4500],
     [19.99, 1999],
     ['-3.50', -350],
+    // More than two places is not a money text: unreadable rather than silently rounded.
+    ['12.345', undefined],
     ['abc', undefined],
     ['', undefined],
-  ])('should read %s as %s cents', (value, cents) => {
-    expect(toCents(value)).toBe(cents)
-  })
-
-  it('should write cents as decimal text', () => {
-    expect([0, 5, 1230, 100001, -250].map(centsText)).toEqual(['0.00', '0.05', '12.30', '1000.01', '-2.50'])
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('should read the amount %s as %s cents', (value, cents) => {
+    expect(amountCents(value)).toBe(cents)
   })
 
   it.each([

@@ -78,6 +78,32 @@ describe('layer rule', () => {
     expect(await refusals(file, code)).toEqual([])
   })
 
+  // Money in the server: cents only, never a float amount. Each row is a mistake the rule exists
+  // for; the allowed rows are the look-alikes it must leave alone.
+  it.each([
+    ['server/routes/payment.ts', 'const amount = parseFloat(f.money)'],
+    ['server/lib/quote.ts', 'const paid = Number(row.payable_money)'],
+    ['server/repositories/catalogue.ts', 'values.push(Number(filter.min_price))'],
+    ['server/repositories/cart.ts', 'const cents = (price: string) => Math.round(Number(price) * 100)'],
+    ['server/lib/order-creation.ts', 'const text = String(goodsMoneyCents / 100)'],
+    ['server/db/seed/catalogue-plan.ts', 'const member = Math.round(toCents(price) * 0.95)'],
+    ['server/db/seed/seed-catalogue.ts', 'const deposit = Math.round(price * a.depositShare)'],
+    ['server/lib/after-sale-rules.ts', 'const back = 0.5 * lineCents'],
+  ])('should refuse float money in %s: %s', async (file, code) => {
+    const [result] = await eslint.lintText(code, { filePath: file })
+    expect(result.messages.map((m) => m.message)).toEqual([expect.stringContaining('Float arithmetic on money')])
+  })
+
+  it.each([
+    ['server/lib/quote.ts', 'const off = base - scaleCents(base, toCents(coupon.discount_rate), 100)'],
+    ['server/lib/after-sale-rules.ts', 'const amount = Math.floor((share * num) / line.num)'],
+    ['server/routes/goods.ts', 'const rate = Math.round((stats.good * 100) / stats.total)'],
+    ['server/dev-console/feedback-section.ts', 'const id = Number(f.feedbackId) + Number(row.refundable)'],
+    ['server/pictures/svg.ts', 'const round2 = (value: number) => Math.round(value * 100) / 100'],
+  ])('should allow in %s: %s', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([])
+  })
+
   it('should refuse a raw storage key text and take a key constant', async () => {
     const file = 'src/pages/tab/cate/cate-three/model.ts'
     expect(await refusals(file, "s.platform.storage.get('localcangku')")).toEqual(['no-restricted-syntax'])

@@ -2,7 +2,7 @@
 // draws its pictures, so both always agree on every picture name.
 import { CATALOGUE, type GoodsArt } from './data/catalogue'
 import { CARRYING_GROUP, CARRYING_METHODS, OPTION_GROUPS, type Load, type OptionValue } from './data/specs'
-import { fromCents, toCents, yuan } from '../../lib/money'
+import { fromCents, scaleCents, toCents } from '../../../src/contract/money'
 import { pictureUrl } from './picture-names'
 import { createRandom, streamSeed } from './random'
 import { WAREHOUSES } from './data/warehouses'
@@ -141,8 +141,9 @@ function freightNote(load: Load, freight: number): string {
   return `${vehicle}，单笔订单运费${freight}元起，满额包邮`
 }
 
-function roundFee(amount: number): string {
-  return fromCents(Math.round(amount * 10) * 10)
+/** A carrying fee scaled by the option's percentage (never below the base fee), to the ten cents. */
+function scaledFee(feeCents: number, percent: number): string {
+  return fromCents(scaleCents(feeCents, Math.max(100, percent), 1000) * 10)
 }
 
 /** Builds the whole catalogue; the same call always gives the same plan. */
@@ -187,13 +188,14 @@ export function planCatalogue(): CataloguePlan {
           specGroups.push(optionPlan)
         }
 
-        const basePrice = product.price
-        const marketFactor = 1.2 + random.int(0, 8) / 20
+        const baseCents = toCents(String(product.price))
+        const marketPercent = 120 + random.int(0, 8) * 5
         const skus: SkuPlan[] = []
         CARRYING_METHODS.forEach((method, methodIndex) => {
           options.forEach((option, optionIndex) => {
-            const factor = option?.factor ?? 1
-            const price = yuan(basePrice * factor)
+            const percent = option?.percent ?? 100
+            const priceCents = scaleCents(baseCents, percent, 100)
+            const price = fromCents(priceCents)
             const soldOut = random.chance(0.08)
             const valueIds = [carrying.values[methodIndex].id, ...(optionPlan ? [optionPlan.values[optionIndex].id] : [])]
             skus.push({
@@ -201,9 +203,9 @@ export function planCatalogue(): CataloguePlan {
               specKey: valueIds.join('_'),
               name: [method.item, ...(option ? [option.item] : [])].join(' '),
               price,
-              marketPrice: yuan(basePrice * factor * marketFactor),
-              memberPrice: fromCents(Math.round(toCents(price) * 0.95)),
-              handlingFee: roundFee(method.fee[sub.load] * Math.max(1, factor)),
+              marketPrice: fromCents(scaleCents(baseCents, percent * marketPercent, 10_000)),
+              memberPrice: fromCents(scaleCents(priceCents, 95, 100)),
+              handlingFee: scaledFee(method.fee[sub.load], percent),
               stock: soldOut ? 0 : random.int(20, 900),
               sales: random.int(0, 400),
               thumb: '',
@@ -241,7 +243,7 @@ export function planCatalogue(): CataloguePlan {
           isOnSale: 1,
           isRecommend: random.chance(0.55) ? 1 : 0,
           isShipping: freight === 0 ? 1 : 0,
-          expressPrice: fromCents(freight * 100),
+          expressPrice: fromCents(toCents(String(freight))),
           freightNote: freightNote(sub.load, freight),
           purchaseLimit: sub.load === 'bulky' ? 5 : random.chance(0.1) ? 20 : 0,
           salesIntegral: points?.integral ?? 0,

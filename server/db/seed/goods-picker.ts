@@ -3,6 +3,7 @@ import type { GoodsPlan, SkuPlan } from './catalogue-plan'
 import type { SeedContext } from './context'
 import type { LineSpec } from './order-builder'
 import type { Random } from './random'
+import { toCents } from '../../../src/contract/money'
 
 export function orderable(goods: GoodsPlan): boolean {
   return goods.isOnSale === 1 && goods.skus.some((s) => s.stock > 0)
@@ -10,9 +11,8 @@ export function orderable(goods: GoodsPlan): boolean {
 
 /** A quantity a shopper would order of one goods. */
 export function usualQuantity(random: Random, goods: GoodsPlan): number {
-  const price = Number(goods.price)
   let num: number
-  if (price < 2) num = random.int(10, 30) * 10
+  if (toCents(goods.price) < 200) num = random.int(10, 30) * 10
   else if (goods.load === 'bulky') num = 1
   else if (goods.load === 'heavy') num = random.int(10, 40)
   else if (goods.load === 'medium') num = random.int(3, 30)

@@ -3,12 +3,12 @@
 import type { GoodsPlan, SkuPlan } from './catalogue-plan'
 import type { SeedContext } from './context'
 import { SHOP_CONFIG } from './data/shop-config'
-import { fromCents, toCents } from '../../lib/money'
+import { fromCents, toCents } from '../../../src/contract/money'
 import { couponCents, freightCents, passFeeCents } from './order-money'
 import type { ActivityRecord } from './seed-catalogue'
 import type { CouponRecord } from './seed-marketing'
 import type { AddressRecord, UserRecord } from './seed-users'
-import { DAY, HOUR, MINUTE, atShanghaiHour, shanghaiDate, shanghaiStamp } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE, atShanghaiHour, shanghaiDate, shanghaiStamp } from '../../lib/clock'
 
 export type OrderType = 3 | 4 | 5 | 6 | 7 | 10 | 12
 export type OrderStatus = -2 | -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7

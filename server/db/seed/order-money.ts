@@ -1,7 +1,7 @@
 // The shop's fee rules, applied to seeded orders exactly as the settings in shop_config state them.
 import { SHOP_CONFIG } from './data/shop-config'
-import { toCents } from '../../lib/money'
-import { shanghaiWeekday } from '../../lib/shanghai-time'
+import { scaleCents, toCents } from '../../../src/contract/money'
+import { shanghaiWeekday } from '../../lib/clock'
 
 export interface CouponTerms {
   kind: 1 | 2 | 3
@@ -27,6 +27,6 @@ export function passFeeCents(deliveryLocation: 0 | 1, deliveryDay: number): numb
 export function couponCents(terms: CouponTerms, goodsMoneyCents: number): number {
   if (goodsMoneyCents < toCents(terms.minOrderMoney)) return 0
   const cap = toCents(terms.money)
-  if (terms.kind === 2) return Math.min(cap, Math.round(goodsMoneyCents * (1 - Number(terms.discountRate))))
+  if (terms.kind === 2) return Math.min(cap, goodsMoneyCents - scaleCents(goodsMoneyCents, toCents(terms.discountRate), 100))
   return Math.min(cap, goodsMoneyCents)
 }

@@ -1,12 +1,12 @@
 // After-sale cases of the demo account, one in every after-sale status, each with its log.
 import type { SeedContext } from './context'
 import { EXPRESS_COMPANIES } from './data/shop-texts'
-import { fromCents, toCents } from '../../lib/money'
+import { fromCents, toCents } from '../../../src/contract/money'
 import type { OrderLineRecord } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { DemoOrderLabel, DemoOrders } from './seed-demo-orders'
 import type { ShopLists } from './seed-shop'
-import { DAY, HOUR, shanghaiStamp } from '../../lib/shanghai-time'
+import { DAY, HOUR, shanghaiStamp } from '../../lib/clock'
 
 type AfterSaleStatus = -2 | -1 | 0 | 1 | 2 | 3 | 4
 

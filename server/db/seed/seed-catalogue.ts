@@ -1,8 +1,8 @@
 // Warehouses, categories, brands, goods with pictures, specifications and SKUs, and promotions.
 import type { SeedContext } from './context'
 import { WAREHOUSE_HOURS } from './data/warehouses'
-import { DAY } from '../../lib/shanghai-time'
-import { fromCents, toCents } from '../../lib/money'
+import { DAY } from '../../lib/clock'
+import { fromCents, scaleCents, toCents } from '../../../src/contract/money'
 import { poolPicture } from './picture-names'
 
 export interface ActivityRecord {
@@ -119,16 +119,18 @@ interface ActivityData {
   name: string
   goodsName: string
   /** Activity price as a share of the SKU's price (presale: the full price). */
-  priceFactor: number
-  depositShare?: number
+  /** The activity price as a percentage of the SKU's price. */
+  pricePercent: number
+  /** The deposit as a percentage of the activity price. */
+  depositPercent?: number
   groupSize?: number
 }
 
 const ACTIVITIES: readonly ActivityData[] = [
-  { key: 'groupBuy', type: 5, name: '吸顶灯三人团', goodsName: '明光照明 LED卧室吸顶灯 圆形', priceFactor: 0.78, groupSize: 3 },
-  { key: 'flashSale', type: 6, name: '乳胶漆限时秒杀', goodsName: '彩立方 净味五合一内墙乳胶漆', priceFactor: 0.7 },
-  { key: 'presale', type: 7, name: '智能马桶预售', goodsName: '洁帝 智能一体马桶 即热式', priceFactor: 0.9, depositShare: 0.1 },
-  { key: 'bargain', type: 10, name: '指纹锁砍价', goodsName: '铂锐 智能指纹锁 C级锁芯', priceFactor: 0.75 },
+  { key: 'groupBuy', type: 5, name: '吸顶灯三人团', goodsName: '明光照明 LED卧室吸顶灯 圆形', pricePercent: 78, groupSize: 3 },
+  { key: 'flashSale', type: 6, name: '乳胶漆限时秒杀', goodsName: '彩立方 净味五合一内墙乳胶漆', pricePercent: 70 },
+  { key: 'presale', type: 7, name: '智能马桶预售', goodsName: '洁帝 智能一体马桶 即热式', pricePercent: 90, depositPercent: 10 },
+  { key: 'bargain', type: 10, name: '指纹锁砍价', goodsName: '铂锐 智能指纹锁 C级锁芯', pricePercent: 75 },
 ]
 
 export function seedActivities(ctx: SeedContext): Activities {
@@ -138,14 +140,14 @@ export function seedActivities(ctx: SeedContext): Activities {
     const goods = ctx.goodsNamed(a.goodsName)
     // The promotion is on the self-pickup SKU of the first option; carrying is charged as usual.
     const sku = goods.skus[0]
-    const price = Math.round(toCents(sku.price) * a.priceFactor)
+    const price = scaleCents(toCents(sku.price), a.pricePercent, 100)
     const record: ActivityRecord = {
       id: i + 1,
       type: a.type,
       goodsId: goods.id,
       skuId: sku.id,
       activityPrice: fromCents(price),
-      deposit: fromCents(a.depositShare ? Math.round(price * a.depositShare) : 0),
+      deposit: fromCents(a.depositPercent ? scaleCents(price, a.depositPercent, 100) : 0),
       groupSize: a.groupSize ?? 0,
       startTime: now - 20 * DAY,
       endTime: now + 10 * DAY,

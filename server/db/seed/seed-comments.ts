@@ -9,7 +9,7 @@ import { EVALUATION_PICTURES_PER_GOODS, EVALUATION_VIDEO_GOODS, evaluationPictur
 import type { Random } from './random'
 import type { DemoOrders } from './seed-demo-orders'
 import type { SeededUsers, UserRecord } from './seed-users'
-import { DAY, HOUR } from '../../lib/shanghai-time'
+import { DAY, HOUR } from '../../lib/clock'
 
 const PAY_TYPES = ['balance', 'wxpay', 'alipay'] as const
 

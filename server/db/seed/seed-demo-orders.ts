@@ -2,7 +2,7 @@
 // teams and the presale final payment they need.
 import type { SeedContext } from './context'
 import { lineOf, pickLines } from './goods-picker'
-import { toCents } from '../../lib/money'
+import { toCents } from '../../../src/contract/money'
 import type { LineSpec, OrderBuilder, OrderRecord, OrderSpec, OrderStatus, OrderType } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { Random } from './random'
@@ -10,7 +10,7 @@ import type { Activities, ActivityRecord } from './seed-catalogue'
 import type { CouponRecord } from './seed-marketing'
 import type { ShopLists } from './seed-shop'
 import type { SeededUsers } from './seed-users'
-import { DAY, HOUR, MINUTE } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 /** Names the after-sale cases, messages and evaluations use to find their orders. */
 export type DemoOrderLabel =

@@ -4,7 +4,7 @@ import { COUPONS } from './data/coupons'
 import { ADVERTS, GRID_ENTRIES, HOT_WORDS, NOTICES } from './data/home-content'
 import type { CouponTerms } from './order-money'
 import { poolPicture } from './picture-names'
-import { DAY, HOUR } from '../../lib/shanghai-time'
+import { DAY, HOUR } from '../../lib/clock'
 
 export interface CouponRecord extends CouponTerms {
   id: number

@@ -4,7 +4,7 @@ import { poolPicture } from './picture-names'
 import type { DemoOrderLabel, DemoOrders } from './seed-demo-orders'
 import type { ShopLists } from './seed-shop'
 import type { SeededUsers } from './seed-users'
-import { DAY, HOUR, MINUTE } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 interface PlainMessage {
   msgType: 1 | 3

@@ -5,7 +5,7 @@ import type { SeedContext } from './context'
 import { HOT_WORDS } from './data/home-content'
 import { poolPicture } from './picture-names'
 import type { SeededUsers } from './seed-users'
-import { DAY, HOUR, MINUTE } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 /** adverts.position of the launch picture and of the full-screen advert. */
 export const LAUNCH_POSITION = 3

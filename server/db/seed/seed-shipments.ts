@@ -4,7 +4,7 @@ import type { Db } from '../open'
 import type { SeedContext } from './context'
 import type { DemoOrders } from './seed-demo-orders'
 import type { ShopLists } from './seed-shop'
-import { HOUR } from '../../lib/shanghai-time'
+import { HOUR } from '../../lib/clock'
 
 const ON_THE_WAY = ['商家已发货，货物已出库', '快件已由配送员揽收', '快件已到达上海市配送站', '配送员正在为您派送，请保持电话畅通']
 const HANDED_OVER = '货物已送达，等待买家确认收货'

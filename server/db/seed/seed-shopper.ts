@@ -5,7 +5,7 @@ import { inStockSku, orderable } from './goods-picker'
 import { poolPicture } from './picture-names'
 import type { CouponRecord } from './seed-marketing'
 import type { SeededUsers } from './seed-users'
-import { DAY, HOUR, MINUTE } from '../../lib/shanghai-time'
+import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 interface HeldCoupon {
   name: string

@@ -5,7 +5,7 @@ import { DEMO_ADDRESSES, DEMO_DEFAULT_ADDRESS, SHOPPER_ADDRESSES, UNMAPPED_REGIO
 import { geocode } from './map-place'
 import { DEMO_PAY_PASSWORD, DEMO_PROFILE, SHOPPERS } from './data/users'
 import { poolPicture } from './picture-names'
-import { DAY } from '../../lib/shanghai-time'
+import { DAY } from '../../lib/clock'
 
 export interface AddressRecord {
   id: number

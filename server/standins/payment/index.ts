@@ -4,7 +4,7 @@
 // amount, is refused.
 import type { FastifyInstance } from 'fastify'
 import { writeTransaction } from '../../db/open'
-import { toCents } from '../../lib/money'
+import { toCents } from '../../../src/contract/money'
 import { unixSeconds } from '../../lib/clock'
 import { Refusal } from '../../lib/envelope'
 import '../../lib/context'

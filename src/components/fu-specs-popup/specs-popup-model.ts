@@ -20,7 +20,8 @@ import {
   type SpecGroup,
   type SpecValue,
 } from '~/domain/sku'
-import { centsText, toCents } from '~/domain/price'
+import { fromCents } from '~/contract/money'
+import { amountCents } from '~/domain/price'
 import { shopText } from '~/common/i18n/shop-text'
 
 export type SpecsMode = 'all' | 'cart' | 'buy'
@@ -67,11 +68,11 @@ export const MAX_TYPED = 99_999
 /** The carrying fee of the chosen SKU; without one, the range the goods' methods span. */
 export function handlingFeeText(skus: readonly SkuRecord[], chosen: SkuRecord | undefined): string {
   if (chosen) return chosen.handling_fee
-  const fees = skus.map((sku) => toCents(sku.handling_fee)).filter((fee): fee is number => fee !== undefined)
+  const fees = skus.map((sku) => amountCents(sku.handling_fee)).filter((fee): fee is number => fee !== undefined)
   if (fees.length === 0) return '0.00'
   const low = Math.min(...fees)
   const high = Math.max(...fees)
-  return low === high ? centsText(low) : `${centsText(low)}~${centsText(high)}`
+  return low === high ? fromCents(low) : `${fromCents(low)}~${fromCents(high)}`
 }
 
 /** Quantity messages with a figure in them ("该商品最多能购买5件") are translated part by part. */

@@ -2,7 +2,7 @@
 // into the seeded shop: what each line returns, what the order returns in all, and when goods may
 // go back while another line's case is open.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fromCents, toCents } from '../../../server/lib/money'
+import { fromCents, toCents } from '~/contract/money'
 import { MSG_NO_RETURN, MSG_TOO_MUCH } from '../../../server/lib/after-sale-rules'
 import { handOverOrder, refundCase } from '../../../server/lib/shop-actions'
 import { call } from '../catalogue-home/call'

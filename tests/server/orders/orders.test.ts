@@ -1,8 +1,8 @@
 // The shopper's order and after-sale endpoints on the seeded shop, with the operator's actions
 // doing the shop's part.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { toCents } from '../../../server/lib/money'
-import { shanghaiStamp } from '../../../server/lib/shanghai-time'
+import { toCents } from '~/contract/money'
+import { shanghaiStamp } from '../../../server/lib/clock'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
 import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
 import { MSG_CANNOT_CANCEL } from '../../../server/routes/orders'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Db } from '../../../server/db/open'
-import { toCents } from '../../../server/lib/money'
+import { toCents } from '~/contract/money'
 import { verifyPassword } from '../../../server/lib/password'
 import { reverseGeocode } from '../../../server/standins/geo/lookup'
 import { DEMO, seededDatabase } from './seeded'

@@ -7,20 +7,20 @@ export const CARRYING_GROUP = '搬运方式'
 
 export interface CarryingMethod {
   item: string
-  /** Carrying fee per unit in yuan, by load class. */
+  /** Carrying fee per unit in cents, by load class. */
   fee: Record<Load, number>
 }
 
 export const CARRYING_METHODS: readonly CarryingMethod[] = [
   { item: '自提/不搬运', fee: { light: 0, medium: 0, heavy: 0, bulky: 0 } },
-  { item: '电梯搬运', fee: { light: 0.5, medium: 2, heavy: 4, bulky: 30 } },
-  { item: '楼梯搬运(每层)', fee: { light: 0.3, medium: 1.5, heavy: 3, bulky: 20 } },
+  { item: '电梯搬运', fee: { light: 50, medium: 200, heavy: 400, bulky: 3000 } },
+  { item: '楼梯搬运(每层)', fee: { light: 30, medium: 150, heavy: 300, bulky: 2000 } },
 ]
 
 export interface OptionValue {
   item: string
-  /** Material fee of this value relative to the goods' base price. */
-  factor: number
+  /** Price of this value as a percentage of the goods' base price. */
+  percent: number
 }
 
 export interface OptionGroup {
@@ -32,138 +32,138 @@ export const OPTION_GROUPS = {
   tileSize: {
     name: '规格',
     values: [
-      { item: '600x600mm', factor: 1 },
-      { item: '800x800mm', factor: 1.6 },
-      { item: '750x1500mm', factor: 2.9 },
+      { item: '600x600mm', percent: 100 },
+      { item: '800x800mm', percent: 160 },
+      { item: '750x1500mm', percent: 290 },
     ],
   },
   wallTileSize: {
     name: '规格',
     values: [
-      { item: '300x600mm', factor: 1 },
-      { item: '400x800mm', factor: 1.5 },
+      { item: '300x600mm', percent: 100 },
+      { item: '400x800mm', percent: 150 },
     ],
   },
   floorColour: {
     name: '颜色',
     values: [
-      { item: '原木色', factor: 1 },
-      { item: '胡桃色', factor: 1.05 },
-      { item: '浅灰橡木', factor: 1.1 },
+      { item: '原木色', percent: 100 },
+      { item: '胡桃色', percent: 105 },
+      { item: '浅灰橡木', percent: 110 },
     ],
   },
   paintVolume: {
     name: '容量',
     values: [
-      { item: '5L', factor: 1 },
-      { item: '18L', factor: 3.2 },
+      { item: '5L', percent: 100 },
+      { item: '18L', percent: 320 },
     ],
   },
   paintColour: {
     name: '颜色',
     values: [
-      { item: '象牙白', factor: 1 },
-      { item: '奶咖色', factor: 1.08 },
-      { item: '雾霾蓝', factor: 1.12 },
+      { item: '象牙白', percent: 100 },
+      { item: '奶咖色', percent: 108 },
+      { item: '雾霾蓝', percent: 112 },
     ],
   },
   cementGrade: {
     name: '型号',
     values: [
-      { item: 'P.C 32.5', factor: 1 },
-      { item: 'P.O 42.5', factor: 1.18 },
+      { item: 'P.C 32.5', percent: 100 },
+      { item: 'P.O 42.5', percent: 118 },
     ],
   },
   bagWeight: {
     name: '包装',
     values: [
-      { item: '25kg/袋', factor: 1 },
-      { item: '40kg/袋', factor: 1.5 },
+      { item: '25kg/袋', percent: 100 },
+      { item: '40kg/袋', percent: 150 },
     ],
   },
   boardThickness: {
     name: '厚度',
     values: [
-      { item: '9mm', factor: 1 },
-      { item: '12mm', factor: 1.3 },
-      { item: '18mm', factor: 1.75 },
+      { item: '9mm', percent: 100 },
+      { item: '12mm', percent: 130 },
+      { item: '18mm', percent: 175 },
     ],
   },
   pipeSize: {
     name: '规格',
     values: [
-      { item: '20mm(4分)', factor: 1 },
-      { item: '25mm(6分)', factor: 1.45 },
-      { item: '32mm(1寸)', factor: 2.2 },
+      { item: '20mm(4分)', percent: 100 },
+      { item: '25mm(6分)', percent: 145 },
+      { item: '32mm(1寸)', percent: 220 },
     ],
   },
   drainSize: {
     name: '规格',
     values: [
-      { item: 'dn50', factor: 1 },
-      { item: 'dn75', factor: 1.5 },
-      { item: 'dn110', factor: 2.3 },
+      { item: 'dn50', percent: 100 },
+      { item: 'dn75', percent: 150 },
+      { item: 'dn110', percent: 230 },
     ],
   },
   hardwareFinish: {
     name: '颜色',
     values: [
-      { item: '磨砂黑', factor: 1 },
-      { item: '拉丝金', factor: 1.15 },
-      { item: '太空铝本色', factor: 0.9 },
+      { item: '磨砂黑', percent: 100 },
+      { item: '拉丝金', percent: 115 },
+      { item: '太空铝本色', percent: 90 },
     ],
   },
   lampPower: {
     name: '功率',
     values: [
-      { item: '24W', factor: 1 },
-      { item: '36W', factor: 1.35 },
-      { item: '48W', factor: 1.7 },
+      { item: '24W', percent: 100 },
+      { item: '36W', percent: 135 },
+      { item: '48W', percent: 170 },
     ],
   },
   lightColour: {
     name: '色温',
     values: [
-      { item: '3000K暖光', factor: 1 },
-      { item: '4000K中性光', factor: 1 },
-      { item: '6000K白光', factor: 1 },
+      { item: '3000K暖光', percent: 100 },
+      { item: '4000K中性光', percent: 100 },
+      { item: '6000K白光', percent: 100 },
     ],
   },
   cableSize: {
     name: '规格',
     values: [
-      { item: 'BV1.5平方', factor: 1 },
-      { item: 'BV2.5平方', factor: 1.6 },
-      { item: 'BV4平方', factor: 2.5 },
+      { item: 'BV1.5平方', percent: 100 },
+      { item: 'BV2.5平方', percent: 160 },
+      { item: 'BV4平方', percent: 250 },
     ],
   },
   toiletPit: {
     name: '坑距',
     values: [
-      { item: '300mm', factor: 1 },
-      { item: '400mm', factor: 1 },
+      { item: '300mm', percent: 100 },
+      { item: '400mm', percent: 100 },
     ],
   },
   cabinetWidth: {
     name: '尺寸',
     values: [
-      { item: '80cm', factor: 1 },
-      { item: '100cm', factor: 1.25 },
+      { item: '80cm', percent: 100 },
+      { item: '100cm', percent: 125 },
     ],
   },
   sealantColour: {
     name: '颜色',
     values: [
-      { item: '亮白', factor: 1 },
-      { item: '浅灰', factor: 1 },
-      { item: '香槟金', factor: 1.2 },
+      { item: '亮白', percent: 100 },
+      { item: '浅灰', percent: 100 },
+      { item: '香槟金', percent: 120 },
     ],
   },
   membraneThickness: {
     name: '厚度',
     values: [
-      { item: '3mm', factor: 1 },
-      { item: '4mm', factor: 1.3 },
+      { item: '3mm', percent: 100 },
+      { item: '4mm', percent: 130 },
     ],
   },
 } as const satisfies Record<string, OptionGroup>

@@ -13,6 +13,7 @@ import { chooseCoupon as pickCoupon, couponInUse, dayText, defaultDeliveryDay, n
 import { OrderType, sameCode } from '~/domain/order-codes'
 import { storedWarehouse } from '~/domain/warehouse'
 import type { MessageKey } from '~/platform/message-table'
+import { readCents } from '~/contract/money'
 
 type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
 
@@ -48,7 +49,8 @@ export const MSG_BAD_REPLY = '服务器错误，请稍后重试'
  * taken off. Each one that is not zero is shown as a line, and together they are the payable.
  */
 export function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_fees' | 'pass_price' | 'coupon_money' | 'payable_money'> & { goods_money: string }) {
-  const cents = (money: string) => Math.round(Number(money) * 100)
+  // An unreadable amount never adds up.
+  const cents = (money: string) => readCents(money) ?? Number.NaN
   const lines = {
     goods: cents(quote.goods_money),
     express: cents(quote.express_price),

@@ -1,6 +1,6 @@
 // Which pay ways the cashier offers. The balance is offered only when it is above zero and covers
 // the whole amount, and is then the default; otherwise WeChat Pay is. Mixed payment never shows.
-import { toCents } from '~/domain/price'
+import { amountCents } from '~/domain/price'
 
 export interface PayWay {
   pay_type: string
@@ -14,8 +14,8 @@ export interface OfferedWays {
 }
 
 export function offeredPayWays(serverList: readonly PayWay[], userMoney: unknown, payableMoney: unknown, canUseBalance: boolean): OfferedWays {
-  const balance = toCents(userMoney) ?? 0
-  const amount = toCents(payableMoney) ?? 0
+  const balance = amountCents(userMoney) ?? 0
+  const amount = amountCents(payableMoney) ?? 0
   let ways = [...serverList]
   let payType: string | undefined
   if (balance === 0 || balance < amount) {
@@ -29,5 +29,5 @@ export function offeredPayWays(serverList: readonly PayWay[], userMoney: unknown
 
 /** The balance read as a number is above zero. */
 export function balanceUsable(userMoney: unknown): boolean {
-  return (toCents(userMoney) ?? 0) > 0
+  return (amountCents(userMoney) ?? 0) > 0
 }
