@@ -14,7 +14,7 @@ import { clientGates } from './client-limits'
 import { refusal, type Answer, type Envelope } from './envelope'
 import './context'
 
-export type AuthMode = 'required' | 'optional' | 'none'
+type AuthMode = 'required' | 'optional' | 'none'
 
 type UserFor<A extends AuthMode> = A extends 'required' ? AuthUser : A extends 'optional' ? AuthUser | null : null
 
@@ -30,7 +30,7 @@ export interface EndpointCall<F, A extends AuthMode> {
 }
 
 /** An operation outside the contract; its fields, if any, use the contract's field rules. */
-export interface EndpointSpec<S extends RequestShape, A extends AuthMode> {
+interface EndpointSpec<S extends RequestShape, A extends AuthMode> {
   auth: A
   request?: S
   handler(call: EndpointCall<FieldsOf<EndpointContract<S>>, A>): Envelope | Promise<Envelope>
@@ -38,7 +38,7 @@ export interface EndpointSpec<S extends RequestShape, A extends AuthMode> {
 
 /** An endpoint stated in the contract: its fields come parsed from the contract's request, and
  * its handler answers the contract's reply or a refusal. */
-export interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
+interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
   auth: A
   handler(call: EndpointCall<FieldsOf<Contract[N]>, A>): ContractAnswer<N> | Promise<ContractAnswer<N>>
 }
@@ -63,11 +63,14 @@ export function defineRoute<S extends RequestShape = Record<never, never>, A ext
   name: string = path,
 ): EndpointDefinition {
   const contract = endpoint({ request: spec.request ?? ({} as S), reply: v.unknown() })
-  return route(path, name, spec.auth, contract, spec.handler)
+  return route<FieldsOf<EndpointContract<S>>, A>(path, name, spec.auth, contract, (call) => spec.handler(call))
 }
 
 export function defineEndpoint<N extends ContractName, A extends AuthMode>(name: N, spec: ContractEndpointSpec<N, A>): EndpointDefinition {
-  return route(ENDPOINT_PATHS[name], name, spec.auth, CONTRACT[name], spec.handler as Handler<unknown, A>)
+  return route<FieldsOf<Contract[N]>, A>(ENDPOINT_PATHS[name], name, spec.auth, CONTRACT[name], (call) =>
+    // A success may carry its record in `msg`; the envelope goes out as written.
+    spec.handler(call) as Envelope | Promise<Envelope>,
+  )
 }
 
 type Handler<F, A extends AuthMode> = (call: EndpointCall<F, A>) => Envelope | Promise<Envelope>

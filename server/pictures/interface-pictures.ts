@@ -4,7 +4,7 @@ import { LINE_ICONS, type LineIconName } from './line-icons'
 import { linearGradient, shade, svgDocument, type Picture } from './svg'
 
 export const THEME = '#FF4B2B'
-export const THEME_YELLOW = '#FDCB27'
+const THEME_YELLOW = '#FDCB27'
 const GREY = '#999999'
 const DARK = '#333333'
 
@@ -16,7 +16,7 @@ interface IconOptions {
   scale?: number
 }
 
-export function iconPicture(icon: LineIconName, colour: string, options: IconOptions = {}): Picture {
+function iconPicture(icon: LineIconName, colour: string, options: IconOptions = {}): Picture {
   const size = options.size ?? 64
   const scale = options.scale ?? (options.disc ? 0.62 : 1)
   const offset = (48 - 48 * scale) / 2

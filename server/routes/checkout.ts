@@ -14,7 +14,7 @@ import { pictureUrl } from '../lib/pictures'
 import { MSG_NO_COUPON, quoteOrder, shanghaiToday, usableCoupons, type CouponChoice, type Quote } from '../lib/quote'
 import { categoryLevelsOf } from '../repositories/pricing'
 
-export const MSG_ORDER_CREATED = '订单提交成功'
+const MSG_ORDER_CREATED = '订单提交成功'
 
 const tomorrow = (now: number) => shanghaiToday(now + 86_400)
 

@@ -9,7 +9,7 @@ export function orderable(goods: GoodsPlan): boolean {
 }
 
 /** A quantity a shopper would order of one goods. */
-export function usualQuantity(random: Random, goods: GoodsPlan): number {
+function usualQuantity(random: Random, goods: GoodsPlan): number {
   const price = Number(goods.price)
   let num: number
   if (price < 2) num = random.int(10, 30) * 10
@@ -24,7 +24,7 @@ export function inStockSku(random: Random, goods: GoodsPlan): SkuPlan {
   return random.pick(goods.skus.filter((s) => s.stock > 0))
 }
 
-export interface LinePick {
+interface LinePick {
   count: number
   warehouseId?: number
   exclude?: ReadonlySet<number>

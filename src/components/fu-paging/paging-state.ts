@@ -1,6 +1,6 @@
 // State of a paged list: which page comes next, and what the list's end and top should say.
 
-export type PagingFooter = 'idle' | 'loading' | 'finished' | 'error'
+type PagingFooter = 'idle' | 'loading' | 'finished' | 'error'
 
 export interface PagingState<T> {
   rows: T[]

@@ -14,7 +14,7 @@ export interface PopupCoupon {
   [field: string]: unknown
 }
 
-export const MAX_OFFERED = 4
+const MAX_OFFERED = 4
 
 /** The date part of a date-and-time text. */
 export function datePart(time: unknown): string {

@@ -11,7 +11,7 @@ import { rememberSearch } from '~/pages/index/search/search-history'
 import type { Contract, RequestOf } from '~/contract'
 import type { MessageKey } from '~/platform/message-table'
 
-export const CART_TAB = '/pages/tab/cart/cart-page/index'
+const CART_TAB = '/pages/tab/cart/cart-page/index'
 
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'translation'>
 type ListFields = RequestOf<Contract['getGoodsGetGoodsList']>

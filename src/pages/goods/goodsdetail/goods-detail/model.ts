@@ -12,14 +12,14 @@ import { decodeScene } from './scene'
 import { rowsOf } from '~/components/fu-paging/use-paging-list'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
-export const CONTACT_PAGE = '/pages/index/contactUs/index'
-export const CART_PAGE = '/pages/tab/cart/cart-page/index'
-export const COMMENT_PAGE = '/pages/goods/goodsdetail/goods-comment/index'
+const CONTACT_PAGE = '/pages/index/contactUs/index'
+const CART_PAGE = '/pages/tab/cart/cart-page/index'
+const COMMENT_PAGE = '/pages/goods/goodsdetail/goods-comment/index'
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
 /** Explanation texts: 9 is the freight explanation. */
 const FREIGHT_COLUMN = 9
 
-export type PickerMode = 'cart' | 'buy' | undefined
+type PickerMode = 'cart' | 'buy' | undefined
 
 /** What the screen asks of the SKU picker. */
 export interface PickerHandle {
@@ -32,12 +32,12 @@ export interface PanelHandle {
   open(): void
 }
 
-export interface SharePanelHandle {
+interface SharePanelHandle {
   open(): void
   init(): void
 }
 
-export interface GoodsDetailViews {
+interface GoodsDetailViews {
   picker(): PickerHandle | null | undefined
   coupons(): PanelHandle | null | undefined
   explain(): PanelHandle | null | undefined
@@ -49,7 +49,7 @@ export interface GoodsDetailViews {
 }
 
 /** The goods as the screen shows it: the detail's facts, with the chosen SKU's price, picture and stock over them. */
-export type GoodsInfo = Pick<
+type GoodsInfo = Pick<
   GoodsDetail,
   'name' | 'price' | 'shop_price' | 'market_price' | 'member_price' | 'thumb' | 'description' | 'stock' | 'sales_sum' | 'is_spec' | 'is_collect' | 'praise_rate'
 > & {

@@ -16,20 +16,20 @@ import type { MessageKey } from '~/platform/message-table'
 
 type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
 
-export const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
-export const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
-export const PAY_ORDER_PAGE = '/pages/order/order-process/pay-order/index'
+const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
+const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
+const PAY_ORDER_PAGE = '/pages/order/order-process/pay-order/index'
 export const PAY_SUCCESS_PAGE = '/pages/order/order-process/pay-success/index'
 
 export const SUBMIT_WINDOW_MS = 2000
-export const LEAVE_DELAY_MS = 500
+const LEAVE_DELAY_MS = 500
 export const BACK_DELAY_MS = 800
-export const CHOOSER_DELAY_MS = 300
+const CHOOSER_DELAY_MS = 300
 export const REMARK_MAX = 60
-export const CONFIRM_COLOR = '#FDCB27'
+const CONFIRM_COLOR = '#FDCB27'
 
 /** The explanation sheets and the column each reads. */
-export const EXPLAIN_COLUMNS = {
+const EXPLAIN_COLUMNS = {
   yunfeiTxt: 9,
   banyunfeiTxt: 10,
   cailiaofeiTxt: 11,
@@ -47,7 +47,7 @@ export const MSG_BAD_REPLY = '服务器错误，请稍后重试'
  * The amounts the screen shows, in cents: goods, freight, carrying and pass fee, and the coupon
  * taken off. Each one that is not zero is shown as a line, and together they are the payable.
  */
-export function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_fees' | 'pass_price' | 'coupon_money' | 'payable_money'> & { goods_money: string }) {
+function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_fees' | 'pass_price' | 'coupon_money' | 'payable_money'> & { goods_money: string }) {
   const cents = (money: string) => Math.round(Number(money) * 100)
   const lines = {
     goods: cents(quote.goods_money),
@@ -60,7 +60,7 @@ export function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_
   return { lines, addsUp: sum === cents(quote.payable_money) }
 }
 
-export interface ConfirmViews {
+interface ConfirmViews {
   couponPopup(): { open(): void; close(): void } | null
   explain(kind: ExplainKind): { open(): void } | null
 }
@@ -444,5 +444,3 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     handleSubmit,
   }
 }
-
-export type ConfirmOrderModel = ReturnType<typeof createConfirmOrderModel>
