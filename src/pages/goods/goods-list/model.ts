@@ -94,7 +94,7 @@ export function createGoodsListModel(services: ModelServices) {
   /** Keyboard confirm in the search field; false when there is nothing to search. */
   function searchConfirm(): boolean {
     if (!state.keywords.trim()) {
-      services.message.info(services.translation.dictionary.value['请输入要搜索的内容'] ?? '请输入要搜索的内容')
+      services.message.info(services.translation.dictionary.value['请输入要搜索的内容'])
       return false
     }
     state.advancedSearch = { ...EMPTY_FILTER }

@@ -183,7 +183,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     const data: GoodsDetail | null = codeIs(res.data, 1) ? res.data.data : null
     if (!data) {
       void s.router.navigateBack().catch(() => undefined)
-      setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败'] ?? '获取详情失败'), 300)
+      setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败']), 300)
       return
     }
     state.swipers = data.images
@@ -343,7 +343,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   function openComments(): void {
     if (state.comment_total === 0) {
-      s.message.info(s.translation.dictionary.value['该商品暂无评论'] ?? '该商品暂无评论')
+      s.message.info(s.translation.dictionary.value['该商品暂无评论'])
       return
     }
     void s.router.navigateTo({ url: COMMENT_PAGE, params: { goods_id: state.goods_id } })
@@ -381,7 +381,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
       try {
         const res = await s.api.call('postGoodsAddToCart', fields)
         if (codeIs(res.data, 1)) {
-          s.message.info(s.translation.dictionary.value['加入购物车成功'] ?? '加入购物车成功')
+          s.message.info(s.translation.dictionary.value['加入购物车成功'])
           void s.session.getCartList()
           s.bus.emit('updateCart')
         } else {
@@ -396,8 +396,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   function buyNow(): void {
     s.util.actionAuth(() => {
       const t = s.translation.dictionary.value
-      if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'] ?? '请先添加收货地址')
-      if (state.goodsInfo.stock === 0) return s.message.info(t['该商品暂无库存'] ?? '该商品暂无库存')
+      if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'])
+      if (state.goodsInfo.stock === 0) return s.message.info(t['该商品暂无库存'])
       void s.router.navigateTo({
         url: CONFIRM_ORDER_PAGE,
         params: { type: 'buy', goods_id: state.goods_id, number: state.goodsInfo.number, ...skuField() },
@@ -409,7 +409,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     try {
       const res = await s.api.call('postAppShareCode', { goods_id: state.goods_id, activity_id: 0, sku_id: state.sku_id || 0 })
       if (!codeIs(res.data, 1)) {
-        s.message.info(s.translation.dictionary.value['获取分享二维码失败'] ?? '获取分享二维码失败')
+        s.message.info(s.translation.dictionary.value['获取分享二维码失败'])
         return
       }
       state.shareCode = res.data.data.qrcode_url
