@@ -49,7 +49,7 @@ import { STANDINS } from './standins'
 /** Every API operation the server answers; a subsystem's module is one more entry. */
 const ENDPOINT_MODULES = [shellEndpoints, cartEndpoints, uploadEndpoints, accountEndpoints, addressEndpoints, catalogueEndpoints, imageOrderEndpoints, homeEndpoints, warehouseEndpoints, couponEndpoints, goodsEndpoints, orderReadEndpoints, paymentEndpoints, checkoutEndpoints, profileEndpoints, messageEndpoints, myEndpoints, favouriteEndpoints, hotWordEndpoints, orderEndpoints, afterSaleEndpoints]
 
-export interface BuildOptions {
+interface BuildOptions {
   db: Db
   config: ServerConfig
   /** Defaults to the configured DATA_DIR. */

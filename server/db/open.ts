@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 
 export type Db = Database.Database
 
-export const SCHEMA_DIR = fileURLToPath(new URL('./schema', import.meta.url))
+const SCHEMA_DIR = fileURLToPath(new URL('./schema', import.meta.url))
 
 export function openDatabase(file: string, schemaDir: string = SCHEMA_DIR): Db {
   const db = new Database(file)
@@ -20,7 +20,7 @@ export function openDatabase(file: string, schemaDir: string = SCHEMA_DIR): Db {
 }
 
 /** Runs every schema file in name order; the files create only what is missing. */
-export function applySchema(db: Db, schemaDir: string): void {
+function applySchema(db: Db, schemaDir: string): void {
   const files = readdirSync(schemaDir).filter((name) => name.endsWith('.sql')).sort()
   db.transaction(() => {
     for (const name of files) db.exec(readFileSync(join(schemaDir, name), 'utf8'))

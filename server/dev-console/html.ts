@@ -4,7 +4,7 @@ import { formAction } from './sections'
 
 export const esc = (value: unknown): string => escapeHtml(String(value ?? ''))
 
-export interface FieldSpec {
+interface FieldSpec {
   name: string
   label: string
   value?: string

@@ -19,7 +19,7 @@ button{font:inherit;padding:2px 10px}.note{padding:8px 12px;border-radius:4px;ba
 
 /** Same origin: the browser says so (Sec-Fetch-Site), or the Origin header (or, without one, the
  * Referer) names this server. */
-export function sameOrigin(request: FastifyRequest): boolean {
+function sameOrigin(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site']
   if (typeof site === 'string') return site === 'same-origin'
   const own = `${request.protocol}://${request.host}`

@@ -8,7 +8,7 @@ import { revokeAllTokens } from './sessions'
 import type { ProviderIdentity } from '../standins/oauth/provider'
 
 export const MAX_PASSWORD_FAILURES = 5
-export const FAILURE_WINDOW_SECONDS = 15 * 60
+const FAILURE_WINDOW_SECONDS = 15 * 60
 export const LOCK_SECONDS = 15 * 60
 
 export const MSG_WRONG_PASSWORD = '手机号或密码错误'
@@ -53,7 +53,7 @@ function freshInviteCode(db: Db): string {
   }
 }
 
-export interface NewAccount {
+interface NewAccount {
   mobile: string
   passwordHash: string | null
   nickname?: string
@@ -90,7 +90,7 @@ export function changeCredentials(db: Db, userId: number, change: { passwordHash
   })
 }
 
-export interface WechatBinding extends Partial<ProviderIdentity> {
+interface WechatBinding extends Partial<ProviderIdentity> {
   unionid: string
   mobile: string
   /** Already hashed; undefined keeps the account's own password. */

@@ -10,11 +10,11 @@ import { couponCovers } from './quote'
 import { Refusal } from './envelope'
 
 export const MSG_LINE_OPEN = '该商品已有售后申请在处理中'
-export const MSG_LINE_REFUNDED = '该商品已完成售后'
-export const MSG_ORDER_NO_AFTER_SALE = '当前订单不能申请售后'
+const MSG_LINE_REFUNDED = '该商品已完成售后'
+const MSG_ORDER_NO_AFTER_SALE = '当前订单不能申请售后'
 export const MSG_NO_LINE = '订单中没有该商品'
 export const MSG_TOO_MUCH = '退款金额不能超过实付金额'
-export const MSG_TOO_MANY = '退款数量不能超过购买数量'
+const MSG_TOO_MANY = '退款数量不能超过购买数量'
 export const MSG_NO_RETURN = '商品未发出，请选择仅退款'
 
 /** Order statuses in which a paid order's lines can be taken back. */
@@ -135,7 +135,7 @@ export function canReturnGoods(db: Db, orderId: number): boolean {
 }
 
 /** Refuses a new case on the line while one is open or after it was refunded. */
-export function checkLineFree(db: Db, lineId: number): void {
+function checkLineFree(db: Db, lineId: number): void {
   const last = repo.lastCaseStatus(db, lineId)
   if (last !== undefined && last >= 0 && last <= 3) throw new Refusal(MSG_LINE_OPEN)
   if (last === 4) throw new Refusal(MSG_LINE_REFUNDED)

@@ -1,7 +1,7 @@
 // The shop's agreements, shown in the app's agreement page and in the first-launch dialog's links.
 import { escapeHtml } from './html'
 
-export interface AgreementSection {
+interface AgreementSection {
   heading: string
   paragraphs: readonly string[]
 }

@@ -7,19 +7,19 @@ import type { Db } from '../db/open'
 import { pictureUrl } from './pictures'
 
 /** The shop's id as a sender; shoppers' ids start at 1. */
-export const SHOP_UID = 0
+const SHOP_UID = 0
 
-export interface LiveSocket {
+interface LiveSocket {
   send(text: string): void
 }
 
 /** Where messages of a conversation go the moment they are stored. */
-export interface ChatHub {
+interface ChatHub {
   join(conversationId: number, socket: LiveSocket): () => void
   publish(conversationId: number, frame: unknown): void
 }
 
-export function createChatHub(): ChatHub {
+function createChatHub(): ChatHub {
   const rooms = new Map<number, Set<LiveSocket>>()
   return {
     join(conversationId, socket) {
@@ -59,7 +59,7 @@ export const CHAT_SEND_BURST = 20
 export const CHAT_SEND_REFILL_MS = 1000
 
 /** A token bucket per shopper, on the server's clock. */
-export function createSendAllowance(burst: number, refillMs: number) {
+function createSendAllowance(burst: number, refillMs: number) {
   const buckets = new Map<number, { tokens: number; at: number }>()
   const refilled = (bucket: { tokens: number; at: number }, now: number) => Math.min(burst, bucket.tokens + Math.max(0, now - bucket.at) / refillMs)
   return {

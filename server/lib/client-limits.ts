@@ -8,7 +8,7 @@ import './context'
 import type { EndpointName } from '../../src/contract/endpoints'
 import { CODE_OK, refusal, type Envelope } from './envelope'
 
-export interface ClientLimit {
+interface ClientLimit {
   /** Tries one client may make per window (times the setting CLIENT_LIMIT_SCALE). */
   max: number
   minutes: number
@@ -45,7 +45,7 @@ export const CLIENT_LIMITS: Partial<Record<EndpointName, ClientLimit>> = {
   mixinpayOrder: PAY_PASSWORD,
 }
 
-export interface ClientGate {
+interface ClientGate {
   /** Counts the try; a refusal envelope when the client is over its allowance. */
   enter(request: FastifyRequest): Promise<Envelope | null>
   /** Gives a successful try back where only failures count. */

@@ -1,7 +1,7 @@
 // Where the server keeps its files inside DATA_DIR.
 import { join } from 'node:path'
 
-export interface DataPaths {
+interface DataPaths {
   dbFile: string
   uploadsDir: string
   /** Pictures the app shows under /static/mini/images/ (generated, not checked in). */

@@ -12,7 +12,7 @@ export const MSG_FOREIGN_HOST = '开发服务器不接受这个主机名的请�
 /** Listening on every address names no host a browser would use. */
 const WILDCARDS = new Set(['0.0.0.0', '[::]'])
 
-export function allowedDevHosts(config: Pick<ServerConfig, 'host' | 'devAllowedHosts'>): Set<string> {
+function allowedDevHosts(config: Pick<ServerConfig, 'host' | 'devAllowedHosts'>): Set<string> {
   const names = ['localhost', '127.0.0.1', '[::1]', config.host, ...config.devAllowedHosts]
   return new Set(names.map(hostnameOf).filter((name): name is string => name !== null && !WILDCARDS.has(name)))
 }
@@ -20,7 +20,7 @@ export function allowedDevHosts(config: Pick<ServerConfig, 'host' | 'devAllowedH
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i
 
 /** The name of a Host header (or a configured host) without its port; null when it is none. */
-export function hostnameOf(host: string | undefined): string | null {
+function hostnameOf(host: string | undefined): string | null {
   if (!host) return null
   // A bare IPv6 address (HOST=::1) is written in brackets in a Host header.
   const written = !host.startsWith('[') && host.split(':').length > 2 ? `[${host}]` : host

@@ -2,18 +2,19 @@
 // uses, so app and server cannot drift apart. Each operation answers GET and POST at
 // /api/<version>/<13 hex digits>: the app swaps the "v1" segment when it is built for another version.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ENDPOINT_PATHS, type EndpointName } from '../../src/contract/endpoints'
+import * as v from 'valibot'
+import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { CONTRACT, type ContractName, type FieldsOf, type ReplyInputOf } from '../../src/contract'
-import { parseRequest, type MessageInputOf } from '../../src/contract/define'
+import { endpoint, parseRequest, type EndpointContract, type MessageInputOf, type ParseResult } from '../../src/contract/define'
+import type { RequestShape } from '../../src/contract/fields'
 import type { Db } from '../db/open'
 import type { ServerConfig } from '../config'
 import { currentUser, requireUser, type AuthUser } from './sessions'
 import { clientGates } from './client-limits'
 import { refusal, type Answer, type Envelope } from './envelope'
-import { noFields, type FieldSchema } from './fields'
 import './context'
 
-export type AuthMode = 'required' | 'optional' | 'none'
+type AuthMode = 'required' | 'optional' | 'none'
 
 type UserFor<A extends AuthMode> = A extends 'required' ? AuthUser : A extends 'optional' ? AuthUser | null : null
 
@@ -28,15 +29,16 @@ export interface EndpointCall<F, A extends AuthMode> {
   reply: FastifyReply
 }
 
-export interface EndpointSpec<F, A extends AuthMode> {
+/** An operation outside the contract; its fields, if any, use the contract's field rules. */
+interface EndpointSpec<S extends RequestShape, A extends AuthMode> {
   auth: A
-  fields?: FieldSchema<F>
-  handler(call: EndpointCall<F, A>): Envelope | Promise<Envelope>
+  request?: S
+  handler(call: EndpointCall<FieldsOf<EndpointContract<S>>, A>): Envelope | Promise<Envelope>
 }
 
 /** An endpoint stated in the contract: its fields come parsed from the contract's request, and
  * its handler answers the contract's reply or a refusal. */
-export interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
+interface ContractEndpointSpec<N extends ContractName, A extends AuthMode> {
   auth: A
   handler(call: EndpointCall<FieldsOf<Contract[N]>, A>): ContractAnswer<N> | Promise<ContractAnswer<N>>
 }
@@ -55,32 +57,45 @@ const PATH_PATTERN = /^\/v1\/([0-9a-f]{13})$/
 const VERSION_PATTERN = /^v\d{1,3}$/
 
 /** An operation at a path of its own, for the few addresses outside the endpoint table. */
-export function defineRoute<F, A extends AuthMode>(path: string, spec: EndpointSpec<F, A>, name: string = path): EndpointDefinition {
+export function defineRoute<S extends RequestShape = Record<never, never>, A extends AuthMode = AuthMode>(
+  path: string,
+  spec: EndpointSpec<S, A>,
+  name: string = path,
+): EndpointDefinition {
+  const contract = endpoint({ request: spec.request ?? ({} as S), reply: v.unknown() })
+  return route<FieldsOf<EndpointContract<S>>, A>(path, name, spec.auth, contract, (call) => spec.handler(call))
+}
+
+export function defineEndpoint<N extends ContractName, A extends AuthMode>(name: N, spec: ContractEndpointSpec<N, A>): EndpointDefinition {
+  return route<FieldsOf<Contract[N]>, A>(ENDPOINT_PATHS[name], name, spec.auth, CONTRACT[name], (call) =>
+    // A success may carry its record in `msg`; the envelope goes out as written.
+    spec.handler(call) as Envelope | Promise<Envelope>,
+  )
+}
+
+type Handler<F, A extends AuthMode> = (call: EndpointCall<F, A>) => Envelope | Promise<Envelope>
+
+function route<F, A extends AuthMode>(
+  path: string,
+  name: string,
+  auth: A,
+  contract: EndpointContract,
+  handler: Handler<F, A>,
+): EndpointDefinition {
   if (!PATH_PATTERN.test(path)) throw new Error(`endpoint ${name}: path "${path}" is not /v1/ + 13 hex digits`)
-  const schema = (spec.fields ?? noFields) as FieldSchema<F>
   return {
     name,
     path,
-    auth: spec.auth,
+    auth,
     async run(request, reply) {
-      const user = spec.auth === 'required' ? requireUser(request) : spec.auth === 'optional' ? currentUser(request) : null
+      const user = auth === 'required' ? requireUser(request) : auth === 'optional' ? currentUser(request) : null
       const input = { ...asRecord(request.query), ...asRecord(request.body) }
-      const parsed = schema.parse(input)
+      const parsed = parseRequest(contract, input) as ParseResult<F>
       if (!parsed.ok) return refusal(parsed.msg)
       const { db, config, clock } = request.server.shop
-      return spec.handler({ fields: parsed.value, user: user as UserFor<A>, db, config, now: clock(), request, reply })
+      return handler({ fields: parsed.value, user: user as UserFor<A>, db, config, now: clock(), request, reply })
     },
   }
-}
-
-export function defineEndpoint<N extends ContractName, A extends AuthMode>(name: N, spec: ContractEndpointSpec<N, A>): EndpointDefinition
-/** Not yet in the contract: fields by hand, reply unchecked. */
-export function defineEndpoint<F, A extends AuthMode>(name: Exclude<EndpointName, ContractName>, spec: EndpointSpec<F, A>): EndpointDefinition
-export function defineEndpoint(name: EndpointName, spec: EndpointSpec<unknown, AuthMode>): EndpointDefinition {
-  const contract = (CONTRACT as Partial<Record<EndpointName, Contract[ContractName]>>)[name]
-  if (!contract) return defineRoute(ENDPOINT_PATHS[name], spec, name)
-  const fromContract: FieldSchema<unknown> = { parse: (input) => parseRequest(contract, input) }
-  return defineRoute(ENDPOINT_PATHS[name], { ...spec, fields: fromContract }, name)
 }
 
 function asRecord(value: unknown): Record<string, unknown> {

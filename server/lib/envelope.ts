@@ -9,10 +9,10 @@ export interface Envelope<T = unknown, M = string> {
 }
 
 export const CODE_OK = 1
-export const CODE_REFUSED = 0
-export const CODE_SIGNED_OUT = -201
+const CODE_REFUSED = 0
+const CODE_SIGNED_OUT = -201
 
-export const MSG_SIGNED_OUT = '登录已失效，请重新登录'
+const MSG_SIGNED_OUT = '登录已失效，请重新登录'
 export const MSG_SERVER_ERROR = '服务器错误'
 export const MSG_NOT_FOUND = '请求的地址不存在'
 export const MSG_BAD_REQUEST = '请求格式错误'
@@ -29,7 +29,7 @@ export function okRecord<M extends object>(msg: M): Envelope<null, M> {
 
 declare const REFUSED: unique symbol
 /** A reply that is not a success: its `data`, if any, is outside the endpoint's reply contract. */
-export type RefusalEnvelope = Envelope<unknown> & { readonly [REFUSED]: true }
+type RefusalEnvelope = Envelope<unknown> & { readonly [REFUSED]: true }
 /** What a contract endpoint answers: its reply's data (and `msg`), or a refusal. */
 export type Answer<T, M = string> = Envelope<T, M> | RefusalEnvelope
 

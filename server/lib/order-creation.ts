@@ -13,10 +13,10 @@ import { Refusal } from './envelope'
 import { MSG_NO_COUPON, MSG_OUT_OF_STOCK, quoteOrder, type WantedLine } from './quote'
 
 export const MSG_NO_ADDRESS = '请选择可用收货地址'
-export const MSG_ADDRESS_UNMAPPED = '您的收货地址未授权地理位置，请前往修改地址并授权位置'
-export const MSG_NOTHING_TO_ORDER = '没有可下单的商品'
-export const MSG_PRICE_CHANGED = '订单金额有变化，请重新确认订单'
-export const MSG_NO_CART_ROW = '购物车商品不存在'
+const MSG_ADDRESS_UNMAPPED = '您的收货地址未授权地理位置，请前往修改地址并授权位置'
+const MSG_NOTHING_TO_ORDER = '没有可下单的商品'
+const MSG_PRICE_CHANGED = '订单金额有变化，请重新确认订单'
+const MSG_NO_CART_ROW = '购物车商品不存在'
 
 const REMARK_MAX = 60
 const DEFAULT_CANCEL_MINUTES = 30
@@ -32,7 +32,7 @@ export function cartLines(db: Db, ids: readonly number[], userId: number): Wante
   return lines
 }
 
-export interface OrderInfo {
+interface OrderInfo {
   addressId: number | undefined
   remark: string
   materialType: 0 | 1
@@ -90,7 +90,7 @@ function cancelMinutes(db: Db): number {
   return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_CANCEL_MINUTES
 }
 
-export interface CreateInput {
+interface CreateInput {
   orderMoney: string
   payableMoney: string
   pickDeliveryTime: string

@@ -9,7 +9,7 @@ import { unixSeconds } from './clock'
 import { sweepDueReceipts } from './order-receipt'
 import { recordOrderEvent } from './order-messages'
 
-export const EXPIRED_REASON = '超时未支付'
+const EXPIRED_REASON = '超时未支付'
 const SWEEP_INTERVAL_MS = 30_000
 
 /** Closes every unpaid order whose deadline has passed at `now` (unix seconds); returns how many. */

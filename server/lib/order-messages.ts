@@ -5,7 +5,7 @@ import { addMessage, ownMessage } from '../repositories/message-centre'
 import { orderFacts } from '../repositories/orders'
 import { pushHubFor } from './push-hub'
 
-export type OrderEvent = 'paid' | 'shipped' | 'delivered' | 'refunded' | 'closed'
+type OrderEvent = 'paid' | 'shipped' | 'delivered' | 'refunded' | 'closed'
 
 const TEXTS: Record<OrderEvent, { title: string; content: string; logistics?: string }> = {
   paid: { title: '订单支付成功', content: '您的订单已支付成功，仓库正在备货。' },

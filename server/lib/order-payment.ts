@@ -7,12 +7,12 @@ import { Refusal } from './envelope'
 import { recordOrderEvent } from './order-messages'
 
 export const MSG_PAID = '订单已支付，请勿重复支付'
-export const MSG_NOT_PAYABLE = '订单状态已改变，无法支付'
-export const MSG_EXPIRED = '订单已超时取消'
+const MSG_NOT_PAYABLE = '订单状态已改变，无法支付'
+const MSG_EXPIRED = '订单已超时取消'
 export const MSG_FINAL_NOT_OPEN = '尾款支付尚未开始'
 export const MSG_FINAL_CLOSED = '尾款支付已结束'
 
-export type FinalWindowState = 'before' | 'open' | 'after'
+type FinalWindowState = 'before' | 'open' | 'after'
 
 /** Where `now` lies in a presale's final-payment window (an end of 0: no end). */
 export function finalWindowState(window: FinalWindow | undefined, now: number): FinalWindowState {

@@ -5,7 +5,7 @@ import type { Db } from '../db/open'
 import { isOwnUpload } from '../repositories/uploads'
 import { Refusal } from './envelope'
 
-export const MSG_BAD_ATTACHMENT = '图片不存在，请重新上传'
+const MSG_BAD_ATTACHMENT = '图片不存在，请重新上传'
 
 const UPLOAD_PATH = /\/uploads\/(\d{6}\/[0-9a-f]{32}\.[a-z0-9]{2,5})$/
 

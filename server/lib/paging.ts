@@ -1,14 +1,7 @@
 // Paged lists take `page` (from 1) and `page_size` and answer { list, total, page, page_size }.
-import { DEFAULT_PAGE_SIZE, MAX_PAGE, MAX_PAGE_SIZE } from '../../src/contract/paging'
-import { int, optional } from './fields'
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE } from '../../src/contract/paging'
 
 export { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE }
-
-/** Spread into an endpoint's fields: `fields({ ...pageFields, type: ... })`. */
-export const pageFields = {
-  page: optional(int({ min: 1, max: MAX_PAGE }), 1),
-  page_size: optional(int({ min: 1, max: MAX_PAGE_SIZE }), DEFAULT_PAGE_SIZE),
-}
 
 export interface Paged<T> {
   list: T[]

@@ -8,7 +8,7 @@ import type { Db } from '../db/open'
 import { refusal } from './envelope'
 import { bearerToken, holdChannel, requireUser, type SignInChannel } from './sessions'
 
-export interface PushEvent {
+interface PushEvent {
   title: string
   content: string
   payload: Record<string, unknown>
@@ -22,7 +22,7 @@ interface Stream {
   channel: SignInChannel
 }
 
-export class PushHub {
+class PushHub {
   private readonly streams = new Map<number, Set<Stream>>()
 
   send(userId: number, event: PushEvent): number {

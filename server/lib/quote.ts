@@ -10,9 +10,9 @@ import type { AddressRow } from './address-record'
 import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK } from './shop-texts'
 
 export { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF, MSG_OUT_OF_STOCK }
-export const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
+const MSG_OTHER_WAREHOUSE = '当前仓库不配送该商品'
 export const MSG_NO_COUPON = '优惠券不可用'
-export const MSG_CHOOSE_SKU = '请选择商品规格'
+const MSG_CHOOSE_SKU = '请选择商品规格'
 
 export interface WantedLine {
   goodsId: number
@@ -22,7 +22,7 @@ export interface WantedLine {
   cartId?: number
 }
 
-export interface QuoteRequest {
+interface QuoteRequest {
   userId: number
   lines: readonly WantedLine[]
   /** The serving warehouse; lines of goods shipped from another one cannot be ordered. */
@@ -182,7 +182,7 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
 
 const isFailed = (line: PricedLine | FailedLine): line is FailedLine => 'reason' in line
 
-export interface CouponScope {
+interface CouponScope {
   /** Goods money per goods id. */
   goodsCents: Map<number, number>
   categoryOf: Map<number, number[]>
@@ -224,7 +224,7 @@ export function usableCoupons(db: Db, userId: number, scope: CouponScope, now: n
     }))
 }
 
-export function scopeOf(db: Db, goods: readonly { goodsId: number; cents: number }[]): CouponScope {
+function scopeOf(db: Db, goods: readonly { goodsId: number; cents: number }[]): CouponScope {
   const goodsCents = new Map<number, number>()
   const categoryOf = new Map<number, number[]>()
   for (const line of goods) {

@@ -10,7 +10,7 @@ import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 
 type Directives = Record<string, string[]>
 
-export interface PagePolicy {
+interface PagePolicy {
   /** Contents of inline <script> blocks that must run. */
   inlineScripts: readonly string[]
   /** Contents of inline <style> blocks. */
@@ -28,7 +28,7 @@ export function inlineBlocks(html: string): { scripts: string[]; styles: string[
   return { scripts, styles }
 }
 
-export function contentSecurityDirectives(policy: PagePolicy): Directives {
+function contentSecurityDirectives(policy: PagePolicy): Directives {
   return {
     'default-src': ["'self'"],
     'base-uri': ["'self'"],

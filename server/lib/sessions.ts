@@ -16,13 +16,13 @@ export interface AuthUser {
   mobile: string | null
 }
 
-export interface TokenOptions {
+interface TokenOptions {
   ttlDays?: number
   /** Milliseconds, like Date.now(). */
   now?: number
 }
 
-export function hashToken(token: string): string {
+function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
@@ -97,7 +97,7 @@ export function requireUser(request: FastifyRequest): AuthUser {
 // ---------------------------------------------------------------- channels of a sign-in
 
 /** What a sign-in may hold open: chat sockets and notice streams, each counted on its own. */
-export type ChannelKind = 'chat' | 'push'
+type ChannelKind = 'chat' | 'push'
 
 /** Open channels of one kind per sign-in: a few tabs' worth; never the thousands one client could open. */
 export const CHANNELS_PER_SIGN_IN = 8

@@ -28,7 +28,7 @@ function orderBySn(db: Db, orderSn: string): orders.OrderStateRow {
   return order
 }
 
-export interface ShipInput {
+interface ShipInput {
   companyId: number
   expressNo: string
   /** Tracking records to add at once, oldest first. */

@@ -8,7 +8,7 @@ import { seedDatabase } from '../db/seed'
 import { generatePictures } from '../pictures'
 import { dataPaths } from './data-paths'
 
-export interface OpenOptions {
+interface OpenOptions {
   /** Start over: drop the database, the uploads and the pictures first. */
   reset?: boolean
   log?: (line: string) => void

@@ -9,7 +9,7 @@ import { MSG_BOUND_ELSEWHERE, MSG_NOT_REGISTERED, MSG_TAKEN } from './accounts'
 import { Refusal } from './envelope'
 
 export const PURPOSE = CODE_PURPOSE
-export type Purpose = (typeof PURPOSE)[keyof typeof PURPOSE]
+type Purpose = (typeof PURPOSE)[keyof typeof PURPOSE]
 
 export const MSG_BAD_CODE = '验证码错误或已过期'
 

@@ -38,7 +38,7 @@ const addPicture: Picture = {
   ].join('')),
 }
 
-export function appStaticPictures(): Map<string, Picture> {
+function appStaticPictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>([['logo.png', logo], ['index/add-img.png', addPicture]])
   TAB_ICONS.forEach((icon, i) => {
     pictures.set(`tab/tab${i}.png`, tabIcon(icon, INACTIVE))

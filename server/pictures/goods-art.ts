@@ -4,7 +4,7 @@ import type { GoodsArt } from '../db/seed/data/catalogue'
 import type { Random } from '../db/seed/random'
 import { brightness, round2, shade } from './svg'
 
-export interface ArtStyle {
+interface ArtStyle {
   colour: string
   accent: string
   random: Random

@@ -8,7 +8,7 @@ import { linearGradient, mix, radialGradient, shade, svgDocument, type Picture }
 
 const ACCENTS = ['#FF4B2B', '#FDCB27', '#2F6FB5', '#3C9D5D', '#7B5EA7', '#E58A3A']
 
-export interface Drawing {
+interface Drawing {
   art: GoodsArt
   colour: string
   accent: string

@@ -13,7 +13,7 @@ import type { Picture } from './svg'
 import { stillVideo } from './still-video'
 
 /** Every picture by its name under the picture base. */
-export function planPictures(): Map<string, Picture> {
+function planPictures(): Map<string, Picture> {
   const catalogue = planCatalogue()
   const pictures = new Map<string, Picture>([...interfacePictures(), ...shopPictures(catalogue)])
   for (const goods of catalogue.goods) {
@@ -37,7 +37,7 @@ export async function renderPicture(picture: Picture): Promise<Buffer> {
     : image.flatten({ background: '#ffffff' }).jpeg({ quality: 75 }).toBuffer()
 }
 
-export interface GeneratedPictures {
+interface GeneratedPictures {
   pictures: number
   videos: number
 }

@@ -17,7 +17,7 @@ interface IconOptions {
   scale?: number
 }
 
-export function iconPicture(icon: LineIconName, colour: string, options: IconOptions = {}): Picture {
+function iconPicture(icon: LineIconName, colour: string, options: IconOptions = {}): Picture {
   const size = options.size ?? 64
   const scale = options.scale ?? (options.disc ? 0.62 : 1)
   const offset = (48 - 48 * scale) / 2

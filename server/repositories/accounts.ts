@@ -2,7 +2,7 @@
 // record of wrong password guesses per phone number.
 import type { Db } from '../db/open'
 
-export interface AccountRow {
+interface AccountRow {
   id: number
   status: number
   mobile: string | null
@@ -14,7 +14,7 @@ export interface AccountRow {
 const ACCOUNT = 'SELECT id, status, mobile, password_hash, wechat_openid, wechat_unionid FROM users'
 
 /** What the shopper's own record (lib/user-record) shows of the account. */
-export interface UserRow {
+interface UserRow {
   id: number
   mobile: string | null
   user_name: string
@@ -49,7 +49,7 @@ export function accountByUnionId(db: Db, unionid: string): AccountRow | undefine
 
 export const inviteCodeTaken = (db: Db, code: string): boolean => db.prepare('SELECT 1 FROM users WHERE invite_code = ?').get(code) !== undefined
 
-export interface NewAccountRow {
+interface NewAccountRow {
   mobile: string
   passwordHash: string | null
   nickname: string
@@ -95,7 +95,7 @@ export function setPasswordHash(db: Db, userId: number, hash: string): void {
 
 // ---------------------------------------------------------------- wrong password guesses
 
-export interface FailureRow {
+interface FailureRow {
   failures: number
   first_at: number
   locked_until: number

@@ -45,7 +45,7 @@ export function returnAddressOf(db: Db, warehouseId: number): { contact_name: st
   return db.prepare('SELECT contact_name, phone, address FROM warehouses WHERE id = ?').get(warehouseId) as { contact_name: string; phone: string; address: string } | undefined
 }
 
-export interface CaseInsert {
+interface CaseInsert {
   user_id: number
   order_id: number
   order_goods_id: number
@@ -89,7 +89,7 @@ export function revokeCase(db: Db, id: number, now: number): boolean {
   )
 }
 
-export interface ReturnShipment {
+interface ReturnShipment {
   companyId: number
   expressNo: string
   mobile: string
@@ -176,7 +176,7 @@ export function orderCouponScope(db: Db, orderId: number): { goods_id: number | 
     .get(orderId) as { goods_id: number | null; category_id: number | null } | undefined
 }
 
-export interface ClaimRow {
+interface ClaimRow {
   order_goods_id: number
   num: number
   refund_money: string

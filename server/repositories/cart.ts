@@ -7,17 +7,17 @@ import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF } from '../lib/shop-texts'
 import { findSku, type GoodsRow, type SkuRow } from './goods'
 import { toCents } from '../../src/contract/money'
 
-export const MSG_NO_ROW = '购物车商品不存在'
+const MSG_NO_ROW = '购物车商品不存在'
 
-export interface CartItem {
+interface CartItem {
   id: number
   goods_id: number
   sku_id: number | null
   num: number
 }
 
-export type SaleableGoods = Pick<GoodsRow, 'id' | 'stock' | 'is_on_sale'>
-export type SaleableSku = Pick<SkuRow, 'id' | 'stock'>
+type SaleableGoods = Pick<GoodsRow, 'id' | 'stock' | 'is_on_sale'>
+type SaleableSku = Pick<SkuRow, 'id' | 'stock'>
 
 export function requireOwnedRow(db: Db, cartId: number, userId: number): CartItem {
   return requireOwned<CartItem>(db, 'cart_items', cartId, userId, MSG_NO_ROW)

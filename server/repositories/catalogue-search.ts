@@ -13,7 +13,7 @@ const singleToken = (ch: string) => `s${code(ch)}`
 const BREAK = 'b'
 
 /** Index terms of some texts: [pairs, singles]. Matching is case-blind, as LIKE is for Latin letters. */
-export function searchTerms(texts: readonly string[]): [string, string] {
+function searchTerms(texts: readonly string[]): [string, string] {
   const pairs: string[] = []
   const singles: string[] = []
   for (const text of texts) {

@@ -31,8 +31,8 @@ export interface ListFilter {
   warehouse_id?: number
 }
 
-export type ListSort = '1' | '2' | '3'
-export type ListOrder = 'asc' | 'desc'
+type ListSort = '1' | '2' | '3'
+type ListOrder = 'asc' | 'desc'
 
 /** A goods list row: the goods with the SKU a row opens and adds. */
 export type ListRow = Pick<

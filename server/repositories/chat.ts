@@ -1,8 +1,8 @@
 // The customer-service chat's SQL: conversations, messages and the records a message may name.
 import { writeTransaction, type Db } from '../db/open'
 
-export type ChatSender = 'shopper' | 'shop' | 'system'
-export type ChatKind = 'system' | 'text' | 'img' | 'link'
+type ChatSender = 'shopper' | 'shop' | 'system'
+type ChatKind = 'system' | 'text' | 'img' | 'link'
 
 export interface ChatMessageRow {
   id: number
@@ -14,7 +14,7 @@ export interface ChatMessageRow {
   created_at: number
 }
 
-export interface ConversationRow {
+interface ConversationRow {
   id: number
   user_id: number
   shop_unread: number
@@ -22,7 +22,7 @@ export interface ConversationRow {
   updated_at: number
 }
 
-export interface GoodsCardRow {
+interface GoodsCardRow {
   goods_id: number
   goods_thumb: string
   goods_name: string
@@ -31,7 +31,7 @@ export interface GoodsCardRow {
   sales_sum: number
 }
 
-export interface ConversationListRow extends ConversationRow {
+interface ConversationListRow extends ConversationRow {
   nickname: string
   mobile: string | null
   last_type: ChatKind | null

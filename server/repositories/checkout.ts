@@ -33,7 +33,7 @@ export const orderSnTaken = (db: Db, sn: string): boolean => db.prepare('SELECT 
 export const groupTeamOf = (db: Db, groupId: number, activityId: number | null): boolean =>
   db.prepare('SELECT 1 FROM group_teams WHERE id = ? AND activity_id IS ?').get(groupId, activityId) !== undefined
 
-export interface OrderInsert {
+interface OrderInsert {
   order_sn: string
   user_id: number
   warehouse_id: number
@@ -79,7 +79,7 @@ export function insertOrder(db: Db, order: OrderInsert): number {
   )
 }
 
-export interface OrderLineInsert {
+interface OrderLineInsert {
   order_id: number
   goods_id: number
   sku_id: number | null

@@ -77,7 +77,7 @@ const OFFERED = `
 const HELD_STATUS = 'CASE WHEN h.status = 1 AND h.end_time <= @now THEN 4 ELSE h.status END'
 
 /** Tab filters: 1 all, 2 usable, 4 expired (used ones show under "all" only). */
-export type HeldFilter = '1' | '2' | '4'
+type HeldFilter = '1' | '2' | '4'
 
 // Tab filters: 1 all, 2 usable, 4 expired (used ones show under "all" only).
 const HELD_FILTER: Record<HeldFilter, string> = {

@@ -1,7 +1,7 @@
 // Feedback from shoppers and the shop's replies.
 import type { Db } from '../db/open'
 
-export interface FeedbackRow {
+interface FeedbackRow {
   id: number
   body: string
   pictures: string

@@ -14,7 +14,7 @@ export interface MessageRow {
   created_at: number
 }
 
-export interface TypeSummary {
+interface TypeSummary {
   msg_type: number
   name: string
   num: number

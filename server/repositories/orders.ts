@@ -108,7 +108,7 @@ export function orderLines(db: Db, orderId: number): LineRow[] {
     .all(orderId) as LineRow[]
 }
 
-export interface GroupTeamRow {
+interface GroupTeamRow {
   id: number
   activity_id: number
   size: number
@@ -121,7 +121,7 @@ export function groupTeamOf(db: Db, teamId: number): GroupTeamRow | undefined {
   return db.prepare('SELECT * FROM group_teams WHERE id = ?').get(teamId) as GroupTeamRow | undefined
 }
 
-export interface ReasonRow {
+interface ReasonRow {
   id: number
   reason: string
 }
@@ -171,7 +171,7 @@ export function activityOfGoods(db: Db, activityId: number, goodsId: number): { 
     | undefined
 }
 
-export interface EvaluatedLineRow {
+interface EvaluatedLineRow {
   id: number
   goods_id: number
   sku_id: number | null
@@ -183,7 +183,7 @@ export function linesToEvaluate(db: Db, orderId: number): EvaluatedLineRow[] {
   return db.prepare('SELECT id, goods_id, sku_id, sku_name, is_evaluated FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as EvaluatedLineRow[]
 }
 
-export interface LineEvaluation {
+interface LineEvaluation {
   goods_id: number
   sku_id: number | null
   user_id: number
@@ -311,7 +311,7 @@ export function setReceiptDeadline(db: Db, orderId: number, at: number): void {
 
 // ---------------------------------------------------------------- carriers and tracking
 
-export interface ExpressCompanyRow {
+interface ExpressCompanyRow {
   id: number
   name: string
 }
@@ -355,7 +355,7 @@ export function addShipmentTrack(db: Db, ref: ShipmentRef, content: string, at: 
 
 // ---------------------------------------------------------------- what an order event tells the shopper
 
-export interface OrderFactsRow {
+interface OrderFactsRow {
   id: number
   user_id: number
   order_sn: string
@@ -399,7 +399,7 @@ export function orderPage(db: Db, userId: number, type: OrderListType, window: {
   return { rows, total }
 }
 
-export type CountedTab = Exclude<OrderListType, 'all' | 'delivery'>
+type CountedTab = Exclude<OrderListType, 'all' | 'delivery'>
 const COUNTED: readonly CountedTab[] = ['unpay', 'undelivery', 'unreceive', 'unevaluate', 'over']
 
 const TAB_COUNTS = `SELECT ${COUNTED.map((tab) => `COALESCE(SUM(${TAB_CONDITIONS[tab]}), 0) AS ${tab}`).join(', ')}
@@ -423,7 +423,7 @@ export function finalWindowOf(db: Db, activityId: number | null): FinalWindow | 
   return db.prepare('SELECT final_start_time AS opens, final_end_time AS closes FROM activities WHERE id = ? AND type = 7').get(activityId) as FinalWindow | undefined
 }
 
-export interface FinalOrderRow {
+interface FinalOrderRow {
   order_sn: string
   order_type: number
   status: number
@@ -438,7 +438,7 @@ export function finalOrderOf(db: Db, depositOrderId: number): FinalOrderRow | un
     .get(depositOrderId) as FinalOrderRow | undefined
 }
 
-export interface PresaleActivityRow {
+interface PresaleActivityRow {
   id: number
   name: string
   final_start_time: number

@@ -2,7 +2,7 @@
 // guesses, the tickets of a payment password reset, the prepay records and the shop's pay ways.
 import type { Db } from '../db/open'
 
-export interface PayAccount {
+interface PayAccount {
   balance: string
   pay_password_hash: string | null
   mobile: string | null

@@ -1,7 +1,7 @@
 // The payment sandbox's prepay records: the order each pays, the amount and when it settled.
 import type { Db } from '../db/open'
 
-export interface PrepayRow {
+interface PrepayRow {
   id: number
   order_id: number
   provider: string

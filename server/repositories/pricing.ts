@@ -25,8 +25,8 @@ export function addressOf(db: Db, userId: number, addressId: number | undefined)
 }
 
 /** Goods and SKU rows as stored; pricing reads them whole. */
-export type PricedGoodsRow = GoodsRow
-export type PricedSkuRow = SkuRow
+type PricedGoodsRow = GoodsRow
+type PricedSkuRow = SkuRow
 
 export const goodsOf = (db: Db, goodsId: number) => db.prepare('SELECT * FROM goods WHERE id = ?').get(goodsId) as PricedGoodsRow | undefined
 

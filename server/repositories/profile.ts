@@ -9,7 +9,7 @@ export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
 export const ERASED_NICKNAME = '已注销用户'
 
-export interface ProfileChange {
+interface ProfileChange {
   user_nickname: string
   sex: number
   birthday: string
@@ -39,7 +39,7 @@ export function pendingCancellation(db: Db, userId: number): CancellationRow | u
 
 export const MSG_BLOCKER_UNPAID = '您有未付款的订单，请先完成支付或取消订单'
 export const MSG_BLOCKER_UNRECEIVED = '您有尚未收货的订单，请在收货后再申请注销'
-export const MSG_BLOCKER_AFTER_SALE = '您有处理中的售后，请在售后完成后再申请注销'
+const MSG_BLOCKER_AFTER_SALE = '您有处理中的售后，请在售后完成后再申请注销'
 export const MSG_BLOCKER_BALANCE = '您的账户还有余额，请先用完或联系客服提现后再申请注销'
 
 /** What keeps an account from being cancelled now, as the texts the shopper reads: anything the
@@ -79,7 +79,7 @@ export function markCancellationCarriedOut(db: Db, id: number, now: number): voi
   db.prepare('UPDATE account_cancellations SET status = 3, closed_at = ? WHERE id = ?').run(now, id)
 }
 
-export interface WaitingCancellationRow {
+interface WaitingCancellationRow {
   id: number
   user_id: number
   mobile: string | null
@@ -193,7 +193,7 @@ export function setMobile(db: Db, userId: number, mobile: string): void {
   db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, userId)
 }
 
-export const PHONE_TICKET_SECONDS = 10 * 60
+const PHONE_TICKET_SECONDS = 10 * 60
 
 export function issuePhoneTicket(db: Db, userId: number, ticketHash: string, now: number): void {
   db.prepare('INSERT INTO phone_tickets (ticket_hash, user_id, expires_at) VALUES (?, ?, ?)').run(ticketHash, userId, now + PHONE_TICKET_SECONDS)

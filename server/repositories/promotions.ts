@@ -2,7 +2,7 @@
 // coupons on offer.
 import type { Db } from '../db/open'
 
-export interface PlacedPicture {
+interface PlacedPicture {
   id: number
   position: number
   title: string
@@ -19,7 +19,7 @@ export function setPictureShown(db: Db, id: number, shown: boolean): boolean {
   return db.prepare('UPDATE adverts SET is_show = ? WHERE id = ?').run(shown ? 1 : 0, id).changes > 0
 }
 
-export interface CouponOffer {
+interface CouponOffer {
   id: number
   name: string
   method: number

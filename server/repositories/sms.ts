@@ -1,7 +1,7 @@
 // The SMS stand-in's outbox and the verify codes it sends, stored by their hash only.
 import type { Db } from '../db/open'
 
-export interface OutboxRow {
+interface OutboxRow {
   mobile: string
   purpose: string
   code: string
@@ -38,7 +38,7 @@ export function replaceCode(db: Db, code: { mobile: string; purpose: string; cod
   )
 }
 
-export interface LiveCodeRow {
+interface LiveCodeRow {
   id: number
   code_hash: string
   attempts: number

@@ -1,7 +1,7 @@
 // Uploaded files and the picture orders that use them.
 import type { Db } from '../db/open'
 
-export interface UploadRecord {
+interface UploadRecord {
   userId: number | null
   kind: 'image' | 'video'
   filePath: string

@@ -2,7 +2,7 @@
 import type { Db } from '../db/open'
 import { ROW_SKU_SQL } from './row-sku'
 
-export interface WarehouseRow {
+interface WarehouseRow {
   id: number
   name: string
   logo: string

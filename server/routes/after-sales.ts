@@ -17,10 +17,10 @@ import * as afterSales from '../repositories/after-sales'
 import * as orders from '../repositories/orders'
 import { jsonList } from '../db/json-list'
 
-export const MSG_APPLIED = '售后申请已提交'
-export const MSG_CANNOT_REVOKE = '当前售后状态不能撤销'
-export const MSG_CANNOT_SEND_BACK = '当前售后状态不能寄回商品'
-export const MSG_NO_COMPANY = '请选择物流公司'
+const MSG_APPLIED = '售后申请已提交'
+const MSG_CANNOT_REVOKE = '当前售后状态不能撤销'
+const MSG_CANNOT_SEND_BACK = '当前售后状态不能寄回商品'
+const MSG_NO_COMPANY = '请选择物流公司'
 
 const AFTER_SALE_REASON_TYPE = 1
 const MAX_REFUND_PICTURES = 3

@@ -16,7 +16,7 @@ import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePa
 import { shopSetting } from '../repositories/pricing'
 import '../lib/context'
 
-export const SOCKET_PATH = '/socket/'
+const SOCKET_PATH = '/socket/'
 const SIGN_IN_WAIT_MS = 10_000
 const MSG_BAD_PICTURE = '图片无效，请重新上传'
 const MSG_NO_GOODS = '商品不存在或已下架'

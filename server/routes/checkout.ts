@@ -14,7 +14,7 @@ import { pictureUrl } from '../lib/pictures'
 import { MSG_NO_COUPON, quoteOrder, usableCoupons, type CouponChoice, type Quote } from '../lib/quote'
 import { categoryLevelsOf } from '../repositories/pricing'
 
-export const MSG_ORDER_CREATED = '订单提交成功'
+const MSG_ORDER_CREATED = '订单提交成功'
 
 const tomorrow = (now: number) => shanghaiDate(now + DAY)
 
@@ -111,17 +111,23 @@ function choices(f: { delivery_location: '0' | '1'; pick_delivery_time: string |
   }
 }
 
+type QuoteRequest = Parameters<typeof quoteOrder>[1]
+
+/** Orders past their deadline are closed first, so the stock and coupons they held count again. */
+function freshQuote(db: Db, f: Parameters<typeof choices>[0], now: number, order: Omit<QuoteRequest, keyof ReturnType<typeof choices>>): Quote {
+  const seconds = unixSeconds(now)
+  sweepExpiredOrders(db, seconds)
+  return quoteWithCoupon(db, { ...order, ...choices(f, seconds) })
+}
+
 export const checkoutEndpoints = [
   defineEndpoint('postBuyNowOrderInfo', {
     auth: 'required',
     handler: ({ db, user, fields: f, request, now }) => {
-      const seconds = unixSeconds(now)
-      sweepExpiredOrders(db, seconds)
-      const quote = quoteWithCoupon(db, {
+      const quote = freshQuote(db, f, now, {
         userId: user.id,
         lines: [{ goodsId: f.goods_id, skuId: f.sku_id || null, number: f.number }],
         activityId: f.activity_id || undefined,
-        ...choices(f, seconds),
       })
       if (quote.failed.length > 0) throw new Refusal(quote.failed[0].reason)
       return ok(wireQuote(request, quote, false))
@@ -131,13 +137,10 @@ export const checkoutEndpoints = [
   defineEndpoint('postCartOrderInfo', {
     auth: 'required',
     handler: ({ db, user, fields: f, request, now }) => {
-      const seconds = unixSeconds(now)
-      sweepExpiredOrders(db, seconds)
-      const quote = quoteWithCoupon(db, {
+      const quote = freshQuote(db, f, now, {
         userId: user.id,
         lines: cartLines(db, f.cart_ids, user.id),
         warehouseId: f.warehouse_id,
-        ...choices(f, seconds),
       })
       return ok(wireQuote(request, quote, true))
     },

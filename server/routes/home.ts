@@ -53,13 +53,13 @@ function shuffled<T>(list: readonly T[], seed: number): T[] {
   return out
 }
 
-export interface FeedSlot<T> {
+interface FeedSlot<T> {
   goods: T
   round: number
 }
 
 /** The feed's length and its rows from `offset`, computed without building the whole feed. */
-export function feedWindow<T extends { id: number }>(
+function feedWindow<T extends { id: number }>(
   recommended: readonly T[],
   range: readonly T[],
   warehouseId: number,

@@ -5,8 +5,8 @@ import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { mostSearched } from '../repositories/hot-words'
 
-export const HOT_DAYS = 7
-export const HOT_LIST_SIZE = 20
+const HOT_DAYS = 7
+const HOT_LIST_SIZE = 20
 
 export const hotWordEndpoints = [
   // Ties go to the word searched most recently.

@@ -24,8 +24,8 @@ import {
 import { shopSetting } from '../repositories/pricing'
 import type { FastifyRequest } from 'fastify'
 
-export const MSG_NO_MESSAGE = '消息不存在'
-export const ANNOUNCEMENTS_NAME = '平台公告'
+const MSG_NO_MESSAGE = '消息不存在'
+const ANNOUNCEMENTS_NAME = '平台公告'
 /** The customer-service chat's category: it holds no message rows. */
 const CHAT_TYPE = 5
 

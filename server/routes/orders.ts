@@ -12,14 +12,14 @@ import { requireOwnOrder } from '../lib/order-record'
 import * as orders from '../repositories/orders'
 
 export const MSG_CANNOT_CANCEL = '当前订单状态不能取消'
-export const MSG_CANNOT_DELETE = '当前订单状态不能删除'
-export const MSG_REMINDED = '已提醒,请耐心等待'
-export const MSG_ALREADY_REMINDED = '您已提醒过了,请耐心等待'
-export const MSG_CANNOT_REMIND = '当前订单暂不能提醒发货'
-export const MSG_NOT_DELIVERED = '订单尚未送达，不能确认收货'
-export const MSG_CANNOT_EVALUATE = '当前订单不能评价'
-export const MSG_BAD_EVALUATION = '评价内容有误，请重新提交'
-export const MSG_NO_CONTENT = '请输入您对该商品评论内容'
+const MSG_CANNOT_DELETE = '当前订单状态不能删除'
+const MSG_REMINDED = '已提醒,请耐心等待'
+const MSG_ALREADY_REMINDED = '您已提醒过了,请耐心等待'
+const MSG_CANNOT_REMIND = '当前订单暂不能提醒发货'
+const MSG_NOT_DELIVERED = '订单尚未送达，不能确认收货'
+const MSG_CANNOT_EVALUATE = '当前订单不能评价'
+const MSG_BAD_EVALUATION = '评价内容有误，请重新提交'
+const MSG_NO_CONTENT = '请输入您对该商品评论内容'
 
 const DELETABLE = new Set([-2, -1, 4, 6, 7])
 const CANCEL_REASON_TYPE = 2
@@ -27,7 +27,7 @@ const CANCEL_REASON_TYPE = 2
 const seconds = (ms: number) => Math.floor(ms / 1000)
 
 /** Cancels an unpaid order; stock and coupon go back in the same transaction, exactly once. */
-export function cancelOrder(db: Db, order: orders.OrderRow, reason: { id: number; reason: string }, now: number): void {
+function cancelOrder(db: Db, order: orders.OrderRow, reason: { id: number; reason: string }, now: number): void {
   writeTransaction(db, () => {
     if (!orders.cancelUnpaid(db, order.id, reason, now)) throw new Refusal(MSG_CANNOT_CANCEL)
     restoreHoldings(db, order.id)
@@ -62,7 +62,7 @@ const MAX_PICTURES = 9
 const MAX_CONTENT = 500
 
 /** The evaluations of `goods_comment`, checked field by field; a malformed one refuses them all. */
-export function parseEvaluations(text: string): EvaluationEntry[] {
+function parseEvaluations(text: string): EvaluationEntry[] {
   let list: unknown
   try {
     list = JSON.parse(text)

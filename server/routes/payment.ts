@@ -15,16 +15,16 @@ import { consumeVerifyCode } from '../standins/sms'
 import { newPrepay, type PayProvider } from '../standins/payment/prepay'
 
 export { MSG_PAID }
-export const MAX_PAY_PASSWORD_FAILURES = 5
+const MAX_PAY_PASSWORD_FAILURES = 5
 export const PAY_LOCK_SECONDS = 15 * 60
-export const TICKET_SECONDS = 10 * 60
+const TICKET_SECONDS = 10 * 60
 /** A balance refusal with this code tells the app that payment cannot go on. */
 export const CODE_PAY_LOCKED = 2
 
-export const MSG_NO_PAY_PASSWORD = '您还未设置支付密码，请先设置'
+const MSG_NO_PAY_PASSWORD = '您还未设置支付密码，请先设置'
 export const MSG_PAY_LOCKED = '支付密码错误次数过多，余额支付已锁定，请15分钟后再试'
-export const MSG_LOW_BALANCE = '余额不足，请选择其他支付方式'
-export const MSG_PAY_PASSWORD_MISMATCH = '两次输入的密码不一致'
+const MSG_LOW_BALANCE = '余额不足，请选择其他支付方式'
+const MSG_PAY_PASSWORD_MISMATCH = '两次输入的密码不一致'
 const MSG_TICKET_GONE = '验证已失效，请重新验证手机号'
 
 // Offered by the shop for combined payment; the app leaves it out.

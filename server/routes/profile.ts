@@ -37,16 +37,16 @@ const CANCELLATION_NOTICE_PAGE = 3
 const CANCELLATION_REASON_TYPE = 3
 
 export const MSG_NO_PICTURE = '图片不存在，请重新上传'
-export const MSG_BAD_FEEDBACK_TYPE = '请选择反馈类型'
-export const MSG_FUTURE_BIRTHDAY = '生日不能晚于今天'
-export const MSG_CANCELLING = '账号已在注销中'
-export const MSG_NOT_CANCELLING = '账号未在注销中'
+const MSG_BAD_FEEDBACK_TYPE = '请选择反馈类型'
+const MSG_FUTURE_BIRTHDAY = '生日不能晚于今天'
+const MSG_CANCELLING = '账号已在注销中'
+const MSG_NOT_CANCELLING = '账号未在注销中'
 export const MSG_WRONG_OLD_PASSWORD = '旧密码错误'
 export const MSG_SAME_PASSWORD = '新密码与旧密码一致，请重新输入'
-export const MSG_PASSWORDS_DIFFER = '新密码不一致，请重新输入'
+const MSG_PASSWORDS_DIFFER = '新密码不一致，请重新输入'
 export const MSG_TICKET_SPENT = '验证已失效，请重新验证手机号'
 export const MSG_MOBILE_TAKEN = '该手机号已注册'
-export const MSG_SAME_MOBILE = '新手机号与当前绑定的手机号相同'
+const MSG_SAME_MOBILE = '新手机号与当前绑定的手机号相同'
 
 const hashTicket = (ticket: string) => createHash('sha256').update(ticket).digest('hex')
 

@@ -40,7 +40,7 @@ export const IMAGE_UPLOAD: UploadKind = {
   wrongTypeMsg: '只能上传JPG、PNG、GIF或WebP格式的图片',
 }
 
-export const VIDEO_UPLOAD: UploadKind = {
+const VIDEO_UPLOAD: UploadKind = {
   kind: 'video',
   fieldNames: ['file', 'video'],
   maxBytes: 50 * MB,

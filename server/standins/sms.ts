@@ -10,17 +10,17 @@ import { codeIssuedSince, countWrongGuess, insertOutbox, liveCode, outboxRows, r
 import '../lib/context'
 
 export const RESEND_SECONDS = 60
-export const CODE_TTL_SECONDS = 300
-export const MAX_WRONG_GUESSES = 5
+const CODE_TTL_SECONDS = 300
+const MAX_WRONG_GUESSES = 5
 export const MSG_TOO_FREQUENT = '发送过于频繁，请稍后再试'
 
-export interface SmsMessage {
+interface SmsMessage {
   mobile: string
   purpose: string
   code: string
 }
 
-export interface SmsOptions {
+interface SmsOptions {
   /** Milliseconds, like Date.now(). */
   now?: number
   log?: (line: string) => void
@@ -37,7 +37,7 @@ export function sendSms(db: Db, message: SmsMessage, options: SmsOptions = {}): 
   ;(options.log ?? console.log)(`[sms] ${message.mobile} purpose ${message.purpose}: ${message.code}`)
 }
 
-export function smsOutbox(db: Db, filter: { mobile?: string; limit?: number } = {}): OutboxEntry[] {
+function smsOutbox(db: Db, filter: { mobile?: string; limit?: number } = {}): OutboxEntry[] {
   const rows = outboxRows(db, filter.mobile, filter.limit ?? 50)
   return rows.map(({ created_at, ...message }) => ({ ...message, time: new Date(created_at * 1000).toISOString() }))
 }
@@ -46,7 +46,7 @@ function hashCode(mobile: string, purpose: string, code: string): string {
   return createHash('sha256').update(`${mobile}\n${purpose}\n${code}`).digest('hex')
 }
 
-export interface IssueOptions extends SmsOptions {
+interface IssueOptions extends SmsOptions {
   /** The stand-in runs (development): the message goes to its outbox and log, code included. */
   outbox: boolean
 }
@@ -56,7 +56,7 @@ function maskedMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***'
 }
 
-export type IssueResult = { ok: true; code: string; expiresAt: number } | { ok: false; msg: string }
+type IssueResult = { ok: true; code: string; expiresAt: number } | { ok: false; msg: string }
 
 /** Creates a code for a number and purpose and sends it; refused within a minute of the last one. */
 export function issueVerifyCode(db: Db, target: { mobile: string; purpose: string }, options: IssueOptions): IssueResult {

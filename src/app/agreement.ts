@@ -2,7 +2,7 @@
 // can be asked for again).
 import { AGREEMENT_KEY, type AppStorage } from '~/common/storage-keys'
 
-export const AGREEMENT_VERSION = 1
+const AGREEMENT_VERSION = 1
 
 export function agreementAccepted(storage: AppStorage): boolean {
   return storage.get(AGREEMENT_KEY) === AGREEMENT_VERSION

@@ -5,7 +5,7 @@ import type { Router } from '~/common/service-types'
 import type { LaunchService, NavigationService, SystemService } from '~/platform/types'
 
 /** Pages a visitor may stay on when the app comes back to the foreground. */
-export const SIGN_IN_FLOW_ROUTES = [
+const SIGN_IN_FLOW_ROUTES = [
   'pages/user/login/register/index',
   'pages/user/login/login-code/index',
   'pages/user/login/forget/index',
@@ -19,7 +19,7 @@ const MESSAGE_TYPE_URL = '/pages/service-message/message/message-type/index'
 const ACTIVITY_LINK_TYPES = ['assemable', 'bargainShare', 'skill', 'advance', 'wholesale']
 const LINK_FIELDS = ['goods_id', 'activity_id', 'sku_id', 'group_id'] as const
 
-export interface BarSizes {
+interface BarSizes {
   StatusBar: number
   CustomBar: number
 }

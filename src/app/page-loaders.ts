@@ -50,7 +50,7 @@ export function preloadPage(route: string): void {
 }
 
 /** Where shoppers go next from the first screens: fetched once the first page is up and the browser is idle. */
-export const LIKELY_NEXT_PAGES = [
+const LIKELY_NEXT_PAGES = [
   'pages/goods/goodsdetail/goods-detail/index',
   'pages/goods/goods-list/index',
   'pages/tab/cate/cate-three/index',

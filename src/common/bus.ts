@@ -2,7 +2,7 @@
 // its own listeners when it unloads, so `off` must never touch anyone else's.
 import type { EventBus, PageEventName } from './service-types'
 
-export type ListenerErrorReporter = (name: PageEventName, error: unknown) => void
+type ListenerErrorReporter = (name: PageEventName, error: unknown) => void
 
 const reportToConsole: ListenerErrorReporter = (name, error) => {
   console.error(`page event "${name}": a listener failed`, error)

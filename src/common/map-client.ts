@@ -12,7 +12,7 @@ export interface StreetNumber {
   [field: string]: unknown
 }
 
-export interface RegeoAddressComponent {
+interface RegeoAddressComponent {
   province: string
   /** A municipality's city comes as an empty list. */
   city: string | []

@@ -17,7 +17,7 @@ export interface RateLimiter {
   throttle(action: () => void, wait?: number, leading?: boolean): void
 }
 
-export const DEFAULT_WAIT = 500
+const DEFAULT_WAIT = 500
 
 export function createRateLimiter(): RateLimiter {
   let debounceTimer: ReturnType<typeof setTimeout> | undefined

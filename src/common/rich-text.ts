@@ -34,7 +34,7 @@ function scrollWide(table: HTMLElement): void {
   frame.appendChild(table)
 }
 
-export interface RichTextNormaliserApi {
+interface RichTextNormaliserApi {
   format(html: string | null | undefined): string
 }
 

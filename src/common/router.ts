@@ -4,7 +4,7 @@ import type { RouteTarget, Router } from './service-types'
 import type { NavigationService } from '~/platform/types'
 import { isTabRoute, type PagePath, type PageUrl } from './pages'
 
-export interface PageRouterDeps {
+interface PageRouterDeps {
   /** Paths as navigated to, with the leading "/". */
   needLoginPages: readonly string[]
   navigation: NavigationService

@@ -13,7 +13,7 @@ import type { ExpressCompany } from '~/contract/orders'
  * Every page event with what it carries, each once: emitting a wrong payload or listening for a
  * misspelt name does not compile. `undefined`: the event carries nothing.
  */
-export interface PageEvents {
+interface PageEvents {
   /** A change to one row of the order list (`index` as the list page handed it out). */
   onPageUpdata: { type: number; index: number | string | undefined }
   /** The open order's detail should reload. */

@@ -9,7 +9,7 @@ import type { Platform } from '~/platform/types'
 import type { AppStorage } from '~/common/storage-keys'
 
 /** The platform with its storage keyed by the app's storage map. */
-export type AppPlatform = Omit<Platform, 'storage'> & { storage: AppStorage }
+type AppPlatform = Omit<Platform, 'storage'> & { storage: AppStorage }
 
 export interface TranslationHandle {
   readonly locale: Ref<string>
@@ -35,7 +35,7 @@ export interface Services {
   bars: { StatusBar: Ref<number>; CustomBar: Ref<number> }
 }
 
-export const SERVICES: InjectionKey<Services> = Symbol('services')
+const SERVICES: InjectionKey<Services> = Symbol('services')
 
 export function installServices(app: App, services: Services): void {
   app.provide(SERVICES, services)

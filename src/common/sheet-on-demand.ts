@@ -2,7 +2,7 @@
 // the page draws it once it is first asked for, and the call reaches it once it has mounted.
 import { ref, watch, type Ref } from 'vue'
 
-export interface SheetOnDemand<T> {
+interface SheetOnDemand<T> {
   /** True once the sheet has been asked for: the page draws it from then on. */
   wanted: Ref<boolean>
   /** The mounted sheet (the page's template ref). */

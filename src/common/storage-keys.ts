@@ -61,7 +61,7 @@ export interface WarehouseRecord {
 
 /** What each key holds, as the app writes it. Values written by an older build may differ, so
  * readers that must survive them still check what they get. */
-export interface StoredValues {
+interface StoredValues {
   [USER_INFO_KEY]: UserInfo
   [LOCAL_ADDRESS_KEY]: LocalAddress
   [WAREHOUSE_KEY]: WarehouseRecord | ''
@@ -78,7 +78,7 @@ export interface StoredValues {
   [key: ChatOutboxKey]: readonly unknown[]
 }
 
-export type StorageKey = keyof StoredValues
+type StorageKey = keyof StoredValues
 
 /** The platform's storage as the app sees it: keyed by StoredValues. */
 export interface AppStorage {

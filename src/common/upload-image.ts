@@ -8,10 +8,10 @@ export interface UploadedPicture {
   id: number | string
 }
 
-export type UploadOutcome = { ok: true; picture: UploadedPicture } | { ok: false; msg: string }
+type UploadOutcome = { ok: true; picture: UploadedPicture } | { ok: false; msg: string }
 
-export const COMPRESS_OPTIONS = { maxSide: 1280, quality: 0.8 } as const
-export const UPLOAD_FAILED = '上传失败，请重试'
+const COMPRESS_OPTIONS = { maxSide: 1280, quality: 0.8 } as const
+const UPLOAD_FAILED = '上传失败，请重试'
 
 type UploadServices = Pick<Services, 'platform' | 'settings' | 'session' | 'translation'>
 

@@ -4,7 +4,7 @@ import type { FeedbackService } from '~/platform/types'
 import type { RateLimiter } from './rate-limit'
 import type { PageRouter } from './router'
 
-export interface UtilDeps {
+interface UtilDeps {
   feedback: Pick<FeedbackService, 'showModal'>
   limiter: RateLimiter
   router: Pick<PageRouter, 'navigateToLogin' | 'actionAuth'>

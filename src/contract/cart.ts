@@ -4,7 +4,7 @@ import { endpoint } from './define'
 import { id, idList, int, optional } from './fields'
 
 /** Most units of one row; a larger number is a typing slip, not an order. */
-export const MAX_CART_NUM = 99_999
+const MAX_CART_NUM = 99_999
 /** One request names at most this many rows (a whole cart). */
 export const MAX_CART_ROWS = 200
 

@@ -8,11 +8,11 @@ import { pageFields, paged, pageRecord } from './paging'
 import { coordinate } from './place-fields'
 
 /** Longest search word the search field lets through. */
-export const MAX_KEYWORD_LENGTH = 50
+const MAX_KEYWORD_LENGTH = 50
 /** Most units the feed answers per page. */
-export const MAX_FEED_PAGE_SIZE = 50
-export const MAX_ORDER_PICTURES = 6
-export const MAX_DESCRIBE_LENGTH = 300
+const MAX_FEED_PAGE_SIZE = 50
+const MAX_ORDER_PICTURES = 6
+const MAX_DESCRIBE_LENGTH = 300
 
 const advert = v.object({
   id: v.number(),

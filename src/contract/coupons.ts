@@ -43,7 +43,7 @@ const ownCoupon = v.object({
 })
 
 /** Tab filters of my coupons: 1 all, 2 usable, 4 expired. */
-export const OWN_COUPON_FILTERS = ['1', '2', '4'] as const
+const OWN_COUPON_FILTERS = ['1', '2', '4'] as const
 
 export const couponContract = {
   // method 1: the whole offer of the home popup; method 2: the coupon centre, page by page.

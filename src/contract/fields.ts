@@ -88,7 +88,7 @@ export function money(o: RuleOptions = {}) {
   )
 }
 
-export const MOBILE_PATTERN = /^1\d{10}$/
+const MOBILE_PATTERN = /^1\d{10}$/
 
 export function phone(o: RuleOptions = {}) {
   const options = { label: '手机号', ...o }

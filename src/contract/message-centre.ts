@@ -6,7 +6,7 @@ import { id, int, oneOf, optional, text } from './fields'
 
 const newMessage = v.object({ id: v.number(), title: v.string(), content: v.string(), create_time: v.string() })
 
-export const messageType = v.object({
+const messageType = v.object({
   msg_type: v.number(),
   name: v.string(),
   num: v.number(),

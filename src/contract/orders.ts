@@ -9,7 +9,7 @@ export const MSG_NO_ORDER = '订单不存在'
 export const MSG_NO_AFTER_SALE = '售后记录不存在'
 
 /** Order numbers are letters and digits; anything else cannot name an order. */
-export const orderSnField = () => text({ max: 40, pattern: /^[0-9A-Za-z_-]{6,40}$/, msg: MSG_NO_ORDER })
+const orderSnField = () => text({ max: 40, pattern: /^[0-9A-Za-z_-]{6,40}$/, msg: MSG_NO_ORDER })
 
 /** The tabs of the order list as the server takes them. */
 export const ORDER_LIST_TYPES = ['all', 'unpay', 'undelivery', 'delivery', 'unreceive', 'unevaluate', 'over'] as const
@@ -18,7 +18,7 @@ export type OrderListType = (typeof ORDER_LIST_TYPES)[number]
 const code = v.union([v.number(), v.string()])
 const nullish = <T extends v.GenericSchema>(schema: T) => v.nullish(schema)
 
-export const orderGoodsLine = v.object({
+const orderGoodsLine = v.object({
   goods_id: code,
   sku_id: code,
   activity_id: code,
@@ -126,7 +126,7 @@ export const orderRow = v.object({
 const reason = v.object({ id: code, reason: v.string() })
 const nothing = v.nullish(v.unknown())
 
-export const afterSaleGoods = v.object({
+const afterSaleGoods = v.object({
   goods_id: code,
   sku_id: code,
   goods_thumb: v.string(),
@@ -141,7 +141,7 @@ export const afterSaleGoods = v.object({
   can_return: v.optional(code),
 })
 
-export const afterSaleRecord = v.object({
+const afterSaleRecord = v.object({
   id: code,
   order_sn: v.string(),
   order_type: code,

@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { endpoint } from './define'
 import { money, oneOf, optional, text } from './fields'
 
-export const MSG_PAY_PASSWORD_RULE = '支付密码为6位数字'
+const MSG_PAY_PASSWORD_RULE = '支付密码为6位数字'
 export const MSG_NO_ORDER = '订单不存在'
 
 const PAY_PASSWORD = /^\d{6}$/

@@ -16,7 +16,7 @@ const feedbackEntry = v.object({
   replay: v.string(),
 })
 
-export const cancellationStatus = v.object({
+const cancellationStatus = v.object({
   /** 0 none, 1 in its waiting period. */
   status: v.picklist([0, 1]),
   apply_time: v.number(),

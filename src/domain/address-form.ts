@@ -12,13 +12,13 @@ export interface AddressFormValues {
   addressDesc: string
 }
 
-export interface FormRefusal {
+interface FormRefusal {
   toast: MessageKey
   clear?: 'name' | 'addressDesc'
 }
 
 /** A mainland mobile number: 1, a digit from 3 to 9, nine more digits. */
-export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 
 export function regionText(form: Pick<AddressFormValues, 'province' | 'city' | 'district' | 'street'>): string {
   return `${form.province}${form.city}${form.district}${form.street}`

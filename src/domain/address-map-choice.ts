@@ -2,7 +2,7 @@
 // geocoding of it. The service answers a missing value with an empty list instead of a text.
 import type { RegeoResult } from '~/common/map-client'
 
-export interface MapChoiceFill {
+interface MapChoiceFill {
   latitude: number
   longitude: number
   province: string

@@ -25,7 +25,7 @@ export function serviceTypes(orderStatus: unknown, canReturn?: unknown): Service
 
 export const MAX_EXPLANATION = 200
 
-export interface AfterSaleForm {
+interface AfterSaleForm {
   order_sn: string
   refund_type: string
   refund_reason: string
@@ -54,7 +54,7 @@ export function afterSaleFields(form: AfterSaleForm): Checked<Record<string, str
   return { ok: true, fields }
 }
 
-export interface ReturnShippingForm {
+interface ReturnShippingForm {
   id: string
   company: { aid?: unknown; name: string }
   express_no: string
@@ -77,7 +77,7 @@ export function returnShippingFields(form: ReturnShippingForm): Checked<Record<s
 
 // ---------------------------------------------------------------- a case's status
 
-export interface CaseTexts {
+interface CaseTexts {
   title: MessageKeyOrNone
   second: string
   third: string

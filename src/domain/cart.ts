@@ -35,12 +35,12 @@ export const isSoldOut = (row: Pick<CartRow, 'stock'>) => !(Number(row.stock) > 
 export const isOffShelf = (row: Pick<CartRow, 'is_valid'>) => Number(row.is_valid) === 1
 
 /** Only rows that can be bought are chosen for settlement; any row can be chosen to manage. */
-export function canChoose(row: CartRow, mode: ChoiceMode): boolean {
+function canChoose(row: CartRow, mode: ChoiceMode): boolean {
   return mode === 'manage' || (!isSoldOut(row) && !isOffShelf(row))
 }
 
 /** A cart row as the server lists it, before the screen's own choices. */
-export type ListedCartRow = Omit<CartRow, 'checked' | 'delChecked'>
+type ListedCartRow = Omit<CartRow, 'checked' | 'delChecked'>
 
 /** Rows from the server, keeping the choices of rows that were already on screen. */
 export function cartRowsFrom(list: readonly ListedCartRow[] | null | undefined, previous: readonly CartRow[] = []): CartRow[] {

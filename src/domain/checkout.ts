@@ -28,7 +28,7 @@ export function couponInUse(coupon: CouponLike | null | undefined): boolean {
   return coupon != null && coupon.id !== undefined && coupon.id !== null && String(coupon.id) !== ''
 }
 
-export interface CouponPick {
+interface CouponPick {
   coupon: CouponLike
   /** The shopper cleared the coupon: quotes no longer bring one back. */
   userOnlyonUse: boolean

@@ -29,7 +29,7 @@ const inSet = (value: unknown, codes: readonly number[]) => {
 const TYPES_WITH_BUTTONS = [3, 4, 5, 6, 10] as const
 const DELETABLE = [-2, -1, 4, 6, 7] as const
 
-export interface RowFlags {
+interface RowFlags {
   order_type: unknown
   status: unknown
   is_delivered: unknown
@@ -68,7 +68,7 @@ export function rowButtons(row: RowFlags): OrderButton[] {
   return out
 }
 
-export interface DetailFlags extends RowFlags {
+interface DetailFlags extends RowFlags {
   send_type: unknown
 }
 
@@ -102,7 +102,7 @@ export function refundStatusText(value: unknown): MessageKeyOrNone {
 
 // ---------------------------------------------------------------- a presale's final payment
 
-export interface FinalPaymentFlags {
+interface FinalPaymentFlags {
   order_sn?: unknown
   status?: unknown
   final_order?: { order_sn: unknown; can_pay: unknown } | null
@@ -140,12 +140,12 @@ export function rowFinalPayment(row: FinalPaymentFlags, nowSeconds: number): Fin
 
 // ---------------------------------------------------------------- the order list's page event
 
-export interface PageUpdate {
+interface PageUpdate {
   type: unknown
   index: unknown
 }
 
-export type ListChange = 'none' | 'changed' | 'reload'
+type ListChange = 'none' | 'changed' | 'reload'
 
 export interface ListRow {
   status: unknown

@@ -100,7 +100,7 @@ const TYPE_SHORT_NAMES: Record<number, MessageKey> = {
   10: '砍价',
 }
 
-export const PAY_TYPE_LABELS: Readonly<Record<string, MessageKey>> = {
+const PAY_TYPE_LABELS: Readonly<Record<string, MessageKey>> = {
   wxpay: '微信支付',
   alipay: '支付宝支付',
   appleiap: '苹果内购',
@@ -189,7 +189,7 @@ export interface OrderGoodsLine {
   order_sn?: string
 }
 
-export interface OrderDeliveryInfo {
+interface OrderDeliveryInfo {
   receiver_name: string
   sex: Code
   receiver_mobile: string
@@ -207,7 +207,7 @@ export interface OrderDeliveryInfo {
   label_name?: string
 }
 
-export interface OrderPickupInfo {
+interface OrderPickupInfo {
   pickup_user_name: string
   pickup_user_mobile: string
   full_address: string
@@ -217,7 +217,7 @@ export interface OrderPickupInfo {
   deliver_name?: string
 }
 
-export interface OrderGroupInfo {
+interface OrderGroupInfo {
   id: Code
   activity_id: Code
   is_full: Code
@@ -225,7 +225,7 @@ export interface OrderGroupInfo {
   create_time: Code
 }
 
-export interface FinalOrder {
+interface FinalOrder {
   order_sn: string
   order_type: Code
   payable_money: Money

@@ -110,7 +110,7 @@ export const MSG_SOLD_OUT = '该商品已售馨'
 const limitMessage = (limit: number) => `该商品最多能购买${limit}件`
 const stockMessage = (stock: number) => `库存仅剩${stock}件`
 
-export interface QuantityRules {
+interface QuantityRules {
   stock: number
   /** Purchase limit per order; 0 for none. */
   limit: number
@@ -123,7 +123,7 @@ export function quantityBounds({ stock, limit }: QuantityRules): { min: number; 
   return { min: 1, max: Math.max(1, Math.min(...caps)) }
 }
 
-export interface QuantityCheck {
+interface QuantityCheck {
   number: number
   /** The toast explaining why the quantity was held back; undefined when it was taken as asked. */
   message?: string

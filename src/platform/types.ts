@@ -235,7 +235,7 @@ export interface NavigationService {
 }
 
 /** Where a back request came from: the system/browser back or the title bar arrow, or navigateBack(). */
-export type BackPressSource = 'backbutton' | 'navigateBack'
+type BackPressSource = 'backbutton' | 'navigateBack'
 
 export interface BackPressEvent {
   from: BackPressSource

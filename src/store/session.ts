@@ -10,7 +10,7 @@ import type { NavigationService } from '~/platform/types'
 
 export type { LocalAddress, UserInfo }
 
-export const CART_TAB_INDEX = 3
+const CART_TAB_INDEX = 3
 
 /** How long a sign-out waits for the shop to end the sign-in before it signs out here anyway. */
 export const SIGN_OUT_WAIT_MS = 3000
@@ -206,7 +206,7 @@ export function createSessionStore({ storage, navigation, api }: SessionDeps) {
   })
 }
 
-export type UseSessionStore = ReturnType<typeof createSessionStore>
+type UseSessionStore = ReturnType<typeof createSessionStore>
 export type SessionStore = ReturnType<UseSessionStore>
 
 declare module '~/common/services' {

@@ -24,13 +24,13 @@ export interface BrandPlan {
   logo: string
 }
 
-export interface SpecValuePlan {
+interface SpecValuePlan {
   id: number
   item: string
   disabled: 0 | 1
 }
 
-export interface SpecGroupPlan {
+interface SpecGroupPlan {
   id: number
   name: string
   values: SpecValuePlan[]
@@ -93,9 +93,9 @@ export interface CataloguePlan {
   goods: GoodsPlan[]
 }
 
-export const PICTURES_PER_GOODS = 4
+const PICTURES_PER_GOODS = 4
 
-export const SERVICE_LABELS = ['送货上门', '破损包赔', '七天无理由退换', '正品保障', '免费测量'] as const
+const SERVICE_LABELS = ['送货上门', '破损包赔', '七天无理由退换', '正品保障', '免费测量'] as const
 
 const GOODS_LABELS = ['厂家直供', '热销', '新品', '限时特价', '品质优选', '工程推荐'] as const
 

@@ -24,7 +24,7 @@ export function inStockSku(random: Random, goods: GoodsPlan): SkuPlan {
   return random.pick(goods.skus.filter((s) => s.stock > 0))
 }
 
-export interface LinePick {
+interface LinePick {
   count: number
   warehouseId?: number
   exclude?: ReadonlySet<number>

@@ -25,7 +25,7 @@ export interface SeedOptions {
   now: number
 }
 
-export interface SeedResult {
+interface SeedResult {
   demoUserId: number
 }
 

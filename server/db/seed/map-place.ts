@@ -5,7 +5,7 @@ import { reverseGeocode } from '../../standins/geo/lookup'
 import type { MappedPlace } from './data/addresses'
 import { WAREHOUSES } from './data/warehouses'
 
-export interface GeocodedPlace {
+interface GeocodedPlace {
   lng: number
   lat: number
   province: string
@@ -25,7 +25,7 @@ export interface GeocodedPlace {
 }
 
 /** The door of a house number on a street of the map area. */
-export function doorOf(place: MappedPlace): LngLat {
+function doorOf(place: MappedPlace): LngLat {
   const segment = STREETS.find((s) => s.name === place.street && s.numbers[0] <= place.houseNumber && place.houseNumber <= s.numbers[1])
   if (!segment) throw new Error(`the map area has no ${place.street} ${place.houseNumber}号`)
   const [first, last] = segment.numbers

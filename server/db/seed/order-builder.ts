@@ -20,7 +20,7 @@ export interface LineSpec {
 }
 
 /** How a presale order splits the activity price: the deposit, or the rest of it. */
-export type PresalePart = 'deposit' | 'final'
+type PresalePart = 'deposit' | 'final'
 
 export interface OrderSpec {
   user: UserRecord

@@ -8,8 +8,8 @@ import type { SeededUsers } from './seed-users'
 import { DAY, HOUR, MINUTE } from '../../lib/clock'
 
 /** adverts.position of the launch picture and of the full-screen advert. */
-export const LAUNCH_POSITION = 3
-export const FULL_SCREEN_AD_POSITION = 4
+const LAUNCH_POSITION = 3
+const FULL_SCREEN_AD_POSITION = 4
 
 const MORE_FAVOURITES = 26
 const OLDER_FOOTPRINTS = 12

@@ -34,7 +34,7 @@ export interface StreetSegment {
   numbers: readonly [first: number, last: number]
 }
 
-export interface NamedPoint {
+interface NamedPoint {
   name: string
   lng: number
   lat: number

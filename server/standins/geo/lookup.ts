@@ -12,7 +12,7 @@ export interface StreetNumber {
   distance: Text
 }
 
-export interface AddressComponent {
+interface AddressComponent {
   country: Text
   province: Text
   city: Text
@@ -26,7 +26,7 @@ export interface AddressComponent {
   building: { name: Text; type: Text }
 }
 
-export interface Regeocode {
+interface Regeocode {
   formatted_address: Text
   addressComponent: AddressComponent
 }
@@ -170,7 +170,7 @@ export function reverseGeocode(point: LngLat, radius = DEFAULT_RADIUS): Regeocod
   }
 }
 
-export interface Poi {
+interface Poi {
   id: string
   name: string
   type: string
@@ -224,7 +224,7 @@ function inCity(poi: Poi, city: string): boolean {
   return [poi.pname, poi.cityname, poi.adname].some((name) => name.startsWith(city)) || poi.citycode === city || poi.adcode === city
 }
 
-export interface PlaceQuery {
+interface PlaceQuery {
   keywords: string
   city?: string
   /** Only places of `city`; otherwise they come first. */

@@ -17,7 +17,7 @@ export const SETTLE_PATH = '/dev/sandbox-pay/settle'
 
 type Settlement = { ok: true; order_sn: string } | { ok: false; status: number; reason: string }
 
-export function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
+function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
   const { db, config, clock } = app.shop
   const prepay = verifiedPrepay(body, config.paymentSandboxSecret)
   if (!prepay) return { ok: false, status: 400, reason: 'invalid sign' }

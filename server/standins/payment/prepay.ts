@@ -5,7 +5,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
-export interface SandboxPrepay {
+interface SandboxPrepay {
   provider: PayProvider
   prepay_id: string
   order_sn: string

@@ -9,7 +9,7 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([t
 
 /** Props for the widget library's overlay: no button role, no tab stop, not announced. */
 // The widget library merges these over its own overlay attributes, which its props type omits.
-export const DECORATIVE_OVERLAY = Object.freeze({ role: undefined, tabindex: undefined, 'aria-hidden': 'true' }) as Record<string, unknown>
+const DECORATIVE_OVERLAY = Object.freeze({ role: undefined, tabindex: undefined, 'aria-hidden': 'true' }) as Record<string, unknown>
 
 let lastId = 0
 
@@ -25,7 +25,7 @@ export function focusableIn(panel: HTMLElement): HTMLElement[] {
 }
 
 /** Moves Tab / Shift+Tab round inside the panel; true when it handled the key. */
-export function keepTabInside(panel: HTMLElement, event: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'preventDefault'>): boolean {
+function keepTabInside(panel: HTMLElement, event: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'preventDefault'>): boolean {
   if (event.key !== 'Tab') return false
   const items = focusableIn(panel)
   const active = document.activeElement as HTMLElement | null
@@ -50,7 +50,7 @@ export function keepTabInside(panel: HTMLElement, event: Pick<KeyboardEvent, 'ke
   return false
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** The dialog's name when it has no heading of its own. */
   label?: () => string
   /** Where focus goes on opening; default the first control inside. */

@@ -20,9 +20,9 @@ type CallArguments<C extends Contract[ContractName]> = Record<never, never> exte
   ? [fields?: RequestOf<C>, options?: RequestOptions]
   : [fields: RequestOf<C>, options?: RequestOptions]
 
-export type ResponseHandler = (res: PlatformResponse) => void
+type ResponseHandler = (res: PlatformResponse) => void
 
-export interface HttpConfig {
+interface HttpConfig {
   baseUrl: string
   header: Record<string, string>
   method: HttpMethod
@@ -41,11 +41,11 @@ export interface RequestOptions extends Partial<HttpConfig> {
   data?: Record<string, unknown>
 }
 
-export type CancelRequest = (reason?: string) => void
+type CancelRequest = (reason?: string) => void
 export type RequestInterceptor = (options: RequestOptions, cancel: CancelRequest) => Partial<RequestOptions> | void
 export type ResponseInterceptor = (res: PlatformResponse) => PlatformResponse
 
-export interface CancelledRequest {
+interface CancelledRequest {
   errMsg: string
   config: RequestOptions
 }
@@ -75,7 +75,7 @@ const BUSY_MESSAGE = '服务器太拥挤了~请您稍后重试'
 
 const nothing: ResponseHandler = () => {}
 
-export function defaultHttpConfig(): HttpConfig {
+function defaultHttpConfig(): HttpConfig {
   return {
     baseUrl: '',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -6,7 +6,7 @@ import { HttpClient, type RequestInterceptor, type ResponseInterceptor } from '.
  * True when the address goes to the shop server: composed from the client's base, or absolute
  * under one of the shop's own base addresses. A token must never travel to any other host.
  */
-export function isShopAddress(url: string, shopBases: readonly string[]): boolean {
+function isShopAddress(url: string, shopBases: readonly string[]): boolean {
   if (!HttpClient.posUrl(url)) return true
   return shopBases.some((base) => base !== '' && url.startsWith(`${base.replace(/\/+$/, '')}/`))
 }
@@ -19,7 +19,7 @@ export function bearerTokenInterceptor(getToken: () => string | undefined, shopB
   }
 }
 
-export const passResponseThrough: ResponseInterceptor = (res) => res
+const passResponseThrough: ResponseInterceptor = (res) => res
 
 export function installSessionInterceptors(
   client: HttpClient,

@@ -3,7 +3,7 @@ import type { Dictionary, MessageTable } from '~/common/service-types'
 
 export type MessageCatalogue = Readonly<Record<string, Readonly<Dictionary>>>
 
-export interface NamedMessageTable {
+interface NamedMessageTable {
   /** Where the table lives, for reports. */
   source: string
   table: MessageTable

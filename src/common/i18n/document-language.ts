@@ -21,7 +21,7 @@ const LANGUAGES: Record<string, DocumentLanguage> = {
 }
 
 /** The `<html lang>` tag of an app language code; an unknown code keeps its own spelling. */
-export function documentLanguageTag(code: string): string {
+function documentLanguageTag(code: string): string {
   return LANGUAGES[code]?.tag ?? code
 }
 

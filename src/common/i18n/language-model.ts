@@ -5,7 +5,7 @@ import type { LanguageEntry } from '~/common/settings/app-settings'
 import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { Translation } from './translation'
 
-export interface LanguageModelDeps {
+interface LanguageModelDeps {
   translation: Pick<Translation, 'locale' | 'setLocale' | 'setAppLanguage' | 'dictionaryOf'>
   storage: Pick<AppStorage, 'set'>
   setNavigationBarTitle: (title: string) => void

@@ -8,9 +8,9 @@ import { LANGUAGE_STORAGE_KEY, type AppStorage } from '~/common/storage-keys'
 import type { MessageCatalogue } from './catalogue'
 import { shopText } from './shop-text'
 
-export const DEFAULT_LOCALE = 'zh'
+const DEFAULT_LOCALE = 'zh'
 
-export interface AppLanguage {
+interface AppLanguage {
   i18n: Messages
   locale: string
 }
@@ -31,7 +31,7 @@ export interface Translation extends TranslationHandle {
   restoreLanguage(): string
 }
 
-export interface TranslationOptions {
+interface TranslationOptions {
   catalogue: MessageCatalogue
   storage: Pick<AppStorage, 'get'>
   /** Runs with the new code each time the locale changes (the document and the widgets follow). */

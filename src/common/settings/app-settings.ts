@@ -5,7 +5,7 @@ import { APP_PACKAGE, VIDEO_UPLOAD_PATH } from '~/contract/app-package'
 import { registeredEndpointPath } from '~/common/http/endpoint-paths'
 import type { PagePath } from '~/common/pages'
 
-export interface SystemConfig {
+interface SystemConfig {
   logo: string
   appName: string
   appVersion: string
@@ -42,7 +42,7 @@ export interface AppSettings {
 // The app package is shared with the dev shop server, so it is declared in the contract.
 export { APP_PACKAGE }
 
-export interface SettingsSource {
+interface SettingsSource {
   /** The shop server's base address; empty = the app's own origin. */
   shopBaseUrl?: string
   origin?: string
@@ -55,7 +55,7 @@ export interface SettingsSource {
 }
 
 /** `platform` of SYSTEM_CONFIG: "Android" only for the android platform name. */
-export function configPlatform(platformName: string): SystemConfig['platform'] {
+function configPlatform(platformName: string): SystemConfig['platform'] {
   return platformName === 'android' ? 'Android' : 'IOS'
 }
 

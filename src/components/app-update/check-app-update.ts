@@ -17,7 +17,7 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-export interface UpdateDeps {
+interface UpdateDeps {
   services: Pick<Services, 'api' | 'platform' | 'settings' | 'util' | 'translation'>
   /** Opens the download address (the web build opens it in a new window). */
   openUrl: (url: string) => void
@@ -29,7 +29,7 @@ function announced(notice: Partial<AppUpdateNotice> | null | undefined): notice 
 }
 
 /** The announced version when it is newer than the installed one. */
-export async function findUpdate(services: UpdateDeps['services']): Promise<AppUpdateNotice | undefined> {
+async function findUpdate(services: UpdateDeps['services']): Promise<AppUpdateNotice | undefined> {
   const info = await services.platform.system.getSystemInfo().catch(() => undefined)
   const installed = info?.appVersion || APP_PACKAGE.versionName
   try {

@@ -39,7 +39,7 @@ export interface PriceRange {
   max: number
 }
 
-export interface DrawerChoice {
+interface DrawerChoice {
   brandId?: number | string
   range?: PriceRange
   minPrice: string

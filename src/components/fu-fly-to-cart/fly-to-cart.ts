@@ -12,8 +12,8 @@ export interface FlyingPicture {
 
 /** More pictures than this on record and the record starts afresh. */
 export const MAX_FLYING = 5
-export const MOVE_DELAY = 30
-export const HIDE_DELAY = 550
+const MOVE_DELAY = 30
+const HIDE_DELAY = 550
 
 export function createFlyToCart(measure: MeasureService, cartSelector: string) {
   const state = reactive({

@@ -35,7 +35,7 @@ export function addCart(
     }
     if (codeIs(res.data, 1)) {
       added()
-      services.message.info(services.translation.dictionary.value['加入购物车成功'] ?? '加入购物车成功')
+      services.message.info(services.translation.dictionary.value['加入购物车成功'])
       void services.session.getCartList()
     } else if (res.data?.msg) {
       services.message.info(res.data.msg)

@@ -1,6 +1,7 @@
 // State of a paged list: which page comes next, and what the list's end and top should say.
+import type { Messages } from '~/platform/message-table'
 
-export type PagingFooter = 'idle' | 'loading' | 'finished' | 'error'
+type PagingFooter = 'idle' | 'loading' | 'finished' | 'error'
 
 export interface PagingState<T> {
   rows: T[]
@@ -47,14 +48,14 @@ export function completePage<T>(state: PagingState<T>, rows: T[] | false, now: n
 }
 
 /** "今天", "昨天" or the date of the last refresh, or "无". */
-export function lastUpdatedText(lastUpdated: number | null, now: number, i18n: Record<string, string>): string {
-  if (lastUpdated === null) return i18n['无'] ?? '无'
+export function lastUpdatedText(lastUpdated: number | null, now: number, i18n: Pick<Messages, '无' | '今天' | '昨天'>): string {
+  if (lastUpdated === null) return i18n['无']
   const at = new Date(lastUpdated)
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
   const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
   const diffDays = Math.round((day(new Date(now)) - day(at)) / 86_400_000)
-  if (diffDays === 0) return `${i18n['今天'] ?? '今天'} ${time}`
-  if (diffDays === 1) return `${i18n['昨天'] ?? '昨天'} ${time}`
+  if (diffDays === 0) return `${i18n['今天']} ${time}`
+  if (diffDays === 1) return `${i18n['昨天']} ${time}`
   const date = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
   return `${date} ${time}`
 }

@@ -5,7 +5,7 @@ import type { Services } from '~/common/services'
 import type { PagingHandle } from './use-paging-list'
 
 /** Rows of a page reply: the paged record's `list`, or a bare list. */
-export type PageReply<T> = { list: T[] } | T[]
+type PageReply<T> = { list: T[] } | T[]
 
 export function usePagedCall<T>(s: Pick<Services, 'message'>, fetchPage: (page: number, pageSize: number) => Promise<ApiResponse<PageReply<T>>>) {
   const paging = ref(null) as Ref<PagingHandle<T> | null>

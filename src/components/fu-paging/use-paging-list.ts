@@ -11,10 +11,10 @@ export const PAGE_FIELD = 'page'
 export const PAGE_SIZE_FIELD = 'page_size'
 
 /** A row of a paged reply: `{ list: [...] }`, or a bare list. */
-export type PageRow<R> = R extends readonly (infer T)[] ? T : R extends { list: readonly (infer T)[] } ? T : never
+type PageRow<R> = R extends readonly (infer T)[] ? T : R extends { list: readonly (infer T)[] } ? T : never
 
 /** Endpoints that answer pages and take `page` and `page_size`. */
-export type PagedName = {
+type PagedName = {
   [N in ContractName]: [PageRow<ReplyOf<Contract[N]>>] extends [never]
     ? never
     : RequestOf<Contract[N]> extends { page?: unknown; page_size?: unknown }
@@ -22,7 +22,7 @@ export type PagedName = {
       : never
 }[ContractName]
 
-export type RowOf<N extends ContractName> = PageRow<ReplyOf<Contract[N]>>
+type RowOf<N extends ContractName> = PageRow<ReplyOf<Contract[N]>>
 
 export interface PagingHandle<T> {
   reload(): void
@@ -30,7 +30,7 @@ export interface PagingHandle<T> {
   remove?(match: (row: T) => boolean): void
 }
 
-export interface PagingListOptions<N extends PagedName> {
+interface PagingListOptions<N extends PagedName> {
   minixPagingListsApi: N
   pageingListApiMethod?: 'get' | 'post'
   /** The endpoint's other fields; the page fields are added. */
@@ -38,7 +38,7 @@ export interface PagingListOptions<N extends PagedName> {
 }
 
 /** What a paged endpoint answers in `data`: a page with its `list`, or a bare list. */
-export type PagedData<T> = readonly T[] | { readonly list: readonly T[] }
+type PagedData<T> = readonly T[] | { readonly list: readonly T[] }
 
 /** Rows of a paged reply: `data.list`, or `data` itself when the server sends a bare list. */
 export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {

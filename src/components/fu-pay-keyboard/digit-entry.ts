@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 
 export const PAY_PASSWORD_LENGTH = 6
 
-export interface DigitEntry {
+interface DigitEntry {
   readonly state: { digits: string }
   /** Adds a digit; the whole entry when this digit completes it (the entry is emptied), else null. */
   press(digit: string): string | null
@@ -29,7 +29,7 @@ export function createDigitEntry(length: number): DigitEntry {
   }
 }
 
-export type KeypadKey = { press: string } | { remove: true }
+type KeypadKey = { press: string } | { remove: true }
 
 /** What a hardware key does on the keypad: a digit (main row or number pad) or Backspace; else nothing. */
 export function keypadKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>): KeypadKey | null {

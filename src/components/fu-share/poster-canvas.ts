@@ -1,7 +1,7 @@
 // Draws the share poster onto a canvas, so that the shopper gets one picture to keep or send:
 // the goods picture, its name and price, the sharer, and the QR code of the link.
 
-export interface PosterContent {
+interface PosterContent {
   goodsImage: string
   goodsName: string
   price: string

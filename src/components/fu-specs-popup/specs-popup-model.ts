@@ -24,7 +24,7 @@ import { fromCents } from '~/contract/money'
 import { amountCents } from '~/domain/price'
 import { shopText } from '~/common/i18n/shop-text'
 
-export type SpecsMode = 'all' | 'cart' | 'buy'
+type SpecsMode = 'all' | 'cart' | 'buy'
 
 /** The goods' facts the sheet's head shows until a SKU is chosen (the host keeps them current). */
 export type SpecsInfo = Pick<GoodsDetail, 'thumb' | 'price' | 'shop_price' | 'is_spec' | 'stock'>

@@ -3,7 +3,7 @@
 import type { Directive } from 'vue'
 import type { Dictionary } from '~/common/service-types'
 
-export interface StepperNames {
+interface StepperNames {
   minus: string
   plus: string
   input: string

@@ -23,7 +23,7 @@ export interface LaneLayout {
   reset(): void
 }
 
-export interface LaneLayoutOptions {
+interface LaneLayoutOptions {
   lanes: number
   gap: number
   /** The height a row is given until it is measured. */

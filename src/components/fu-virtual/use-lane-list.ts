@@ -6,7 +6,7 @@ import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref }
 import { createLaneLayout, type LaneLayout, type LanePlacement } from './lane-layout'
 import { usePageListFrame } from './use-page-list-frame'
 
-export interface LaneListOptions {
+interface LaneListOptions {
   /** Always rendered: finds the scroll container. */
   anchor: Ref<HTMLElement | null>
   /** The element the cells sit in. */

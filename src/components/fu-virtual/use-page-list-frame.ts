@@ -3,7 +3,7 @@
 // loads) and the width to estimate card heights.
 import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 
-export function scrollParent(element: HTMLElement): HTMLElement | null {
+function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY
     if (overflow === 'auto' || overflow === 'scroll') return node

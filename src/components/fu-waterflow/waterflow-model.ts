@@ -6,28 +6,28 @@ import type { Services } from '~/common/services'
 import type { Contract, RequestOf } from '~/contract'
 import type { FeedRow } from '~/contract/catalogue'
 
-export type WaterflowStatus = 'more' | 'loading' | 'noMore'
+type WaterflowStatus = 'more' | 'loading' | 'noMore'
 
 /** `row_key` is unique per row where the feed repeats goods. */
-export type WaterflowRow = FeedRow
+type WaterflowRow = FeedRow
 
 type FeedRequest = RequestOf<Contract['postRecommentGoods']>
 
-export interface WaterflowState {
+interface WaterflowState {
   lists: WaterflowRow[]
   status: WaterflowStatus
   page: number
   size: number
 }
 
-export interface WaterflowOptions {
+interface WaterflowOptions {
   /** Rows per page (the list's `num`). */
   num?: () => number | undefined
   /** Extra request fields (the list's `custom`). */
   fields?: () => Partial<FeedRequest> | undefined
 }
 
-export const NO_MORE_DELAY_PER_ROW = 200
+const NO_MORE_DELAY_PER_ROW = 200
 
 export function rowKey(row: Pick<WaterflowRow, 'id'> & Partial<WaterflowRow>): string {
   return String(row.row_key ?? row.id)

@@ -14,7 +14,7 @@ export interface PopupCoupon {
   [field: string]: unknown
 }
 
-export const MAX_OFFERED = 4
+const MAX_OFFERED = 4
 
 /** The date part of a date-and-time text. */
 export function datePart(time: unknown): string {
@@ -49,7 +49,7 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
       try {
         const res = await services.api.call('postReceiveCoupon', { cid: coupon.id })
         closePopup()
-        if (codeIs(res.data, 1)) services.message.info(services.translation.dictionary.value['领取成功'] ?? '领取成功')
+        if (codeIs(res.data, 1)) services.message.info(services.translation.dictionary.value['领取成功'])
         else if (res.data?.msg) services.message.info(res.data.msg)
       } catch {
         closePopup()

@@ -3,7 +3,7 @@
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { PaymentRequest, PaymentService } from '~/platform/types'
 
-export type MemoryPaymentOutcome = 'ok' | 'cancel' | { fail: string }
+type MemoryPaymentOutcome = 'ok' | 'cancel' | { fail: string }
 
 export const PAYMENT_OK = 'requestPayment:ok'
 export const PAYMENT_CANCELED = 'requestPayment:fail canceled'

@@ -1,7 +1,7 @@
 // Scrolling of one page's own container: animated pageScrollTo and the reach-bottom signal.
 
 /** Distance from the end at which a page counts as scrolled to the bottom (px). */
-export const REACH_BOTTOM_DISTANCE = 50
+const REACH_BOTTOM_DISTANCE = 50
 
 const ease = (t: number) => 1 - (1 - t) ** 3
 

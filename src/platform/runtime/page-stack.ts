@@ -31,7 +31,7 @@ export interface StackChange {
 /** closed: the top page closed; cancelled: its onBackPress kept it; root: nothing below to go back to. */
 export type BackResult = 'closed' | 'cancelled' | 'root'
 
-export interface PageStackOptions {
+interface PageStackOptions {
   pages: readonly PageRecord[]
   /** Routes ("pages/...") of the tab roots. */
   tabRoutes: readonly string[]

@@ -8,7 +8,7 @@ import { reportError } from './report-error'
 type Method = (...args: never[]) => unknown
 type Kind<F> = F extends (...args: never[]) => Promise<unknown> ? 'async' : F extends Method ? (ReturnType<F> extends void ? 'void' : never) : never
 
-export type MethodKinds<T> = { [K in keyof T]: Kind<T[K]> }
+type MethodKinds<T> = { [K in keyof T]: Kind<T[K]> }
 
 export function lazyService<T extends { [K in keyof T]: Method }>(load: () => Promise<T>, methods: MethodKinds<T>): T {
   let loading: Promise<T> | undefined

@@ -23,7 +23,7 @@ export interface HistoryWindow {
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
 }
 
-export interface HistoryBinding {
+interface HistoryBinding {
   /** The address of the top page, or undefined before any page is open. */
   address(): string | undefined
   /** Closes the top page unless it keeps itself open. */

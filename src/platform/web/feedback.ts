@@ -6,7 +6,7 @@ import type { FeedbackService, ModalResult, ToastIcon, ToastOptions } from '~/pl
 
 type Widgets = Pick<typeof import('vant'), 'closeToast' | 'showConfirmDialog' | 'showDialog' | 'showLoadingToast' | 'showToast'>
 
-export function loadFeedbackWidgets(): Promise<Widgets> {
+function loadFeedbackWidgets(): Promise<Widgets> {
   return Promise.all([import('vant/es/toast'), import('vant/es/dialog'), import('vant/es/toast/style'), import('vant/es/dialog/style')]).then(
     ([toast, dialog]) => ({ ...toast, ...dialog }),
   )
@@ -27,7 +27,7 @@ const TOAST_TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = 
 
 const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
-export const DEFAULT_TOAST_DURATION = 1500
+const DEFAULT_TOAST_DURATION = 1500
 
 export function createWebFeedback(translate: (key: string) => string, load: () => Promise<Widgets> = loadFeedbackWidgets): FeedbackService {
   let ready: Widgets | undefined

@@ -3,8 +3,8 @@
 import type { ChooseImageOptions, CompressImageOptions, ImageService, PreviewImageOptions } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 
-export const DEFAULT_MAX_SIDE = 1280
-export const DEFAULT_QUALITY = 0.8
+const DEFAULT_MAX_SIDE = 1280
+const DEFAULT_QUALITY = 0.8
 const DEFAULT_COUNT = 9
 
 /** Marks the chooser's input so tests and the page can find it. */

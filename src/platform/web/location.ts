@@ -3,7 +3,7 @@
 import type { DevicePosition, LocationService } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 
-export const LOCATION_TIMEOUT = 10_000
+const LOCATION_TIMEOUT = 10_000
 
 const REASONS: Record<number, string> = { 1: 'permission denied', 2: 'position unavailable', 3: 'timeout' }
 

@@ -11,7 +11,7 @@ import { createOrderListModel } from '~/pages/order/order-list/all-order/model'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { fakeShop } from '../../components/fake-shop'
 import { GOODS_DETAIL_PAGE } from '~/pages/order/orderdetail/order-detail/model'
-import { call } from '../../server/catalogue-home/call'
+import { call } from '../../support/call'
 
 let shop: SeededShop
 beforeEach(async () => {

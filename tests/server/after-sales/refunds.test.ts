@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fromCents, toCents } from '~/contract/money'
 import { MSG_NO_RETURN, MSG_TOO_MUCH } from '../../../server/lib/after-sale-rules'
 import { handOverOrder, refundCase } from '../../../server/lib/shop-actions'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 
 let shop: SeededShop

@@ -4,7 +4,7 @@ import { changeCredentials, createAccount } from '../../../server/lib/accounts'
 import { hashPassword } from '../../../server/lib/password'
 import { CHANNELS_PER_SIGN_IN, revokeAccountTokens, revokeAllTokens } from '../../../server/lib/sessions'
 import { PUSH_STREAM_PATH } from '../../../server/lib/push-hub'
-import { call } from '../catalogue-home/call'
+import { call } from '../../support/call'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { connectChat, signedInChat } from './socket-client'
 

@@ -4,7 +4,7 @@ import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { revokeToken } from '../../../server/lib/sessions'
 import { defineEndpoint, defineRoute, registerEndpoints } from '../../../server/lib/endpoints'
 import { ok } from '../../../server/lib/envelope'
-import { fields, id, phone } from '../../../server/lib/fields'
+import { id, phone } from '~/contract/fields'
 import { addUser, openShop, signIn, type Shop } from './shop-fixture'
 
 const THROWS = '/v1/0000000000001'
@@ -24,7 +24,7 @@ beforeEach(async () => {
     }),
     defineRoute(ECHO, {
       auth: 'none',
-      fields: fields({ mobile: phone(), goods_id: id() }),
+      request: { mobile: phone(), goods_id: id() },
       handler: ({ fields }) => ok(fields),
     }),
     defineRoute(WHO, { auth: 'optional', handler: ({ user }) => ok({ user_id: user?.id ?? 0 }) }),
@@ -161,7 +161,7 @@ describe('registrar', () => {
     expect(() =>
       registerEndpoints(Fastify(), [
         defineEndpoint('postAdvert', { auth: 'none', handler: () => ok([]) }),
-        defineEndpoint('postOperationGetAds', { auth: 'none', handler }),
+        defineRoute(ENDPOINT_PATHS.postOperationGetAds, { auth: 'none', handler }),
       ]),
     ).toThrow(/both answer/)
   })

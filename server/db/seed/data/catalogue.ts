@@ -8,7 +8,7 @@ export type GoodsArt =
   | 'screws' | 'toilet' | 'cabinet' | 'shower' | 'faucet' | 'drain' | 'ceiling-lamp'
   | 'downlight' | 'switch' | 'cable' | 'roll' | 'tube'
 
-export interface ProductData {
+interface ProductData {
   name: string
   brand: string
   /** Material fee per unit of the cheapest specification, in yuan. */
@@ -20,7 +20,7 @@ export interface ProductData {
   colour?: string
 }
 
-export interface SubCategoryData {
+interface SubCategoryData {
   name: string
   art: GoodsArt
   load: Load
@@ -31,7 +31,7 @@ export interface SubCategoryData {
   products: readonly ProductData[]
 }
 
-export interface TopCategoryData {
+interface TopCategoryData {
   name: string
   /** One paragraph of the description shared by the category's goods. */
   story: string

@@ -1,6 +1,6 @@
 // The shop's coupons. kind 1 full reduction, 2 discount, 3 no threshold; method 1 home popup,
 // 2 coupon centre. Scope by the goods or category name, resolved when seeding.
-export interface CouponData {
+interface CouponData {
   name: string
   kind: 1 | 2 | 3
   money: string

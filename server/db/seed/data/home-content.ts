@@ -1,6 +1,6 @@
 // What the home screen and search show besides goods: banners, adverts, grid entries,
 // announcements and suggested search words. Links are app pages with their query.
-export interface AdvertData {
+interface AdvertData {
   position: 1 | 2
   title: string
   /** Name of a top category the advert lists, or a page link. */
@@ -18,7 +18,7 @@ export const ADVERTS: readonly AdvertData[] = [
   { position: 1, title: '防水补漏', category: '防水材料' },
 ]
 
-export interface GridEntryData {
+interface GridEntryData {
   name: string
   /** Name of a top category the entry lists, or a page link. */
   category?: string
@@ -36,7 +36,7 @@ export const GRID_ENTRIES: readonly GridEntryData[] = [
   { name: '客服下单', link: '/pages/tab/customerOrder/index' },
 ]
 
-export interface NoticeData {
+interface NoticeData {
   title: string
   content: string
   paragraphs: readonly string[]

@@ -1,7 +1,7 @@
 // Shop-wide settings stored in shop_config, one JSON value per key.
 
 /** The inner ring road (内环高架) as a closed polygon of [lng, lat] points, GCJ-02. */
-export const INNER_RING: readonly (readonly [number, number])[] = [
+const INNER_RING: readonly (readonly [number, number])[] = [
   [121.4178, 31.2282], [121.4303, 31.2452], [121.4451, 31.2617], [121.4702, 31.2762],
   [121.4932, 31.2791], [121.5302, 31.2703], [121.5551, 31.2652], [121.5692, 31.2301],
   [121.5561, 31.2052], [121.5051, 31.2003], [121.4972, 31.2031], [121.4623, 31.1921],
@@ -25,5 +25,3 @@ export const SHOP_CONFIG = {
   ],
   pickup_time_periods: ['09:00-12:00', '13:00-17:00'],
 } as const
-
-export type ShopConfig = typeof SHOP_CONFIG

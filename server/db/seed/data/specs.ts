@@ -5,7 +5,7 @@ export type Load = 'light' | 'medium' | 'heavy' | 'bulky'
 
 export const CARRYING_GROUP = '搬运方式'
 
-export interface CarryingMethod {
+interface CarryingMethod {
   item: string
   /** Carrying fee per unit in cents, by load class. */
   fee: Record<Load, number>
@@ -23,7 +23,7 @@ export interface OptionValue {
   percent: number
 }
 
-export interface OptionGroup {
+interface OptionGroup {
   name: string
   values: readonly OptionValue[]
 }

@@ -1,6 +1,6 @@
 // The seeded shoppers besides the demo account. Accounts with `password: true` sign in with the
 // demo password; the sandbox WeChat sign-in knows the two openids below.
-export interface ShopperData {
+interface ShopperData {
   key: string
   mobile: string | null
   password: boolean

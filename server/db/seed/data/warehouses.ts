@@ -1,7 +1,7 @@
 // The shop's warehouses in Shanghai, each at a street and house number of the map area.
 import type { MappedPlace } from './addresses'
 
-export interface WarehouseData {
+interface WarehouseData {
   name: string
   place: MappedPlace
   phone: string

@@ -17,7 +17,7 @@ import type { MessageKey } from '~/platform/message-table'
 type EditorServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'util' | 'translation'>
 
 /** How long a save tap holds off the next one. */
-export const SAVE_WINDOW_MS = 2000
+const SAVE_WINDOW_MS = 2000
 /** The toast of a successful save stays this long before the page closes. */
 export const BACK_DELAY_MS = 800
 
@@ -219,5 +219,3 @@ export function createAddressEditorModel(services: EditorServices) {
 
   return { state, region, onLoad, getAddress, changeSex, toggleDefault, chooseLocation, sub_sure, delAddr, onUnload }
 }
-
-export type AddressEditorModel = ReturnType<typeof createAddressEditorModel>

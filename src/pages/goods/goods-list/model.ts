@@ -11,7 +11,7 @@ import { rememberSearch } from '~/pages/index/search/search-history'
 import type { Contract, RequestOf } from '~/contract'
 import type { MessageKey } from '~/platform/message-table'
 
-export const CART_TAB = '/pages/tab/cart/cart-page/index'
+const CART_TAB = '/pages/tab/cart/cart-page/index'
 
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'translation'>
 type ListFields = RequestOf<Contract['getGoodsGetGoodsList']>
@@ -94,7 +94,7 @@ export function createGoodsListModel(services: ModelServices) {
   /** Keyboard confirm in the search field; false when there is nothing to search. */
   function searchConfirm(): boolean {
     if (!state.keywords.trim()) {
-      services.message.info(services.translation.dictionary.value['请输入要搜索的内容'] ?? '请输入要搜索的内容')
+      services.message.info(services.translation.dictionary.value['请输入要搜索的内容'])
       return false
     }
     state.advancedSearch = { ...EMPTY_FILTER }

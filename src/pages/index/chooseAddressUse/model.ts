@@ -14,14 +14,14 @@ export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 export const EDITOR_PAGE = '/pages/address/address-add/index'
 
-export interface WarehouseGoods {
+interface WarehouseGoods {
   id: number | string
   sku_id?: number | string
   thumb: string
   name: string
 }
 
-export interface NearbyWarehouse {
+interface NearbyWarehouse {
   id: number | string
   logo: string
   name: string

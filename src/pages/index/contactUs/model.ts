@@ -4,10 +4,10 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { MessageKey } from '~/platform/message-table'
 
-export const DIAL_THROTTLE_MS = 2000
-export const STORE_ID = 1
+const DIAL_THROTTLE_MS = 2000
+const STORE_ID = 1
 
-export type ContactServices = Pick<Services, 'api' | 'platform' | 'util' | 'message' | 'translation'>
+type ContactServices = Pick<Services, 'api' | 'platform' | 'util' | 'message' | 'translation'>
 
 export function createContactModel(s: ContactServices) {
   const state = reactive({ loading: true, customer_service_phone: '', customer_service_work_time: '' })

@@ -1,6 +1,6 @@
 // A press held for LONG_PRESS_MS (or the context menu: a right click, a keyboard's menu key) asks
 // to delete; a short tap opens. Moving the finger cancels the press.
-export const LONG_PRESS_MS = 600
+const LONG_PRESS_MS = 600
 
 export function createLongPress(onLong: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined

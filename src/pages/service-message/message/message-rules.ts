@@ -33,7 +33,7 @@ export function newestLine(type: Pick<MessageType, 'new_msg'>, i18n: Readonly<Di
   return type.new_msg[0]?.content || i18n['暂无新消息']
 }
 
-export interface MessageRowText {
+interface MessageRowText {
   title: string
   content: string
   time: string

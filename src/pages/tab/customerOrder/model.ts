@@ -5,7 +5,7 @@ import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { MessageKey } from '~/platform/message-table'
 
-export const LOGIN_PAGE = '/pages/user/login/login-password/index'
+const LOGIN_PAGE = '/pages/user/login/login-password/index'
 export const MAX_DESCRIBE = 300
 
 type ModelServices = Pick<Services, 'api' | 'platform' | 'router' | 'session' | 'translation'>

@@ -8,7 +8,7 @@ import type { MessageKey } from '~/platform/message-table'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
 
-export interface KeptGoods {
+interface KeptGoods {
   aid: number
   collect_id: number
   sku_id: number
@@ -19,7 +19,7 @@ export interface DayRow extends KeptGoods {
   days_ago: number
 }
 
-export interface DayGroup<T extends DayRow> {
+interface DayGroup<T extends DayRow> {
   /** The day, "YYYY-MM-DD"; labels may repeat across languages, the day does not. */
   day: string
   label: string
@@ -27,7 +27,7 @@ export interface DayGroup<T extends DayRow> {
 }
 
 /** "今天", "昨天", else the date itself; the server says how many days back a row lies. */
-export function dayLabel(row: Pick<DayRow, 'view_date' | 'days_ago'>, t: (key: MessageKey) => string): string {
+function dayLabel(row: Pick<DayRow, 'view_date' | 'days_ago'>, t: (key: MessageKey) => string): string {
   if (row.days_ago === 0) return t('今天')
   if (row.days_ago === 1) return t('昨天')
   return row.view_date
@@ -45,7 +45,7 @@ export function groupByDay<T extends DayRow>(rows: readonly T[], t: (key: Messag
 }
 
 /** One line of the footprint list: a day's header, or up to `perLine` cells of that day. */
-export type DayLine<T extends DayRow> =
+type DayLine<T extends DayRow> =
   | { key: string; kind: 'head'; group: DayGroup<T> }
   | { key: string; kind: 'cells'; group: DayGroup<T>; rows: T[]; last: boolean }
 
@@ -61,11 +61,11 @@ export function dayLines<T extends DayRow>(groups: readonly DayGroup<T>[], perLi
   return lines
 }
 
-export const goodsDetailUrl = (row: KeptGoods): PageUrl => `${GOODS_DETAIL_URL}?goods_id=${row.collect_id}&sku_id=${row.sku_id || 0}`
+const goodsDetailUrl = (row: KeptGoods): PageUrl => `${GOODS_DETAIL_URL}?goods_id=${row.collect_id}&sku_id=${row.sku_id || 0}`
 
 type ModelServices = Pick<Services, 'router' | 'message' | 'translation'>
 
-export interface KeptGoodsOptions<T extends KeptGoods> {
+interface KeptGoodsOptions<T extends KeptGoods> {
   rows: Ref<T[]>
   /** Removes the rows of these ids on the server. */
   remove(aids: string): Promise<ApiResponse<unknown>>

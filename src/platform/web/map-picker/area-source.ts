@@ -17,7 +17,7 @@ export interface PlaceHit {
   point: LngLat
 }
 
-export interface PointDescription {
+interface PointDescription {
   name: string
   address: string
 }

@@ -5,9 +5,9 @@ import type { AreaMap } from './area-source'
 import { toScreen, type LngLat, type MapView, type Point, type Projection, type Size } from './projection'
 
 /** Street names show from this scale on; below it the lines alone read better. */
-export const STREET_LABEL_SCALE = 0.08
+const STREET_LABEL_SCALE = 0.08
 
-export interface StreetLine {
+interface StreetLine {
   key: string
   name: string
   a: Point
@@ -19,12 +19,12 @@ export interface StreetLine {
   labelled: boolean
 }
 
-export interface NamedSpot {
+interface NamedSpot {
   name: string
   at: Point
 }
 
-export interface PlaceSpot extends NamedSpot {
+interface PlaceSpot extends NamedSpot {
   point: LngLat
 }
 
@@ -39,7 +39,7 @@ export function screenOf(view: MapView, size: Size, projection: Projection, poin
   return toScreen(view, size, projection.toMetres(point))
 }
 
-export function onScreen(size: Size, [x, y]: Point, margin = 60): boolean {
+function onScreen(size: Size, [x, y]: Point, margin = 60): boolean {
   return x > -margin && y > -margin && x < size.width + margin && y < size.height + margin
 }
 

@@ -9,13 +9,13 @@ export const TAP_SLOP = 6
 /** Wheel travel that doubles the scale, roughly. */
 const WHEEL_STEP = 400
 
-export interface PointerLike {
+interface PointerLike {
   pointerId: number
   clientX: number
   clientY: number
 }
 
-export interface GestureOptions {
+interface GestureOptions {
   view: Ref<MapView>
   size: Size
   limits: () => ViewLimits

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { AreaSource, PlaceHit } from './area-source'
 
 /** ms between the last key and the search. */
-export const SEARCH_PAUSE = 300
+const SEARCH_PAUSE = 300
 
 export function createPlaceSearch(source: Pick<AreaSource, 'search'>, pause = SEARCH_PAUSE) {
   const keywords = ref('')
@@ -51,5 +51,3 @@ export function createPlaceSearch(source: Pick<AreaSource, 'search'>, pause = SE
 
   return { keywords, searching, hits, failed, typed, open, close, dispose: () => clearTimeout(timer) }
 }
-
-export type PlaceSearch = ReturnType<typeof createPlaceSearch>

@@ -12,14 +12,14 @@ import { decodeScene } from './scene'
 import { rowsOf } from '~/components/fu-paging/use-paging-list'
 
 export const HOME_PAGE = '/pages/tab/home/shopindex/index'
-export const CONTACT_PAGE = '/pages/index/contactUs/index'
-export const CART_PAGE = '/pages/tab/cart/cart-page/index'
-export const COMMENT_PAGE = '/pages/goods/goodsdetail/goods-comment/index'
+const CONTACT_PAGE = '/pages/index/contactUs/index'
+const CART_PAGE = '/pages/tab/cart/cart-page/index'
+const COMMENT_PAGE = '/pages/goods/goodsdetail/goods-comment/index'
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
 /** Explanation texts: 9 is the freight explanation. */
 const FREIGHT_COLUMN = 9
 
-export type PickerMode = 'cart' | 'buy' | undefined
+type PickerMode = 'cart' | 'buy' | undefined
 
 /** What the screen asks of the SKU picker. */
 export interface PickerHandle {
@@ -32,12 +32,12 @@ export interface PanelHandle {
   open(): void
 }
 
-export interface SharePanelHandle {
+interface SharePanelHandle {
   open(): void
   init(): void
 }
 
-export interface GoodsDetailViews {
+interface GoodsDetailViews {
   picker(): PickerHandle | null | undefined
   coupons(): PanelHandle | null | undefined
   explain(): PanelHandle | null | undefined
@@ -49,7 +49,7 @@ export interface GoodsDetailViews {
 }
 
 /** The goods as the screen shows it: the detail's facts, with the chosen SKU's price, picture and stock over them. */
-export type GoodsInfo = Pick<
+type GoodsInfo = Pick<
   GoodsDetail,
   'name' | 'price' | 'shop_price' | 'market_price' | 'member_price' | 'thumb' | 'description' | 'stock' | 'sales_sum' | 'is_spec' | 'is_collect' | 'praise_rate'
 > & {
@@ -183,7 +183,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     const data: GoodsDetail | null = codeIs(res.data, 1) ? res.data.data : null
     if (!data) {
       void s.router.navigateBack().catch(() => undefined)
-      setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败'] ?? '获取详情失败'), 300)
+      setTimeout(() => s.message.info(s.translation.dictionary.value['获取详情失败']), 300)
       return
     }
     state.swipers = data.images
@@ -343,7 +343,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
 
   function openComments(): void {
     if (state.comment_total === 0) {
-      s.message.info(s.translation.dictionary.value['该商品暂无评论'] ?? '该商品暂无评论')
+      s.message.info(s.translation.dictionary.value['该商品暂无评论'])
       return
     }
     void s.router.navigateTo({ url: COMMENT_PAGE, params: { goods_id: state.goods_id } })
@@ -381,7 +381,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
       try {
         const res = await s.api.call('postGoodsAddToCart', fields)
         if (codeIs(res.data, 1)) {
-          s.message.info(s.translation.dictionary.value['加入购物车成功'] ?? '加入购物车成功')
+          s.message.info(s.translation.dictionary.value['加入购物车成功'])
           void s.session.getCartList()
           s.bus.emit('updateCart')
         } else {
@@ -396,8 +396,8 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
   function buyNow(): void {
     s.util.actionAuth(() => {
       const t = s.translation.dictionary.value
-      if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'] ?? '请先添加收货地址')
-      if (state.goodsInfo.stock === 0) return s.message.info(t['该商品暂无库存'] ?? '该商品暂无库存')
+      if (state.addrs.length === 0) return s.message.info(t['请先添加收货地址'])
+      if (state.goodsInfo.stock === 0) return s.message.info(t['该商品暂无库存'])
       void s.router.navigateTo({
         url: CONFIRM_ORDER_PAGE,
         params: { type: 'buy', goods_id: state.goods_id, number: state.goodsInfo.number, ...skuField() },
@@ -409,7 +409,7 @@ export function createGoodsDetailModel(s: Services, views: GoodsDetailViews) {
     try {
       const res = await s.api.call('postAppShareCode', { goods_id: state.goods_id, activity_id: 0, sku_id: state.sku_id || 0 })
       if (!codeIs(res.data, 1)) {
-        s.message.info(s.translation.dictionary.value['获取分享二维码失败'] ?? '获取分享二维码失败')
+        s.message.info(s.translation.dictionary.value['获取分享二维码失败'])
         return
       }
       state.shareCode = res.data.data.qrcode_url

@@ -1,7 +1,7 @@
 // The `scene` of a shared code: percent-encoded "key=value" pairs joined by "&", whose first four
 // values are, in order, the goods, the activity, the SKU and the inviter's code (keys vary).
 
-export interface SceneValues {
+interface SceneValues {
   goods_id: string
   activity_id: string
   sku_id: string

@@ -11,9 +11,9 @@ export interface SectionTab {
 }
 
 /** Sections reach the header this far above their top (the header and the tab row). */
-export const CURRENT_BAND = 115
+const CURRENT_BAND = 115
 /** A tapped section comes to rest this far below the top, inside the band. */
-export const SCROLL_REST = 105
+const SCROLL_REST = 105
 
 /** The header's background opacity: scrolled offset over the bar height, two decimals. */
 export function headerOpacity(scrollTop: number, customBar: number): number {

@@ -6,9 +6,9 @@ import type { Services } from '~/common/services'
 import type { Advert } from '~/contract/catalogue'
 
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
-export const ADVERT_PAGE = '/pages/index/advert/ad/index'
+const ADVERT_PAGE = '/pages/index/advert/ad/index'
 /** Advert types (`typeid`) of the launch picture and of the full-screen advert. */
-export const LAUNCH_TYPE = 3
+const LAUNCH_TYPE = 3
 export const FULL_SCREEN_AD_TYPE = 4
 export const LAUNCH_SECONDS = 3
 const ADVERT_WAIT_MS = 800

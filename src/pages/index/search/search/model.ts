@@ -9,11 +9,11 @@ import { forgetSearch, readHistory } from '../search-history'
 import type { MessageKey } from '~/platform/message-table'
 
 export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
-export const DEFAULT_PLACEHOLDER = '搜索你想要的商品'
+const DEFAULT_PLACEHOLDER = '搜索你想要的商品'
 /** How many suggested words the screen shows. */
 export const MAX_FOUND = 10
 /** Quiet time after typing before words for the text are asked for. */
-export const SUGGEST_WAIT = 300
+const SUGGEST_WAIT = 300
 
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>
 

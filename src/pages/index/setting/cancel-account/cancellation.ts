@@ -20,7 +20,7 @@ export const PAGES = {
 
 export const REMARK_MAX = 200
 
-export type CancellationServices = Pick<Services, 'api' | 'platform' | 'router' | 'message' | 'util' | 'translation' | 'session'>
+type CancellationServices = Pick<Services, 'api' | 'platform' | 'router' | 'message' | 'util' | 'translation' | 'session'>
 
 export interface ApplyChoice {
   unset_type: string

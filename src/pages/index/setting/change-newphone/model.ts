@@ -9,7 +9,7 @@ import { firstFailure, type ServicesFor } from '~/pages/user/login/common/sign-i
 import type { MessageKey } from '~/platform/message-table'
 
 /** The GetVerifyCode purpose of a new number. */
-export const NEW_PHONE_CODE_PURPOSE = '4'
+const NEW_PHONE_CODE_PURPOSE = '4'
 export const DONE_DELAY_MS = 800
 
 export function createNewPhoneModel(s: ServicesFor, ticket: () => string) {

@@ -7,11 +7,11 @@ import { validate } from '~/common/validate'
 import type { MessageKey } from '~/platform/message-table'
 
 export const MY_TAB = '/pages/tab/my/my/index'
-export const SIGN_OUT_DELAY_MS = 1000
+const SIGN_OUT_DELAY_MS = 1000
 
 export type PasswordChangeServices = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'util' | 'translation'>
 
-export interface PasswordFields {
+interface PasswordFields {
   oldPassworl: string
   newPassworl: string
   confirmPassworl: string

@@ -9,10 +9,10 @@ import type { MessageKey } from '~/platform/message-table'
 
 export const MAX_PICTURES = 6
 export const BODY_MAX = 200
-export const SUBMIT_THROTTLE_MS = 2000
+const SUBMIT_THROTTLE_MS = 2000
 export const DONE_DELAY_MS = 800
 
-export type FeedbackServices = Pick<Services, 'api' | 'platform' | 'session' | 'settings' | 'router' | 'message' | 'util' | 'translation'>
+type FeedbackServices = Pick<Services, 'api' | 'platform' | 'session' | 'settings' | 'router' | 'message' | 'util' | 'translation'>
 
 /** Characters typed (not UTF-16 units), as the counter shows them. */
 export const characterCount = (text: string) => [...text].length

@@ -15,13 +15,13 @@ import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
 
 export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
-export const NEW_PASSWORD_PAGE = '/pages/index/setting/modify-change-password/index'
-export const NEW_PHONE_PAGE = '/pages/index/setting/change-newphone/index'
+const NEW_PASSWORD_PAGE = '/pages/index/setting/modify-change-password/index'
+const NEW_PHONE_PAGE = '/pages/index/setting/change-newphone/index'
 /** The GetVerifyCode purpose of a payment-password reset. */
-export const PAY_PASSWORD_CODE_PURPOSE = '6'
+const PAY_PASSWORD_CODE_PURPOSE = '6'
 /** The GetVerifyCode purpose of proving the bound phone before a password or phone change. */
-export const BOUND_PHONE_CODE_PURPOSE = '7'
-export const CODE_LENGTH = 6
+const BOUND_PHONE_CODE_PURPOSE = '7'
+const CODE_LENGTH = 6
 
 interface VerifyFlow {
   title: MessageKey

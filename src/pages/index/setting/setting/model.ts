@@ -6,9 +6,9 @@ import { USER_INFO_KEY } from '~/common/storage-keys'
 import { cacheSizeText } from './cache-size'
 import type { MessageKey } from '~/platform/message-table'
 
-export type SettingsServices = Pick<Services, 'platform' | 'session' | 'util' | 'router' | 'translation'>
+type SettingsServices = Pick<Services, 'platform' | 'session' | 'util' | 'router' | 'translation'>
 
-export const UPDATE_CHECK_WAIT = 1000
+const UPDATE_CHECK_WAIT = 1000
 
 export function createSettingsModel(s: SettingsServices, checkAppUpdate: () => Promise<boolean>) {
   const state = reactive({ version: '', fileSizeString: '0B' })

@@ -11,7 +11,7 @@ import { AFTER_SALE_APPLY_PAGE, TRACKING_PAGE } from '../../components/order-act
 import type { PageUrl } from '~/common/pages'
 import type { MessageKey } from '~/platform/message-table'
 
-export const SEND_BACK_PAGE = '/pages/order/afterorder/afterorder-sendback/index'
+const SEND_BACK_PAGE = '/pages/order/afterorder/afterorder-sendback/index'
 const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
 type CaseServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation'>

@@ -8,7 +8,7 @@ import { returnShippingFields } from '~/domain/after-sale'
 import type { PageQuery } from '~/platform/types'
 import type { MessageKey } from '~/platform/message-table'
 
-export const CARRIER_PAGE = '/pages/order/afterorder/afterorder-logistics/index'
+const CARRIER_PAGE = '/pages/order/afterorder/afterorder-logistics/index'
 
 type SendBackServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'translation'>
 

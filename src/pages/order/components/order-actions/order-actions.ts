@@ -10,7 +10,7 @@ import type { PageUrl } from '~/common/pages'
 import type { MessageKey } from '~/platform/message-table'
 
 export const PAY_PAGE = '/pages/order/order-process/pay-order/index'
-export const EVALUATION_PAGE = '/pages/order/evaluation/order-evaluation/index'
+const EVALUATION_PAGE = '/pages/order/evaluation/order-evaluation/index'
 export const ORDER_DETAIL_PAGE = '/pages/order/orderdetail/order-detail/index'
 export const AFTER_SALE_APPLY_PAGE = '/pages/order/afterorder/afterorder-apply/index'
 export const AFTER_SALE_DETAIL_PAGE = '/pages/order/afterorder/afterorder-detail/index'
@@ -20,7 +20,7 @@ export const TRACKING_PAGE = '/pages/order/orderdetail/express-delivery/index'
 /** What an action changed, as the `type` of `onPageUpdata`. */
 export type OrderChange = 1 | 2 | 3 | 4
 
-export type ActionServices = Pick<Services, 'api' | 'platform' | 'router' | 'util' | 'message' | 'session' | 'translation'>
+type ActionServices = Pick<Services, 'api' | 'platform' | 'router' | 'util' | 'message' | 'session' | 'translation'>
 
 export interface OrderRef {
   order_sn: string

@@ -17,20 +17,20 @@ import { readCents } from '~/contract/money'
 
 type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
 
-export const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
-export const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
-export const PAY_ORDER_PAGE = '/pages/order/order-process/pay-order/index'
+const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
+const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
+const PAY_ORDER_PAGE = '/pages/order/order-process/pay-order/index'
 export const PAY_SUCCESS_PAGE = '/pages/order/order-process/pay-success/index'
 
 export const SUBMIT_WINDOW_MS = 2000
-export const LEAVE_DELAY_MS = 500
+const LEAVE_DELAY_MS = 500
 export const BACK_DELAY_MS = 800
-export const CHOOSER_DELAY_MS = 300
+const CHOOSER_DELAY_MS = 300
 export const REMARK_MAX = 60
-export const CONFIRM_COLOR = '#FDCB27'
+const CONFIRM_COLOR = '#FDCB27'
 
 /** The explanation sheets and the column each reads. */
-export const EXPLAIN_COLUMNS = {
+const EXPLAIN_COLUMNS = {
   yunfeiTxt: 9,
   banyunfeiTxt: 10,
   cailiaofeiTxt: 11,
@@ -62,7 +62,7 @@ export function chargeLines(quote: Pick<OrderQuote, 'express_price' | 'handling_
   return { lines, addsUp: sum === cents(quote.payable_money) }
 }
 
-export interface ConfirmViews {
+interface ConfirmViews {
   couponPopup(): { open(): void; close(): void } | null
   explain(kind: ExplainKind): { open(): void } | null
 }
@@ -446,5 +446,3 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
     handleSubmit,
   }
 }
-
-export type ConfirmOrderModel = ReturnType<typeof createConfirmOrderModel>

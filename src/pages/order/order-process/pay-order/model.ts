@@ -13,7 +13,7 @@ import { balanceUsable, offeredPayWays, type PayWay } from './pay-ways'
 import type { MessageKey } from '~/platform/message-table'
 
 export const PAY_SUCCESS_PAGE = '/pages/order/order-process/pay-success/index'
-export const EXCHANGE_SUCCESS_PAGE = '/pages/integral/integral-order-process/exchange-success/index'
+const EXCHANGE_SUCCESS_PAGE = '/pages/integral/integral-order-process/exchange-success/index'
 export const SET_PAY_PASSWORD_PAGE = '/pages/index/setting/change-pay-password/index'
 export const RECOVER_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
@@ -23,7 +23,7 @@ const PAYMENT_CANCELED = 'requestPayment:fail canceled'
 /** A success whose `data` is not the record asked for. */
 const MSG_BAD_REPLY = '服务器错误，请稍后重试'
 
-export interface KeyboardHandle {
+interface KeyboardHandle {
   clear(): void
 }
 

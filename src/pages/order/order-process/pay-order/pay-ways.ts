@@ -7,7 +7,7 @@ export interface PayWay {
   name: string
 }
 
-export interface OfferedWays {
+interface OfferedWays {
   ways: PayWay[]
   /** The pay way to choose, or undefined to keep the current choice. */
   payType: string | undefined

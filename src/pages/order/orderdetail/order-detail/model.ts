@@ -22,7 +22,7 @@ import {
 } from '../../components/order-actions/order-actions'
 
 export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
-export const CHAT_PAGE = '/pages/service-message/service/service-detail/index'
+const CHAT_PAGE = '/pages/service-message/service/service-detail/index'
 
 type DetailServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'util' | 'session' | 'translation' | 'settings'>
 

@@ -3,7 +3,7 @@
 import { CHAT_EMOJI, EMOJI_PATH, type ChatMessage, type SendFrame } from '~/contract/chat'
 import type { AppStorage, ChatOutboxKey } from '~/common/storage-keys'
 
-export type MessageSide = 'mine' | 'other'
+type MessageSide = 'mine' | 'other'
 
 /**
  * The side a message is drawn on, or null when it is not drawn: a goods card belongs only to the
@@ -52,7 +52,7 @@ export interface OutboxEntry {
   preview: ChatMessage
 }
 
-export type OutboxStore = Pick<AppStorage, 'get' | 'set'>
+type OutboxStore = Pick<AppStorage, 'get' | 'set'>
 
 function isOutboxEntry(value: unknown): value is OutboxEntry {
   if (typeof value !== 'object' || value === null) return false
@@ -86,8 +86,6 @@ export function createOutbox(store: OutboxStore, key: ChatOutboxKey, entries: Ou
     frames: (): SendFrame[] => entries.map((e) => e.frame),
   }
 }
-
-export type Outbox = ReturnType<typeof createOutbox>
 
 /** Known messages with the new ones, each once (by id), in id order. */
 export function mergeMessages(known: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {

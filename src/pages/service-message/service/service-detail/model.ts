@@ -11,12 +11,12 @@ import { createOutbox, emojiBaseUrl, mergeMessages, newClientId, reconnectDelay,
 import { CHAT_OUTBOX_KEY, CUSTOMER_CACHE_KEY } from '~/common/storage-keys'
 import type { MessageKey } from '~/platform/message-table'
 
-export type ConnectionState = 'connecting' | 'online' | 'offline' | 'signedOut'
+type ConnectionState = 'connecting' | 'online' | 'offline' | 'signedOut'
 
 const GOODS_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 
 /** The order the chat was opened from, as the order detail hands it over. */
-export interface OrderSummary {
+interface OrderSummary {
   order_sn: string
   orderStatus: string
   createTime: string
@@ -297,5 +297,3 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
     previewPicture,
   }
 }
-
-export type ChatModel = ReturnType<typeof createChatModel>

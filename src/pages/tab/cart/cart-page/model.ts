@@ -27,18 +27,18 @@ export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
 export const ADDRESS_ADD_PAGE = '/pages/address/address-add/index'
 
-export interface CartPickerHandle {
+interface CartPickerHandle {
   open(): void
   init(): void
 }
 
-export interface CartViews {
+interface CartViews {
   picker(): CartPickerHandle | null | undefined
   nextTick(): Promise<void>
 }
 
 /** What the picker's head shows of the row being changed: its price and picture, then the chosen SKU's. */
-export type CartGoodsInfo = SpecsInfo & Pick<SkuRecord, 'market_price' | 'member_price'>
+type CartGoodsInfo = SpecsInfo & Pick<SkuRecord, 'market_price' | 'member_price'>
 
 export function createCartModel(s: Services, views: CartViews) {
   // The rows the launch has loaded already show at once; the page's own load refreshes them.

@@ -6,14 +6,14 @@ import type { Services } from '~/common/services'
 import { storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { Category } from '~/contract/catalogue'
 
-export type TopCategory = Category
-export type SubCategory = Category['child'][number]
+type TopCategory = Category
+type SubCategory = Category['child'][number]
 
 export const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
 /** A box counts as reached a little before its top edge meets the column's top. */
 export const BOX_LEAD = 60
 /** Scroll events of a tapped-for scroll keep coming until it settles; they are not the shopper's. */
-export const LEFT_TAP_SETTLE = 150
+const LEFT_TAP_SETTLE = 150
 
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router'>
 

@@ -21,7 +21,7 @@ export interface OrderNum {
   [field: string]: unknown
 }
 
-export interface HomeState {
+interface HomeState {
   showBar: boolean
   banners: BannerEntry[]
   ordernum: OrderNum
@@ -43,8 +43,8 @@ export interface HomeParts {
   grid: () => { getNavs(): Promise<void> | void } | null | undefined
 }
 
-export const SHOW_BAR_UNTIL = 40
-export const LOCATION_TOAST_MS = 2500
+const SHOW_BAR_UNTIL = 40
+const LOCATION_TOAST_MS = 2500
 
 const zeroCounters = (): OrderNum => ({ deliver: 0, evaluate: 0, no_pay: 0, receiv: 0, refund: 0, msg_num: 0 })
 
@@ -290,5 +290,3 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     onPageScroll,
   }
 }
-
-export type HomeModel = ReturnType<typeof createHomeModel>

@@ -5,12 +5,12 @@ import { deviceFields, enterShop, MSG_AGREE, MSG_BAD_REPLY, toast, type Services
 import { wechatToken } from '~/pages/user/login/common/handoff'
 import type { MessageKey } from '~/platform/message-table'
 
-export interface Provider {
+interface Provider {
   type: 'weixin' | 'qq' | 'zfb' | 'apple'
   name: MessageKey
 }
 
-export const KNOWN_PROVIDERS: readonly Provider[] = [
+const KNOWN_PROVIDERS: readonly Provider[] = [
   { type: 'weixin', name: '微信' },
   { type: 'qq', name: 'QQ' },
   { type: 'zfb', name: '支付宝' },
@@ -19,12 +19,6 @@ export const KNOWN_PROVIDERS: readonly Provider[] = [
 
 /** The block offers WeChat alone. */
 export const PROVIDERS: readonly Provider[] = KNOWN_PROVIDERS.filter((p) => p.type === 'weixin')
-
-/** The known providers that the device's account service reports. */
-export async function availableProviders(s: Pick<ServicesFor, 'platform'>): Promise<Provider[]> {
-  const offered = new Set(await s.platform.oauth.getProviders())
-  return KNOWN_PROVIDERS.filter((p) => offered.has(p.type))
-}
 
 const AUTH_TYPES: Record<string, string> = { weixin: 'wx_unionid', qq: 'qq_unionid' }
 

@@ -3,7 +3,7 @@ import type { OwnCoupon } from '~/contract/coupons'
 import type { PageUrl } from '~/common/pages'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
-export const GOODS_LIST_URL = '/pages/goods/goods-list/index'
+const GOODS_LIST_URL = '/pages/goods/goods-list/index'
 
 /** Tabs in display order; `status` travels as the list filter `type`. */
 export const NAVS = [

@@ -11,7 +11,7 @@ import type { EncryptedAnswer } from '~/platform/types'
 import { CHOSEN_AVATAR_FIELD } from '../common/chosen-avatar'
 import { goBack, text, type ServicesFor } from '../common/sign-in-steps'
 
-export const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
+const AUTH_PHONE_PAGE = '/pages/user/login/auth-phone/index'
 const FAILED = '授权失败，请使用其他方式登录'
 
 type Deps = ServicesFor & Pick<Services, 'settings'>

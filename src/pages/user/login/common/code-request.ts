@@ -3,13 +3,13 @@ import { codeIs } from '~/common/service-types'
 import type { Countdown } from './countdown'
 import { text, toast, type ServicesFor } from './sign-in-steps'
 
-export interface CodeForm {
+interface CodeForm {
   phone: string
   vercode: string
   isLoading: boolean
 }
 
-export interface CodeRequest {
+interface CodeRequest {
   /** What the code is for: "1" registration, "2" password reset, "3" code sign-in, "5" phone binding. */
   type: string
   extra?: { auth_type?: string }

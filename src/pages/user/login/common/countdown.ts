@@ -1,7 +1,7 @@
 // The SMS-code button's countdown: one step a second from 60, then the button is free again.
 import { reactive } from 'vue'
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 
 export interface Countdown {
   readonly state: { time: number; beginning: boolean }

@@ -1,7 +1,7 @@
 // Secrets handed from one page to the next in memory: in the page address they would stay in the
 // browser history. Each is taken once; after a reload there is none, and the page's request is
 // refused as for an expired one.
-export interface Handoff {
+interface Handoff {
   hold(secret: string): void
   /** The secret held for the page, once; empty when there is none. */
   take(): string

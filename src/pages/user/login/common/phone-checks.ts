@@ -3,8 +3,8 @@ import { validate } from '~/common/validate'
 import { MSG_AGREE, type Check } from './sign-in-steps'
 import type { MessageKey } from '~/platform/message-table'
 
-export const MSG_PASSWORD = '请输入字母加数字6-12位密码'
-export const MSG_NO_CODE = '验证码不能为空'
+const MSG_PASSWORD = '请输入字母加数字6-12位密码'
+const MSG_NO_CODE = '验证码不能为空'
 
 export function agreementCheck(ticked: boolean): Check {
   return [!ticked, MSG_AGREE]

@@ -8,7 +8,7 @@ import { codeCheck, passwordCheck, phoneChecks } from '../common/phone-checks'
 import { firstFailure, hideKeyboard, LANDING_DELAY_MS, toast, type ServicesFor } from '../common/sign-in-steps'
 
 /** The purpose of a password-reset code. */
-export const RESET_CODE_TYPE = '2'
+const RESET_CODE_TYPE = '2'
 
 export function createForgetModel(s: ServicesFor, keyboard: () => void = hideKeyboard) {
   const state = reactive({ phone: '', vercode: '', password: '', type: 'password' as 'password' | 'text', isLoading: false })

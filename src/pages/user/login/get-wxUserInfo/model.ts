@@ -7,13 +7,13 @@ import { uploadOne } from '~/common/upload-image'
 import type { OAuthUserInfo } from '~/platform/types'
 import type { MessageKey } from '~/platform/message-table'
 
-export const PROVIDER = 'weixin'
+const PROVIDER = 'weixin'
 export const DONE_DELAY_MS = 800
 
-export type ProfileFetchServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'router' | 'message' | 'translation'>
+type ProfileFetchServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'router' | 'message' | 'translation'>
 
 /** WeChat's gender: 1 male, 2 female, anything else not given, as the shop keeps it. */
-export const shopSex = (gender: number) => (gender === 1 || gender === 2 ? gender : 0)
+const shopSex = (gender: number) => (gender === 1 || gender === 2 ? gender : 0)
 
 export function createProfileFetchModel(s: ProfileFetchServices) {
   const state = reactive({ profile: null as OAuthUserInfo | null, fetching: false, saving: false })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { ServicesFor } from '../common/sign-in-steps'
 
-export type AgreementState = 'loading' | 'ready' | 'failed'
+type AgreementState = 'loading' | 'ready' | 'failed'
 
 export function createAgreementModel(s: ServicesFor) {
   const state = reactive({ id: '', title: '', content: '', status: 'loading' as AgreementState })

@@ -8,9 +8,9 @@ import type { UploadedPicture } from '~/common/upload-image'
 import type { ImageSource } from '~/platform/types'
 import type { MessageKey } from '~/platform/message-table'
 
-export const AVATAR_CROPPING_PAGE = '/pages/user/user/avatar-cropping/index'
+const AVATAR_CROPPING_PAGE = '/pages/user/user/avatar-cropping/index'
 export const NICKNAME_MAX = 10
-export const SAVED_DELAY_MS = 800
+const SAVED_DELAY_MS = 800
 
 export const SEX_OPTIONS = [
   { name: '保密', value: 0 },
@@ -21,7 +21,7 @@ export const SEX_OPTIONS = [
 /** The picture choices of the avatar sheet: 0 either source, 1 the camera, 2 the album. */
 const SOURCES: Record<0 | 1 | 2, ImageSource[]> = { 0: ['album', 'camera'], 1: ['camera'], 2: ['album'] }
 
-export type InfoServices = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'translation'>
+type InfoServices = Pick<Services, 'api' | 'platform' | 'session' | 'router' | 'message' | 'translation'>
 
 export function nicknameFault(nickname: string): MessageKey | undefined {
   const text = nickname.trim()

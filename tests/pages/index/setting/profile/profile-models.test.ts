@@ -6,7 +6,7 @@ import { chosenAvatarSaver } from '~/pages/user/login/common/chosen-avatar'
 import { CROPPED_AVATAR_KEY, USER_INFO_KEY } from '~/common/storage-keys'
 import { createTestServices, injectInto, type TestServices } from '../../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../../support/seeded-shop'
-import { call } from '../../../../server/catalogue-home/call'
+import { call } from '../../../../support/call'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { SIGN_OUT_WAIT_MS } from '~/store/session'
 
