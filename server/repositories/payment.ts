@@ -3,7 +3,7 @@
 import type { Db } from '../db/open'
 
 export interface PayAccount {
-  balance: string
+  balance: number
   pay_password_hash: string | null
   mobile: string | null
 }
@@ -11,7 +11,7 @@ export interface PayAccount {
 export const payAccountOf = (db: Db, userId: number): PayAccount =>
   db.prepare('SELECT balance, pay_password_hash, mobile FROM users WHERE id = ?').get(userId) as PayAccount
 
-export function setBalance(db: Db, userId: number, balance: string): void {
+export function setBalance(db: Db, userId: number, balance: number): void {
   db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, userId)
 }
 
@@ -52,7 +52,7 @@ export function useTicket(db: Db, ticketHash: string, userId: number, now: numbe
   )
 }
 
-export function insertPrepay(db: Db, prepay: { prepayId: string; orderId: number; userId: number; provider: string; amount: string; now: number }): void {
+export function insertPrepay(db: Db, prepay: { prepayId: string; orderId: number; userId: number; provider: string; amount: number; now: number }): void {
   db.prepare('INSERT INTO payment_prepays (prepay_id, order_id, user_id, provider, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     prepay.prepayId,
     prepay.orderId,

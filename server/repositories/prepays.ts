@@ -5,7 +5,7 @@ export interface PrepayRow {
   id: number
   order_id: number
   provider: string
-  amount: string
+  amount: number
   settled_at: number
 }
 
