@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
+import { toCents } from '../../src/contract/money'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { baseUrl } from '../support/browser'
@@ -23,8 +24,9 @@ function withDb<T>(work: (db: Database.Database) => T): T {
 }
 
 const demoId = () => withDb((db) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { id: number }).id)
-const balanceCents = () => withDb((db) => Math.round(Number((db.prepare('SELECT balance FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { balance: string }).balance) * 100))
-const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
+// The shop keeps amounts in cents.
+const balanceCents = () => withDb((db) => (db.prepare('SELECT balance FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { balance: number }).balance)
+const cents = (text: string) => toCents(text.replace(/[^\d.]/g, ''))
 
 /** Three cart rows of ordinary goods of warehouse 1, and a 10.00 coupon as the shopper's only unused one. */
 function cartWithCoupon(userId: number): number[] {
@@ -33,7 +35,7 @@ function cartWithCoupon(userId: number): number[] {
     db.prepare("UPDATE shop_config SET value = ? WHERE key = 'pass_fee'").run(JSON.stringify({ weekday: '50.00', weekend: '50.00' }))
     db.prepare('UPDATE user_coupons SET status = 4 WHERE user_id = ? AND status = 1').run(userId)
     const couponId = db
-      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('满减十元券', 3, '10.00', '0.00', 2, 0, 4102444800, 0)")
+      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('满减十元券', 3, 1000, 0, 2, 0, 4102444800, 0)")
       .run().lastInsertRowid
     db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, received_at) VALUES (?, ?, 1, 0, 4102444800, 0)').run(userId, couponId)
     const goods = db
@@ -86,8 +88,8 @@ test('a three-line order with a coupon and the pass fee, refunded line by line b
   for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
   await page.waitForURL(/pay-success/)
   const paid = before - balanceCents()
-  const order = withDb((db) => db.prepare('SELECT payable_money, coupon_money, pass_price FROM orders WHERE order_sn = ?').get(orderSn)) as Record<string, string>
-  assert.deepEqual({ coupon: order.coupon_money, pass: order.pass_price, paid }, { coupon: '10.00', pass: '50.00', paid: cents(order.payable_money) })
+  const order = withDb((db) => db.prepare('SELECT payable_money, coupon_money, pass_price FROM orders WHERE order_sn = ?').get(orderSn)) as Record<string, number>
+  assert.deepEqual({ coupon: order.coupon_money, pass: order.pass_price, paid }, { coupon: 1000, pass: 5000, paid: order.payable_money })
 
   const detail = `${baseUrl}/pages/order/orderdetail/order-detail/index?order_sn=${orderSn}&order_type=3`
   await page.goto(detail)

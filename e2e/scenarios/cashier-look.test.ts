@@ -2,13 +2,14 @@
 // written with the yuan sign against the figure ("¥80.00", never "¥ 80.00").
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { fromCents } from '../../src/contract/money'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { readRow } from '../support/shop-db'
 import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
-const unpaid = readRow<{ order_sn: string; payable_money: string }>(
+const unpaid = readRow<{ order_sn: string; payable_money: number }>(
   'SELECT o.order_sn, o.payable_money FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.status = 0 AND o.order_type = 3 ORDER BY o.id',
   DEMO_MOBILE,
 )
@@ -41,7 +42,7 @@ for (const [language, storage] of [
       const picture = page.getByRole('radio', { name: new RegExp(name) }).locator('img[src*="/order/"]')
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     }
-    const amount = Number(unpaid.payable_money).toFixed(2)
+    const amount = fromCents(unpaid.payable_money)
     await expect(page.getByText(`¥${amount}`, { exact: true })).toBeVisible()
     assert.ok(Math.abs(await gapAfterMark(page)) < 1, 'the figure follows the yuan sign without a gap')
     await expectAccessible(page, `cashier in ${language}`)

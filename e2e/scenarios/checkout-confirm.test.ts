@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
+import { toCents } from '../../src/contract/money'
 import type { Page } from 'playwright-core'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { SUBMIT_WINDOW_MS } from '../../src/pages/order/order-process/confirm-order/model'
@@ -62,7 +63,7 @@ function giveOnlyCoupon(userId: number): void {
   withDb((db) => {
     db.prepare('UPDATE user_coupons SET status = 4 WHERE user_id = ? AND status = 1').run(userId)
     const couponId = db
-      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('新店立减券', 3, '8.00', '0.00', 2, 0, 4102444800, 0)")
+      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('新店立减券', 3, 800, 0, 2, 0, 4102444800, 0)")
       .run().lastInsertRowid
     db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, received_at) VALUES (?, ?, 1, 0, 4102444800, 0)').run(userId, couponId)
   })
@@ -73,7 +74,7 @@ const orderCount = (userId: number) => withDb((db) => (db.prepare('SELECT COUNT(
 const storage = () => ({ ...signedInStorage(), localcangku: { id: 1, name: '徐汇仓' } })
 
 /** Cents of an amount as the screen writes it ("¥12.50", "￥12.50", "12.50"). */
-const money = (text: string) => Math.round(Number(text.replace(/^[¥￥]/, '')) * 100)
+const money = (text: string) => toCents(text.replace(/^[¥￥]/, ''))
 
 /** The footer total, announced as the quote changes. */
 const total = (page: Page) => page.getByRole('status').filter({ hasText: /^总计：¥/ })
@@ -138,7 +139,7 @@ test('a shopper buys two of one goods, switches to commercial decoration inside 
   await expectAccessible(page, 'cashier')
   assert.equal(orderCount(userId), count + 1)
   const order = withDb((db) => db.prepare('SELECT material_type, delivery_location, coupon_money FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId))
-  assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: '8.00' })
+  assert.deepEqual(order, { material_type: 1, delivery_location: 1, coupon_money: 800 })
 })
 
 test('a shopper settles two cart rows, submits, and the rows leave the cart', async ({ phone }) => {
@@ -252,7 +253,8 @@ async function shownLines(page: Page): Promise<number[]> {
   return lines
 }
 
-const balanceOf = (userId: number) => withDb((db) => (db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: string }).balance)
+/** The balance in cents, as the shop keeps it. */
+const balanceOf = (userId: number) => withDb((db) => (db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number }).balance)
 
 test('a shopper with an address inside the inner ring sees every charge, for "内环外" and for "内环内", and pays exactly the total', async ({ phone }) => {
   const { page } = await phone.open({ storage: storage() })
@@ -280,7 +282,7 @@ test('a shopper with an address inside the inner ring sees every charge, for "�
   assert.equal(money(inside), money(outside) + 5000)
   assert.equal((await shownLines(page)).reduce((a, b) => a + b, 0), money(inside))
 
-  const balance = money(balanceOf(userId))
+  const balance = balanceOf(userId)
   await page.getByRole('button', { name: '提交订单' }).click()
   await page.waitForURL(PAY_ORDER)
   await page.getByRole('button', { name: '确认支付' }).click()
@@ -288,5 +290,5 @@ test('a shopper with an address inside the inner ring sees every charge, for "�
   await keyboard.waitFor()
   for (const digit of '123456') await keyboard.getByRole('button', { name: digit, exact: true }).click()
   await page.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
-  assert.equal(money(balanceOf(userId)), balance - money(inside))
+  assert.equal(balanceOf(userId), balance - money(inside))
 })

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
+import { toCents } from '../../src/contract/money'
 import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { baseUrl } from '../support/browser'
@@ -16,10 +17,11 @@ const ORDER_LIST = `${baseUrl}/pages/order/order-list/all-order/index`
 
 const demoOrders = (where: string) => ordersWhere(where)
 
+/** The balance in cents, as the shop keeps it. */
 function balance(): number {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
   try {
-    return Number((db.prepare('SELECT balance FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { balance: string }).balance)
+    return (db.prepare('SELECT balance FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { balance: number }).balance
   } finally {
     db.close()
   }
@@ -231,9 +233,9 @@ test('a return: the shopper applies, the shop agrees, the goods go back with a c
   await page.getByText('退款成功', { exact: true }).waitFor()
   await page.getByRole('button', { name: '售后详情' }).first().click()
   await page.getByText('商家已退款', { exact: true }).waitFor()
-  const refund = Number((await (await topPage(page)).getByRole('definition').filter({ hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
+  const refund = toCents((await (await topPage(page)).getByRole('definition').filter({ hasText: '¥' }).first().innerText()).replace(/[^\d.]/g, ''))
   assert.ok(refund > 0)
-  assert.equal(Math.round((balance() - before) * 100), Math.round(refund * 100))
+  assert.equal(balance() - before, refund)
 })
 
 test('paid orders offer "提醒发货" only where the shop takes it, and the detail names the way paid', async ({ phone }) => {

@@ -1,6 +1,7 @@
 // The shop's side of account cancellation: the requests still waiting with what holds each back,
 // an end to a request's waiting period, and paying a shopper's balance out (a shopper who wants
 // to leave asks the shop for the money left on the account).
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { shanghaiTime } from '../lib/clock'
 import { Refusal } from '../lib/envelope'
@@ -49,7 +50,7 @@ export const accountsSection: ConsoleSection = {
         if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请填写正确的手机号')
         const paid = payOutBalance(db, mobile)
         if (paid === null) throw new Refusal(`手机号 ${mobile} 的账号没有余额`)
-        return `已为 ${mobile} 提现余额 ¥${paid}`
+        return `已为 ${mobile} 提现余额 ¥${fromCents(paid)}`
       },
     },
   },

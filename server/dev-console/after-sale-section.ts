@@ -1,5 +1,6 @@
 // The shop's side of an after-sale case: approve a return or refuse, confirm the returned goods,
 // refund to the balance or the way the order was paid.
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { approveCase, confirmReturn, refundCase, refuseCase, type RefundWay } from '../lib/shop-actions'
 import { consoleCases, type ConsoleCaseList, type ConsoleCaseRow } from '../repositories/after-sales'
@@ -13,7 +14,7 @@ type Row = ConsoleCaseRow
 const rows = (db: Db, list: ConsoleCaseList): Row[] => consoleCases(db, list, 40)
 
 const HEAD = ['售后编号', '买家', '订单', '商品', '类型', '原因', '金额', '操作']
-const describe = (r: Row) => [esc(r.server_no), esc(r.mobile), esc(r.order_sn), esc(r.goods_name), esc(r.refund_type === 2 ? '退货退款' : '仅退款'), esc(r.refund_reason), esc(r.refund_money)]
+const describe = (r: Row) => [esc(r.server_no), esc(r.mobile), esc(r.order_sn), esc(r.goods_name), esc(r.refund_type === 2 ? '退货退款' : '仅退款'), esc(r.refund_reason), esc(fromCents(r.refund_money))]
 const idField = (r: Row) => ({ name: 'id', label: '', type: 'hidden' as const, value: String(r.id) })
 const WAYS: [string, string][] = [['balance', '退到余额'], ['original', '原路退回（支付沙箱）']]
 

@@ -1,6 +1,7 @@
 // The shop's side of an order: ship it with a carrier and tracking records, add records on the
 // way, hand it over with the crew's photos, and let its deadline pass; open or end a presale's
 // final payment.
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { poolPicture } from '../db/seed/picture-names'
 import { addOrderTrack, handOverOrder, passDeadline, pickUpOrder, shipOrder } from '../lib/shop-actions'
@@ -25,7 +26,7 @@ const companies = (db: Db): [string, string][] => expressCompanies(db).map((c) =
 const DELIVERY_PICTURES = [poolPicture('delivery', 1), poolPicture('delivery', 4)].join(',')
 
 function describe(row: Row): string[] {
-  return [esc(row.order_sn), esc(row.mobile), esc(TYPE_NAMES[row.order_type] ?? row.order_type), esc(row.send_type === 1 ? '自提' : '配送'), esc(row.payable_money), esc(shanghaiTime(row.created_at))]
+  return [esc(row.order_sn), esc(row.mobile), esc(TYPE_NAMES[row.order_type] ?? row.order_type), esc(row.send_type === 1 ? '自提' : '配送'), esc(fromCents(row.payable_money)), esc(shanghaiTime(row.created_at))]
 }
 const HEAD = ['订单编号', '买家', '类型', '方式', '金额', '下单时间', '操作']
 

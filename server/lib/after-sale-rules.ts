@@ -5,7 +5,6 @@ import { MSG_NO_AFTER_SALE } from '../../src/contract/orders'
 import type { Db } from '../db/open'
 import * as repo from '../repositories/after-sales'
 import { categoryLevelsOf } from '../repositories/pricing'
-import { toCents } from '../../src/contract/money'
 import { couponCovers } from './quote'
 import { Refusal } from './envelope'
 
@@ -108,19 +107,19 @@ export function offerCents(order: OrderMoney, lines: readonly LineMoney[], claim
 // ---------------------------------------------------------------- the order and its cases
 
 const orderMoney = (order: repo.RefundOrderRow): OrderMoney => ({
-  payableCents: toCents(order.payable_money),
-  couponCents: toCents(order.coupon_money),
+  payableCents: order.payable_money,
+  couponCents: order.coupon_money,
   delivered: order.is_delivered === 1 || order.receive_time > 0,
 })
 
 function linesMoney(db: Db, orderId: number, lines: readonly repo.RefundLineRow[]): LineMoney[] {
   const scope = repo.orderCouponScope(db, orderId)
   const inScope = (goodsId: number) => !scope || couponCovers(scope, goodsId, categoryLevelsOf(db, goodsId))
-  return lines.map((l) => ({ id: l.id, num: l.num, goodsCents: toCents(l.goods_money), handlingCents: toCents(l.handling_fees), couponScope: inScope(l.goods_id) }))
+  return lines.map((l) => ({ id: l.id, num: l.num, goodsCents: l.goods_money, handlingCents: l.handling_fees, couponScope: inScope(l.goods_id) }))
 }
 
 const claimsOf = (db: Db, orderId: number): Claim[] =>
-  repo.liveClaims(db, orderId).map((c) => ({ lineId: c.order_goods_id, num: c.num, cents: toCents(c.refund_money) }))
+  repo.liveClaims(db, orderId).map((c) => ({ lineId: c.order_goods_id, num: c.num, cents: c.refund_money }))
 
 /** Where the order stands apart from after-sale: a held order (5) by the status it came from. */
 function standing(db: Db, order: repo.RefundOrderRow): number {
@@ -157,8 +156,8 @@ export function refundableCents(db: Db, orderId: number, lineId: number, num: nu
 /** Paying a case out must not take the order's refunds above what was paid for it. */
 export function checkRefundWithinPaid(db: Db, orderId: number, caseCents: number): void {
   const order = repo.refundOrder(db, orderId)
-  const refunded = repo.liveClaims(db, orderId).reduce((a, c) => a + (c.status === 4 ? toCents(c.refund_money) : 0), 0)
-  if (!order || refunded + caseCents > toCents(order.payable_money)) throw new Refusal(MSG_TOO_MUCH)
+  const refunded = repo.liveClaims(db, orderId).reduce((a, c) => a + (c.status === 4 ? c.refund_money : 0), 0)
+  if (!order || refunded + caseCents > order.payable_money) throw new Refusal(MSG_TOO_MUCH)
 }
 
 /** The order enters after-sale when its first case opens; its status is kept to come back to. */

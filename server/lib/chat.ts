@@ -2,7 +2,8 @@
 // conversation, how fast a shopper may send, and the shop's greeting of a new conversation.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { CHAT_TEXT_MAX, type ChatGoodsCard, type ChatMessage } from '../../src/contract/chat'
-import { addMessage, conversationById, userFace, type ChatMessageRow, type NewMessage } from '../repositories/chat'
+import { fromCents } from '../../src/contract/money'
+import { addMessage, conversationById, goodsCard, userFace, type ChatMessageRow, type NewMessage } from '../repositories/chat'
 import type { Db } from '../db/open'
 import { pictureUrl } from './pictures'
 
@@ -85,6 +86,12 @@ export function sendAllowance(app: FastifyInstance): ReturnType<typeof createSen
 }
 
 /** A goods card with its picture address made absolute. */
+/** An on-sale goods as a chat card; the card goes into the message as it was when sent. */
+export function chatGoodsCard(db: Db, goodsId: number): ChatGoodsCard | undefined {
+  const row = goodsCard(db, goodsId)
+  return row && { ...row, goods_price: fromCents(row.goods_price), market_price: fromCents(row.market_price) }
+}
+
 export function cardForApp(request: FastifyRequest, card: ChatGoodsCard): ChatGoodsCard {
   return { ...card, goods_thumb: pictureUrl(request, card.goods_thumb) }
 }

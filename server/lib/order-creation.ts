@@ -3,7 +3,7 @@
 // immediate transaction. One confirmation attempt (its order_key) never makes more than one order.
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open'
-import { fromCents, toCents } from '../../src/contract/money'
+import { toCents } from '../../src/contract/money'
 import { shanghaiStamp } from './clock'
 import { MAX_CART_ROWS, MAX_NUMBER } from '../../src/contract/checkout'
 import * as checkout from '../repositories/checkout'
@@ -143,12 +143,12 @@ export function createOrder(db: Db, userId: number, input: CreateInput, now: num
     user_id: userId,
     warehouse_id: quote.warehouseId,
     order_type: quote.orderType,
-    goods_money: fromCents(quote.goodsCents),
-    express_price: fromCents(quote.expressCents),
-    handling_fees: fromCents(quote.handlingCents),
-    pass_price: fromCents(quote.passCents),
-    coupon_money: fromCents(quote.couponCents),
-    payable_money: fromCents(quote.payableCents),
+    goods_money: quote.goodsCents,
+    express_price: quote.expressCents,
+    handling_fees: quote.handlingCents,
+    pass_price: quote.passCents,
+    coupon_money: quote.couponCents,
+    payable_money: quote.payableCents,
     user_coupon_id: quote.coupon?.userCouponId ?? null,
     material_type: info.materialType,
     delivery_location: info.deliveryLocation,
@@ -172,7 +172,6 @@ export function createOrder(db: Db, userId: number, input: CreateInput, now: num
   })
 
   quote.lines.forEach((line, index) => {
-    const unit = fromCents(line.unitCents)
     checkout.insertOrderLine(db, {
       order_id: orderId,
       goods_id: line.goodsId,
@@ -181,13 +180,13 @@ export function createOrder(db: Db, userId: number, input: CreateInput, now: num
       goods_name: line.name,
       goods_thumb: line.thumb,
       sku_name: line.skuName,
-      shop_price: unit,
-      activity_price: quote.activityId ? unit : '0.00',
+      shop_price: line.unitCents,
+      activity_price: quote.activityId ? line.unitCents : 0,
       num: line.number,
-      goods_money: fromCents(line.unitCents * line.number),
-      handling_fees: fromCents(line.handlingCents * line.number),
+      goods_money: line.unitCents * line.number,
+      handling_fees: line.handlingCents * line.number,
       // The order freight rides on the first line, so the lines sum to the order.
-      express_price: index === 0 ? fromCents(quote.expressCents) : '0.00',
+      express_price: index === 0 ? quote.expressCents : 0,
     })
     if (!checkout.takeStock(db, line)) throw new Refusal(`${line.name}：${MSG_OUT_OF_STOCK}`)
   })

@@ -2,6 +2,7 @@
 // (lines, address, amounts, times, the flags the payment page needs) and the line shape the list
 // and after-sale screens share.
 import type { FastifyRequest } from 'fastify'
+import { fromCents } from '../../src/contract/money'
 import { MSG_NO_ORDER } from '../../src/contract/orders'
 import type { Db } from '../db/open'
 import { finalOrderOf, finalWindowOf, findOwnOrder, groupTeamOf, orderLines, type LineRow, type OrderRow } from '../repositories/orders'
@@ -35,7 +36,7 @@ export function presaleInfo(db: Db, order: OrderRow, now: number) {
   const window = finalWindowOf(db, order.activity_id)
   return {
     final_order: final
-      ? { order_sn: final.order_sn, order_type: final.order_type, payable_money: final.payable_money, can_pay: canPayFinal(final, window, now) ? 1 : 0 }
+      ? { order_sn: final.order_sn, order_type: final.order_type, payable_money: fromCents(final.payable_money), can_pay: canPayFinal(final, window, now) ? 1 : 0 }
       : null,
     activity_time: window ? { presell_stime: window.opens, presell_etime: window.closes, is_pay: final?.pay_status ?? order.final_status } : null,
   }
@@ -56,15 +57,15 @@ export function orderRecord(db: Db, request: FastifyRequest, order: OrderRow, no
     create_time: timeText(order.created_at),
     pay_time: timeText(order.pay_time),
     pay_type: order.pay_type,
-    payable_money: order.payable_money,
-    order_money: order.goods_money,
-    material_type_price: order.goods_money,
-    handling_fees: order.handling_fees,
-    coupon_money: order.coupon_money,
+    payable_money: fromCents(order.payable_money),
+    order_money: fromCents(order.goods_money),
+    material_type_price: fromCents(order.goods_money),
+    handling_fees: fromCents(order.handling_fees),
+    coupon_money: fromCents(order.coupon_money),
     total_integral: order.total_integral,
     material_type: order.material_type,
     delivery_location: order.delivery_location,
-    pass_price: order.pass_price,
+    pass_price: fromCents(order.pass_price),
     pick_delivery_time: order.pick_delivery_time,
     // Only an unpaid order has a cancellation moment.
     cancel_time: order.status === 0 ? order.auto_cancel_at : 0,
@@ -84,7 +85,7 @@ export function orderRecord(db: Db, request: FastifyRequest, order: OrderRow, no
           district: order.district,
           street: order.street,
           receiver_address: order.receiver_address,
-          express_price: order.express_price,
+          express_price: fromCents(order.express_price),
           remark: order.remark,
           address_id: order.address_id ?? 0,
           consign_time: timeText(order.ship_time),
@@ -118,12 +119,12 @@ export function lineRecord(request: FastifyRequest, line: LineRow, orderSn: stri
     goods_thumb: pictureUrl(request, line.goods_thumb),
     goods_name: line.goods_name,
     sku_name: line.sku_name,
-    handling_fees: line.handling_fees,
-    shop_price: line.shop_price,
-    goods_money: line.goods_money,
-    activity_price: line.activity_price,
+    handling_fees: fromCents(line.handling_fees),
+    shop_price: fromCents(line.shop_price),
+    goods_money: fromCents(line.goods_money),
+    activity_price: fromCents(line.activity_price),
     num: line.num,
-    express_price: line.express_price,
+    express_price: fromCents(line.express_price),
     order_refund_status: line.refund_status ?? '',
     refund_id: line.refund_id ?? 0,
     total_integral: line.total_integral,

@@ -65,17 +65,17 @@ export interface FailedLine {
   thumb: string
   skuName: string
   number: number
-  price: string
-  marketPrice: string
-  memberPrice: string
+  priceCents: number
+  marketCents: number
+  memberCents: number
   reason: string
 }
 
 export interface CouponChoice {
   userCouponId: number
   name: string
-  money: string
-  minOrderMoney: string
+  moneyCents: number
+  minOrderCents: number
   content: string
   endTime: number
   cents: number
@@ -150,9 +150,9 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
     thumb: sku?.thumb || goods?.thumb || '',
     skuName: sku?.name ?? '',
     number: wanted.number,
-    price: sku?.price ?? goods?.shop_price ?? '0.00',
-    marketPrice: sku?.market_price ?? goods?.market_price ?? '0.00',
-    memberPrice: sku?.member_price ?? goods?.member_price ?? '0.00',
+    priceCents: sku?.price ?? goods?.shop_price ?? 0,
+    marketCents: sku?.market_price ?? goods?.market_price ?? 0,
+    memberCents: sku?.member_price ?? goods?.member_price ?? 0,
     reason,
   })
   if (!goods) return fail(MSG_NO_GOODS)
@@ -173,9 +173,9 @@ function priceLine(db: Db, wanted: WantedLine, warehouseId: number | undefined):
     thumb: sku?.thumb || goods.thumb,
     skuName: sku?.name ?? '',
     number: wanted.number,
-    unitCents: toCents(sku?.price ?? goods.shop_price),
-    handlingCents: toCents(sku?.handling_fee ?? '0.00'),
-    expressCents: toCents(goods.express_price),
+    unitCents: sku?.price ?? goods.shop_price,
+    handlingCents: sku?.handling_fee ?? 0,
+    expressCents: goods.express_price,
     isShipping: goods.is_shipping === 1,
   }
 }
@@ -200,9 +200,9 @@ function couponValue(coupon: pricing.UserCouponRow, scope: CouponScope): number 
   for (const [goodsId, cents] of scope.goodsCents) {
     if (couponCovers(coupon, goodsId, scope.categoryOf.get(goodsId) ?? [])) base += cents
   }
-  if (base === 0 || base < toCents(coupon.min_order_money)) return 0
-  const cap = toCents(coupon.money)
-  if (coupon.kind === 2) return Math.min(cap, base - scaleCents(base, toCents(coupon.discount_rate), 100))
+  if (base === 0 || base < coupon.min_order_money) return 0
+  const cap = coupon.money
+  if (coupon.kind === 2) return Math.min(cap, base - scaleCents(base, coupon.discount_rate, 100))
   return Math.min(cap, base)
 }
 
@@ -216,8 +216,8 @@ export function usableCoupons(db: Db, userId: number, scope: CouponScope, now: n
     .map(({ row, cents }) => ({
       userCouponId: row.id,
       name: row.name,
-      money: row.money,
-      minOrderMoney: row.min_order_money,
+      moneyCents: row.money,
+      minOrderCents: row.min_order_money,
       content: row.content,
       endTime: row.end_time,
       cents,
@@ -253,7 +253,7 @@ export function quoteOrder(db: Db, request: QuoteRequest): Quote {
 
   const activity = priced.length === 1 ? liveActivity(db, request.activityId, priced[0].goodsId, request.now) : undefined
   const depositOnly = activity?.type === 7
-  if (activity) priced[0].unitCents = toCents(depositOnly ? activity.deposit : activity.activity_price)
+  if (activity) priced[0].unitCents = depositOnly ? activity.deposit : activity.activity_price
 
   const goodsCents = priced.reduce((sum, l) => sum + l.unitCents * l.number, 0)
   const handlingCents = depositOnly ? 0 : priced.reduce((sum, l) => sum + l.handlingCents * l.number, 0)

@@ -3,7 +3,6 @@
 // refuse an after-sale case, confirm the returned goods, refund. Each action checks the state it
 // starts from, so a stale page or a repeated command cannot skip a step.
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../../src/contract/money'
 import { caseLog, checkRefundWithinPaid, releaseOrder } from './after-sale-rules'
 import { Refusal } from './envelope'
 import { settleDeadlines } from './order-expiry'
@@ -133,13 +132,13 @@ export function refundCase(db: Db, id: number, way: RefundWay, now: number): voi
     const payType = orders.payTypeOf(db, row.order_id)
     const original = way === 'original' && payType !== 'balance'
     const account = original ? '' : '账户余额'
-    checkRefundWithinPaid(db, row.order_id, toCents(row.refund_money))
+    checkRefundWithinPaid(db, row.order_id, row.refund_money)
     moveCase(db, id, 'refund', 4, '商家已退款，售后完成', now)
     afterSales.setRefunded(db, id, account, now)
     if (original) {
       afterSales.addSandboxRefund(db, id, payType, row.refund_money, now)
     } else {
-      setBalance(db, row.user_id, fromCents(toCents(payAccountOf(db, row.user_id).balance) + toCents(row.refund_money)))
+      setBalance(db, row.user_id, payAccountOf(db, row.user_id).balance + row.refund_money)
     }
     releaseOrder(db, row.order_id, now)
     recordOrderEvent(db, row.order_id, 'refunded', now)

@@ -3,7 +3,8 @@
 // start leaves nothing half-made behind that the next start would take for finished.
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import type { ServerConfig } from '../config'
-import { openDatabase, type Db } from '../db/open'
+import Database from 'better-sqlite3'
+import { openDatabase, recordedSchemaVersion, recordSchemaVersion, schemaVersion, type Db } from '../db/open'
 import { seedDatabase } from '../db/seed'
 import { generatePictures } from '../pictures'
 import { dataPaths } from './data-paths'
@@ -16,6 +17,16 @@ interface OpenOptions {
 
 function removeDatabase(dbFile: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true })
+}
+
+/** True when the database file was built from other schema files than today's. */
+function builtFromOtherSchema(dbFile: string): boolean {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true })
+  try {
+    return recordedSchemaVersion(db) !== schemaVersion()
+  } finally {
+    db.close()
+  }
 }
 
 async function buildPictures(imagesDir: string): Promise<void> {
@@ -35,6 +46,12 @@ export async function openShopData(config: ServerConfig, options: OpenOptions = 
     rmSync(uploadsDir, { recursive: true, force: true })
     rmSync(imagesDir, { recursive: true, force: true })
   }
+  if (existsSync(dbFile) && builtFromOtherSchema(dbFile)) {
+    // The dev data is the seed's: rebuild it rather than read old columns the new way.
+    log('The shop database was built from an older schema; seeding it afresh ...')
+    removeDatabase(dbFile)
+    rmSync(uploadsDir, { recursive: true, force: true })
+  }
   mkdirSync(uploadsDir, { recursive: true })
 
   const fresh = !existsSync(dbFile)
@@ -45,6 +62,7 @@ export async function openShopData(config: ServerConfig, options: OpenOptions = 
     try {
       log('Seeding the shop database ...')
       seedDatabase(db, { demoMobile: config.demoMobile, demoPassword: config.demoPassword, now: Date.now() })
+      recordSchemaVersion(db)
       db.pragma('wal_checkpoint(TRUNCATE)')
     } finally {
       db.close()

@@ -1,5 +1,6 @@
 // The user record the sign-in replies carry as `userinfo`; the app keeps it (with its token) as
 // the signed-in user. The phone goes out as `_mobile`, the field the screens read.
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { userRowOf } from '../repositories/accounts'
 import { pendingCancellation } from '../repositories/profile'
@@ -36,7 +37,7 @@ export function userRecord(db: Db, userId: number, token: string, pictureUrl: (s
     mobile: row.mobile ?? '',
     sex: row.sex,
     birthday: row.birthday,
-    balance: row.balance,
+    balance: fromCents(row.balance),
     is_set_pay: row.pay_password_hash ? 1 : 0,
     cancel_end_time: cancellation?.ends_at ?? 0,
     token,

@@ -23,7 +23,7 @@ interface UserRow {
   invite_code: string
   sex: number
   birthday: string
-  balance: string
+  balance: number
   pay_password_hash: string | null
 }
 

@@ -16,7 +16,7 @@ export interface AfterSaleRow {
   status: number
   refund_reason: string
   refund_content: string
-  refund_money: string
+  refund_money: number
   refund_picture: string
   refund_reject: string
   refund_account: string
@@ -56,7 +56,7 @@ interface CaseInsert {
   reason_id: number
   refund_reason: string
   refund_content: string
-  refund_money: string
+  refund_money: number
   /** JSON list of stored upload addresses. */
   refund_picture: string
   receiver_name: string
@@ -135,7 +135,7 @@ export function setRefunded(db: Db, id: number, account: string, now: number): v
 }
 
 /** A refund the way the order was paid, for the payment sandbox to show. */
-export function addSandboxRefund(db: Db, caseId: number, provider: string, amount: string, now: number): void {
+export function addSandboxRefund(db: Db, caseId: number, provider: string, amount: number, now: number): void {
   db.prepare('INSERT INTO sandbox_refunds (after_sale_id, provider, amount, created_at) VALUES (?, ?, ?, ?)').run(caseId, provider, amount, now)
 }
 
@@ -147,8 +147,8 @@ export interface RefundOrderRow {
   ship_time: number
   receive_time: number
   is_evaluated: number
-  payable_money: string
-  coupon_money: string
+  payable_money: number
+  coupon_money: number
 }
 
 export function refundOrder(db: Db, orderId: number): RefundOrderRow | undefined {
@@ -161,8 +161,8 @@ export interface RefundLineRow {
   id: number
   goods_id: number
   num: number
-  goods_money: string
-  handling_fees: string
+  goods_money: number
+  handling_fees: number
 }
 
 export function refundLines(db: Db, orderId: number): RefundLineRow[] {
@@ -179,7 +179,7 @@ export function orderCouponScope(db: Db, orderId: number): { goods_id: number | 
 interface ClaimRow {
   order_goods_id: number
   num: number
-  refund_money: string
+  refund_money: number
   status: number
 }
 
@@ -234,7 +234,7 @@ export interface ConsoleCaseRow {
   server_no: string
   status: number
   refund_type: number
-  refund_money: string
+  refund_money: number
   refund_reason: string
   goods_name: string
   order_sn: string

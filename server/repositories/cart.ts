@@ -5,7 +5,6 @@ import { Refusal } from '../lib/envelope'
 import { requireOwned } from './owner'
 import { MSG_NO_GOODS, MSG_NO_SKU, MSG_OFF_SHELF } from '../lib/shop-texts'
 import { findSku, type GoodsRow, type SkuRow } from './goods'
-import { toCents } from '../../src/contract/money'
 
 const MSG_NO_ROW = '购物车商品不存在'
 
@@ -40,11 +39,11 @@ export function saleableChoice(db: Db, goodsId: number, skuId: number | undefine
   }
   // A list row adds without a choice: a goods with SKUs then gets the one its price band shows, the
   // cheapest that has stock (ties by id), so the row in the cart is what the shopper saw.
-  const skus = db.prepare('SELECT id, stock, price FROM goods_sku WHERE goods_id = ?').all(goodsId) as (SaleableSku & { price: string })[]
+  const skus = db.prepare('SELECT id, stock, price FROM goods_sku WHERE goods_id = ?').all(goodsId) as (SaleableSku & { price: number })[]
   if (skus.length === 0) return { goods, sku: null }
   const inStock = skus.filter((sku) => sku.stock > 0)
   const pool = inStock.length > 0 ? inStock : skus
-  pool.sort((a, b) => toCents(a.price) - toCents(b.price) || a.id - b.id)
+  pool.sort((a, b) => a.price - b.price || a.id - b.id)
   return { goods, sku: { id: pool[0].id, stock: pool[0].stock } }
 }
 
@@ -58,10 +57,10 @@ export interface CartListRow {
   sku_name: string | null
   stock: number
   is_on_sale: number
-  price: string
-  market_price: string
-  member_price: string
-  discounts: string
+  price: number
+  market_price: number
+  member_price: number
+  discounts: number
 }
 
 /** The shopper's rows, newest first; prices, stock and picture from the SKU when it has one. */

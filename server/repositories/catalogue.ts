@@ -5,7 +5,6 @@ import { searchQuery } from './catalogue-search'
 import type { GoodsRow } from './goods'
 import type { SqlValue } from './owner'
 import { ROW_SKU_SQL } from './row-sku'
-import { toCents } from '../../src/contract/money'
 
 export interface CategoryRow {
   id: number
@@ -26,8 +25,9 @@ export interface ListFilter {
   brand_id?: number
   sku_id?: number
   service_lable_id?: number
-  min_price?: string
-  max_price?: string
+  /** Shop price bounds in cents, both inclusive. */
+  min_price?: number
+  max_price?: number
   warehouse_id?: number
 }
 
@@ -86,12 +86,12 @@ function goodsWhere(filter: ListFilter, narrow: boolean): { where: string; value
       values.push(filter.brand_id)
     }
     if (filter.min_price !== undefined) {
-      clauses.push('CAST(ROUND(g.shop_price * 100) AS INTEGER) >= ?')
-      values.push(toCents(filter.min_price))
+      clauses.push('g.shop_price >= ?')
+      values.push(filter.min_price)
     }
     if (filter.max_price !== undefined) {
-      clauses.push('CAST(ROUND(g.shop_price * 100) AS INTEGER) <= ?')
-      values.push(toCents(filter.max_price))
+      clauses.push('g.shop_price <= ?')
+      values.push(filter.max_price)
     }
   }
   return { where: clauses.join(' AND '), values }
@@ -101,7 +101,7 @@ function goodsWhere(filter: ListFilter, narrow: boolean): { where: string; value
 function orderBy(sort: ListSort, order: ListOrder): string {
   const direction = order === 'desc' ? 'DESC' : 'ASC'
   if (sort === '2') return `g.sales_sum ${direction}, g.id ASC`
-  if (sort === '3') return `CAST(g.shop_price AS REAL) ${direction}, g.id ASC`
+  if (sort === '3') return `g.shop_price ${direction}, g.id ASC`
   return order === 'desc' ? 'g.created_at DESC, g.id DESC' : 'g.sort ASC, g.id ASC'
 }
 
@@ -121,7 +121,7 @@ export function listGoods(db: Db, filter: ListFilter, sort: ListSort, order: Lis
     .all(...values, limit, offset) as ListRow[]
 }
 
-/** A price band of the filter drawer: [low, high], both inclusive. */
+/** A price band of the filter drawer in cents: [low, high], both inclusive. */
 export type PriceBand = readonly [number, number]
 
 /** The brands of what the search and category match, and which of `bands` their shop prices fall in. */
@@ -133,12 +133,12 @@ export function filterFacets(db: Db, filter: ListFilter, bands: readonly PriceBa
   let inBand: boolean[]
   if (searchWords(filter.keyword).length > 0) {
     // A search's matches are few: one pass over them answers every band.
-    const columns = bands.map((_, i) => `MAX(CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS b${i}`).join(', ')
+    const columns = bands.map((_, i) => `MAX(g.shop_price BETWEEN ? AND ?) AS b${i}`).join(', ')
     const row = db.prepare(`SELECT ${columns} ${FROM} WHERE ${where}`).get(...bands.flat(), ...values) as Record<string, number | null>
     inBand = bands.map((_, i) => row[`b${i}`] === 1)
   } else {
     // A whole warehouse or category: one indexed lookup per band, not every goods' price.
-    const any = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND CAST(g.shop_price AS REAL) BETWEEN ? AND ?) AS found`)
+    const any = db.prepare(`SELECT EXISTS (SELECT 1 ${FROM} WHERE ${where} AND g.shop_price BETWEEN ? AND ?) AS found`)
     inBand = bands.map(([low, high]) => (any.get(...values, low, high) as { found: number }).found === 1)
   }
   return { brands: brands.map(({ id, name }) => ({ id, name })), inBand }

@@ -26,8 +26,8 @@ interface GoodsCardRow {
   goods_id: number
   goods_thumb: string
   goods_name: string
-  goods_price: string
-  market_price: string
+  goods_price: number
+  market_price: number
   sales_sum: number
 }
 

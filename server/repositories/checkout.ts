@@ -38,12 +38,12 @@ interface OrderInsert {
   user_id: number
   warehouse_id: number
   order_type: number
-  goods_money: string
-  express_price: string
-  handling_fees: string
-  pass_price: string
-  coupon_money: string
-  payable_money: string
+  goods_money: number
+  express_price: number
+  handling_fees: number
+  pass_price: number
+  coupon_money: number
+  payable_money: number
   user_coupon_id: number | null
   material_type: 0 | 1
   delivery_location: 0 | 1
@@ -87,12 +87,12 @@ interface OrderLineInsert {
   goods_name: string
   goods_thumb: string
   sku_name: string
-  shop_price: string
-  activity_price: string
+  shop_price: number
+  activity_price: number
   num: number
-  goods_money: string
-  handling_fees: string
-  express_price: string
+  goods_money: number
+  handling_fees: number
+  express_price: number
 }
 
 export function insertOrderLine(db: Db, line: OrderLineInsert): void {

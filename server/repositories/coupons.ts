@@ -5,8 +5,8 @@ import type { GoodsRow } from './goods'
 export interface GoodsCouponRow {
   id: number
   name: string
-  money: string
-  min_order_money: string
+  money: number
+  min_order_money: number
   content: string
   end_time: number
   per_user_limit: number
@@ -35,9 +35,9 @@ export interface CouponRow {
   id: number
   name: string
   kind: number
-  money: string
-  discount_rate: string
-  min_order_money: string
+  money: number
+  discount_rate: number
+  min_order_money: number
   content: string
   method: number
   goods_id: number | null

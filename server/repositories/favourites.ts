@@ -35,11 +35,11 @@ export interface KeptRow {
   sku_id: number | null
   thumb: string
   title: string
-  shop_price: string
+  shop_price: number
 }
 
 export interface FavouriteRow extends KeptRow {
-  market_price: string
+  market_price: number
   sales_sum: number
   collect_num: number
 }

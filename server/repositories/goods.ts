@@ -16,11 +16,11 @@ export interface GoodsRow {
   warehouse_id: number
   goods_type: number
   unit: string
-  price: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  discounts: string
+  price: number
+  shop_price: number
+  market_price: number
+  member_price: number
+  discounts: number
   sales_sum: number
   stock: number
   /** JSON list of short tag texts. */
@@ -31,10 +31,10 @@ export interface GoodsRow {
   is_on_sale: number
   is_recommend: number
   is_shipping: number
-  express_price: string
+  express_price: number
   freight_note: string
   purchase_limit: number
-  share_award_money: string
+  share_award_money: number
   sales_integral: number
   is_pure_integral: number
   sort: number
@@ -48,10 +48,10 @@ export interface SkuRow {
   goods_id: number
   spec_key: string
   name: string
-  price: string
-  market_price: string
-  member_price: string
-  handling_fee: string
+  price: number
+  market_price: number
+  member_price: number
+  handling_fee: number
   stock: number
   thumb: string
 }

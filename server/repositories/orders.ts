@@ -16,12 +16,12 @@ export interface OrderRow {
   is_delivered: number
   pay_status: number
   pay_type: string
-  payable_money: string
-  goods_money: string
-  express_price: string
-  handling_fees: string
-  pass_price: string
-  coupon_money: string
+  payable_money: number
+  goods_money: number
+  express_price: number
+  handling_fees: number
+  pass_price: number
+  coupon_money: number
   total_integral: number
   material_type: number
   delivery_location: number
@@ -83,12 +83,12 @@ export interface LineRow {
   goods_thumb: string
   goods_name: string
   sku_name: string
-  handling_fees: string
-  shop_price: string
-  activity_price: string
-  goods_money: string
+  handling_fees: number
+  shop_price: number
+  activity_price: number
+  goods_money: number
   num: number
-  express_price: string
+  express_price: number
   total_integral: number
   is_on_sale: number | null
   refund_status: number | null
@@ -428,7 +428,7 @@ interface FinalOrderRow {
   order_type: number
   status: number
   pay_status: number
-  payable_money: string
+  payable_money: number
 }
 
 /** The final-payment order of a presale deposit order. */
@@ -474,7 +474,7 @@ export interface ConsoleOrderRow {
   is_delivered: number
   send_type: number
   mobile: string
-  payable_money: string
+  payable_money: number
   created_at: number
 }
 

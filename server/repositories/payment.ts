@@ -2,8 +2,8 @@
 // guesses, the tickets of a payment password reset, the prepay records and the shop's pay ways.
 import type { Db } from '../db/open'
 
-interface PayAccount {
-  balance: string
+export interface PayAccount {
+  balance: number
   pay_password_hash: string | null
   mobile: string | null
 }
@@ -11,7 +11,7 @@ interface PayAccount {
 export const payAccountOf = (db: Db, userId: number): PayAccount =>
   db.prepare('SELECT balance, pay_password_hash, mobile FROM users WHERE id = ?').get(userId) as PayAccount
 
-export function setBalance(db: Db, userId: number, balance: string): void {
+export function setBalance(db: Db, userId: number, balance: number): void {
   db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, userId)
 }
 
@@ -52,7 +52,7 @@ export function useTicket(db: Db, ticketHash: string, userId: number, now: numbe
   )
 }
 
-export function insertPrepay(db: Db, prepay: { prepayId: string; orderId: number; userId: number; provider: string; amount: string; now: number }): void {
+export function insertPrepay(db: Db, prepay: { prepayId: string; orderId: number; userId: number; provider: string; amount: number; now: number }): void {
   db.prepare('INSERT INTO payment_prepays (prepay_id, order_id, user_id, provider, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     prepay.prepayId,
     prepay.orderId,

@@ -5,7 +5,7 @@ interface PrepayRow {
   id: number
   order_id: number
   provider: string
-  amount: string
+  amount: number
   settled_at: number
 }
 

@@ -35,8 +35,8 @@ export const skusOf = (db: Db, goodsId: number) => db.prepare('SELECT * FROM goo
 export interface ActivityRow {
   id: number
   type: number
-  activity_price: string
-  deposit: string
+  activity_price: number
+  deposit: number
 }
 
 /** The promotion of the goods while it runs at `now` (unix seconds). */

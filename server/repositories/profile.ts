@@ -3,7 +3,6 @@
 // the books still add up and the phone number is free to register again.
 import { writeTransaction, type Db } from '../db/open'
 import { jsonList } from '../db/json-list'
-import { toCents } from '../../src/contract/money'
 
 export const CANCELLATION_DAYS = 7
 const DAY_SECONDS = 86_400
@@ -52,7 +51,7 @@ export function cancellationBlockers(db: Db, userId: number): string[] {
   if (count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN (1, 2)') > 0) blockers.push(MSG_BLOCKER_UNRECEIVED)
   if (count('SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status BETWEEN 0 AND 3') > 0 || count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 5') > 0)
     blockers.push(MSG_BLOCKER_AFTER_SALE)
-  if (count('SELECT COUNT(*) AS n FROM users WHERE id = ? AND CAST(balance AS REAL) > 0') > 0) blockers.push(MSG_BLOCKER_BALANCE)
+  if (count('SELECT COUNT(*) AS n FROM users WHERE id = ? AND balance > 0') > 0) blockers.push(MSG_BLOCKER_BALANCE)
   return blockers
 }
 
@@ -104,13 +103,13 @@ export function endCancellationPeriod(db: Db, id: number, now: number): boolean 
   return db.prepare('UPDATE account_cancellations SET ends_at = ? WHERE id = ? AND status = 1 AND ends_at > ?').run(now, id, now).changes > 0
 }
 
-/** Pays out an active account's whole balance; answers the amount paid, or null without an account
+/** Pays out an active account's whole balance; answers the cents paid, or null without an account
  * of that number or without a balance. */
-export function payOutBalance(db: Db, mobile: string): string | null {
+export function payOutBalance(db: Db, mobile: string): number | null {
   return writeTransaction(db, () => {
-    const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: string } | undefined
-    if (!row || !(toCents(row.balance) > 0)) return null
-    db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(row.id)
+    const row = db.prepare('SELECT id, balance FROM users WHERE mobile = ? AND status = 1').get(mobile) as { id: number; balance: number } | undefined
+    if (!row || !(row.balance > 0)) return null
+    db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(row.id)
     return row.balance
   })
 }

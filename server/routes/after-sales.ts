@@ -51,7 +51,7 @@ function caseRecord(db: Db, request: FastifyRequest, row: afterSales.AfterSaleRo
     refund_type_title: REFUND_TYPE_TITLES[row.refund_type] ?? '',
     refund_reason: row.refund_reason,
     refund_content: row.refund_content,
-    refund_money: row.refund_money,
+    refund_money: fromCents(row.refund_money),
     refund_picture: jsonList(row.refund_picture).map((picture) => pictureUrl(request, picture)),
     refund_reject: row.refund_reject,
     refund_account: row.refund_account,
@@ -78,7 +78,7 @@ function lineGoods(request: FastifyRequest, line: orders.LineRow) {
     goods_thumb: pictureUrl(request, line.goods_thumb),
     goods_name: line.goods_name,
     sku_name: line.sku_name,
-    shop_price: line.shop_price,
+    shop_price: fromCents(line.shop_price),
   }
 }
 
@@ -100,7 +100,7 @@ export const afterSaleEndpoints = [
         num,
         refund_money: fromCents(amount),
         can_return: canReturnGoods(db, order.id) ? 1 : 0,
-        is_pure_integral: order.order_type === 12 ? (toCents(order.payable_money) === 0 ? 1 : 0) : '',
+        is_pure_integral: order.order_type === 12 ? (order.payable_money === 0 ? 1 : 0) : '',
         sales_integral: line.total_integral,
       })
     },
@@ -134,7 +134,7 @@ export const afterSaleEndpoints = [
             reason_id: reason.id,
             refund_reason: f.refund_reason,
             refund_content: f.refund_content ?? '',
-            refund_money: fromCents(asked),
+            refund_money: asked,
             refund_picture: JSON.stringify(pictures),
             receiver_name: warehouse?.contact_name ?? '',
             receiver_mobile: warehouse?.phone ?? '',

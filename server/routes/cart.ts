@@ -1,10 +1,12 @@
 // The signed-in shopper's cart. A row's prices, stock and name come from its SKU when it has one,
 // else from the goods itself.
+import { fromCents } from '../../src/contract/money'
 import { writeTransaction } from '../db/open'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
+import { goodsPriceTexts } from '../lib/price-texts'
 import { MSG_OUT_OF_STOCK } from '../lib/shop-texts'
 import {
   cartRows,
@@ -36,12 +38,8 @@ export const cartEndpoints = [
         // 1 marks a row whose goods is off the shelf.
         is_valid: row.is_on_sale ? (0 as const) : (1 as const),
         is_wholesale: 0,
-        curPrice: row.price,
-        price: row.price,
-        shop_price: row.price,
-        market_price: row.market_price,
-        member_price: row.member_price,
-        discounts: row.discounts,
+        curPrice: fromCents(row.price),
+        ...goodsPriceTexts({ ...row, shop_price: row.price }),
         checked: 0,
       }))
       const all_num = list.reduce((sum, row) => sum + row.num, 0)

@@ -13,6 +13,7 @@ import { countGoods, filterFacets, listGoods, shownCategories, type CategoryRow,
 import { jsonList } from '../db/json-list'
 import { hotWords, recordSearch, wordsContaining } from '../repositories/hot-words'
 import { toCents } from '../../src/contract/money'
+import { goodsPriceTexts } from '../lib/price-texts'
 
 /** Most words the search screen's suggestions take. */
 const MAX_SUGGESTIONS = 10
@@ -35,11 +36,7 @@ function listRecord(request: FastifyRequest, row: ListRow) {
     keywords: row.keywords,
     thumb: pictureUrl(request, row.thumb),
     goods_label: jsonList(row.labels),
-    price: row.price,
-    shop_price: row.shop_price,
-    market_price: row.market_price,
-    member_price: row.member_price,
-    discounts: row.discounts,
+    ...goodsPriceTexts(row),
     sales_sum: row.sales_sum,
     stock: row.stock,
     unit: row.unit,
@@ -51,7 +48,8 @@ function listRecord(request: FastifyRequest, row: ListRow) {
 /** The drawer's choices: the brands of what matches, and the preset ranges that hold a price. */
 /** The drawer's choices: the brands of the match and the presets its prices fall in. */
 function filterChoices(db: Db, filter: ListFilter) {
-  const bands = PRICE_PRESETS.map((range): PriceBand => (range.min === -1 ? [range.max, Number.MAX_VALUE] : [range.min, range.max]))
+  const cents = (yuan: number) => toCents(String(yuan))
+  const bands = PRICE_PRESETS.map((range): PriceBand => (range.min === -1 ? [cents(range.max), Number.MAX_SAFE_INTEGER] : [cents(range.min), cents(range.max)]))
   const { brands, inBand } = filterFacets(db, filter, bands)
   return { brands, prices: PRICE_PRESETS.filter((_, i) => inBand[i]) }
 }
@@ -75,10 +73,9 @@ export const catalogueEndpoints = [
       if (f.page === 1) recordSearch(db, f.keyword, unixSeconds(now))
       if (f.keyword) ensureSearchIndex(db)
       // Bounds typed the wrong way round still mean the range between them.
-      const [low, high] =
-        f.min_price !== undefined && f.max_price !== undefined && toCents(f.min_price) > toCents(f.max_price)
-          ? [f.max_price, f.min_price]
-          : [f.min_price, f.max_price]
+      const min = f.min_price === undefined ? undefined : toCents(f.min_price)
+      const max = f.max_price === undefined ? undefined : toCents(f.max_price)
+      const [low, high] = min !== undefined && max !== undefined && min > max ? [max, min] : [min, max]
       const filter: ListFilter = { ...f, min_price: low, max_price: high }
       const { limit, offset } = pageWindow(f.page, f.page_size)
       const rows = listGoods(db, filter, f.sort, f.order, limit, offset)

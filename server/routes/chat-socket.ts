@@ -6,13 +6,13 @@ import fastifyWebsocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import * as v from 'valibot'
 import { CHAT_PAGE_SIZE, CHAT_REFUSALS, CHAT_TEXT_MAX, EMOJI_PATH, SOCKET_CLOSE_BUSY, SOCKET_CLOSE_REFUSED, clientFrame, type SendFrame, type ServerFrame } from '../../src/contract/chat'
-import { MSG_SENDING_TOO_FAST, MSG_TEXT_TOO_LONG, cardForApp, chatHub, postMessage, sendAllowance, toChatMessage } from '../lib/chat'
+import { MSG_SENDING_TOO_FAST, MSG_TEXT_TOO_LONG, cardForApp, chatGoodsCard, chatHub, postMessage, sendAllowance, toChatMessage } from '../lib/chat'
 import { unixSeconds } from '../lib/clock'
 import { pictureUrl } from '../lib/pictures'
 import { holdChannel, userForToken, type AuthUser, type SignInChannel } from '../lib/sessions'
 import { renderPicture } from '../pictures'
 import { emojiPicture } from '../pictures/chat-emoji'
-import { conversationOfUser, goodsCard, messagePage, messagesAfter, ownPicturePath, userFace } from '../repositories/chat'
+import { conversationOfUser, messagePage, messagesAfter, ownPicturePath, userFace } from '../repositories/chat'
 import { shopSetting } from '../repositories/pricing'
 import '../lib/context'
 
@@ -46,7 +46,7 @@ function storedBody(app: FastifyInstance, user: AuthUser, frame: SendFrame): { b
       return path ? { body: path } : { refused: MSG_BAD_PICTURE }
     }
     case 'link': {
-      const card = goodsCard(db, frame.goods_id)
+      const card = chatGoodsCard(db, frame.goods_id)
       return card ? { body: JSON.stringify(card) } : { refused: MSG_NO_GOODS }
     }
   }
@@ -107,7 +107,7 @@ function serve(app: FastifyInstance, socket: WebSocket, request: FastifyRequest)
         return send({ type: 'history', before: frame.before, after: frame.after, messages, has_more: page.hasMore })
       }
       case 'goods': {
-        const card = goodsCard(db, frame.goods_id)
+        const card = chatGoodsCard(db, frame.goods_id)
         return send({ type: 'goods', goods: card ? cardForApp(request, card) : null })
       }
       case 'send': {

@@ -37,8 +37,8 @@ function wireCoupon(coupon: CouponChoice) {
   return {
     id: coupon.userCouponId,
     name: coupon.name,
-    money: coupon.money,
-    min_order_money: coupon.minOrderMoney,
+    money: fromCents(coupon.moneyCents),
+    min_order_money: fromCents(coupon.minOrderCents),
     content: coupon.content,
     end_time: shanghaiDate(coupon.endTime),
   }
@@ -78,10 +78,10 @@ function wireQuote(request: FastifyRequest, quote: Quote, cartMode: boolean) {
             name: line.name,
             key_name: line.skuName,
             number: line.number,
-            price: line.price,
-            shop_price: line.price,
-            market_price: line.marketPrice,
-            member_price: line.memberPrice,
+            price: fromCents(line.priceCents),
+            shop_price: fromCents(line.priceCents),
+            market_price: fromCents(line.marketCents),
+            member_price: fromCents(line.memberCents),
             reason: line.reason,
           })),
         }
@@ -157,7 +157,7 @@ export const checkoutEndpoints = [
         categoryOf: new Map(f.goods.map((goodsId) => [goodsId, categoryLevelsOf(db, goodsId)])),
       }
       // The threshold is judged on the order's goods money as a whole.
-      const coupons = usableCoupons(db, user.id, scope, unixSeconds(now)).filter((c) => toCents(c.minOrderMoney) <= cents)
+      const coupons = usableCoupons(db, user.id, scope, unixSeconds(now)).filter((c) => c.minOrderCents <= cents)
       return ok(coupons.map(wireCoupon))
     },
   }),

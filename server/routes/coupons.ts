@@ -1,6 +1,7 @@
 // The shop's coupons on offer (method 1: the home popup, method 2: the coupon centre), receiving
 // one, and the shopper's own copies. Whether the shopper has received a coupon is read from the
 // signed-in session, never from a user id the request names.
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { shanghaiTime, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
@@ -25,9 +26,10 @@ function couponFields(row: CouponRow) {
     name: row.name,
     coupon_name: row.name,
     kind: row.kind,
-    money: row.money,
-    discount_rate: row.discount_rate,
-    min_order_money: row.min_order_money,
+    money: fromCents(row.money),
+    // A whole percentage paid (90) goes out as the share the app reads ("0.90").
+    discount_rate: fromCents(row.discount_rate),
+    min_order_money: fromCents(row.min_order_money),
     content: row.content,
     goods_id: row.goods_id ?? 0,
     sku_id: row.sku_id ?? 0,

@@ -1,5 +1,6 @@
 // The shopper's favourites and footprints: paged lists and removing chosen rows, always through
 // the signed-in owner. Goods detail records a footprint (repositories/favourites).
+import { fromCents } from '../../src/contract/money'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
 import { DAY, shanghaiDate, unixSeconds } from '../lib/clock'
@@ -27,7 +28,7 @@ function keptGoods(request: FastifyRequest, row: KeptRow) {
     sku_id: row.sku_id ?? 0,
     collect_img: pictureUrl(request, row.thumb),
     collect_title: row.title,
-    shop_price: row.shop_price,
+    shop_price: fromCents(row.shop_price),
   }
 }
 
@@ -37,7 +38,7 @@ export const favouriteEndpoints = [
     auth: 'required',
     handler: ({ db, user, request, fields: { page, page_size } }) => {
       const { rows, total } = favouritePage(db, user.id, pageWindow(page, page_size))
-      const list = rows.map((row) => ({ ...keptGoods(request, row), market_price: row.market_price, sales_sum: row.sales_sum, collect_num: row.collect_num }))
+      const list = rows.map((row) => ({ ...keptGoods(request, row), market_price: fromCents(row.market_price), sales_sum: row.sales_sum, collect_num: row.collect_num }))
       return ok(paged(list, total, page, page_size))
     },
   }),

@@ -3,6 +3,7 @@
 // the evaluation list.
 import QRCode from 'qrcode'
 import type { FastifyRequest } from 'fastify'
+import { fromCents } from '../../src/contract/money'
 import type { Db } from '../db/open'
 import { shanghaiDate, unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
@@ -10,6 +11,7 @@ import { ok, Refusal } from '../lib/envelope'
 import { escapeHtml } from '../lib/html'
 import { paged, pageWindow } from '../lib/paging'
 import { pictureUrl } from '../lib/pictures'
+import { goodsPriceTexts } from '../lib/price-texts'
 import { commentStats, goodsComments, type CommentRow } from '../repositories/comments'
 import { goodsCoupons, type GoodsCouponRow } from '../repositories/coupons'
 import { isCollected, recordFootprint, toggleFavourite } from '../repositories/favourites'
@@ -30,11 +32,11 @@ function skuTable(db: Db, request: FastifyRequest, goodsId: number) {
     sku_id: sku.id,
     key: sku.spec_key,
     key_name: sku.name,
-    shop_price: sku.price,
-    price: sku.price,
-    market_price: sku.market_price,
-    member_price: sku.member_price,
-    handling_fee: sku.handling_fee,
+    shop_price: fromCents(sku.price),
+    price: fromCents(sku.price),
+    market_price: fromCents(sku.market_price),
+    member_price: fromCents(sku.member_price),
+    handling_fee: fromCents(sku.handling_fee),
     stock: sku.stock,
     thumb: pictureUrl(request, sku.thumb),
   })
@@ -62,8 +64,8 @@ function couponRecord(row: GoodsCouponRow, signedIn: boolean) {
   return {
     id: row.id,
     name: row.name,
-    money: row.money,
-    min_order_money: row.min_order_money,
+    money: fromCents(row.money),
+    min_order_money: fromCents(row.min_order_money),
     content: row.content,
     end_time: shanghaiDate(row.end_time),
     is_receive: signedIn && row.received >= Math.max(1, row.per_user_limit) ? (1 as const) : (0 as const),
@@ -99,12 +101,8 @@ export const goodsEndpoints = [
         thumb: pictureUrl(request, goods.thumb),
         description: goods.description,
         unit: goods.unit,
-        price: goods.price,
-        shop_price: goods.shop_price,
-        market_price: goods.market_price,
-        member_price: goods.member_price,
-        discounts: goods.discounts,
-        share_award_money: goods.share_award_money,
+        ...goodsPriceTexts(goods),
+        share_award_money: fromCents(goods.share_award_money),
         stock: goods.stock,
         sales_sum: goods.sales_sum,
         is_spec: isSpec,

@@ -7,6 +7,7 @@ import { keptForVersion } from '../lib/catalogue-search'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal } from '../lib/envelope'
 import { pictureUrl } from '../lib/pictures'
+import { goodsPriceTexts } from '../lib/price-texts'
 import { appUpdateSetting, countNotices, fallbackWarehouse, gridEntries, isOpenWarehouse, liveAdverts, notices, warehouseRange, type FeedGoods } from '../repositories/home'
 import { jsonList } from '../db/json-list'
 
@@ -174,11 +175,7 @@ export const homeEndpoints = [
         name: goods.name,
         goods_name: goods.name,
         thumb: pictureUrl(request, goods.thumb),
-        price: goods.price,
-        shop_price: goods.shop_price,
-        market_price: goods.market_price,
-        member_price: goods.member_price,
-        discounts: goods.discounts,
+        ...goodsPriceTexts(goods),
         sales_sum: goods.sales_sum,
         unit: goods.unit,
         goods_label: jsonList(goods.labels),

@@ -1,5 +1,6 @@
 // Reading the signed-in shopper's orders: the record every order screen shows, the list by tab,
 // the reasons offered and the logistics records.
+import { fromCents } from '../../src/contract/money'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok } from '../lib/envelope'
 import { paged, pageWindow } from '../lib/paging'
@@ -33,7 +34,7 @@ export const orderReadEndpoints = [
         is_delivered: order.is_delivered,
         is_remind: { info: order.is_remind ? 1 : 0 },
         pay_time: order.pay_time,
-        payable_money: order.payable_money,
+        payable_money: fromCents(order.payable_money),
         group_info: groupInfo(db, order),
         ...presaleInfo(db, order, Math.floor(now / 1000)),
         goods: orderLines(db, order.id).map((line) => lineRecord(request, line, order.order_sn)),

@@ -2,7 +2,7 @@
 // record for the payment bridge), the shopper's balance and pay ways, and the payment password.
 import { createHash, randomBytes } from 'node:crypto'
 import { writeTransaction, type Db } from '../db/open'
-import { fromCents, toCents } from '../../src/contract/money'
+import { fromCents } from '../../src/contract/money'
 import { unixSeconds } from '../lib/clock'
 import { defineEndpoint } from '../lib/endpoints'
 import { ok, Refusal, refusal } from '../lib/envelope'
@@ -81,7 +81,7 @@ function prepayFor(provider: PayProvider) {
       const order = requireOwnOrder(db, f.order_sn, user.id)
       requirePayable(db, order, seconds)
       const prepay = newPrepay(
-        { provider, order_sn: order.order_sn, amount: order.payable_money, subject: 'Quillmart 建材订单', timestamp: seconds },
+        { provider, order_sn: order.order_sn, amount: fromCents(order.payable_money), subject: 'Quillmart 建材订单', timestamp: seconds },
         config.paymentSandboxSecret,
       )
       payment.insertPrepay(db, { prepayId: prepay.prepay_id, orderId: order.id, userId: user.id, provider, amount: order.payable_money, now: seconds })
@@ -99,7 +99,7 @@ const hashTicket = (ticket: string) => createHash('sha256').update(ticket).diges
 export const paymentEndpoints = [
   defineEndpoint('getMyMoney', {
     auth: 'required',
-    handler: ({ db, user }) => ok({ user_money: payment.payAccountOf(db, user.id).balance }),
+    handler: ({ db, user }) => ok({ user_money: fromCents(payment.payAccountOf(db, user.id).balance) }),
   }),
 
   defineEndpoint('postPayWaysList', {
@@ -135,10 +135,10 @@ export const paymentEndpoints = [
         // Read again under the write lock: a parallel payment may have paid or spent meanwhile.
         const current = requireOwnOrder(db, f.order_sn, user.id)
         requirePayable(db, current, seconds)
-        const balance = toCents(payment.payAccountOf(db, user.id).balance)
-        const amount = toCents(current.payable_money)
+        const balance = payment.payAccountOf(db, user.id).balance
+        const amount = current.payable_money
         if (balance < amount) throw new Refusal(MSG_LOW_BALANCE)
-        payment.setBalance(db, user.id, fromCents(balance - amount))
+        payment.setBalance(db, user.id, balance - amount)
         if (!markOrderPaid(db, current, { payType: 'balance', tradeNo: `B${current.order_sn}`, now: seconds })) throw new Refusal(MSG_PAID)
       })
       return ok(null, '支付成功')

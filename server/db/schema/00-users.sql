@@ -1,4 +1,4 @@
--- Shoppers. Money is decimal text as the API sends it; secrets are scrypt hashes.
+-- Shoppers. Money is whole cents (the API writes it as decimal text); secrets are scrypt hashes.
 CREATE TABLE IF NOT EXISTS users (
   id                INTEGER PRIMARY KEY,
   mobile            TEXT UNIQUE,
@@ -10,7 +10,7 @@ CREATE TABLE IF NOT EXISTS users (
   sex               INTEGER NOT NULL DEFAULT 0,
   birthday          TEXT NOT NULL DEFAULT '',
   invite_code       TEXT NOT NULL DEFAULT '',
-  balance           TEXT NOT NULL DEFAULT '0.00',
+  balance           INTEGER NOT NULL DEFAULT 0 CHECK (typeof(balance) = 'integer'),
   wechat_openid     TEXT UNIQUE,
   wechat_unionid    TEXT,
   status            INTEGER NOT NULL DEFAULT 1,   -- 1 active, 0 cancelled

@@ -1,5 +1,5 @@
 -- The catalogue: warehouses, categories, brands, goods with their pictures, specifications and SKUs.
--- Money is decimal text ("128.00"); times are unix seconds; picture fields hold a name relative to
+-- Money is whole cents (12800 for "128.00" on the wire); times are unix seconds; picture fields hold a name relative to
 -- the picture base ("goods/12_1.jpg") or a root-relative address of an uploaded file ("/uploads/...").
 
 -- Every goods is sold and shipped by one warehouse; the shopper is served by the nearest one.
@@ -57,11 +57,11 @@ CREATE TABLE IF NOT EXISTS goods (
   goods_type       INTEGER NOT NULL DEFAULT 1,   -- 1 ordinary, 2 new arrival, 3 best seller, 4 special offer
   unit             TEXT NOT NULL DEFAULT '件',
   -- The goods' own price band; the lowest SKU material fee. `price` equals `shop_price`.
-  price            TEXT NOT NULL,
-  shop_price       TEXT NOT NULL,
-  market_price     TEXT NOT NULL,
-  member_price     TEXT NOT NULL,
-  discounts        TEXT NOT NULL DEFAULT '0.00',
+  price            INTEGER NOT NULL CHECK (typeof(price) = 'integer'),
+  shop_price       INTEGER NOT NULL CHECK (typeof(shop_price) = 'integer'),
+  market_price     INTEGER NOT NULL CHECK (typeof(market_price) = 'integer'),
+  member_price     INTEGER NOT NULL CHECK (typeof(member_price) = 'integer'),
+  discounts        INTEGER NOT NULL DEFAULT 0 CHECK (typeof(discounts) = 'integer'),
   sales_sum        INTEGER NOT NULL DEFAULT 0,
   stock            INTEGER NOT NULL DEFAULT 0,   -- sum of the SKU stock
   labels           TEXT NOT NULL DEFAULT '[]',   -- JSON list of short tag texts (goods_label)
@@ -71,10 +71,10 @@ CREATE TABLE IF NOT EXISTS goods (
   is_on_sale       INTEGER NOT NULL DEFAULT 1,   -- 0: off the shelf
   is_recommend     INTEGER NOT NULL DEFAULT 0,   -- listed in "猜你喜欢"
   is_shipping      INTEGER NOT NULL DEFAULT 0,   -- 1: free freight whatever the order
-  express_price    TEXT NOT NULL DEFAULT '0.00', -- freight this goods brings to an order (see shop_config freight_rules)
+  express_price    INTEGER NOT NULL DEFAULT 0 CHECK (typeof(express_price) = 'integer'), -- freight this goods brings to an order (see shop_config freight_rules)
   freight_note     TEXT NOT NULL DEFAULT '',     -- one line on how it is shipped
   purchase_limit   INTEGER NOT NULL DEFAULT 0,   -- `limit` per order; 0 none
-  share_award_money TEXT NOT NULL DEFAULT '0.00',
+  share_award_money INTEGER NOT NULL DEFAULT 0 CHECK (typeof(share_award_money) = 'integer'),
   sales_integral   INTEGER NOT NULL DEFAULT 0,   -- points price for points goods; 0 not a points goods
   is_pure_integral INTEGER NOT NULL DEFAULT 0,   -- 1: points alone pay it; 0: points plus shop_price
   sort             INTEGER NOT NULL DEFAULT 0,
@@ -127,10 +127,10 @@ CREATE TABLE IF NOT EXISTS goods_sku (
   goods_id      INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
   spec_key      TEXT NOT NULL,
   name          TEXT NOT NULL,              -- key_name: the values' texts joined by " "
-  price         TEXT NOT NULL,
-  market_price  TEXT NOT NULL,
-  member_price  TEXT NOT NULL,
-  handling_fee  TEXT NOT NULL DEFAULT '0.00',
+  price         INTEGER NOT NULL CHECK (typeof(price) = 'integer'),
+  market_price  INTEGER NOT NULL CHECK (typeof(market_price) = 'integer'),
+  member_price  INTEGER NOT NULL CHECK (typeof(member_price) = 'integer'),
+  handling_fee  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(handling_fee) = 'integer'),
   stock         INTEGER NOT NULL DEFAULT 0,
   thumb         TEXT NOT NULL DEFAULT '',
   sales         INTEGER NOT NULL DEFAULT 0,
@@ -145,8 +145,8 @@ CREATE TABLE IF NOT EXISTS activities (
   name             TEXT NOT NULL,
   goods_id         INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
   sku_id           INTEGER REFERENCES goods_sku(id) ON DELETE CASCADE,
-  activity_price   TEXT NOT NULL,            -- group, flash-sale or bargain price; presale: full price
-  deposit          TEXT NOT NULL DEFAULT '0.00', -- presale deposit
+  activity_price   INTEGER NOT NULL CHECK (typeof(activity_price) = 'integer'),            -- group, flash-sale or bargain price; presale: full price
+  deposit          INTEGER NOT NULL DEFAULT 0 CHECK (typeof(deposit) = 'integer'), -- presale deposit
   group_size       INTEGER NOT NULL DEFAULT 0,   -- group buy: members needed
   start_time       INTEGER NOT NULL,
   end_time         INTEGER NOT NULL,

@@ -8,9 +8,9 @@ CREATE TABLE IF NOT EXISTS coupons (
   id               INTEGER PRIMARY KEY,
   name             TEXT NOT NULL,
   kind             INTEGER NOT NULL CHECK (kind IN (1, 2, 3)),
-  money            TEXT NOT NULL,
-  discount_rate    TEXT NOT NULL DEFAULT '1.00',  -- kind 2: share paid, "0.90" is 10 % off
-  min_order_money  TEXT NOT NULL DEFAULT '0.00',
+  money            INTEGER NOT NULL CHECK (typeof(money) = 'integer'),
+  discount_rate    INTEGER NOT NULL DEFAULT 100 CHECK (typeof(discount_rate) = 'integer'),  -- kind 2: percent paid, 90 is 10 % off
+  min_order_money  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(min_order_money) = 'integer'),
   content          TEXT NOT NULL DEFAULT '',
   method           INTEGER NOT NULL CHECK (method IN (1, 2)),
   goods_id         INTEGER REFERENCES goods(id) ON DELETE CASCADE,

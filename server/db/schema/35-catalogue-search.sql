@@ -39,4 +39,4 @@ CREATE TABLE IF NOT EXISTS goods_search_state (
 -- The goods list's page, count and filter choices within one warehouse read these in order.
 CREATE INDEX IF NOT EXISTS goods_on_sale_sort ON goods(warehouse_id, is_on_sale, sort, id);
 CREATE INDEX IF NOT EXISTS goods_on_sale_brand ON goods(warehouse_id, is_on_sale, brand_id);
-CREATE INDEX IF NOT EXISTS goods_on_sale_price ON goods(warehouse_id, is_on_sale, CAST(shop_price AS REAL));
+CREATE INDEX IF NOT EXISTS goods_on_sale_price ON goods(warehouse_id, is_on_sale, shop_price);

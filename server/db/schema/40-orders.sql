@@ -37,12 +37,12 @@ CREATE TABLE IF NOT EXISTS orders (
   pay_status          INTEGER NOT NULL DEFAULT 0,    -- 1 paid
   pay_type            TEXT NOT NULL DEFAULT '',      -- balance, wxpay, alipay ...; '' unpaid
   pay_trade_no        TEXT NOT NULL DEFAULT '',
-  goods_money         TEXT NOT NULL,
-  express_price       TEXT NOT NULL DEFAULT '0.00',
-  handling_fees       TEXT NOT NULL DEFAULT '0.00',
-  pass_price          TEXT NOT NULL DEFAULT '0.00',
-  coupon_money        TEXT NOT NULL DEFAULT '0.00',
-  payable_money       TEXT NOT NULL,
+  goods_money         INTEGER NOT NULL CHECK (typeof(goods_money) = 'integer'),
+  express_price       INTEGER NOT NULL DEFAULT 0 CHECK (typeof(express_price) = 'integer'),
+  handling_fees       INTEGER NOT NULL DEFAULT 0 CHECK (typeof(handling_fees) = 'integer'),
+  pass_price          INTEGER NOT NULL DEFAULT 0 CHECK (typeof(pass_price) = 'integer'),
+  coupon_money        INTEGER NOT NULL DEFAULT 0 CHECK (typeof(coupon_money) = 'integer'),
+  payable_money       INTEGER NOT NULL CHECK (typeof(payable_money) = 'integer'),
   total_integral      INTEGER NOT NULL DEFAULT 0,    -- points paid (types 4 and 12)
   user_coupon_id      INTEGER REFERENCES user_coupons(id) ON DELETE SET NULL,
   material_type       INTEGER NOT NULL DEFAULT 0,    -- 0 家装, 1 公装
@@ -111,12 +111,12 @@ CREATE TABLE IF NOT EXISTS order_goods (
   goods_name      TEXT NOT NULL,
   goods_thumb     TEXT NOT NULL,
   sku_name        TEXT NOT NULL DEFAULT '',
-  shop_price      TEXT NOT NULL,
-  activity_price  TEXT NOT NULL DEFAULT '0.00',
+  shop_price      INTEGER NOT NULL CHECK (typeof(shop_price) = 'integer'),
+  activity_price  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(activity_price) = 'integer'),
   num             INTEGER NOT NULL CHECK (num > 0),
-  goods_money     TEXT NOT NULL,
-  handling_fees   TEXT NOT NULL DEFAULT '0.00',
-  express_price   TEXT NOT NULL DEFAULT '0.00',   -- the line's share of the order freight
+  goods_money     INTEGER NOT NULL CHECK (typeof(goods_money) = 'integer'),
+  handling_fees   INTEGER NOT NULL DEFAULT 0 CHECK (typeof(handling_fees) = 'integer'),
+  express_price   INTEGER NOT NULL DEFAULT 0 CHECK (typeof(express_price) = 'integer'),   -- the line's share of the order freight
   total_integral  INTEGER NOT NULL DEFAULT 0,
   is_evaluated    INTEGER NOT NULL DEFAULT 0
 );
@@ -150,7 +150,7 @@ CREATE TABLE IF NOT EXISTS after_sales (
   reason_id           INTEGER REFERENCES reasons(id) ON DELETE SET NULL,
   refund_reason       TEXT NOT NULL,
   refund_content      TEXT NOT NULL DEFAULT '',
-  refund_money        TEXT NOT NULL,
+  refund_money        INTEGER NOT NULL CHECK (typeof(refund_money) = 'integer'),
   refund_picture      TEXT NOT NULL DEFAULT '[]',   -- JSON list of pictures
   refund_reject       TEXT NOT NULL DEFAULT '',
   refund_account      TEXT NOT NULL DEFAULT '',     -- '' means back the way it was paid

@@ -13,7 +13,7 @@ CREATE TABLE IF NOT EXISTS payment_prepays (
   order_id    INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   user_id     INTEGER NOT NULL REFERENCES users(id),
   provider    TEXT NOT NULL CHECK (provider IN ('wxpay', 'alipay')),
-  amount      TEXT NOT NULL,
+  amount      INTEGER NOT NULL CHECK (typeof(amount) = 'integer'),
   created_at  INTEGER NOT NULL,
   settled_at  INTEGER NOT NULL DEFAULT 0
 );

@@ -35,6 +35,6 @@ CREATE TABLE IF NOT EXISTS sandbox_refunds (
   id             INTEGER PRIMARY KEY,
   after_sale_id  INTEGER NOT NULL UNIQUE REFERENCES after_sales(id) ON DELETE CASCADE,
   provider       TEXT NOT NULL,
-  amount         TEXT NOT NULL,
+  amount         INTEGER NOT NULL CHECK (typeof(amount) = 'integer'),
   created_at     INTEGER NOT NULL
 );

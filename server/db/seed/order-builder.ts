@@ -175,12 +175,12 @@ export class OrderBuilder {
       pay_status: paid ? 1 : 0,
       pay_type: paid ? (spec.payType ?? 'balance') : '',
       pay_trade_no: paid && spec.payType && spec.payType !== 'balance' ? `${spec.payType.toUpperCase()}${shanghaiStamp(payTime)}${random.int(100000, 999999)}` : '',
-      goods_money: fromCents(goodsCents),
-      express_price: fromCents(expressCents),
-      handling_fees: fromCents(handlingCents),
-      pass_price: fromCents(passCents),
-      coupon_money: fromCents(couponMoney),
-      payable_money: fromCents(payableCents),
+      goods_money: goodsCents,
+      express_price: expressCents,
+      handling_fees: handlingCents,
+      pass_price: passCents,
+      coupon_money: couponMoney,
+      payable_money: payableCents,
       total_integral: priced.reduce((sum, p) => sum + p.integral, 0),
       user_coupon_id: null,
       material_type: spec.materialType ?? 0,
@@ -251,19 +251,19 @@ export class OrderBuilder {
         goods_name: record.goodsName,
         goods_thumb: record.goodsThumb,
         sku_name: record.skuName,
-        shop_price: record.shopPrice,
-        activity_price: p.activityPrice,
+        shop_price: toCents(record.shopPrice),
+        activity_price: toCents(p.activityPrice),
         num,
-        goods_money: record.goodsMoney,
-        handling_fees: record.handlingFees,
-        express_price: '0.00',
+        goods_money: toCents(record.goodsMoney),
+        handling_fees: toCents(record.handlingFees),
+        express_price: 0,
         total_integral: p.integral,
         is_evaluated: spec.status === 4 ? 1 : 0,
       })
       return record
     })
     // The order's freight is carried by its first line, so the lines add up to the order.
-    rows.run('UPDATE order_goods SET express_price = ? WHERE id = ?', fromCents(expressCents), lines[0].id)
+    rows.run('UPDATE order_goods SET express_price = ? WHERE id = ?', expressCents, lines[0].id)
 
     if (spec.coupon) this.useCoupon(spec, spec.coupon, orderId, payTime || spec.createdAt)
     this.writeLogs(orderId, spec, { payTime, shipTime, deliveredTime, receiveTime, finishTime, cancelledAt }, warehouse.name, driver, pickup)

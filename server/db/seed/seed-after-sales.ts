@@ -1,7 +1,7 @@
 // After-sale cases of the demo account, one in every after-sale status, each with its log.
 import type { SeedContext } from './context'
 import { EXPRESS_COMPANIES } from './data/shop-texts'
-import { fromCents, toCents } from '../../../src/contract/money'
+import { toCents } from '../../../src/contract/money'
 import type { OrderLineRecord } from './order-builder'
 import { poolPicture } from './picture-names'
 import type { DemoOrderLabel, DemoOrders } from './seed-demo-orders'
@@ -76,7 +76,7 @@ export function seedAfterSales(ctx: SeedContext, orders: DemoOrders, lists: Shop
       reason_id: reason.id,
       refund_reason: reason.reason,
       refund_content: c.content,
-      refund_money: fromCents(toCents(line.goodsMoney)),
+      refund_money: toCents(line.goodsMoney),
       refund_picture: JSON.stringify(c.pictures.map((n) => poolPicture('refund', n))),
       refund_reject: c.status === -1 ? '经核实商品无质量问题，已开封使用不支持退款' : '',
       refund_account: '',

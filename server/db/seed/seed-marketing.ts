@@ -1,4 +1,5 @@
 // Coupons, banners and adverts, home grid, announcements and suggested search words.
+import { toCents } from '../../../src/contract/money'
 import type { SeedContext } from './context'
 import { COUPONS } from './data/coupons'
 import { ADVERTS, GRID_ENTRIES, HOT_WORDS, NOTICES } from './data/home-content'
@@ -51,9 +52,9 @@ export function seedCoupons(ctx: SeedContext): CouponRecord[] {
       id: record.id,
       name: record.name,
       kind: record.kind,
-      money: record.money,
-      discount_rate: record.discountRate,
-      min_order_money: record.minOrderMoney,
+      money: toCents(record.money),
+      discount_rate: toCents(record.discountRate), // "0.90" is 90 % paid
+      min_order_money: toCents(record.minOrderMoney),
       content: c.content,
       method: record.method,
       goods_id: record.goodsId,

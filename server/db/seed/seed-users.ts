@@ -1,4 +1,5 @@
 // The demo account, the other shoppers and their delivery addresses.
+import { toCents } from '../../../src/contract/money'
 import { hashPassword } from '../../lib/password'
 import type { SeedContext } from './context'
 import { DEMO_ADDRESSES, DEMO_DEFAULT_ADDRESS, SHOPPER_ADDRESSES, UNMAPPED_REGION, type AddressData } from './data/addresses'
@@ -97,7 +98,7 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
     sex: DEMO_PROFILE.sex,
     birthday: DEMO_PROFILE.birthday,
     invite_code: DEMO_PROFILE.inviteCode,
-    balance: DEMO_PROFILE.balance,
+    balance: toCents(DEMO_PROFILE.balance),
     wechat_openid: null,
     wechat_unionid: null,
     status: 1,
@@ -122,7 +123,7 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
       sex: s.sex,
       birthday: s.birthday,
       invite_code: inviteCode(),
-      balance: s.balance,
+      balance: toCents(s.balance),
       wechat_openid: s.wechatOpenid ?? null,
       wechat_unionid: s.wechatUnionid ?? null,
       status: 1,

@@ -27,7 +27,7 @@ function settlePrepay(app: FastifyInstance, body: unknown): Settlement {
     const order = row ? orderById(db, row.order_id) : undefined
     if (!row || !order || order.order_sn !== prepay.order_sn || row.provider !== prepay.provider) return { ok: false, status: 404, reason: 'unknown prepay' }
     if (row.settled_at) return { ok: true, order_sn: order.order_sn }
-    if (toCents(prepay.amount) !== toCents(row.amount) || toCents(row.amount) !== toCents(order.payable_money)) {
+    if (toCents(prepay.amount) !== row.amount || row.amount !== order.payable_money) {
       return { ok: false, status: 409, reason: 'amount mismatch' }
     }
     try {

@@ -2,7 +2,7 @@
 // into the seeded shop: what each line returns, what the order returns in all, and when goods may
 // go back while another line's case is open.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fromCents, toCents } from '~/contract/money'
+import { toCents } from '~/contract/money'
 import { MSG_NO_RETURN, MSG_TOO_MUCH } from '../../../server/lib/after-sale-rules'
 import { handOverOrder, refundCase } from '../../../server/lib/shop-actions'
 import { call } from '../../support/call'
@@ -60,8 +60,8 @@ function paidOrder(f: Fixture): { id: number; order_sn: string; payable: number;
            pass_price, coupon_money, payable_money, delivery_location, created_at, pay_time, ship_time, delivered_time, receive_time, updated_at)
          VALUES (?, ?, ?, 3, ?, 0, ?, 1, 'balance', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(orderSn, shop.demoUserId, skus[0].warehouse_id, f.stage === 'received' ? 3 : shipped ? 2 : 1, handedOver ? 1 : 0, fromCents(goods), f.freight ?? '0.00',
-        fromCents(handling), f.pass ?? '0.00', f.coupon ?? '0.00', fromCents(payable), f.pass ? 1 : 0, at, at, shipped ? at : 0, handedOver ? at : 0, f.stage === 'received' ? at : 0, at).lastInsertRowid,
+      .run(orderSn, shop.demoUserId, skus[0].warehouse_id, f.stage === 'received' ? 3 : shipped ? 2 : 1, handedOver ? 1 : 0, goods, toCents(f.freight ?? '0.00'),
+        handling, toCents(f.pass ?? '0.00'), toCents(f.coupon ?? '0.00'), payable, f.pass ? 1 : 0, at, at, shipped ? at : 0, handedOver ? at : 0, f.stage === 'received' ? at : 0, at).lastInsertRowid,
   )
   const lines = f.lines.map((l, i) => {
     const lineId = shop.db
@@ -69,20 +69,20 @@ function paidOrder(f: Fixture): { id: number; order_sn: string; payable: number;
         `INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb, shop_price, num, goods_money, handling_fees, express_price)
          VALUES (?, ?, ?, '测试商品', 'goods/1.png', ?, ?, ?, ?, ?)`,
       )
-      .run(id, skus[i].goods_id, skus[i].sku_id, l.goods, l.num ?? 1, l.goods, l.handling ?? '0.00', i === 0 ? (f.freight ?? '0.00') : '0.00').lastInsertRowid
+      .run(id, skus[i].goods_id, skus[i].sku_id, toCents(l.goods), l.num ?? 1, toCents(l.goods), toCents(l.handling ?? '0.00'), i === 0 ? toCents(f.freight ?? '0.00') : 0).lastInsertRowid
     return { id: Number(lineId), goods_id: skus[i].goods_id, sku_id: skus[i].sku_id }
   })
   if (f.couponForFirstLine) {
     const coupon = shop.db
-      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, goods_id, start_time, end_time, created_at) VALUES ('单品券', 3, ?, '0.00', 2, ?, 0, 4102444800, 0)")
-      .run(f.coupon ?? '0.00', lines[0].goods_id).lastInsertRowid
+      .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, goods_id, start_time, end_time, created_at) VALUES ('单品券', 3, ?, 0, 2, ?, 0, 4102444800, 0)")
+      .run(toCents(f.coupon ?? '0.00'), lines[0].goods_id).lastInsertRowid
     shop.db.prepare('INSERT INTO user_coupons (user_id, coupon_id, status, start_time, end_time, order_id, received_at, used_at) VALUES (?, ?, 3, 0, 4102444800, ?, 0, ?)').run(shop.demoUserId, coupon, id, at)
   }
   return { id, order_sn: orderSn, payable, lines }
 }
 
 const reason = () => (shop.db.prepare('SELECT reason FROM reasons WHERE type = 1 LIMIT 1').get() as { reason: string }).reason
-const balance = () => toCents((shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(shop.demoUserId) as { balance: string }).balance)
+const balance = () => (shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(shop.demoUserId) as { balance: number }).balance
 
 function apply(order: { order_sn: string }, line: { goods_id: number; sku_id: number }, extra: Record<string, string | number> = {}) {
   return call(shop.app, 'postGoodsAfterSale', { order_sn: order.order_sn, goods_id: line.goods_id, sku_id: line.sku_id, refund_type: '1', refund_reason: reason(), ...extra }, token)
@@ -136,7 +136,7 @@ describe('refunding an order line by line', () => {
     expect(await refundLine(order, order.lines[1])).toBe(1_000)
     const part = await apply(order, order.lines[0], { num: 1 })
     expect(part.data, part.msg).toBeTruthy()
-    expect((shop.db.prepare('SELECT refund_money FROM after_sales WHERE id = ?').get(part.data.id) as { refund_money: string }).refund_money).toBe('30.00')
+    expect((shop.db.prepare('SELECT refund_money FROM after_sales WHERE id = ?').get(part.data.id) as { refund_money: number }).refund_money).toBe(3_000)
   })
 })
 
@@ -149,7 +149,7 @@ describe('refunds above the payment', () => {
           `INSERT INTO after_sales (server_no, user_id, order_id, order_goods_id, goods_id, sku_id, num, refund_type, status, refund_reason, refund_money, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, 1, 1, ?, '质量问题', ?, ?, ?)`,
         )
-        .run(`OLD${order.id}-${line.id}`, shop.demoUserId, order.id, line.id, line.goods_id, line.sku_id, status, money, now(), now()).lastInsertRowid,
+        .run(`OLD${order.id}-${line.id}`, shop.demoUserId, order.id, line.id, line.goods_id, line.sku_id, status, toCents(money), now(), now()).lastInsertRowid,
     )
   }
 

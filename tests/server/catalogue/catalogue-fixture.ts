@@ -1,5 +1,6 @@
 // A small catalogue over two warehouses, so every filter and sort of the goods list has a
 // known answer. Goods are named by letter; `names()` turns reply rows back into letters.
+import { toCents } from '~/contract/money'
 import { insertRow, post } from '../goods-cart/catalogue-fixture'
 import type { Shop } from '../core/shop-fixture'
 
@@ -28,15 +29,17 @@ export function seedCatalogue(shop: Shop): void {
   insertRow(shop, 'brands', { id: 2, name: '华岩', sort: 2 })
   insertRow(shop, 'service_labels', { id: 1, name: '送货上门' })
   for (const goods of GOODS) {
+    const cents = toCents(goods.price)
     const id = insertRow(shop, 'goods', {
       thumb: 'goods/1_1.jpg',
-      shop_price: goods.price,
-      market_price: '999.00',
-      member_price: goods.price,
+      market_price: 99900,
       labels: '["热销"]',
       stock: 10,
       updated_at: 0,
       ...goods,
+      price: cents,
+      shop_price: cents,
+      member_price: cents,
     })
     if (goods.name.startsWith('A')) insertRow(shop, 'goods_service_labels', { goods_id: id, label_id: 1 })
   }

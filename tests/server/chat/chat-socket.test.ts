@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fromCents } from '~/contract/money'
 import { revokeToken } from '../../../server/lib/sessions'
 import { GREETING } from '../../../server/lib/chat'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
@@ -116,9 +117,9 @@ describe('a conversation', () => {
     expect((await client.next('message')).message).toMatchObject({ type: 'img', msg: expect.stringMatching(/\/\/shop.test\/uploads\/202612\/own\d+\.png$/) })
     expect((await client.next('message')).message).toMatchObject({ msg: GREETING, uid: 0 })
 
-    const goods = shop.db.prepare('SELECT id, name, shop_price FROM goods WHERE is_on_sale = 1 LIMIT 1').get() as { id: number; name: string; shop_price: string }
+    const goods = shop.db.prepare('SELECT id, name, shop_price FROM goods WHERE is_on_sale = 1 LIMIT 1').get() as { id: number; name: string; shop_price: number }
     client.send({ type: 'send', client_id: 'goods-00001', kind: 'link', goods_id: goods.id })
-    expect((await client.next('message')).message).toMatchObject({ type: 'link', msg: { goods_id: goods.id, goods_name: goods.name, goods_price: goods.shop_price } })
+    expect((await client.next('message')).message).toMatchObject({ type: 'link', msg: { goods_id: goods.id, goods_name: goods.name, goods_price: fromCents(goods.shop_price) } })
   })
 
   it("should bring the operator's reply to the shopper's open socket", async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert'
 import { randomUUID } from 'node:crypto'
 import { Worker } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fromCents, toCents } from '~/contract/money'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
 import { openDatabase, type Db } from '../../../server/db/open'
@@ -76,16 +77,16 @@ function createForm(quote: any, extra: Record<string, string | number> = {}): Re
 
 const orderCount = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(shop.demoUserId) as { n: number }).n
 const skuStock = (skuId: number) => (shop.db.prepare('SELECT stock FROM goods_sku WHERE id = ?').get(skuId) as { stock: number }).stock
-const cents = (text: string | undefined) => Math.round(Number(text) * 100)
+const cents = (text: string | undefined) => toCents(text ?? '')
 
 describe('quoting', () => {
   it('should add up goods, carrying fee per unit, freight and pass fee minus the coupon when quoting to buy now', async () => {
     const pick = goodsWithStock()
     const { code, data } = await buyQuote(pick, { address_id: address('宜山路700号') })
     expect(code).toBe(1)
-    const handling = shop.db.prepare('SELECT handling_fee, price FROM goods_sku WHERE id = ?').get(pick.skuId) as { handling_fee: string; price: string }
-    expect(data.goods[0]).toMatchObject({ number: 2, shop_price: handling.price, handling_fees: (cents(handling.handling_fee) * 2 / 100).toFixed(2) })
-    expect(cents(data.goods_price)).toBe(cents(handling.price) * 2)
+    const handling = shop.db.prepare('SELECT handling_fee, price FROM goods_sku WHERE id = ?').get(pick.skuId) as { handling_fee: number; price: number }
+    expect(data.goods[0]).toMatchObject({ number: 2, shop_price: fromCents(handling.price), handling_fees: fromCents(handling.handling_fee * 2) })
+    expect(cents(data.goods_price)).toBe(handling.price * 2)
     expect(cents(data.payable_money)).toBe(cents(data.goods_price) + cents(data.express_price) + cents(data.handling_fees) + cents(data.pass_price) - cents(data.coupon_money))
     expect(data.coupon_search).toMatchObject({ moeny: data.goods_price, goods: [pick.goodsId] })
   })
@@ -166,7 +167,7 @@ describe('creating', () => {
     expect(b.data.order_sn).toBe(a.data.order_sn)
     expect(orderCount()).toBe(before + 1)
     const order = shop.db.prepare('SELECT status, pay_status, auto_cancel_at, created_at, payable_money FROM orders WHERE order_sn = ?').get(a.data.order_sn) as any
-    expect(order).toMatchObject({ status: 0, pay_status: 0, payable_money: quote.payable_money })
+    expect(order).toMatchObject({ status: 0, pay_status: 0, payable_money: toCents(quote.payable_money) })
     expect(order.auto_cancel_at - order.created_at).toBe(30 * 60)
   })
 
@@ -174,7 +175,7 @@ describe('creating', () => {
     const pick = goodsWithStock()
     const couponId = Number(
       shop.db
-        .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('测试券', 3, '5.00', '0.00', 2, 0, 9999999999, 0)")
+        .prepare("INSERT INTO coupons (name, kind, money, min_order_money, method, start_time, end_time, created_at) VALUES ('测试券', 3, 500, 0, 2, 0, 9999999999, 0)")
         .run().lastInsertRowid,
     )
     const userCoupon = Number(

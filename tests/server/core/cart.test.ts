@@ -16,10 +16,10 @@ function addGoods(changes: Record<string, unknown>): number {
     thumb: 'goods/1_1.jpg',
     category_id: 1,
     warehouse_id: 1,
-    price: '45.00',
-    shop_price: '45.00',
-    market_price: '59.00',
-    member_price: '43.00',
+    price: 4500, // cents
+    shop_price: 4500,
+    market_price: 5900,
+    member_price: 4300,
     stock: 120,
     created_at: 0,
     updated_at: 0,
@@ -39,8 +39,8 @@ describe('cart list', () => {
     const alice = signIn(shop)
     const bob = signIn(shop)
     const tiles = addGoods({})
-    const sku = insert('goods_sku', { goods_id: tiles, spec_key: '1_3', name: '电梯 一楼', price: '48.00', market_price: '62.00', member_price: '46.00', stock: 30 })
-    const glue = addGoods({ name: '瓷砖背胶', thumb: '/uploads/202601/glue.png', is_on_sale: 0, stock: 0, discounts: '2.00' })
+    const sku = insert('goods_sku', { goods_id: tiles, spec_key: '1_3', name: '电梯 一楼', price: 4800, market_price: 6200, member_price: 4600, stock: 30 })
+    const glue = addGoods({ name: '瓷砖背胶', thumb: '/uploads/202601/glue.png', is_on_sale: 0, stock: 0, discounts: 200 })
     insert('cart_items', { user_id: alice.userId, goods_id: tiles, sku_id: sku, num: 3, created_at: 100 })
     insert('cart_items', { user_id: alice.userId, goods_id: glue, sku_id: null, num: 2, created_at: 200 })
     insert('cart_items', { user_id: bob.userId, goods_id: tiles, sku_id: sku, num: 9, created_at: 300 })

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { buildServer } from '../../../server/app'
 import { loadConfig, type ServerConfig } from '../../../server/config'
-import type { Db } from '../../../server/db/open'
+import { schemaVersion, type Db } from '../../../server/db/open'
 import { issueToken } from '../../../server/lib/sessions'
 import { dataPaths } from '../../../server/lib/data-paths'
 import { openShopData } from '../../../server/lib/shop-data'
@@ -95,5 +95,18 @@ describe('opening the data directory again', () => {
     expect(db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(marker)).toBeUndefined()
     expect(db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(config.demoMobile)).toBeTruthy()
     expect(existsSync(join(uploadsDir, 'left-over.png'))).toBe(false)
+  }, 120_000)
+
+  it('should seed afresh a database built from older schema files rather than read it', async () => {
+    const marker = '13912345679'
+    db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, 0)').run(marker)
+    db.pragma('user_version = 0') // what a database from before the version was recorded holds
+    await app.close()
+    db.close()
+    db = await openShopData(config, quiet)
+    app = await buildServer({ db, config })
+    expect(db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(marker)).toBeUndefined()
+    expect(db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(config.demoMobile)).toBeTruthy()
+    expect(db.pragma('user_version', { simple: true })).toBe(schemaVersion())
   }, 120_000)
 })

@@ -63,9 +63,9 @@ describe('adding to the cart', () => {
   it('should take the cheapest SKU in stock when a list row adds a goods without naming one', async () => {
     const user = signIn(shop)
     const goods = addGoods(shop)
-    addSku(shop, goods, { price: '30.00', stock: 0 })
-    const cheapInStock = addSku(shop, goods, { price: '40.00', stock: 5 })
-    addSku(shop, goods, { price: '55.00', stock: 5 })
+    addSku(shop, goods, { price: 3000, stock: 0 })
+    const cheapInStock = addSku(shop, goods, { price: 4000, stock: 5 })
+    addSku(shop, goods, { price: 5500, stock: 5 })
 
     expect((await add(user.headers, { goods_id: goods, num: 1 })).code).toBe(1)
     expect(rowsOf(user.userId)).toEqual([{ goods_id: goods, sku_id: cheapInStock, num: 1 }])

@@ -1,7 +1,7 @@
 // The shopper's order and after-sale endpoints on the seeded shop, with the operator's actions
 // doing the shop's part.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { toCents } from '~/contract/money'
+import { fromCents, toCents } from '~/contract/money'
 import { shanghaiStamp } from '../../../server/lib/clock'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
 import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
@@ -35,9 +35,9 @@ const firstLine = (orderId: number) =>
     goods_id: number
     sku_id: number
     num: number
-    goods_money: string
-    handling_fees: string
-    express_price: string
+    goods_money: number
+    handling_fees: number
+    express_price: number
   }
 
 const cancelReason = () => (shop.db.prepare('SELECT id FROM reasons WHERE type = 2 LIMIT 1').get() as { id: number }).id
@@ -113,17 +113,16 @@ describe('whether a line’s activity is live', () => {
 
 describe('after-sale amounts', () => {
   it('should never offer or accept more than was paid for the line, and keep one open case per line', async () => {
-    const order = demoOrder("status = 1 AND order_type = 3 AND coupon_money <> '0.00'")
+    const order = demoOrder("status = 1 AND order_type = 3 AND coupon_money <> 0")
     const line = firstLine(order.id)
     const offer = await call(shop.app, 'postRefundMoney', { order_sn: order.order_sn, goods_id: line.goods_id, sku_id: line.sku_id }, token)
-    const lineTotal = toCents(line.goods_money) + toCents(line.handling_fees) + toCents(line.express_price)
+    const lineTotal = line.goods_money + line.handling_fees + line.express_price
     // The coupon's share of the line is not refunded.
     expect(toCents(offer.data.refund_money)).toBeLessThan(lineTotal)
 
     const apply = (money: string) =>
       call(shop.app, 'postGoodsAfterSale', { order_sn: order.order_sn, goods_id: line.goods_id, sku_id: line.sku_id, refund_type: '1', refund_reason: afterSaleReason(), refund_money: money }, token)
-    const over = (toCents(offer.data.refund_money) + 1) / 100
-    expect(await apply(over.toFixed(2))).toMatchObject({ code: 0, msg: MSG_TOO_MUCH })
+    expect(await apply(fromCents(toCents(offer.data.refund_money) + 1))).toMatchObject({ code: 0, msg: MSG_TOO_MUCH })
     expect((await apply(offer.data.refund_money)).code).toBe(1)
     expect(await apply('1.00')).toMatchObject({ code: 0, msg: MSG_LINE_OPEN })
     expect((shop.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: number }).status).toBe(5)
@@ -143,7 +142,7 @@ describe('a return from application to refund', () => {
     const sent = await call(shop.app, 'getGoodsAfterlog', { id, express_no: 'SF1234567890', express_company_id: 2, mobile: '13800138000', img: '' }, token)
     expect(sent.code, sent.msg).toBe(1)
     confirmReturn(shop.db, id, now())
-    const balance = () => toCents((shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(shop.demoUserId) as { balance: string }).balance)
+    const balance = () => (shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(shop.demoUserId) as { balance: number }).balance
     const before = balance()
     refundCase(shop.db, id, 'balance', now())
 
@@ -176,7 +175,7 @@ describe('shipping by the shop', () => {
     const orderSn = `LG${now()}${Math.floor(Math.random() * 1e6)}`
     const orderId = Number(
       shop.db
-        .prepare("INSERT INTO orders (order_sn, user_id, warehouse_id, status, pay_status, pay_type, goods_money, payable_money, created_at, updated_at) VALUES (?, ?, ?, 1, 1, 'balance', '10.00', '10.00', ?, ?)")
+        .prepare("INSERT INTO orders (order_sn, user_id, warehouse_id, status, pay_status, pay_type, goods_money, payable_money, created_at, updated_at) VALUES (?, ?, ?, 1, 1, 'balance', 1000, 1000, ?, ?)")
         .run(orderSn, shop.demoUserId, warehouse, now(), now()).lastInsertRowid,
     )
     const order = { id: orderId, order_sn: orderSn }

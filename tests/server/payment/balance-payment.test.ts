@@ -13,8 +13,6 @@ beforeEach(async () => {
 })
 afterEach(() => shop.close())
 
-const cents = (money: string) => Math.round(Number(money) * 100)
-
 describe('balance payment', () => {
   it('should take the amount from the balance and mark the order paid together, once only, when the password is right', async () => {
     const [order] = unpaidOrders(shop)
@@ -25,9 +23,9 @@ describe('balance payment', () => {
 
     expect(paid).toMatchObject({ code: 1, msg: '支付成功' })
     expect(orderState(shop, order.order_sn)).toMatchObject({ status: 1, pay_status: 1, pay_type: 'balance' })
-    expect(cents(balanceOf(shop))).toBe(cents(before) - cents(order.payable_money))
+    expect(balanceOf(shop)).toBe(before - order.payable_money)
     expect(again).toMatchObject({ code: 0, msg: MSG_PAID })
-    expect(cents(balanceOf(shop))).toBe(cents(before) - cents(order.payable_money))
+    expect(balanceOf(shop)).toBe(before - order.payable_money)
   })
 
   it('should answer the remaining tries, then lock with code 2 at the fifth wrong password for 15 minutes', async () => {
@@ -59,12 +57,12 @@ describe('balance payment', () => {
 
   it('should refuse and keep everything when the balance does not cover the order', async () => {
     const [order] = unpaidOrders(shop)
-    shop.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run('0.01', shop.demoUserId)
+    shop.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(1, shop.demoUserId)
 
     const reply = await call('balancepayOrder', { order_sn: order.order_sn, pay_password: '123456' })
 
     expect(reply).toMatchObject({ code: 0, msg: '余额不足，请选择其他支付方式' })
-    expect(balanceOf(shop)).toBe('0.01')
+    expect(balanceOf(shop)).toBe(1)
     expect(orderState(shop, order.order_sn).pay_status).toBe(0)
   })
 

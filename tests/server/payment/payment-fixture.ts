@@ -14,7 +14,8 @@ export interface OrderState {
   status: number
   pay_status: number
   pay_type: string
-  payable_money: string
+  /** Cents, as stored. */
+  payable_money: number
   pay_time: number
 }
 
@@ -30,7 +31,7 @@ export function orderState(shop: SeededShop, orderSn: string): OrderState {
 }
 
 export const balanceOf = (shop: SeededShop, userId = shop.demoUserId) =>
-  (shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: string }).balance
+  (shop.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number }).balance
 
 export const otherShopper = (shop: SeededShop) =>
   (shop.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13916580231') as { id: number }).id

@@ -1,6 +1,7 @@
 // The final payment of a presale: paid only inside the activity's window, in every pay way, and
 // offered to the shopper (can_pay) by the same rule, on the order list and on the order detail.
 import { describe, expect, it } from 'vitest'
+import { fromCents } from '~/contract/money'
 import { MSG_FINAL_CLOSED, MSG_FINAL_NOT_OPEN } from '../../../server/lib/order-payment'
 import { SETTLE_PATH } from '../../../server/standins/payment'
 import { balanceOf as balanceIn, freshShopEachTest, orderState as orderIn } from './payment-fixture'
@@ -16,7 +17,7 @@ interface Presale {
   deposit: string
   final: string
   activityId: number
-  amount: string
+  amount: number
 }
 
 function presale(): Presale {
@@ -83,7 +84,7 @@ describe('offering the final payment', () => {
     const window = { presell_stime: now() + opens, presell_etime: now() + closes }
     for (const sn of [p.deposit, p.final]) {
       const { data } = await t.call('getOrderDetail', { order_sn: sn })
-      expect(data, sn).toMatchObject({ final_order: { order_sn: p.final, payable_money: p.amount, can_pay: canPay }, activity_time: window })
+      expect(data, sn).toMatchObject({ final_order: { order_sn: p.final, payable_money: fromCents(p.amount), can_pay: canPay }, activity_time: window })
     }
     const list = await t.call('getOrderList', { type: 'all', page_size: 100 })
     const row = list.data.list.find((r: { order_sn: string }) => r.order_sn === p.final)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fromCents } from '~/contract/money'
 import { SETTLE_PATH } from '../../../server/standins/payment'
 import { openSeededShop, type SeededShop } from '../../support/seeded-shop'
 import { balanceOf, callerFor, orderState, otherShopper, unpaidOrders } from './payment-fixture'
@@ -23,7 +24,7 @@ describe('sandbox payment settlement', () => {
     const balance = balanceOf(shop)
     const prepay = await call(endpoint, { order_sn: order.order_sn, minipay: 0 })
 
-    expect(prepay.data).toMatchObject({ order_sn: order.order_sn, amount: order.payable_money, provider: endpoint === 'wxpayOrder' ? 'wxpay' : 'alipay' })
+    expect(prepay.data).toMatchObject({ order_sn: order.order_sn, amount: fromCents(order.payable_money), provider: endpoint === 'wxpayOrder' ? 'wxpay' : 'alipay' })
     expect(await settle(prepay.data)).toEqual({ status: 200, errMsg: 'requestPayment:ok' })
     const paid = orderState(shop, order.order_sn)
     expect(await settle(prepay.data)).toEqual({ status: 200, errMsg: 'requestPayment:ok' })
@@ -48,7 +49,7 @@ describe('sandbox payment settlement', () => {
   it('should refuse a signed record when the order amount changed after it was issued', async () => {
     const [order] = unpaidOrders(shop)
     const { data } = await call('alipayOrder', { order_sn: order.order_sn })
-    shop.db.prepare("UPDATE orders SET payable_money = '1.00' WHERE order_sn = ?").run(order.order_sn)
+    shop.db.prepare('UPDATE orders SET payable_money = 100 WHERE order_sn = ?').run(order.order_sn)
 
     expect(await settle(data)).toEqual({ status: 409, errMsg: 'requestPayment:fail amount mismatch' })
     expect(orderState(shop, order.order_sn).pay_status).toBe(0)
@@ -75,7 +76,7 @@ describe('order detail', () => {
     const mine = await call('getOrderDetail', { order_sn: order.order_sn, order_type: 3 })
     const theirs = await call('getOrderDetail', { order_sn: order.order_sn, order_type: 3 }, otherShopper(shop))
 
-    expect(mine).toMatchObject({ code: 1, data: { order_sn: order.order_sn, status: 0, pay_status: 0, pay_time: '', pay_type: '', goods_is_sale: 1, payable_money: order.payable_money } })
+    expect(mine).toMatchObject({ code: 1, data: { order_sn: order.order_sn, status: 0, pay_status: 0, pay_time: '', pay_type: '', goods_is_sale: 1, payable_money: fromCents(order.payable_money) } })
     expect(Number(mine.data.cancel_time)).toBeGreaterThan(Math.floor(shop.clock.now / 1000))
     expect(mine.data.order_goods_list.length).toBeGreaterThan(0)
     expect(mine.data.order_goods_list[0].goods_thumb).toMatch(/^https?:\/\/.+\/static\/mini\/images\//)

@@ -94,7 +94,7 @@ describe('account cancellation', () => {
     shop.db
       .prepare(
         `INSERT INTO orders (order_sn, user_id, warehouse_id, status, pay_status, goods_money, payable_money, receiver_name, receiver_mobile, street, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, '10.00', '10.00', '张三', '13800000000', '建材路1号', ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, 1000, 1000, '张三', '13800000000', '建材路1号', ?, ?)`,
       )
       .run(`T${userId}${status}${Date.now()}`, userId, warehouse.lastInsertRowid, status, payStatus, now, now)
   }
@@ -134,7 +134,7 @@ describe('account cancellation', () => {
       receiver_name: ERASED_NICKNAME,
       receiver_mobile: '',
       street: '',
-      payable_money: '10.00',
+      payable_money: 1000,
     })
     const code = await codeFor(user.mobile, PURPOSE.register)
     const registered = await call('postRegisterByMobile', { mobile: user.mobile, code, password: 'abc123' })
@@ -144,7 +144,7 @@ describe('account cancellation', () => {
 
   it('should refuse to start while money is left on the account', async () => {
     const user = userWithPassword()
-    shop.db.prepare("UPDATE users SET balance = '0.01' WHERE id = ?").run(user.userId)
+    shop.db.prepare('UPDATE users SET balance = 1 WHERE id = ?').run(user.userId)
     expect((await call('postCancelAccountInfo', {}, user.first)).data.blockers).toEqual([MSG_BLOCKER_BALANCE])
     expect(await call('postCancelAccount', { unset_type: '其他原因' }, user.first)).toMatchObject({ code: 0, msg: MSG_BLOCKER_BALANCE })
   })
@@ -154,17 +154,17 @@ describe('account cancellation', () => {
     expect(await call('postCancelAccount', { unset_type: '其他原因' }, user.first)).toMatchObject({ code: 1 })
     // Bought, paid and topped up during the period.
     addOrder(user.userId, 1, 1)
-    shop.db.prepare("UPDATE users SET balance = '25.00' WHERE id = ?").run(user.userId)
+    shop.db.prepare('UPDATE users SET balance = 2500 WHERE id = ?').run(user.userId)
     shop.clock.now += CANCELLATION_DAYS * DAY + MINUTE
 
     const status = await call('postCancelAccountStatus', {}, user.first)
     expect(status).toMatchObject({ code: 1, data: { status: 1, blockers: [MSG_BLOCKER_UNRECEIVED, MSG_BLOCKER_BALANCE] } })
     expect(sweepDueCancellations(shop.db, unixSeconds(shop.clock.now), shop.dataDir)).toBe(0)
     expect(await stillSignedIn(user.second)).toBe(true)
-    expect(shop.db.prepare('SELECT receiver_name, balance FROM orders JOIN users ON users.id = orders.user_id WHERE user_id = ?').get(user.userId)).toEqual({ receiver_name: '张三', balance: '25.00' })
+    expect(shop.db.prepare('SELECT receiver_name, balance FROM orders JOIN users ON users.id = orders.user_id WHERE user_id = ?').get(user.userId)).toEqual({ receiver_name: '张三', balance: 2500 })
 
     shop.db.prepare('UPDATE orders SET status = 4 WHERE user_id = ?').run(user.userId)
-    shop.db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(user.userId)
+    shop.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(user.userId)
     expect(sweepDueCancellations(shop.db, unixSeconds(shop.clock.now), shop.dataDir)).toBe(1)
     expect(await stillSignedIn(user.second)).toBe(false)
     expect(shop.db.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE user_id = ?').get(user.userId)).toEqual({ n: 0 })

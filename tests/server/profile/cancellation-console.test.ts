@@ -37,7 +37,7 @@ describe('cancellation on the operator page', () => {
     const applied = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postCancelAccount}`, payload: { unset_type: '其他原因' }, headers: { authorization: `Bearer ${token}` } })
     expect(applied.json()).toMatchObject({ code: 1 })
     const id = (shop.db.prepare('SELECT id FROM account_cancellations WHERE user_id = ? AND status = 1').get(userId(ZHAO)) as { id: number }).id
-    const unpaid = shop.db.prepare("INSERT INTO orders (order_sn, user_id, warehouse_id, goods_money, payable_money, created_at, updated_at) VALUES ('QMHELD1', ?, 1, '9.00', '9.00', ?, ?)").run(userId(ZHAO), now(), now())
+    const unpaid = shop.db.prepare("INSERT INTO orders (order_sn, user_id, warehouse_id, goods_money, payable_money, created_at, updated_at) VALUES ('QMHELD1', ?, 1, 900, 900, ?, ?)").run(userId(ZHAO), now(), now())
     expect(render()).toContain(ZHAO)
     expect(render()).toContain(MSG_BLOCKER_UNPAID)
 

@@ -58,7 +58,7 @@ describe('erasing a cancelled account', () => {
     shop.db.prepare('UPDATE orders SET status = -2 WHERE user_id = ? AND status = 0').run(userId)
     shop.db.prepare('UPDATE orders SET status = 4 WHERE user_id = ? AND status IN (1, 2, 5)').run(userId)
     shop.db.prepare('UPDATE after_sales SET status = 4, return_mobile = ? WHERE user_id = ?').run(mobile, userId)
-    shop.db.prepare("UPDATE users SET balance = '0.00' WHERE id = ?").run(userId)
+    shop.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(userId)
     // What the phone leaves by number: a code sent, a wrong password, the number typed in a chat.
     expect(await call('GetVerifyCode', { mobile, type: PURPOSE.signIn, is_test: '1' })).toMatchObject({ code: 1 })
     expect((await call('postloginByAccount', { mobile, password: 'wrong000' })).code).not.toBe(1)

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Db } from '../../../server/db/open'
-import { toCents } from '~/contract/money'
 import { verifyPassword } from '../../../server/lib/password'
 import { reverseGeocode } from '../../../server/standins/geo/lookup'
 import { DEMO, seededDatabase } from './seeded'
@@ -48,13 +47,13 @@ describe('seeded catalogue', () => {
   })
 
   it('should keep each goods\' price band and stock in step with its SKUs', () => {
-    const goods = all<{ id: number; price: string; shop_price: string; stock: number; sku_stock: number; prices: string }>(`
-      SELECT g.id, g.price, g.shop_price, g.stock, SUM(s.stock) AS sku_stock, GROUP_CONCAT(s.price) AS prices
+    const goods = all<{ id: number; price: number; shop_price: number; stock: number; sku_stock: number; low_price: number }>(`
+      SELECT g.id, g.price, g.shop_price, g.stock, SUM(s.stock) AS sku_stock, MIN(s.price) AS low_price
       FROM goods g JOIN goods_sku s ON s.goods_id = g.id GROUP BY g.id`)
     for (const g of goods) {
       expect(g.stock).toBe(g.sku_stock)
       expect(g.shop_price).toBe(g.price)
-      expect(toCents(g.price)).toBe(Math.min(...g.prices.split(',').map(toCents)))
+      expect(g.price).toBe(g.low_price)
     }
   })
 
@@ -109,30 +108,28 @@ describe('seeded orders', () => {
   interface OrderRow {
     id: number
     order_sn: string
-    goods_money: string
-    express_price: string
-    handling_fees: string
-    pass_price: string
-    coupon_money: string
-    payable_money: string
-    line_goods: string
-    line_handling: string
-    line_express: string
+    goods_money: number
+    express_price: number
+    handling_fees: number
+    pass_price: number
+    coupon_money: number
+    payable_money: number
+    line_goods: number
+    line_handling: number
+    line_express: number
   }
 
   it('should make every order add up: payable = goods + freight + carrying + pass - coupon, and the lines to the order', () => {
     const orders = all<OrderRow>(`
-      SELECT o.*, GROUP_CONCAT(l.goods_money) AS line_goods, GROUP_CONCAT(l.handling_fees) AS line_handling,
-             GROUP_CONCAT(l.express_price) AS line_express
+      SELECT o.*, SUM(l.goods_money) AS line_goods, SUM(l.handling_fees) AS line_handling, SUM(l.express_price) AS line_express
       FROM orders o JOIN order_goods l ON l.order_id = o.id GROUP BY o.id`)
     expect(orders.length).toBe(one<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n)
-    const sum = (list: string) => list.split(',').reduce((total, text) => total + toCents(text), 0)
     const faults = orders.filter((o) =>
-      toCents(o.payable_money) !== toCents(o.goods_money) + toCents(o.express_price) + toCents(o.handling_fees) + toCents(o.pass_price) - toCents(o.coupon_money)
-      || sum(o.line_goods) !== toCents(o.goods_money)
-      || sum(o.line_handling) !== toCents(o.handling_fees)
-      || sum(o.line_express) !== toCents(o.express_price)
-      || toCents(o.payable_money) < 0)
+      o.payable_money !== o.goods_money + o.express_price + o.handling_fees + o.pass_price - o.coupon_money
+      || o.line_goods !== o.goods_money
+      || o.line_handling !== o.handling_fees
+      || o.line_express !== o.express_price
+      || o.payable_money < 0)
     expect(faults.map((o) => o.order_sn)).toEqual([])
   })
 
@@ -156,14 +153,14 @@ describe('seeded orders', () => {
   })
 
   it('should tie every used coupon to the paid order it took money off', () => {
-    const used = all<{ status: number; order_id: number | null; coupon_money: string | null; user_coupon_id: number | null }>(`
+    const used = all<{ status: number; order_id: number | null; coupon_money: number | null; user_coupon_id: number | null }>(`
       SELECT uc.status, uc.order_id, o.coupon_money, o.user_coupon_id FROM user_coupons uc LEFT JOIN orders o ON o.id = uc.order_id WHERE uc.status = 3`)
     expect(used.length).toBeGreaterThan(0)
     for (const u of used) {
       expect(u.order_id).not.toBeNull()
-      expect(toCents(u.coupon_money ?? '0.00')).toBeGreaterThan(0)
+      expect(u.coupon_money ?? 0).toBeGreaterThan(0)
     }
-    expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE coupon_money <> '0.00' AND user_coupon_id IS NULL").n).toBe(0)
+    expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE coupon_money <> 0 AND user_coupon_id IS NULL").n).toBe(0)
   })
 
   it('should link the presale final payment to its deposit and the group-buy orders to their teams', () => {
@@ -174,13 +171,13 @@ describe('seeded orders', () => {
   })
 
   it('should open after-sale cases in every after-sale status on lines of the case\'s own order, refunding no more than the line', () => {
-    const cases = all<{ status: number; refund_money: string; goods_money: string; same_order: number; same_goods: number }>(`
+    const cases = all<{ status: number; refund_money: number; goods_money: number; same_order: number; same_goods: number }>(`
       SELECT a.status, a.refund_money, l.goods_money, l.order_id = a.order_id AS same_order, l.goods_id = a.goods_id AS same_goods
       FROM after_sales a JOIN order_goods l ON l.id = a.order_goods_id`)
     expect(new Set(cases.map((c) => c.status))).toEqual(new Set([-2, -1, 0, 1, 2, 3, 4]))
     for (const c of cases) {
       expect(c.same_order && c.same_goods).toBe(1)
-      expect(toCents(c.refund_money)).toBeLessThanOrEqual(toCents(c.goods_money))
+      expect(c.refund_money).toBeLessThanOrEqual(c.goods_money)
     }
     // A return shipped back carries its carrier and tracking number.
     expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM after_sales WHERE refund_type = 2 AND status >= 2 AND (express_no = '' OR express_company_id IS NULL)").n).toBe(0)
@@ -201,13 +198,13 @@ describe('seeded orders', () => {
 
 describe('seeded accounts and messages', () => {
   it('should let the demo account sign in with the demo password and pay with 123456', () => {
-    const demo = one<{ mobile: string; password_hash: string; pay_password_hash: string; balance: string }>('SELECT * FROM users WHERE id = ?', demoUserId)
+    const demo = one<{ mobile: string; password_hash: string; pay_password_hash: string; balance: number }>('SELECT * FROM users WHERE id = ?', demoUserId)
     expect(demo.mobile).toBe(DEMO.demoMobile)
     expect(verifyPassword(DEMO.demoPassword, demo.password_hash)).toBe(true)
     expect(verifyPassword('123456', demo.pay_password_hash)).toBe(true)
     expect(verifyPassword('quill2027', demo.password_hash)).toBe(false)
     expect(demo.password_hash).not.toContain(DEMO.demoPassword)
-    expect(toCents(demo.balance)).toBeGreaterThan(0)
+    expect(demo.balance).toBeGreaterThan(0)
   })
 
   it('should salt every seeded password on its own, also where accounts share the demo password', () => {
