@@ -1,6 +1,7 @@
 // Every empty list shows its picture and its text, and on a full page the "为你推荐" feed with goods
 // below it. 李女士 has no favourites, footprints, coupons, messages or unpaid orders.
 import type { Page } from 'playwright-core'
+import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expect, test } from '../support/test'
@@ -48,11 +49,19 @@ test.describe('an empty list shows its picture, its text and "为你推荐"', ()
     await expectEmptyWithFeed(page, '暂无相关商品', 'goods list, nothing found')
   })
 
-  test('in English', async ({ phone }) => {
+  test('in English, and the feed brings its next page as the shopper scrolls to its end', async ({ phone }) => {
     const { page } = await phone.open({ storage: { ...signedInStorage(LI_MOBILE), LANGUAGE_TYPE: 'en' } })
     await page.goto(`${baseUrl}/pages/user/user/my-footprint/index`)
+    await expect(page.getByText('Nothing viewed yet', { exact: true })).toBeVisible()
     const feed = page.getByRole('region', { name: 'Recommended for you' })
     await expect(feed.getByRole('heading', { name: 'Recommended for you' })).toBeVisible()
     await expect(feed.getByRole('link').first()).toBeVisible()
+    await expectAccessible(page, 'empty footprints, English')
+    const pages: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith(ENDPOINT_PATHS.postRecommentGoods)) pages.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+    })
+    await page.mouse.move(200, 400)
+    await expect.poll(async () => (await page.mouse.wheel(0, 3000), pages)).toContain('2')
   })
 })
