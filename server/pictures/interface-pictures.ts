@@ -93,6 +93,29 @@ const brandMark = drawn(200, 64, [
 const decoration = (flip: boolean) => drawn(60, 20, `<g transform="${flip ? 'translate(60 0) scale(-1 1)' : ''}"><path d="M0 10 H40" stroke="${THEME}" stroke-width="2"/><circle cx="48" cy="10" r="5" fill="${THEME}"/></g>`)
 
 const emptyList = drawn(300, 300, `<circle cx="150" cy="150" r="120" fill="#F3F4F6"/><g transform="translate(78 78) scale(3)">${LINE_ICONS.box('#C4C8CE')}</g>`)
+// An open, empty carton with a magnifier over it and a soft shadow: "nothing found here".
+const emptyCarton = drawn(320, 240, [
+  linearGradient('ec-sky', [[0, '#FFF4EF'], [1, '#FFFFFF']]),
+  '<ellipse cx="160" cy="120" rx="150" ry="110" fill="url(#ec-sky)"/>',
+  '<ellipse cx="150" cy="214" rx="96" ry="12" fill="#EDE4DF"/>',
+  // The carton: back flaps, inner wall, front, front flaps folded open.
+  '<path d="M86 104 L118 72 L190 72 L214 104 Z" fill="#C98E5A"/>',
+  '<path d="M86 104 L60 84 L112 66 L118 72 Z" fill="#DDA877"/>',
+  '<path d="M214 104 L240 80 L196 64 L190 72 Z" fill="#DDA877"/>',
+  '<path d="M86 104 H214 V204 H86 Z" fill="#E7B684"/>',
+  '<path d="M86 104 H214 L204 118 H96 Z" fill="#B97E4B" opacity="0.55"/>',
+  '<path d="M86 104 L64 138 H196 L214 104 Z" fill="#F2C797"/>',
+  '<path d="M214 104 L234 140 L196 138 Z" fill="#E3AE7C"/>',
+  '<path d="M140 150 H160 V176 H140 Z" fill="#D49C68" opacity="0.6"/>',
+  // The magnifier leaning over the carton.
+  `<circle cx="232" cy="118" r="26" fill="#FFFFFF" fill-opacity="0.75" stroke="${THEME}" stroke-width="8"/>`,
+  '<path d="M222 106 A14 14 0 0 1 240 102" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>',
+  `<path d="M250 138 L276 166" stroke="${THEME}" stroke-width="12" stroke-linecap="round"/>`,
+  // Sparkles.
+  '<path d="M62 44 L66 56 L78 60 L66 64 L62 76 L58 64 L46 60 L58 56 Z" fill="#FDCB27"/>',
+  '<circle cx="268" cy="58" r="6" fill="#FFB4A3"/>',
+  '<circle cx="44" cy="150" r="4" fill="#FFB4A3"/>',
+].join(''))
 const noNetwork = drawn(300, 300, `<circle cx="150" cy="150" r="120" fill="#F3F4F6"/><path d="M90 180 A40 40 0 0 1 100 110 A50 50 0 0 1 195 100 A38 38 0 0 1 215 180 Z" fill="#D7DBE0"/><path d="M90 90 L215 215" stroke="#9EA3AA" stroke-width="10" stroke-linecap="round"/>`)
 const success = drawn(200, 200, `<circle cx="100" cy="100" r="92" fill="#2BB673"/><path d="M56 102 L88 134 L146 72" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`)
 
@@ -124,6 +147,7 @@ export function interfacePictures(): Map<string, Picture> {
     ['global/deco-left.png', decoration(false)],
     ['global/deco-right.png', decoration(true)],
     ['global/empty.png', emptyList],
+    ['global/empty-list.png', emptyCarton],
     ['global/no-network.png', noNetwork],
     ['goods/006.png', iconPicture('share', '#FFFFFF', { disc: 'rgba(0,0,0,0.4)' })],
     ['goods/007.png', iconPicture('headset', DARK)],
