@@ -18,6 +18,10 @@ export const LAYOUT_ALLOWED: AllowedLayout[] = [
     reason: 'the widget library scrolls a long notice through its clipped bar as a marquee; the cut is the scrolling',
   },
   {
+    className: 'van-swipe__track--vertical',
+    reason: 'the widget library rolls a vertical swipe (the purchase ticker) through its clipped frame; a line caught mid-roll is cut by the rolling',
+  },
+  {
     className: 'van-picker-column',
     reason: 'the widget library clips the picker options rolling above and below the selection frame by design',
   },
@@ -41,9 +45,11 @@ function faultsOnScreen(allowed: string[]): Fault[] {
   }
   const isAllowed = (el: Element) => allowed.some((c) => el.closest(`.${c}`))
   const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+  // A flex or grid container draws no ellipsis for its text: only a block box does.
   const ellipsised = (el: Element) => {
     const style = getComputedStyle(el)
-    return style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')
+    const lineClamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
+    return lineClamped || (style.textOverflow === 'ellipsis' && !/flex|grid/.test(style.display))
   }
   const clipsX = (s: CSSStyleDeclaration) => s.overflowX === 'hidden' || s.overflowX === 'clip'
   const clipsY = (s: CSSStyleDeclaration) => s.overflowY === 'hidden' || s.overflowY === 'clip'
@@ -85,14 +91,12 @@ function faultsOnScreen(allowed: string[]): Fault[] {
     }
 
     // Text partly outside an ancestor that clips it (wholly outside is hidden, as a slide off the
-    // screen is). Text part-scrolled out of a scroller, or crossing the screen's top or bottom
-    // edge, is only scrolled.
-    const folded = box.top < 0 || box.bottom > vh
+    // screen is). Text part-scrolled out of a scroller is only scrolled.
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a)
       if (scrolls(style)) break
       const cx = clipsX(style)
-      const cy = clipsY(style) && !folded
+      const cy = clipsY(style)
       if (!cx && !cy) continue
       const clip = a.getBoundingClientRect()
       const outside = box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom
@@ -106,13 +110,16 @@ function faultsOnScreen(allowed: string[]): Fault[] {
     }
 
     // A Latin word whose rendered lines hold one or two letters each.
+    // Lines run down the page in vertical writing: a line is then a column.
+    const vertical = getComputedStyle(el).writingMode.startsWith('vertical')
     for (const match of text.matchAll(/[A-Za-z]{3,}/g)) {
       const lines = new Map<number, number>()
       for (let i = 0; i < match[0].length; i++) {
         range.setStart(node, match.index + i)
         range.setEnd(node, match.index + i + 1)
-        const top = Math.round(range.getBoundingClientRect().top)
-        lines.set(top, (lines.get(top) ?? 0) + 1)
+        const letter = range.getBoundingClientRect()
+        const line = Math.round(vertical ? letter.left : letter.top)
+        lines.set(line, (lines.get(line) ?? 0) + 1)
       }
       if (lines.size > 1 && [...lines.values()].every((n) => n <= 2)) {
         faults.push({ kind: 'breaks letter by letter', text: match[0], where: describe(el) })
