@@ -137,3 +137,24 @@ test('a shopper in English reads the cart and edits an address', async ({ phone 
   await page.getByRole('switch', { name: 'Set as default address' }).waitFor()
   await walkScreen(page, shop, 'address editor')
 })
+
+test('a shopper in English reads the coupons, chooses a delivery address and opens the order-by-service tab', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage() } })
+  const shop = gatherShopTexts(page)
+  await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
+  await expect(page.getByRole('group', { name: '卫浴满1500减150' })).toBeVisible()
+  await walkScreen(page, shop, 'coupon centre')
+
+  await page.goto(`${baseUrl}/pages/user/coupon/my-coupon/index`)
+  await expect(page.getByRole('button', { name: 'Expired' }).first()).toBeVisible()
+  await walkScreen(page, shop, 'my coupons')
+
+  await page.goto(`${baseUrl}/pages/index/chooseAddressUse/index`)
+  await expect(page.getByRole('button', { name: /花园石桥路66号/ })).toBeVisible()
+  await walkScreen(page, shop, 'delivery-address choice')
+  assert.equal(await page.title(), 'Choose a delivery address')
+
+  await page.goto(`${baseUrl}/pages/tab/customerOrder/index`)
+  await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeVisible()
+  await walkScreen(page, shop, 'order by service')
+})
