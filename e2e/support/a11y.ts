@@ -4,6 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import { expect } from '@playwright/test'
 import type { Page } from 'playwright-core'
+import { expectTapTargets } from './tap-targets'
 
 interface Allowed {
   rule: string
@@ -62,4 +63,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (failures.length > 0) {
     throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}: ${f.why}`).join('\n')}`)
   }
+  await expectTapTargets(page, screen)
 }
