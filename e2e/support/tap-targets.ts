@@ -14,11 +14,11 @@ import type { Page } from 'playwright-core'
 export const MIN_TAP_PX = 44
 
 const CONTROLS = [
-  '.button',
-  '.a[href]',
-  '.input:not([type=hidden])',
-  '.select',
-  '.textarea',
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+  'select',
+  'textarea',
   '[role=button]',
   '[role=link]',
   '[role=checkbox]',
