@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright'
 import { expect } from '@playwright/test'
 import type { Page } from 'playwright-core'
 import { expectTidyLayout } from './layout'
+import { expectTapTargets } from './tap-targets'
 
 interface Allowed {
   rule: string
@@ -64,4 +65,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     throw new Error(`${screen}: ${failures.length} accessibility violations\n${failures.map((f) => `  ${f.rule} at ${f.target}: ${f.why}`).join('\n')}`)
   }
   await expectTidyLayout(page, screen)
+  await expectTapTargets(page, screen)
 }

@@ -21,7 +21,7 @@ p { margin: 4px 0; color: #444; }
 a { color: #1d5fbf; }
 label { display: block; margin-bottom: 6px; }
 textarea { box-sizing: border-box; width: 100%; height: 96px; border: 1px solid #ccc; border-radius: 8px; padding: 8px; font: inherit; }
-button { margin-top: 10px; width: 100%; height: 42px; border: 0; border-radius: 21px; background: #c9302c; color: #fff; font-size: 16px; }
+button { margin-top: 10px; width: 100%; height: 44px; border: 0; border-radius: 22px; background: #c9302c; color: #fff; font-size: 16px; }
 .sent { color: #1a7f37; }
 `
 
