@@ -43,7 +43,7 @@ function setup(overrides: Partial<SpecsPopupProps> = {}) {
   return { model, events, props, toasts }
 }
 
-describe('the specification sheet model', () => {
+describe('the SKU picker model', () => {
   it.each([
     ['the chosen SKU', 0, '2.00'],
     ['the range of the methods', undefined, '2.00~12.50'],
