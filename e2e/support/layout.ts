@@ -64,6 +64,18 @@ function faultsOnScreen(allowed: string[]): Fault[] {
     return false
   }
 
+  // The block's scroll width also counts what its pseudo-elements draw (a control's transparent
+  // hit-area square reaches past its box on purpose); only the content itself overflowing counts.
+  const textOutside = (block: HTMLElement, style: CSSStyleDeclaration) => {
+    const content = document.createRange()
+    content.selectNodeContents(block)
+    const text = content.getBoundingClientRect()
+    const own = block.getBoundingClientRect()
+    const left = own.left + parseFloat(style.borderLeftWidth)
+    const right = own.right - parseFloat(style.borderRightWidth)
+    return text.left < left - TOLERANCE || text.right > right + TOLERANCE
+  }
+
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   const seen = new Set<Element>()
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -84,7 +96,7 @@ function faultsOnScreen(allowed: string[]): Fault[] {
     if (!seen.has(block)) {
       seen.add(block)
       const style = getComputedStyle(block)
-      if (block.scrollWidth > block.clientWidth + TOLERANCE && !ellipsised(block) && style.overflowX !== 'auto' && style.overflowX !== 'scroll') {
+      if (block.scrollWidth > block.clientWidth + TOLERANCE && textOutside(block, style) && !ellipsised(block) && style.overflowX !== 'auto' && style.overflowX !== 'scroll') {
         faults.push({ kind: 'overflows its box', text: snippet, where: describe(block) })
         continue
       }
