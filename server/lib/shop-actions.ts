@@ -73,9 +73,11 @@ export function handOverOrder(db: Db, orderSn: string, input: { pictures: readon
 
 /** A self-pickup order collected at the warehouse. */
 export function pickUpOrder(db: Db, orderSn: string, now: number): void {
-  const order = orderBySn(db, orderSn)
-  if (!orders.markPickedUp(db, order.id, now)) throw new Refusal('只有待提货的自提订单可以确认提货')
-  orders.addOrderLog(db, order.id, 3, '买家已到店提货', now)
+  writeTransaction(db, () => {
+    const order = orderBySn(db, orderSn)
+    if (!orders.markPickedUp(db, order.id, now)) throw new Refusal('只有待提货的自提订单可以确认提货')
+    orders.addOrderLog(db, order.id, 3, '买家已到店提货', now)
+  })
 }
 
 /** Brings the order's next deadline (automatic cancellation or receipt) to now and settles it. */

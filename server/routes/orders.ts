@@ -151,8 +151,10 @@ export const orderEndpoints = [
       const order = requireOwnOrder(db, f.order_sn, user.id)
       const refused = remindRefusal(db, order)
       if (refused) throw new Refusal(refused)
-      if (!orders.markReminded(db, order.id, seconds(now))) throw new Refusal(MSG_ALREADY_REMINDED)
-      orders.addOrderLog(db, order.id, 1, '买家提醒发货', seconds(now))
+      writeTransaction(db, () => {
+        if (!orders.markReminded(db, order.id, seconds(now))) throw new Refusal(MSG_ALREADY_REMINDED)
+        orders.addOrderLog(db, order.id, 1, '买家提醒发货', seconds(now))
+      })
       return ok(null, MSG_REMINDED)
     },
   }),
@@ -162,8 +164,10 @@ export const orderEndpoints = [
       settleDeadlines(db, seconds(now))
       const order = requireOwnOrder(db, f.order_sn, user.id)
       const at = seconds(now)
-      if (!orders.markReceived(db, order.id, at)) throw new Refusal(MSG_NOT_DELIVERED)
-      orders.addOrderLog(db, order.id, 3, '买家确认收货', at)
+      writeTransaction(db, () => {
+        if (!orders.markReceived(db, order.id, at)) throw new Refusal(MSG_NOT_DELIVERED)
+        orders.addOrderLog(db, order.id, 3, '买家确认收货', at)
+      })
       return ok(null, '确认收货成功')
     },
   }),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fromCents, toCents } from '~/contract/money'
 import { shanghaiStamp } from '../../../server/lib/clock'
 import { MSG_TOO_MUCH, MSG_LINE_OPEN } from '../../../server/lib/after-sale-rules'
-import { approveCase, confirmReturn, handOverOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
+import { approveCase, confirmReturn, handOverOrder, pickUpOrder, refundCase, shipOrder } from '../../../server/lib/shop-actions'
 import { MSG_CANNOT_CANCEL } from '../../../server/routes/orders'
 import type { ContractName } from '~/contract'
 import { call } from '../../support/call'
@@ -186,6 +186,29 @@ describe('shipping by the shop', () => {
     handOverOrder(shop.db, order.order_sn, { pictures: [], remark: '' }, now())
     expect((await call(shop.app, 'postConfirmOrder', { order_sn: order.order_sn }, token)).code).toBe(1)
     expect(logged()).toEqual([2, 2, 3])
+  })
+})
+
+describe('a step whose log cannot be written', () => {
+  // The order's state and its log move together: a failed log write must not leave the step half done.
+  beforeEach(() => {
+    shop.db.exec("CREATE TRIGGER fail_log BEFORE INSERT ON order_logs BEGIN SELECT RAISE(ABORT, 'log unavailable'); END")
+  })
+
+  it.each([
+    ['postRemindShipment', 'status = 1 AND order_type = 3 AND send_type = 0 AND is_remind = 0', 'is_remind'],
+    ['postConfirmOrder', 'status = 2 AND is_delivered = 1', 'status'],
+  ] as const)('should leave the order as it was when %s cannot log', async (name, where, column) => {
+    const order = demoOrder(where)
+    const before = shop.db.prepare(`SELECT ${column} AS v FROM orders WHERE id = ?`).get(order.id)
+    await expect(call(shop.app, name, { order_sn: order.order_sn }, token)).rejects.toThrow('answered 500')
+    expect(shop.db.prepare(`SELECT ${column} AS v FROM orders WHERE id = ?`).get(order.id)).toEqual(before)
+  })
+
+  it('should leave a self-pickup order waiting when its pickup cannot log', () => {
+    const order = demoOrder('status = 1 AND send_type = 1')
+    expect(() => pickUpOrder(shop.db, order.order_sn, now())).toThrow('log unavailable')
+    expect(shop.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id)).toEqual({ status: 1 })
   })
 })
 
