@@ -7,6 +7,8 @@ import { brightness, round2, shade } from './svg'
 interface ArtStyle {
   colour: string
   accent: string
+  /** Veins of a stone-look surface; by default a darker or lighter shade of the colour. */
+  vein?: string
   random: Random
 }
 
@@ -56,7 +58,7 @@ const tile: Renderer = (style) => {
 
 const marble: Renderer = (style) => {
   const { colour, random } = style
-  const vein = brightness(colour) > 0.5 ? shade(colour, -0.45) : shade(colour, 0.55)
+  const vein = style.vein ?? (brightness(colour) > 0.5 ? shade(colour, -0.45) : shade(colour, 0.55))
   const board = tileBoard(style, 2, () => '')
   const veins = Array.from({ length: random.int(4, 7) }, () => {
     const y0 = 60 + random.next() * 280
