@@ -162,6 +162,8 @@ interface LineOptions extends LetterOptions {
   extra?: string
 }
 
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
 /** One line of lettering as a single <path>. */
 export function lettering(text: string, options: LineOptions): string {
   const weight = options.weight ?? 400
@@ -182,5 +184,6 @@ export function lettering(text: string, options: LineOptions): string {
       else parts.push('Z')
     }
   })
-  return `<path d="${parts.join('')}" fill="${options.fill}"${options.extra ? ` ${options.extra}` : ''}/>`
+  // The words ride along as data-text, so the picture says what it reads (and a check can find it).
+  return `<path data-text="${escapeAttribute(text)}" d="${parts.join('')}" fill="${options.fill}"${options.extra ? ` ${options.extra}` : ''}/>`
 }
