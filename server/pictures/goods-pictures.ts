@@ -24,11 +24,13 @@ export function drawGoods(goods: Pick<GoodsPlan, 'id' | 'art' | 'colour'> & { na
   const random = createRandom(streamSeed(`goods-art-${goods.id}`))
   const named = goods.name ? colourInName(goods.name) : undefined
   const colour = named?.colour ?? goods.colour
+  // A goods name starts with its brand, which its packaging carries.
+  const label = goods.name?.includes(' ') ? goods.name.slice(0, goods.name.indexOf(' ')) : undefined
   const accent = ACCENTS[goods.id % ACCENTS.length]
   const scale = 0.9 + (goods.id % 4) * 0.03
   const shift = ((goods.id % 5) - 2) * 6
   const pose = `translate(${200 - 200 * scale + shift} ${200 - 200 * scale}) scale(${scale})`
-  return { art: goods.art, colour, accent, body: GOODS_ART[goods.art]({ colour, accent, vein: named?.vein, random }), pose }
+  return { art: goods.art, colour, accent, body: GOODS_ART[goods.art]({ colour, accent, vein: named?.vein, label, random }), pose }
 }
 
 function studio(d: Drawing, id: string): string {
