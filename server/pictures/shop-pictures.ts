@@ -293,10 +293,11 @@ function feedbackPicture(n: number, catalogue: CataloguePlan, random: Random): P
   const tiles = catalogue.goods.filter((g) => g.isOnSale === 1 && (g.art === 'tile' || g.art === 'marble'))
   const tile = tiles[n % tiles.length]
   switch (n) {
+    // The same order before and after its delivery-time sheet is opened.
     case 1:
-      return confirmOrderScreen(tile)
+      return confirmOrderScreen(tiles[0])
     case 2:
-      return deliveryTimeScreen(tile)
+      return deliveryTimeScreen(tiles[0])
     case 3:
       return slabPhoto(tiles.find((g) => g.art === 'marble') ?? tile)
     case 4:
@@ -344,7 +345,7 @@ function launchPicture(n: 1 | 2, goods: readonly GoodsPlan[]): Picture {
   const lines = headlineLines(copy.headline)
   const text = n === 1
     ? [
-        wordmark({ x: 375, y: 300, size: 128, initial: '#FFFFFF', ink: '#FFFFFF', anchor: 'middle', maxWidth: 560 }),
+        wordmark({ x: 375, y: 300, size: 120, initial: '#FFFFFF', ink: '#FFFFFF', anchor: 'middle', maxWidth: 500 }),
         lettering(lines[1] ?? '', { x: 375, y: 400, size: 64, weight: 700, fill: '#FFFFFF', anchor: 'middle', spacing: 0.2, maxWidth: 560 }),
         lettering(copy.sub, { x: 375, y: 466, size: 32, fill: '#FFFFFF', anchor: 'middle', maxWidth: 560, extra: 'opacity="0.9"' }),
       ]
