@@ -147,17 +147,22 @@ function deliveryPhoto(goods: GoodsPlan): Picture {
   return { width: 400, height: 400, format: 'jpeg', svg: svgDocument(400, 400, body) }
 }
 
+/** A crack running down from (x, top) to below `bottom`, swaying up to `sway` each step. */
+function crackPath(random: Random, x: number, top: number, bottom: number, sway: number, [shortest, longest]: [number, number]): string {
+  let y = top
+  let d = `M${x} ${y}`
+  while (y < bottom) {
+    x += random.int(-sway, sway)
+    y += random.int(shortest, longest)
+    d += ` L${x} ${y}`
+  }
+  return d
+}
+
 /** A damaged goods for an after-sale application: the goods with cracks over it. */
 function damagePhoto(goods: GoodsPlan, random: Random): Picture {
   const cracks = Array.from({ length: 3 }, () => {
-    let x = 120 + random.int(0, 160)
-    let y = 80
-    let d = `M${x} ${y}`
-    while (y < 330) {
-      x += random.int(-30, 30)
-      y += random.int(20, 45)
-      d += ` L${x} ${y}`
-    }
+    const d = crackPath(random, 120 + random.int(0, 160), 80, 330, 30, [20, 45])
     return `<path d="${d}" stroke="#1F2326" stroke-width="3" fill="none"/>`
   })
   const body = `<rect width="400" height="400" fill="#D8D4CE"/>${placed(goods, 0, 0, 400)}${cracks.join('')}<rect width="400" height="400" fill="#000" opacity="0.06"/>`
@@ -269,14 +274,7 @@ function slabPhoto(goods: GoodsPlan): Picture {
 /** A floor tile cracked across, with a chipped corner, photographed from above at an angle. */
 function crackedTilePhoto(goods: GoodsPlan, random: Random): Picture {
   const cracks = Array.from({ length: 2 }, (_, k) => {
-    let x = 150 + k * 60 + random.int(0, 40)
-    let y = 90
-    let d = `M${x} ${y}`
-    while (y < 320) {
-      x += random.int(-26, 26)
-      y += random.int(18, 40)
-      d += ` L${x} ${y}`
-    }
+    const d = crackPath(random, 150 + k * 60 + random.int(0, 40), 90, 320, 26, [18, 40])
     return `<path d="${d}" stroke="#2A2A2A" stroke-width="2.4" fill="none" stroke-linejoin="bevel"/><path d="${d}" stroke="#FFFFFF" stroke-width="1" fill="none" opacity="0.5" transform="translate(1.5 1)"/>`
   })
   const body = [
