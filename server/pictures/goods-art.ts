@@ -66,16 +66,21 @@ const tile: Renderer = (style) => {
   })
 }
 
-const marble: Renderer = (style) => {
+/** Veins of a stone-look surface over the 280-unit square at (60, 60). */
+export function stoneVeins(style: Pick<ArtStyle, 'colour' | 'vein' | 'random'>): string {
   const { colour, random } = style
   const vein = style.vein ?? (brightness(colour) > 0.5 ? shade(colour, -0.45) : shade(colour, 0.55))
-  const board = tileBoard(style, 2, () => '')
-  const veins = Array.from({ length: random.int(4, 7) }, () => {
+  return Array.from({ length: random.int(4, 7) }, () => {
     const y0 = 60 + random.next() * 280
     const y1 = 60 + random.next() * 280
     return `<path d="M60 ${round2(y0)} C ${round2(120 + random.next() * 80)} ${round2(y0 + (random.next() - 0.5) * 160)}, ${round2(220 + random.next() * 80)} ${round2(y1 + (random.next() - 0.5) * 160)}, 340 ${round2(y1)}" stroke="${vein}" stroke-width="${round2(0.8 + random.next() * 2.5)}" fill="none" opacity="0.7"/>`
-  })
-  return board + veins.join('') + `<path d="M60 60 h280 v280 h-280 Z" fill="none" stroke="${shade(colour, -0.3)}" stroke-width="4"/><path d="M200 60 v280 M60 200 h280" stroke="${shade(colour, -0.2)}" stroke-width="3"/>`
+  }).join('')
+}
+
+const marble: Renderer = (style) => {
+  const { colour } = style
+  const board = tileBoard(style, 2, () => '')
+  return board + stoneVeins(style) + `<path d="M60 60 h280 v280 h-280 Z" fill="none" stroke="${shade(colour, -0.3)}" stroke-width="4"/><path d="M200 60 v280 M60 200 h280" stroke="${shade(colour, -0.2)}" stroke-width="3"/>`
 }
 
 const mosaic: Renderer = ({ colour, accent, random }) => {

@@ -7,10 +7,12 @@ import { PICTURE_POOLS, type PicturePool, poolPicture } from '../db/seed/picture
 import { createRandom, streamSeed, type Random } from '../db/seed/random'
 import { LAUNCH_TITLES } from '../db/seed/seed-my'
 import { button, copyOf, headlineLines, SLOGAN, wordmark } from './artwork'
+import { stoneVeins } from './goods-art'
 import { drawGoods } from './goods-pictures'
 import { THEME } from './interface-pictures'
 import { lettering } from './lettering'
 import { LINE_ICONS } from './line-icons'
+import { colourInName } from './name-colours'
 import { linearGradient, shade, svgDocument, type Picture } from './svg'
 
 const BANNER_COLOURS = [['#FF7A45', '#FF4B2B'], ['#4FA3F7', '#2F6FB5'], ['#FFC53D', '#FA8C16'], ['#5CC48A', '#2E8B57']] as const
@@ -254,13 +256,17 @@ function deliveryTimeScreen(goods: GoodsPlan): Picture {
 
 /** A shopper's photo of a large-format tile slab leaning on a showroom wall, a tape measure across it. */
 function slabPhoto(goods: GoodsPlan): Picture {
+  const face = drawGoods(goods)
+  const random = createRandom(streamSeed(`slab-${goods.id}`))
   const body = [
     `<defs>${linearGradient('sw', [[0, '#F2EFEA'], [1, '#DCD6CD']])}${linearGradient('sf', [[0, '#B9B1A5'], [1, '#8F877C']])}</defs>`,
     `<rect width="400" height="400" fill="url(#sw)"/>`,
     `<rect y="300" width="400" height="100" fill="url(#sf)"/>`,
     `<path d="M0 300 H400" stroke="#FFFFFF" stroke-width="3" opacity="0.6"/>`,
-    // The slab, in perspective, its face the goods' own surface.
-    `<g transform="matrix(0.62 -0.04 0.08 1.02 92 18)"><rect x="52" y="52" width="296" height="296" fill="#000" opacity="0.25" transform="translate(10 8)"/>${drawGoods(goods).body}</g>`,
+    // The slab, one piece in perspective, in the goods' colour and veins.
+    `<g transform="matrix(0.62 -0.04 0.08 1.02 92 18)"><rect x="66" y="64" width="280" height="280" fill="#000" opacity="0.25"/>`,
+    `<rect x="56" y="56" width="288" height="288" fill="${face.colour}"/>${stoneVeins({ colour: face.colour, vein: colourInName(goods.name)?.vein, random })}`,
+    `<rect x="56" y="56" width="288" height="288" fill="none" stroke="${shade(face.colour, -0.3)}" stroke-width="3"/></g>`,
     `<path d="M128 334 L340 318" stroke="#000" stroke-width="10" opacity="0.12" stroke-linecap="round"/>`,
     // The tape measure across the foot of the slab.
     `<rect x="52" y="318" width="116" height="22" rx="3" fill="#F4C430" transform="rotate(-4 110 329)"/>`,
