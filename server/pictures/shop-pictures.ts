@@ -23,7 +23,7 @@ function placed(goods: GoodsPlan, x: number, y: number, size: number): string {
   return `<g transform="translate(${x} ${y}) scale(${size / 400})">${drawGoods(goods).body}</g>`
 }
 
-/** The live advert records of one position, in their order: the n-th holds that pool's n-th picture. */
+/** The seeded advert records of one position, in their order: the n-th holds that pool's n-th picture. */
 const advertsAt = (position: 1 | 2) => ADVERTS.filter((a) => a.position === position)
 
 /** Goods to show beside a title: its category's when it names one, else a mix of the shop's. */
