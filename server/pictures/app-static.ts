@@ -3,7 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { BRAND_NAME, wordmark } from './artwork'
 import { renderPicture } from './index'
+import { lettering } from './lettering'
 import { THEME } from './interface-pictures'
 import { LINE_ICONS, type LineIconName } from './line-icons'
 import { linearGradient, svgDocument, type Picture } from './svg'
@@ -16,6 +18,7 @@ function tabIcon(icon: LineIconName, colour: string): Picture {
   return { width: 81, height: 81, format: 'png', svg: svgDocument(81, 81, body, '0 0 48 48') }
 }
 
+// The app icon: the wordmark's heavy "Q" large, the whole word under it.
 const logo: Picture = {
   width: 256,
   height: 256,
@@ -23,8 +26,8 @@ const logo: Picture = {
   svg: svgDocument(256, 256, [
     `<defs>${linearGradient('logo', [[0, '#FF7A45'], [1, THEME]])}</defs>`,
     `<rect width="256" height="256" rx="56" fill="url(#logo)"/>`,
-    `<circle cx="124" cy="120" r="62" fill="none" stroke="#FFFFFF" stroke-width="26"/>`,
-    `<path d="M150 150 L196 196" stroke="#FFFFFF" stroke-width="26" stroke-linecap="round"/>`,
+    lettering(BRAND_NAME[0], { x: 128, y: 158, size: 168, weight: 900, fill: '#FFFFFF', anchor: 'middle' }),
+    wordmark({ x: 128, y: 222, size: 44, weight: 700, initial: '#FFFFFF', ink: '#FFFFFF', anchor: 'middle', maxWidth: 196 }),
   ].join('')),
 }
 
@@ -38,7 +41,7 @@ const addPicture: Picture = {
   ].join('')),
 }
 
-function appStaticPictures(): Map<string, Picture> {
+export function appStaticPictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>([['logo.png', logo], ['index/add-img.png', addPicture]])
   TAB_ICONS.forEach((icon, i) => {
     pictures.set(`tab/tab${i}.png`, tabIcon(icon, INACTIVE))

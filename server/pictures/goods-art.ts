@@ -2,15 +2,27 @@
 // colour and its own random generator, so goods of one kind still look different from each other.
 import type { GoodsArt } from '../db/seed/data/catalogue'
 import type { Random } from '../db/seed/random'
+import { lettering } from './lettering'
 import { brightness, round2, shade } from './svg'
 
 interface ArtStyle {
   colour: string
   accent: string
+  /** Veins of a stone-look surface; by default a darker or lighter shade of the colour. */
+  vein?: string
+  /** The brand printed on a packed goods' label (a bag, a bucket, a tube). */
+  label?: string
   random: Random
 }
 
 type Renderer = (style: ArtStyle) => string
+
+/** The brand on a label of the given colour, in white or in ink, whichever reads. */
+function printed(style: ArtStyle, x: number, y: number, size: number, maxWidth: number, background: string): string {
+  if (!style.label) return ''
+  const fill = brightness(background) > 0.6 ? '#2F3337' : '#FFFFFF'
+  return lettering(style.label, { x, y, size, weight: 900, fill, anchor: 'middle', maxWidth })
+}
 
 const line = (c: string) => (brightness(c) > 0.6 ? shade(c, -0.35) : shade(c, 0.25))
 
@@ -54,16 +66,21 @@ const tile: Renderer = (style) => {
   })
 }
 
-const marble: Renderer = (style) => {
+/** Veins of a stone-look surface over the 280-unit square at (60, 60). */
+export function stoneVeins(style: Pick<ArtStyle, 'colour' | 'vein' | 'random'>): string {
   const { colour, random } = style
-  const vein = brightness(colour) > 0.5 ? shade(colour, -0.45) : shade(colour, 0.55)
-  const board = tileBoard(style, 2, () => '')
-  const veins = Array.from({ length: random.int(4, 7) }, () => {
+  const vein = style.vein ?? (brightness(colour) > 0.5 ? shade(colour, -0.45) : shade(colour, 0.55))
+  return Array.from({ length: random.int(4, 7) }, () => {
     const y0 = 60 + random.next() * 280
     const y1 = 60 + random.next() * 280
     return `<path d="M60 ${round2(y0)} C ${round2(120 + random.next() * 80)} ${round2(y0 + (random.next() - 0.5) * 160)}, ${round2(220 + random.next() * 80)} ${round2(y1 + (random.next() - 0.5) * 160)}, 340 ${round2(y1)}" stroke="${vein}" stroke-width="${round2(0.8 + random.next() * 2.5)}" fill="none" opacity="0.7"/>`
-  })
-  return board + veins.join('') + `<path d="M60 60 h280 v280 h-280 Z" fill="none" stroke="${shade(colour, -0.3)}" stroke-width="4"/><path d="M200 60 v280 M60 200 h280" stroke="${shade(colour, -0.2)}" stroke-width="3"/>`
+  }).join('')
+}
+
+const marble: Renderer = (style) => {
+  const { colour } = style
+  const board = tileBoard(style, 2, () => '')
+  return board + stoneVeins(style) + `<path d="M60 60 h280 v280 h-280 Z" fill="none" stroke="${shade(colour, -0.3)}" stroke-width="4"/><path d="M200 60 v280 M60 200 h280" stroke="${shade(colour, -0.2)}" stroke-width="3"/>`
 }
 
 const mosaic: Renderer = ({ colour, accent, random }) => {
@@ -100,7 +117,8 @@ const planks: Renderer = ({ colour, random }) => {
   return parts.join('')
 }
 
-const bucket: Renderer = ({ colour, accent, random }) => {
+const bucket: Renderer = (style) => {
+  const { colour, accent, random } = style
   const w = 180 + random.int(0, 40)
   const x = 200 - w / 2
   const metal = random.chance(0.4)
@@ -111,12 +129,14 @@ const bucket: Renderer = ({ colour, accent, random }) => {
     `<path d="M${x + 10} 120 Q 200 ${40 - random.int(0, 20)} ${x + w - 10} 120" stroke="#7D838C" stroke-width="6" fill="none"/>`,
     cylinder(x, 120, w, 200, body, shade(body, -0.1)),
     band,
+    printed(style, 200 - w * 0.1, 254, 36, w * 0.48, colour),
     splash,
     `<ellipse cx="200" cy="120" rx="${w / 2 - 8}" ry="${w * 0.12}" fill="${shade(colour, 0.15)}"/>`,
   ].join('')
 }
 
-const bag: Renderer = ({ colour, accent, random }) => {
+const bag: Renderer = (style) => {
+  const { colour, accent, random } = style
   const w = 200 + random.int(0, 30)
   const x = 200 - w / 2
   const stripes = random.int(1, 3)
@@ -126,6 +146,7 @@ const bag: Renderer = ({ colour, accent, random }) => {
   ]
   for (let i = 0; i < stripes; i++) parts.push(rect(x + 6, 170 + i * 30, w - 12, 14, i === 0 ? accent : shade(accent, 0.3)))
   parts.push(`<circle cx="200" cy="${265}" r="26" fill="#fff" opacity="0.8"/><circle cx="200" cy="265" r="14" fill="${accent}"/>`)
+  parts.push(printed(style, 200, 150, 40, w - 40, colour))
   return parts.join('')
 }
 
@@ -381,9 +402,10 @@ const roll: Renderer = ({ colour, random }) => {
   return [rect(80, 200 - r, 220, 2 * r, colour), end(r * 0.35, r, shade(colour, -0.2), 80), end(r * 0.35, r, shade(colour, 0.1)), ...spiral, rect(140, 200 - r, 40, 2 * r, shade(colour, 0.3), 'opacity="0.5"')].join('')
 }
 
-const tube: Renderer = ({ colour, accent, random }) => {
+const tube: Renderer = (style) => {
+  const { colour, accent, random } = style
   const angle = random.int(-25, 25)
-  return `<g transform="rotate(${angle} 200 200)">${rect(150, 110, 100, 210, colour, 'rx="12"')}${rect(150, 170, 100, 60, accent, 'opacity="0.85"')}<path d="M180 110 L190 50 L210 50 L220 110 Z" fill="${shade(colour, -0.2)}"/>${rect(160, 320, 80, 14, shade(colour, -0.3), 'rx="4"')}</g>`
+  return `<g transform="rotate(${angle} 200 200)">${rect(150, 110, 100, 210, colour, 'rx="12"')}${rect(150, 170, 100, 60, accent, 'opacity="0.85"')}${printed(style, 200, 210, 26, 84, accent)}<path d="M180 110 L190 50 L210 50 L220 110 Z" fill="${shade(colour, -0.2)}"/>${rect(160, 320, 80, 14, shade(colour, -0.3), 'rx="4"')}</g>`
 }
 
 export const GOODS_ART: Readonly<Record<GoodsArt, Renderer>> = {

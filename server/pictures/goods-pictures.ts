@@ -4,6 +4,7 @@ import type { CategoryPlan, GoodsPlan } from '../db/seed/catalogue-plan'
 import type { GoodsArt } from '../db/seed/data/catalogue'
 import { createRandom, streamSeed } from '../db/seed/random'
 import { GOODS_ART, SURFACE_ART } from './goods-art'
+import { colourInName } from './name-colours'
 import { linearGradient, mix, radialGradient, shade, svgDocument, type Picture } from './svg'
 
 const ACCENTS = ['#FF4B2B', '#FDCB27', '#2F6FB5', '#3C9D5D', '#7B5EA7', '#E58A3A']
@@ -18,13 +19,18 @@ interface Drawing {
   pose: string
 }
 
-export function drawGoods(goods: Pick<GoodsPlan, 'id' | 'art' | 'colour'>): Drawing {
+/** A goods' drawing; a colour word in its name (when given) sets the colour over the seeded one. */
+export function drawGoods(goods: Pick<GoodsPlan, 'id' | 'art' | 'colour'> & { name?: string }): Drawing {
   const random = createRandom(streamSeed(`goods-art-${goods.id}`))
+  const named = goods.name ? colourInName(goods.name) : undefined
+  const colour = named?.colour ?? goods.colour
+  // A goods name starts with its brand, which its packaging carries.
+  const label = goods.name?.includes(' ') ? goods.name.slice(0, goods.name.indexOf(' ')) : undefined
   const accent = ACCENTS[goods.id % ACCENTS.length]
   const scale = 0.9 + (goods.id % 4) * 0.03
   const shift = ((goods.id % 5) - 2) * 6
   const pose = `translate(${200 - 200 * scale + shift} ${200 - 200 * scale}) scale(${scale})`
-  return { art: goods.art, colour: goods.colour, accent, body: GOODS_ART[goods.art]({ colour: goods.colour, accent, random }), pose }
+  return { art: goods.art, colour, accent, body: GOODS_ART[goods.art]({ colour, accent, vein: named?.vein, label, random }), pose }
 }
 
 function studio(d: Drawing, id: string): string {
@@ -78,7 +84,7 @@ export function goodsPicture(goods: GoodsPlan, drawing: Drawing, n: number): Pic
 }
 
 export function categoryThumb(category: CategoryPlan): Picture {
-  const drawing = drawGoods({ id: 1000 + category.id, art: category.art ?? 'tile', colour: category.colour })
+  const drawing = drawGoods({ id: 1000 + category.id, art: category.art ?? 'tile', colour: category.colour, name: category.name })
   return { width: 200, height: 200, format: 'jpeg', svg: svgDocument(200, 200, studio(drawing, `c${category.id}`), '0 0 400 400') }
 }
 

@@ -13,7 +13,7 @@ import type { Picture } from './svg'
 import { stillVideo } from './still-video'
 
 /** Every picture by its name under the picture base. */
-function planPictures(): Map<string, Picture> {
+export function planPictures(): Map<string, Picture> {
   const catalogue = planCatalogue()
   const pictures = new Map<string, Picture>([...interfacePictures(), ...shopPictures(catalogue)])
   for (const goods of catalogue.goods) {

@@ -1,5 +1,6 @@
 // The pictures the screens name under the picture base: icons, overlays, backgrounds and
-// illustrations. Only shapes, no lettering, so no font is needed.
+// illustrations, with the brand's wordmark lettered in the shipped face.
+import { wordmark } from './artwork'
 import { LINE_ICONS, type LineIconName } from './line-icons'
 import { linearGradient, shade, svgDocument, type Picture } from './svg'
 
@@ -85,10 +86,8 @@ const loginBackground = drawn(750, 520, [
   `<path d="M0 470 Q375 420 750 470 V520 H0 Z" fill="#FFFFFF"/>`,
 ].join(''))
 
-const brandMark = drawn(200, 64, [
-  `<circle cx="32" cy="32" r="24" fill="none" stroke="${THEME}" stroke-width="8"/><path d="M44 44 L56 56" stroke="${THEME}" stroke-width="8" stroke-linecap="round"/>`,
-  `<rect x="76" y="16" width="110" height="12" rx="6" fill="${DARK}"/><rect x="76" y="36" width="76" height="12" rx="6" fill="${THEME}"/>`,
-].join(''))
+// The home header's brand mark: the lettered wordmark, drawn at four times its 72 x 24 place.
+const brandMark: Picture = { width: 288, height: 96, format: 'png', svg: svgDocument(288, 96, wordmark({ x: 36, y: 17.5, size: 21, initial: THEME, ink: DARK, anchor: 'middle', maxWidth: 70 }), '0 0 72 24') }
 
 const decoration = (flip: boolean) => drawn(60, 20, `<g transform="${flip ? 'translate(60 0) scale(-1 1)' : ''}"><path d="M0 10 H40" stroke="${THEME}" stroke-width="2"/><circle cx="48" cy="10" r="5" fill="${THEME}"/></g>`)
 

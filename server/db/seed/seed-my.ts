@@ -10,6 +10,8 @@ import { DAY, HOUR, MINUTE } from '../../lib/clock'
 /** adverts.position of the launch picture and of the full-screen advert. */
 const LAUNCH_POSITION = 3
 const FULL_SCREEN_AD_POSITION = 4
+/** The titles of the launch picture and of the full-screen advert, which their pictures letter. */
+export const LAUNCH_TITLES = { launch: 'Quillmart 建材一站购', fullScreenAd: '新人领券 满减立享' } as const
 
 const MORE_FAVOURITES = 26
 const OLDER_FOOTPRINTS = 12
@@ -50,10 +52,10 @@ export function seedMyCorner(ctx: SeedContext, users: SeededUsers): void {
   })
   for (let i = 0; i < 60; i++) ctx.rows.insert('search_log', { keyword: '旧房翻新', searched_at: ctx.now - random.int(9 * DAY, 20 * DAY) })
 
-  ctx.rows.insert('adverts', { position: LAUNCH_POSITION, title: 'Quillmart 建材一站购', picture: poolPicture('launch', 1), link: '', sort: 0, start_time: 0, end_time: 0, is_show: 1 })
+  ctx.rows.insert('adverts', { position: LAUNCH_POSITION, title: LAUNCH_TITLES.launch, picture: poolPicture('launch', 1), link: '', sort: 0, start_time: 0, end_time: 0, is_show: 1 })
   ctx.rows.insert('adverts', {
     position: FULL_SCREEN_AD_POSITION,
-    title: '新人领券 满减立享',
+    title: LAUNCH_TITLES.fullScreenAd,
     picture: poolPicture('launch', 2),
     link: '/pages/user/coupon/get_coupon/index',
     sort: 0,

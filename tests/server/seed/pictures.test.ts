@@ -86,7 +86,9 @@ describe('generated pictures', () => {
 
   it.each([
     ['goods/1_1.jpg', 'jpeg', 400, 400],
-    ['banner/1.jpg', 'jpeg', 750, 300],
+    ['banner/1.jpg', 'jpeg', 1065, 450],
+    ['advert/1.jpg', 'jpeg', 694, 720],
+    ['launch/1.jpg', 'jpeg', 1125, 2001],
     ['category/2.jpg', 'jpeg', 200, 200],
     ['tab/coupponBg.png', 'png', 690, 200],
     ['order/status_0.png', 'png', 120, 120],
