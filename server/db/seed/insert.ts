@@ -7,6 +7,7 @@ const IDENTIFIER = /^[a-z_][a-z0-9_]*$/
 
 export class RowWriter {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>()
+  private readonly updates = new Map<string, ReturnType<Db['prepare']>>()
 
   constructor(private readonly db: Db) {}
 
@@ -26,11 +27,11 @@ export class RowWriter {
   }
 
   run(sql: string, ...params: SqlValue[]): void {
-    let statement = this.statements.get(sql)
+    let statement = this.updates.get(sql)
     if (!statement) {
       statement = this.db.prepare(sql)
-      this.statements.set(sql, statement)
+      this.updates.set(sql, statement)
     }
-    statement.run(...params)
+    statement.run(params)
   }
 }
