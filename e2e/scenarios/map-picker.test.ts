@@ -22,6 +22,10 @@ test('the map picker of a new address opens on the located shopper and takes tha
   // The nearest named place is the one the shopper stands at, not People's Square.
   await expect(picker.getByRole('button', { name: /\d+(\.\d)?k?m$/ }).first()).toHaveAccessibleName(/^五角场\s*\d+m$/)
   await expectAccessible(page, 'map picker at the shopper')
+  // Zooming leaves the pin where it is.
+  await picker.getByRole('button', { name: '放大' }).click()
+  await picker.getByRole('button', { name: '缩小' }).click()
+  await expect(picker.getByText(`${door.street}${door.number}`, { exact: true })).toBeVisible()
 
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(picker).toHaveCount(0)
