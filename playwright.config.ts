@@ -51,6 +51,8 @@ export default defineConfig({
   testDir: 'e2e/scenarios',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e/artifacts',
+  // The screenshot baselines of e2e/scenarios/screens.test.ts, one picture per screen and language.
+  snapshotPathTemplate: '{testDir}/../screens/{arg}{ext}',
   fullyParallel: true,
   workers,
   forbidOnly: !!process.env.CI,

@@ -31,10 +31,11 @@ test('a visitor adding a row to the cart is sent to sign in', async ({ phone }) 
 
 test('switching the stored warehouse changes the goods the list shows', async ({ phone }) => {
   const { page } = await phone.open({ storage: { localcangku: WAREHOUSE_1 } })
-  // A row's picture is named by the goods.
+  // Every warehouse stocks the same assortment, each goods with its own sales: a row's text (name,
+  // selling points, sales, price) tells one warehouse's goods from the other's.
   const names = async () => {
     await expect(goodsRows(page).first()).toBeVisible()
-    return (await goodsRows(page).getByRole('img').evaluateAll((pictures) => pictures.map((img) => img.getAttribute('alt') ?? ''))).sort()
+    return (await goodsRows(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ')).sort()
   }
   await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
   const first = await names()

@@ -17,6 +17,8 @@ export function planPictures(): Map<string, Picture> {
   const catalogue = planCatalogue()
   const pictures = new Map<string, Picture>([...interfacePictures(), ...shopPictures(catalogue)])
   for (const goods of catalogue.goods) {
+    // A goods stocked in several warehouses shows the pictures of its first one.
+    if (goods.sourceId !== goods.id) continue
     const drawing = drawGoods(goods)
     goods.pictures.forEach((name, i) => pictures.set(name, goodsPicture(goods, drawing, i + 1)))
     for (let n = 1; n <= EVALUATION_PICTURES_PER_GOODS; n++) pictures.set(evaluationPicture(goods.id, n), evaluationPhoto(goods, drawing, n))

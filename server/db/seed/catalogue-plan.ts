@@ -1,10 +1,11 @@
 // The catalogue as plain data with its ids fixed: the seed inserts it and the picture generator
 // draws its pictures, so both always agree on every picture name.
-import { CATALOGUE, type GoodsArt } from './data/catalogue'
+import { MORE_GOODS } from './data/assortment'
+import { CATALOGUE, type GoodsArt, type ProductData, type SubCategoryData, type TopCategoryData } from './data/catalogue'
 import { CARRYING_GROUP, CARRYING_METHODS, OPTION_GROUPS, type Load, type OptionValue } from './data/specs'
 import { fromCents, scaleCents, toCents } from '../../../src/contract/money'
 import { pictureUrl } from './picture-names'
-import { createRandom, streamSeed } from './random'
+import { createRandom, streamSeed, type Random } from './random'
 import { WAREHOUSES } from './data/warehouses'
 
 export interface CategoryPlan {
@@ -51,6 +52,8 @@ export interface SkuPlan {
 
 export interface GoodsPlan {
   id: number
+  /** The goods whose pictures it shows: itself, or the same product stocked in another warehouse. */
+  sourceId: number
   name: string
   keywords: string
   description: string
@@ -91,6 +94,11 @@ export interface CataloguePlan {
   brands: BrandPlan[]
   serviceLabels: { id: number; name: string }[]
   goods: GoodsPlan[]
+  /**
+   * The goods the shop opened with (the first ids). The demo account's orders, cart and lists are
+   * drawn from them, so stocking more shelves leaves those as they were.
+   */
+  openingGoods: GoodsPlan[]
 }
 
 const PICTURES_PER_GOODS = 4
@@ -146,6 +154,14 @@ function scaledFee(feeCents: number, percent: number): string {
   return fromCents(scaleCents(feeCents, Math.max(100, percent), 1000) * 10)
 }
 
+interface Shelf {
+  top: TopCategoryData
+  topId: number
+  sub: SubCategoryData
+  subId: number
+  subIndex: number
+}
+
 /** Builds the whole catalogue; the same call always gives the same plan. */
 export function planCatalogue(): CataloguePlan {
   const warehouseNames = WAREHOUSES.map((w) => w.name)
@@ -153,6 +169,7 @@ export function planCatalogue(): CataloguePlan {
   const categories: CategoryPlan[] = []
   const brands = new Map<string, BrandPlan>()
   const goods: GoodsPlan[] = []
+  const shelves: Shelf[] = []
   let groupId = 0
   let valueId = 0
   let skuId = 0
@@ -167,94 +184,105 @@ export function planCatalogue(): CataloguePlan {
     return brand.id
   }
 
+  /**
+   * One goods of `product` in one warehouse; `source` is the same product in another warehouse,
+   * whose pictures it shows. Copies and goods added later (`newcomer`) have sold less so far.
+   */
+  const planGoods = (random: Random, shelf: Shelf, product: ProductData, warehouseIndex: number, source?: GoodsPlan, newcomer = false): GoodsPlan => {
+    const { top, topId, sub, subId } = shelf
+    const id = goods.length + 1
+    const optionGroup = product.option ? OPTION_GROUPS[product.option] : null
+    const options: readonly (OptionValue | null)[] = optionGroup ? optionGroup.values : [null]
+
+    const specGroups: SpecGroupPlan[] = []
+    const carrying: SpecGroupPlan = { id: ++groupId, name: CARRYING_GROUP, values: CARRYING_METHODS.map((m) => ({ id: ++valueId, item: m.item, disabled: 0 })) }
+    specGroups.push(carrying)
+    let optionPlan: SpecGroupPlan | null = null
+    if (optionGroup) {
+      optionPlan = { id: ++groupId, name: optionGroup.name, values: optionGroup.values.map((v) => ({ id: ++valueId, item: v.item, disabled: 0 })) }
+      specGroups.push(optionPlan)
+    }
+
+    const baseCents = toCents(String(product.price))
+    const marketPercent = 120 + random.int(0, 8) * 5
+    const skus: SkuPlan[] = []
+    CARRYING_METHODS.forEach((method, methodIndex) => {
+      options.forEach((option, optionIndex) => {
+        const percent = option?.percent ?? 100
+        const priceCents = scaleCents(baseCents, percent, 100)
+        const price = fromCents(priceCents)
+        const soldOut = random.chance(0.08)
+        const valueIds = [carrying.values[methodIndex].id, ...(optionPlan ? [optionPlan.values[optionIndex].id] : [])]
+        skus.push({
+          id: ++skuId,
+          specKey: valueIds.join('_'),
+          name: [method.item, ...(option ? [option.item] : [])].join(' '),
+          price,
+          marketPrice: fromCents(scaleCents(baseCents, percent * marketPercent, 10_000)),
+          memberPrice: fromCents(scaleCents(priceCents, 95, 100)),
+          handlingFee: scaledFee(method.fee[sub.load], percent),
+          stock: soldOut ? 0 : random.int(20, 900),
+          sales: random.int(0, source || newcomer ? 30 : 400),
+          thumb: '',
+        })
+      })
+    })
+
+    const labels = random.sample(GOODS_LABELS, random.int(0, 2))
+    const freight = product.price >= 2000 ? 0 : sub.freight
+    // Points prices belong to the goods the shop opened with, not to its copies elsewhere.
+    const points = source ? undefined : POINTS_GOODS[product.name]
+    const plan: GoodsPlan = {
+      id,
+      sourceId: source?.sourceId ?? id,
+      name: product.name,
+      keywords: product.keywords,
+      description: `${product.keywords}，${top.story.split('，')[0]}。`,
+      categoryId: subId,
+      topCategoryId: topId,
+      brandId: brandId(product.brand),
+      warehouseId: warehouseIndex + 1,
+      art: sub.art,
+      colour: source?.colour ?? product.colour ?? random.pick(sub.colours),
+      load: sub.load,
+      unit: product.unit,
+      goodsType: random.pick([1, 1, 1, 2, 3, 4] as const),
+      price: skus.reduce((low, sku) => (toCents(sku.price) < toCents(low) ? sku.price : low), skus[0].price),
+      marketPrice: skus[0].marketPrice,
+      memberPrice: skus[0].memberPrice,
+      salesSum: skus.reduce((sum, sku) => sum + sku.sales, 0) + (source || newcomer ? (random.chance(0.08) ? random.int(1200, 4000) : random.int(0, 600)) : random.chance(0.15) ? random.int(10000, 36000) : random.int(0, 3000)),
+      stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
+      labels,
+      activityLabel: labels.includes('限时特价') ? '限时特价' : '',
+      serviceLabelIds: random.sample(SERVICE_LABELS.map((_, i) => i + 1), random.int(1, 3)).sort((a, b) => a - b),
+      pictures: source ? [...source.pictures] : Array.from({ length: PICTURES_PER_GOODS }, (_, n) => `goods/${id}_${n + 1}.jpg`),
+      body: '',
+      isOnSale: 1,
+      isRecommend: random.chance(0.55) ? 1 : 0,
+      isShipping: freight === 0 ? 1 : 0,
+      expressPrice: fromCents(toCents(String(freight))),
+      freightNote: freightNote(sub.load, freight),
+      purchaseLimit: sub.load === 'bulky' ? 5 : random.chance(0.1) ? 20 : 0,
+      salesIntegral: points?.integral ?? 0,
+      isPureIntegral: points?.pure ?? 0,
+      createdDaysAgo: random.int(20, 400),
+      specGroups,
+      skus,
+    }
+    plan.body = describeBody(plan, product.brand, top.name, sub.name, top.story, warehouseNames[warehouseIndex])
+    goods.push(plan)
+    return plan
+  }
+
   CATALOGUE.forEach((top, topIndex) => {
     const topId = categories.length + 1
     categories.push({ id: topId, parentId: null, name: top.name, thumb: `category/${topId}.jpg`, sort: topIndex + 1, art: top.subs[0].art, colour: top.subs[0].colours[0] })
     top.subs.forEach((sub, subIndex) => {
       const subId = categories.length + 1
       categories.push({ id: subId, parentId: topId, name: sub.name, thumb: `category/${subId}.jpg`, sort: subIndex + 1, art: sub.art, colour: sub.colours[0] })
-      sub.products.forEach((product) => {
-        const id = goods.length + 1
-        const warehouseIndex = (id * 5 + subIndex) % warehouseNames.length
-        const optionGroup = product.option ? OPTION_GROUPS[product.option] : null
-        const options: readonly (OptionValue | null)[] = optionGroup ? optionGroup.values : [null]
-
-        const specGroups: SpecGroupPlan[] = []
-        const carrying: SpecGroupPlan = { id: ++groupId, name: CARRYING_GROUP, values: CARRYING_METHODS.map((m) => ({ id: ++valueId, item: m.item, disabled: 0 })) }
-        specGroups.push(carrying)
-        let optionPlan: SpecGroupPlan | null = null
-        if (optionGroup) {
-          optionPlan = { id: ++groupId, name: optionGroup.name, values: optionGroup.values.map((v) => ({ id: ++valueId, item: v.item, disabled: 0 })) }
-          specGroups.push(optionPlan)
-        }
-
-        const baseCents = toCents(String(product.price))
-        const marketPercent = 120 + random.int(0, 8) * 5
-        const skus: SkuPlan[] = []
-        CARRYING_METHODS.forEach((method, methodIndex) => {
-          options.forEach((option, optionIndex) => {
-            const percent = option?.percent ?? 100
-            const priceCents = scaleCents(baseCents, percent, 100)
-            const price = fromCents(priceCents)
-            const soldOut = random.chance(0.08)
-            const valueIds = [carrying.values[methodIndex].id, ...(optionPlan ? [optionPlan.values[optionIndex].id] : [])]
-            skus.push({
-              id: ++skuId,
-              specKey: valueIds.join('_'),
-              name: [method.item, ...(option ? [option.item] : [])].join(' '),
-              price,
-              marketPrice: fromCents(scaleCents(baseCents, percent * marketPercent, 10_000)),
-              memberPrice: fromCents(scaleCents(priceCents, 95, 100)),
-              handlingFee: scaledFee(method.fee[sub.load], percent),
-              stock: soldOut ? 0 : random.int(20, 900),
-              sales: random.int(0, 400),
-              thumb: '',
-            })
-          })
-        })
-
-        const labels = random.sample(GOODS_LABELS, random.int(0, 2))
-        const freight = product.price >= 2000 ? 0 : sub.freight
-        const points = POINTS_GOODS[product.name]
-        const plan: GoodsPlan = {
-          id,
-          name: product.name,
-          keywords: product.keywords,
-          description: `${product.keywords}，${top.story.split('，')[0]}。`,
-          categoryId: subId,
-          topCategoryId: topId,
-          brandId: brandId(product.brand),
-          warehouseId: warehouseIndex + 1,
-          art: sub.art,
-          colour: product.colour ?? random.pick(sub.colours),
-          load: sub.load,
-          unit: product.unit,
-          goodsType: random.pick([1, 1, 1, 2, 3, 4] as const),
-          price: skus.reduce((low, sku) => (toCents(sku.price) < toCents(low) ? sku.price : low), skus[0].price),
-          marketPrice: skus[0].marketPrice,
-          memberPrice: skus[0].memberPrice,
-          salesSum: skus.reduce((sum, sku) => sum + sku.sales, 0) + (random.chance(0.15) ? random.int(10000, 36000) : random.int(0, 3000)),
-          stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
-          labels,
-          activityLabel: labels.includes('限时特价') ? '限时特价' : '',
-          serviceLabelIds: random.sample(SERVICE_LABELS.map((_, i) => i + 1), random.int(1, 3)).sort((a, b) => a - b),
-          pictures: Array.from({ length: PICTURES_PER_GOODS }, (_, n) => `goods/${id}_${n + 1}.jpg`),
-          body: '',
-          isOnSale: 1,
-          isRecommend: random.chance(0.55) ? 1 : 0,
-          isShipping: freight === 0 ? 1 : 0,
-          expressPrice: fromCents(toCents(String(freight))),
-          freightNote: freightNote(sub.load, freight),
-          purchaseLimit: sub.load === 'bulky' ? 5 : random.chance(0.1) ? 20 : 0,
-          salesIntegral: points?.integral ?? 0,
-          isPureIntegral: points?.pure ?? 0,
-          createdDaysAgo: random.int(20, 400),
-          specGroups,
-          skus,
-        }
-        plan.body = describeBody(plan, product.brand, top.name, sub.name, top.story, warehouseNames[warehouseIndex])
-        goods.push(plan)
-      })
+      const shelf: Shelf = { top, topId, sub, subId, subIndex }
+      shelves.push(shelf)
+      for (const product of sub.products) planGoods(random, shelf, product, ((goods.length + 1) * 5 + subIndex) % warehouseNames.length)
     })
   })
 
@@ -267,11 +295,28 @@ export function planCatalogue(): CataloguePlan {
     offShelf.isOnSale = 0
     offShelf.isRecommend = 0
   }
+  const opening = goods.length
+
+  // Every warehouse stocks every goods of every sub-category: the opening goods in the warehouses
+  // that lacked them, then the goods added since, in all of them.
+  const stocking = createRandom(streamSeed('catalogue-stocking'))
+  for (const shelf of shelves) {
+    const products = [...shelf.sub.products, ...(MORE_GOODS[shelf.sub.name] ?? [])]
+    for (const product of products) {
+      let source = goods.find((g) => g.id <= opening && g.name === product.name && g.categoryId === shelf.subId)
+      warehouseNames.forEach((_, warehouseIndex) => {
+        if (source && goods.some((g) => g.sourceId === source!.sourceId && g.warehouseId === warehouseIndex + 1)) return
+        const planned = planGoods(stocking, shelf, product, warehouseIndex, source, true)
+        source ??= planned
+      })
+    }
+  }
 
   return {
     categories,
     brands: [...brands.values()],
     serviceLabels: SERVICE_LABELS.map((name, i) => ({ id: i + 1, name })),
     goods,
+    openingGoods: goods.slice(0, opening),
   }
 }

@@ -32,7 +32,7 @@ interface LinePick {
 
 /** `count` lines of distinct orderable goods from one warehouse. */
 export function pickLines(ctx: SeedContext, random: Random, pick: LinePick): LineSpec[] {
-  const pool = ctx.catalogue.goods.filter((g) => orderable(g) && g.salesIntegral === 0 && !pick.exclude?.has(g.id))
+  const pool = ctx.catalogue.openingGoods.filter((g) => orderable(g) && g.salesIntegral === 0 && !pick.exclude?.has(g.id))
   const warehouseId = pick.warehouseId ?? random.pick(pool).warehouseId
   const candidates = pool.filter((g) => g.warehouseId === warehouseId)
   if (candidates.length < pick.count) throw new Error(`warehouse ${warehouseId} has too few goods`)

@@ -13,6 +13,8 @@ import { DAY, HOUR } from '../../lib/clock'
 
 const PAY_TYPES = ['balance', 'wxpay', 'alipay'] as const
 
+export const SALES_PER_EVALUATION = 200
+
 function topIndex(ctx: SeedContext, goods: GoodsPlan): number {
   return ctx.catalogue.categories.filter((c) => c.parentId === null).findIndex((c) => c.id === goods.topCategoryId)
 }
@@ -47,7 +49,7 @@ function insertComment(ctx: SeedContext, random: Random, input: CommentInput): v
     order_goods_id: input.line.id,
     star: stars,
     content: text(ctx, random, input.goods, stars),
-    pictures: JSON.stringify(Array.from({ length: pictureCount }, (_, n) => evaluationPicture(input.goods.id, n + 1))),
+    pictures: JSON.stringify(Array.from({ length: pictureCount }, (_, n) => evaluationPicture(input.goods.sourceId, n + 1))),
     videos: JSON.stringify(input.videos ?? []),
     is_anonymous: random.chance(0.15) ? 1 : 0,
     key_name: input.line.skuName,
@@ -64,11 +66,13 @@ export function seedComments(ctx: SeedContext, builder: OrderBuilder, users: See
     for (const line of order.lines) insertComment(ctx, random, { user: users.demo, order, line, goods: ctx.goods(line.goodsId) })
   }
 
-  const reviewers = [...users.shoppers.values()].filter((u) => u.addresses.length > 0)
+  // One evaluation for about every SALES_PER_EVALUATION sold, so the count under a goods agrees
+  // with its sales; a goods stocked in several warehouses is photographed as its first one.
   for (const goods of ctx.catalogue.goods) {
-    const videoIndex = EVALUATION_VIDEO_GOODS.indexOf(goods.name as (typeof EVALUATION_VIDEO_GOODS)[number])
-    const count = videoIndex >= 0 ? random.int(2, 5) : random.chance(0.15) ? 0 : random.int(1, 5)
-    random.sample(reviewers, count).forEach((user, i) => {
+    const videoIndex = goods.sourceId === goods.id ? EVALUATION_VIDEO_GOODS.indexOf(goods.name as (typeof EVALUATION_VIDEO_GOODS)[number]) : -1
+    const count = Math.max(videoIndex >= 0 ? 2 : 0, Math.round(goods.salesSum / SALES_PER_EVALUATION))
+    for (let i = 0; i < count; i++) {
+      const user = random.pick(users.reviewers)
       const sku = random.pick(goods.skus)
       const order = builder.build({
         user,
@@ -81,6 +85,6 @@ export function seedComments(ctx: SeedContext, builder: OrderBuilder, users: See
       })
       const videos = videoIndex >= 0 && i === 0 ? [evaluationVideo(videoIndex + 1)] : []
       insertComment(ctx, random, { user, order, line: order.lines[0], goods, videos })
-    })
+    }
   }
 }

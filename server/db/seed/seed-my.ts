@@ -23,7 +23,7 @@ const SEARCHED = [...HOT_WORDS, '地暖', '木门', '墙纸', '窗帘轨道']
 export function seedMyCorner(ctx: SeedContext, users: SeededUsers): void {
   const random = ctx.random('my-corner')
   const userId = users.demo.id
-  const onSale = ctx.catalogue.goods.filter((g) => g.isOnSale === 1)
+  const onSale = ctx.catalogue.openingGoods.filter((g) => g.isOnSale === 1)
 
   // Favourites and footprints of these goods may exist already: the pair is unique, so those stay.
   random.sample(onSale, MORE_FAVOURITES).forEach((g, i) => {

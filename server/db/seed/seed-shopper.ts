@@ -46,7 +46,7 @@ export function seedDemoCoupons(ctx: SeedContext, users: SeededUsers, coupons: C
 
 export function seedDemoCart(ctx: SeedContext, users: SeededUsers): void {
   const random = ctx.random('cart')
-  const goods = ctx.catalogue.goods
+  const goods = ctx.catalogue.openingGoods
   const taken = new Set<number>()
   const add = (g: GoodsPlan, skuId: number, num: number, minutesAgo: number) => {
     taken.add(g.id)
@@ -70,8 +70,8 @@ export function seedDemoCart(ctx: SeedContext, users: SeededUsers): void {
 export function seedDemoFavouritesAndFootprints(ctx: SeedContext, users: SeededUsers): void {
   const random = ctx.random('favourites')
   const userId = users.demo.id
-  const onSale = ctx.catalogue.goods.filter((g) => g.isOnSale === 1)
-  const favourites = [...random.sample(onSale, 6), random.pick(ctx.catalogue.goods.filter((g) => g.isOnSale === 0))]
+  const onSale = ctx.catalogue.openingGoods.filter((g) => g.isOnSale === 1)
+  const favourites = [...random.sample(onSale, 6), random.pick(ctx.catalogue.openingGoods.filter((g) => g.isOnSale === 0))]
   favourites.forEach((g, i) => {
     ctx.rows.insert('favourites', { user_id: userId, goods_id: g.id, sku_id: g.skus[0].id, title: g.name, type: 1, created_at: ctx.now - (i * 3 + 1) * DAY })
   })

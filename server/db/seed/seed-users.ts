@@ -4,8 +4,8 @@ import { hashPassword } from '../../lib/password'
 import type { SeedContext } from './context'
 import { DEMO_ADDRESSES, DEMO_DEFAULT_ADDRESS, SHOPPER_ADDRESSES, UNMAPPED_REGION, type AddressData } from './data/addresses'
 import { geocode } from './map-place'
-import { DEMO_PAY_PASSWORD, DEMO_PROFILE, SHOPPERS } from './data/users'
-import { poolPicture } from './picture-names'
+import { DEMO_PAY_PASSWORD, DEMO_PROFILE, REVIEWER_NICKNAMES, SHOPPERS } from './data/users'
+import { PICTURE_POOLS, poolPicture } from './picture-names'
 import { DAY } from '../../lib/clock'
 
 export interface AddressRecord {
@@ -34,6 +34,8 @@ export interface SeededUsers {
   demo: UserRecord
   /** Every other shopper, by key. */
   shoppers: Map<string, UserRecord>
+  /** Shoppers who buy and evaluate goods, each with one address. */
+  reviewers: UserRecord[]
 }
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -134,5 +136,45 @@ export function seedUsers(ctx: SeedContext, demoMobile: string, demoPassword: st
     if (address && s.mobile) user.addresses.push(insertAddress(ctx, id, address, s.mobile, true, createdAt + DAY))
     shoppers.set(s.key, user)
   })
-  return { demo, shoppers }
+  return { demo, shoppers, reviewers: [...[...shoppers.values()].filter((u) => u.addresses.length > 0), ...seedReviewers(ctx)] }
+}
+
+const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '151', '152', '158', '159', '177', '186', '187', '188', '189']
+const BUILDINGS = ['号楼', '栋', '幢'] as const
+const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾萧田董袁潘']
+const GIVEN_NAMES = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '建华', '晓东', '雪梅', '志强', '佳怡']
+
+/** The reviewers live at the other shoppers' addresses' buildings, in flats of their own. */
+function seedReviewers(ctx: SeedContext): UserRecord[] {
+  const random = ctx.random('reviewers')
+  const places = Object.values(SHOPPER_ADDRESSES).map((a) => a.place).filter((p) => p !== null)
+  const taken = new Set<string>()
+  return REVIEWER_NICKNAMES.map((nickname, i) => {
+    let mobile: string
+    do mobile = `${random.pick(MOBILE_PREFIXES)}${String(random.int(0, 99_999_999)).padStart(8, '0')}`
+    while (taken.has(mobile))
+    taken.add(mobile)
+    const createdAt = ctx.now - random.int(30, 700) * DAY
+    const sex = random.chance(0.5) ? 1 : 2
+    const headImg = poolPicture('avatar', (i % PICTURE_POOLS.avatar.count) + 1)
+    const id = ctx.rows.insert('users', {
+      mobile,
+      password_hash: null,
+      pay_password_hash: null,
+      user_name: '',
+      user_nickname: nickname,
+      head_img: headImg,
+      sex,
+      birthday: '',
+      invite_code: Array.from({ length: 6 }, () => random.pick([...INVITE_ALPHABET])).join(''),
+      balance: 0,
+      wechat_openid: null,
+      wechat_unionid: null,
+      status: 1,
+      created_at: createdAt,
+    })
+    const detail = ` ${random.int(1, 30)}${random.pick(BUILDINGS)}${random.int(1, 25)}0${random.int(1, 4)}室`
+    const address = insertAddress(ctx, id, { name: `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`, sex, mobile: null, detail, place: places[i % places.length] }, mobile, true, createdAt + DAY)
+    return { id, key: `reviewer_${i + 1}`, nickname, headImg, addresses: [address] }
+  })
 }

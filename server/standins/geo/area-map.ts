@@ -17,7 +17,7 @@ function mean(points: readonly LngLat[]): LngLat {
   return [sum[0] / points.length, sum[1] / points.length]
 }
 
-function areaMap(): AreaMap {
+export function areaMap(): AreaMap {
   const districts = AREA.flatMap((city) => city.districts)
   const townships = districts.flatMap((d) => d.townships.map((t) => ({ name: t.name, towncode: t.towncode, center: t.center })))
   const every: LngLat[] = [...townships.map((t) => t.center), ...STREETS.flatMap((s) => [s.from, s.to])]

@@ -32,6 +32,8 @@ export interface WebPlatform extends Platform {
 }
 
 const deviceServices = () => import('./device-services')
+/** How long the map picker looks for the device before it opens at its fallback start. */
+const PICKER_LOCATE_TIMEOUT = 5000
 
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // Read before the runtime rewrites the address to the first page's.
@@ -77,7 +79,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
         getPhoneNumber: 'async',
       }),
     },
-    mapPicker: lazyService(() => deviceServices().then((m) => m.createWebMapPicker({ translate: options.translate })), { chooseLocation: 'async' }),
+    mapPicker: lazyService(
+      () => deviceServices().then((m) => m.createWebMapPicker({ translate: options.translate, locate: () => m.createWebLocation().getLocation({ timeout: PICKER_LOCATE_TIMEOUT }) })),
+      { chooseLocation: 'async' },
+    ),
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment()), { requestPayment: 'async' }),
     appCache: lazyService(() => import('./app-cache').then((m) => m.createWebAppCache(storage)), { size: 'async', clear: 'async' }),
     permissions: {

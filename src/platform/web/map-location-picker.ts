@@ -2,7 +2,7 @@
 // sheet over the app that answers like chooseLocation, and rejects when the shopper cancels. The
 // phone runtime configures its map from the app's own key and host; so does this one.
 import { createApp } from 'vue'
-import type { ChooseLocationOptions, ChosenLocation, MapPickerService } from '~/platform/types'
+import type { ChooseLocationOptions, ChosenLocation, DevicePosition, MapPickerService } from '~/platform/types'
 import { PlatformError } from '~/platform/shared/platform-error'
 import type { AreaSource } from './map-picker/area-source'
 
@@ -10,6 +10,8 @@ export interface WebMapPickerOptions {
   translate: (key: string) => string
   /** The map web service; defaults to the build's map host (or this origin) and key. */
   source?: AreaSource
+  /** The device's position: without a given point the picker opens there, as a phone's does. */
+  locate?: () => Promise<DevicePosition>
   doc?: Document
 }
 
@@ -41,6 +43,7 @@ export function createWebMapPicker(options: WebMapPickerOptions): MapPickerServi
           source,
           translate: options.translate,
           initial,
+          locate: options.locate,
           finish: (choice: ChosenLocation | null) => finish(choice),
         })
         // The browser's back while the picker is open backs out of the picker too.

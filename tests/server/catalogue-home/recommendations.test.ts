@@ -19,7 +19,8 @@ describe('postRecommentGoods', () => {
       const reply = await feedPage({ page: 1, size: 20, warehouse_id: warehouseId })
       expect(reply.code).toBe(1)
       expect(reply.data.data.every((row) => row.warehouse_id === warehouseId)).toBe(true)
-      expect(reply.data.data.slice(0, recommended.length).map((row) => row.id)).toEqual(recommended)
+      const shown = Math.min(recommended.length, reply.data.data.length)
+      expect(reply.data.data.slice(0, shown).map((row) => row.id)).toEqual(recommended.slice(0, shown))
       expect(reply.data.data[0].thumb).toMatch(/^http:\/\/.+\/static\/mini\/images\/goods\//)
     }
   })

@@ -18,7 +18,8 @@ function digest(db: Db): string {
   return hash.digest('hex')
 }
 
-describe('seed determinism', () => {
+// Each test seeds the whole shop (two or three times over) from scratch.
+describe('seed determinism', { timeout: 30_000 }, () => {
   it('should give identical data when seeded twice with the same options', () => {
     const first = seededDatabase()
     const second = seededDatabase()

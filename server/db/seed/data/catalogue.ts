@@ -8,7 +8,7 @@ export type GoodsArt =
   | 'screws' | 'toilet' | 'cabinet' | 'shower' | 'faucet' | 'drain' | 'ceiling-lamp'
   | 'downlight' | 'switch' | 'cable' | 'roll' | 'tube'
 
-interface ProductData {
+export interface ProductData {
   name: string
   brand: string
   /** Material fee per unit of the cheapest specification, in yuan. */
@@ -20,7 +20,7 @@ interface ProductData {
   colour?: string
 }
 
-interface SubCategoryData {
+export interface SubCategoryData {
   name: string
   art: GoodsArt
   load: Load
@@ -31,7 +31,7 @@ interface SubCategoryData {
   products: readonly ProductData[]
 }
 
-interface TopCategoryData {
+export interface TopCategoryData {
   name: string
   /** One paragraph of the description shared by the category's goods. */
   story: string

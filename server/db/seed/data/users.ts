@@ -41,3 +41,18 @@ export const SHOPPERS: readonly ShopperData[] = [
   { key: 'zheng', mobile: '15021097736', password: false, nickname: '郑设计师', userName: 'zheng_design', sex: 2, birthday: '', balance: '0.00' },
   { key: 'feng', mobile: '13818264705', password: false, nickname: '冯家小院', userName: 'feng_yard', sex: 1, birthday: '', balance: '0.00' },
 ]
+
+/**
+ * Shoppers who only buy and evaluate (signing in by SMS code): enough of them that the purchase
+ * ticker and the evaluations show many names, not the same few.
+ */
+export const REVIEWER_NICKNAMES: readonly string[] = [
+  '阿杰的小窝', '晴天娃娃', '老陈装修记', '小鹿乱撞', '木子李', '徐汇张工', '浦东王姐', '一只胖橘',
+  '安安妈妈', '静待花开', '陆师傅', '风吹麦浪', '宝山老何', '甜甜圈', '程序员小黄', '柠檬不酸',
+  '闵行刘哥', '花开半夏', '小马过河', '南瓜粥', '阿宁', '老周木工', '半岛铁盒', '可乐加冰',
+  '嘉定许先生', '云朵朵', '蒋设计', '橙子味的猫', '长宁小姚', '向日葵', '石头哥', '毛毛虫',
+  '青浦曹阿姨', '大白兔', '杨浦韩工', '夏天的风', '布丁', '老唐瓦工', '樱桃小丸子', '松江黎先生',
+  '豆豆爸', '星河漫步', '胡师傅水电', '米粒', '普陀沈姐', '小熊饼干', '老蔡', '追光者',
+  '虹口邓先生', '奶茶三分糖', '阿飞', '新房进行时', '金山彭工', '栗子', '方先生', '海盐芝士',
+  '静安潘小姐', '白开水', '老谢油漆', '二月春风',
+]
