@@ -15,7 +15,7 @@ import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
-import { createWebPlatform } from '~/platform/web/create-web-platform'
+import { choosePlatform } from '~/app/platform-choice'
 import { platformName } from '~/platform/web/system'
 import './app/base.css'
 
@@ -25,13 +25,16 @@ preloadPage(location.pathname === '/' ? ENTRY_PAGE : location.pathname)
 const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
 
 // The runtime reads titles through `translation` only once pages render, after it exists.
-const platform = createWebPlatform({
-  appVersion: APP_PACKAGE.versionName,
-  pages: PAGES,
-  tabBar: TAB_BAR,
-  load: loadPage,
-  translate: (key) => translation.translate(key),
-})
+const { platform, ready: platformReady } = choosePlatform(
+  {
+    appVersion: APP_PACKAGE.versionName,
+    pages: PAGES,
+    tabBar: TAB_BAR,
+    load: loadPage,
+    translate: (key) => translation.translate(key),
+  },
+  settings,
+)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
@@ -65,6 +68,11 @@ const lifecycle = createAppLifecycle({
 
 /** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
 async function start(): Promise<void> {
+  if (platformReady) {
+    // The phone's stored entries are there only now.
+    await platformReady
+    translation.restoreLanguage()
+  }
   await lifecycle.onLaunch()
   followPushStream(services)
   const opened = pageUrlOf(location.pathname)

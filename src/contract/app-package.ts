@@ -3,6 +3,8 @@
 export const APP_PACKAGE = {
   /** The phone app's package (Android) and bundle (iOS) id; the shop's link-association files name it. */
   appId: 'com.quillmart.shop',
+  /** The app's own link scheme (quillmart://pages/...). */
+  linkScheme: 'quillmart',
   name: 'Quillmart',
   description: 'Quillmart',
   versionName: '1.2.4',
