@@ -49,13 +49,14 @@ export function launchArgument(link: string, options: Omit<NativeLaunchOptions, 
   })
   const field = (key: string) => pairs.filter(([name]) => name === key).pop()?.[1]
   let path: string
+  // A link to a page the app does not have opens the entry page, with nothing of the link.
   try {
     path = field('path') !== undefined ? decodeURIComponent(field('path') ?? '') : linkPath(url, options.scheme)
   } catch {
     return home
   }
   const route = path.replace(/^\//, '')
-  if (!options.pages.some((page) => `pages/${page.path}` === route)) path = `/${options.entry}`
+  if (!options.pages.some((page) => `pages/${page.path}` === route)) return home
   const kept = LINK_FIELDS.map((key) => [key, field(key)] as const).filter(([, value]) => value !== undefined && /^[\w.-]*$/.test(value))
   return `?${[`path=${path}`, ...kept.map(([key, value]) => `${key}=${value}`)].join('&')}`
 }
