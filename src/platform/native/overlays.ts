@@ -4,7 +4,7 @@
 // and sheets (one that must be answered ignores it and stays), and the browser's back signal
 // (popstate) for the widgets that listen to it.
 
-const OPEN_OVERLAY = '[role="dialog"]'
+const OPEN_OVERLAY = '[role="dialog"], [role="alertdialog"]'
 
 function shown(element: Element): boolean {
   return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'

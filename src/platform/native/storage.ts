@@ -13,9 +13,10 @@ export interface PreferencesPlugin {
   clear(): Promise<void>
 }
 
+/** Values go in and come out as JSON values (the plugin encodes them). */
 export interface SecureStoragePlugin {
   get(key: string): Promise<unknown>
-  set(key: string, data: string): Promise<void>
+  set(key: string, data: unknown): Promise<void>
   remove(key: string): Promise<boolean>
 }
 
@@ -69,7 +70,7 @@ export async function createNativeStorage(options: { preferences: PreferencesPlu
       for (const field of fields) {
         const secret = value[field]
         if (secret === undefined) await secure.remove(secretKey(key, field))
-        else await secure.set(secretKey(key, field), JSON.stringify(secret))
+        else await secure.set(secretKey(key, field), secret)
       }
       await preferences.set({ key, value: JSON.stringify(open) })
     })
@@ -87,7 +88,7 @@ export async function createNativeStorage(options: { preferences: PreferencesPlu
       for (const field of fields) {
         const kept = await secure.get(secretKey(key, field)).catch(() => null)
         if (field in value) leaked = true
-        else if (typeof kept === 'string') record[field] = parse(kept)
+        else if (kept !== null && kept !== undefined) record[field] = kept
       }
       cache.set(key, record)
       // A record that still carries its secret in the open (an older write) is stored again apart.

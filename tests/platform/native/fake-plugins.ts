@@ -38,7 +38,7 @@ export function fakeSecureStorage(initial: Record<string, string> = {}) {
   return {
     stored,
     get: async (key: string) => (stored.has(key) ? (JSON.parse(stored.get(key)!) as unknown) : null),
-    set: async (key: string, data: string) => void stored.set(key, JSON.stringify(data)),
+    set: async (key: string, data: unknown) => void stored.set(key, JSON.stringify(data)),
     remove: async (key: string) => stored.delete(key),
   }
 }

@@ -19,7 +19,7 @@ describe('native storage', () => {
     await storage.settled()
     expect(JSON.parse(preferences.stored.get('USER_INFO')!)).toEqual({ uid: 7, nickname: 'Lin' })
     expect([...preferences.stored.values()].join()).not.toContain('tok-123')
-    expect(await secure.get('USER_INFO.token')).toBe(JSON.stringify('tok-123'))
+    expect(await secure.get('USER_INFO.token')).toBe('tok-123')
     expect(preferences.stored.get('LANGUAGE_TYPE')).toBe('"en"')
   })
 
@@ -39,7 +39,7 @@ describe('native storage', () => {
     expect(storage.get('USER_INFO')).toEqual(USER)
     await storage.settled()
     expect(preferences.stored.get('USER_INFO')).not.toContain('tok-123')
-    expect(await secure.get('USER_INFO.token')).toBe(JSON.stringify('tok-123'))
+    expect(await secure.get('USER_INFO.token')).toBe('tok-123')
   })
 
   it.each([
