@@ -68,11 +68,6 @@ const lifecycle = createAppLifecycle({
 
 /** Launch, open the first page (a reloaded guarded page goes through the sign-in guard), first show. */
 async function start(): Promise<void> {
-  if (platformReady) {
-    // The phone's stored entries are there only now.
-    await platformReady
-    translation.restoreLanguage()
-  }
   await lifecycle.onLaunch()
   followPushStream(services)
   const opened = pageUrlOf(location.pathname)
@@ -94,4 +89,11 @@ const app = createApp(App, { runtime: platform.runtime, start })
 app.use(pinia)
 installServices(app, services)
 installPageMixin(app, services)
-app.mount('#app')
+// In the phone shell the stored entries (the agreement, the language, the sign-in) are read only
+// now: nothing of the app shows before them.
+if (platformReady)
+  void platformReady.then(() => {
+    translation.restoreLanguage()
+    app.mount('#app')
+  })
+else app.mount('#app')

@@ -14,7 +14,8 @@ const GOODS_LINK = 'quillmart://pages/goods/goodsdetail/goods-detail/index?goods
 const HOME = /\/pages\/tab\/home\/shopindex\/index$/
 
 async function openShell(phone: Phones, seed: Partial<NativeSeed> = {}) {
-  const session = await phone.open()
+  // The browser's own storage holds no agreement: the app reads the phone's, and only it.
+  const session = await phone.open({ agreementAccepted: false })
   const stored = nativeStorage({ LAUNCH_SHOWN_AT: Date.now(), __agreement: 1, ...signedInStorage() })
   await installFakeNative(session.context, { ...stored, ...seed })
   return session

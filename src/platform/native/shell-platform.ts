@@ -1,5 +1,5 @@
 // The platform inside the phone shell: the web platform at once, its phone services once their
-// code and the stored entries have loaded (`ready`, awaited before the first page opens). Until then
+// code and the stored entries have loaded (`ready`, awaited before the app mounts). Until then
 // a call reaches the web service it replaces.
 import type { Platform } from '~/platform/types'
 import { createWebPlatform, type WebPlatform, type WebPlatformOptions } from '~/platform/web/create-web-platform'
