@@ -81,7 +81,10 @@ test('the back key walks down to the home tab and leaves only on a second press 
     await offer.waitFor({ state: 'hidden' })
   }
   await backKey(page)
-  await expect(page.getByText('再按一次退出应用')).toBeVisible()
+  const hint = page.getByText('再按一次退出应用')
+  await expect(hint).toBeVisible()
+  // Readable: the toast keeps its dark ground under its white text whatever popup styles loaded since.
+  expect(await hint.evaluate((text) => getComputedStyle(text.closest('.van-toast')!).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)')
   expect((await nativeState(page)).calls).not.toContain('App.exitApp')
   // Within the two seconds the hint stands for.
   await backKey(page)
