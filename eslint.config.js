@@ -4,7 +4,7 @@ import vueParser from 'vue-eslint-parser'
 import { SRC_SYNTAX, layerRules } from './eslint-layers.js'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', '.tmp/**', 'e2e/artifacts/**', 'bench/results/**', 'public/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', '.tmp/**', 'e2e/artifacts/**', 'bench/results/**', 'public/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommendedTypeChecked,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -14,6 +14,8 @@ import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPageHtml } from './lib/page-preload'
 import { registerDevHostCheck } from './lib/dev-hosts'
+import { registerAppOriginCheck } from './lib/app-origins'
+import { registerAppLinks } from './routes/app-links'
 import { leadPictureLinks } from './lib/lead-picture'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
@@ -106,6 +108,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   })
 
   await registerChatSocket(app)
+  // After the socket plugin's own hooks, which end a refused upgrade's connection.
+  registerAppOriginCheck(app)
   startOrderExpiry(app)
   startCancellationSweep(app)
   registerEndpoints(app, ENDPOINT_MODULES.flat())
@@ -113,6 +117,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   registerPushStream(app)
   registerChatPage(app)
   registerStaticFiles(app)
+  registerAppLinks(app)
   if (shop.dev) for (const register of STANDINS) register(app)
   return app
 }

@@ -32,6 +32,9 @@ export interface ServerConfig {
   trustProxy: string | false
   /** Host names besides HOST, localhost and 127.0.0.1 that development requests may name. */
   devAllowedHosts: string[]
+  /** What the link-association files name beside the app id: the signing certificates' SHA-256
+   * fingerprints of the Android app and the Apple team of the iOS app. Empty: no app is named. */
+  appLinks: { androidCertFingerprints: string[]; appleTeamId: string }
 }
 
 type Env = Record<string, string | undefined>
@@ -91,7 +94,21 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     appConnectOrigins: appConnectOrigins({ ...repoDotenv(), ...env }),
     trustProxy: env.TRUST_PROXY?.trim() || false,
     devAllowedHosts: (env.DEV_ALLOWED_HOSTS ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean),
+    appLinks: appLinkSettings(env),
   }
+}
+
+const CERT_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/
+const APPLE_TEAM_ID = /^[A-Z0-9]{10}$/
+
+function appLinkSettings(env: Env): ServerConfig['appLinks'] {
+  const androidCertFingerprints = (env.APP_CERT_SHA256 ?? '').split(',').map((text) => text.trim().toUpperCase()).filter(Boolean)
+  for (const fingerprint of androidCertFingerprints) {
+    if (!CERT_FINGERPRINT.test(fingerprint)) throw new Error(`APP_CERT_SHA256 must list SHA-256 fingerprints as 32 colon-separated hex pairs, got "${fingerprint}"`)
+  }
+  const appleTeamId = (env.APPLE_TEAM_ID ?? '').trim()
+  if (appleTeamId && !APPLE_TEAM_ID.test(appleTeamId)) throw new Error(`APPLE_TEAM_ID must be 10 capital letters or digits, got "${appleTeamId}"`)
+  return { androidCertFingerprints, appleTeamId }
 }
 
 /** The hosts of the app's build settings, as origins; the app's own origin needs no entry. */

@@ -15,7 +15,7 @@ import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
-import { createWebPlatform } from '~/platform/web/create-web-platform'
+import { choosePlatform } from '~/app/platform-choice'
 import { platformName } from '~/platform/web/system'
 import './app/base.css'
 
@@ -25,13 +25,16 @@ preloadPage(location.pathname === '/' ? ENTRY_PAGE : location.pathname)
 const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
 
 // The runtime reads titles through `translation` only once pages render, after it exists.
-const platform = createWebPlatform({
-  appVersion: APP_PACKAGE.versionName,
-  pages: PAGES,
-  tabBar: TAB_BAR,
-  load: loadPage,
-  translate: (key) => translation.translate(key),
-})
+const { platform, ready: platformReady } = choosePlatform(
+  {
+    appVersion: APP_PACKAGE.versionName,
+    pages: PAGES,
+    tabBar: TAB_BAR,
+    load: loadPage,
+    translate: (key) => translation.translate(key),
+  },
+  settings,
+)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
@@ -86,4 +89,11 @@ const app = createApp(App, { runtime: platform.runtime, start })
 app.use(pinia)
 installServices(app, services)
 installPageMixin(app, services)
-app.mount('#app')
+// In the phone shell the stored entries (the agreement, the language, the sign-in) are read only
+// now: nothing of the app shows before them.
+if (platformReady)
+  void platformReady.then(() => {
+    translation.restoreLanguage()
+    app.mount('#app')
+  })
+else app.mount('#app')
