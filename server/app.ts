@@ -14,6 +14,7 @@ import { registerEndpoints } from './lib/endpoints'
 import { MSG_BAD_REQUEST, MSG_NOT_FOUND, MSG_SERVER_ERROR, MSG_TOO_LARGE, Refusal, refusal } from './lib/envelope'
 import { appPageHtml } from './lib/page-preload'
 import { registerDevHostCheck } from './lib/dev-hosts'
+import { registerShopLanguage } from './lib/shop-language'
 import { leadPictureLinks } from './lib/lead-picture'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
@@ -86,6 +87,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // Only the endpoints of the per-client limit table are limited, where they are registered.
   await app.register(fastifyRateLimit, { global: false })
   await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE, CHAT_STYLE]))
+
+  registerShopLanguage(app)
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
