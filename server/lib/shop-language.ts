@@ -36,7 +36,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   订单已取消: 'Order cancelled',
   确认收货成功: 'Receipt confirmed',
   '已提醒,请耐心等待': 'The shop has been reminded; thank you for waiting',
-  '您已提醒过了,请耐心等待': 'You have already reminded the shop; thank you for waiting',
+  '您已提醒过了，请耐心等待': 'You have already reminded the shop; thank you for waiting',
   售后申请已提交: 'After-sales request sent',
   撤销申请成功: 'Request withdrawn',
   '物流信息已提交售后,等待商家审核': 'Return shipment sent; the shop will check it',

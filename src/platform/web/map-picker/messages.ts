@@ -7,7 +7,7 @@ const messages = messageTable({
   搜索地点: 'Search for a place',
   附近地点: 'Nearby places',
   点击地图选择位置: 'Tap the map to choose a location',
-  '正在获取位置...': 'Finding the location...',
+  正在获取位置: 'Finding the location…',
   该位置不在服务范围内: 'This location is outside the service area',
   地图选点: 'Point on the map',
   地图加载失败: 'The map could not be loaded',

@@ -13,7 +13,7 @@ const messages = messageTable({
   商家已退款: 'Refunded by the shop', 退款金额: 'Refund', 退款账户: 'Refunded to', 原路退回: 'The way you paid', 账户余额: 'Account balance', 退款时间: 'Refunded at', 退款信息: 'Application',
   服务类型: 'Service', 退款原因: 'Reason', 退款说明: 'Explanation', 退款凭证: 'Photos', 申请时间: 'Applied at', 退款编号: 'After-sale no.', 物流单号: 'Tracking no.',
   联系平台: 'Contact us', 发起售后: 'Apply again', 撤销申请: 'Withdraw', 查看物流: 'Tracking', 撤销申请成功: 'Application withdrawn', 关闭: 'Close', 提示: 'Notice',
-  '确定撤销本次售后申请吗?': 'Withdraw this application?', '退款(无需退货)': 'Refund (no return)', 退货退款: 'Return and refund',
+  '确定撤销本次售后申请吗？': 'Withdraw this application?', '退款(无需退货)': 'Refund (no return)', 退货退款: 'Return and refund',
 })
 
 export default messages
