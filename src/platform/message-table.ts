@@ -47,6 +47,6 @@ export function fillText<K extends string>(wording: string, values: Readonly<Rec
 }
 
 /** The text of `key` in `messages` with its figures put in. */
-export function message<K extends MessageKey>(messages: Messages, key: K, values: Readonly<Record<PlaceholdersOf<K>, string | number>>): string {
+export function worded<K extends MessageKey>(messages: Messages, key: K, values: Readonly<Record<PlaceholdersOf<K>, string | number>>): string {
   return fillText<K>(messages[key], values)
 }

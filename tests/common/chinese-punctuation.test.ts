@@ -6,6 +6,7 @@ const tables = import.meta.glob<MessageTable>('/src/**/messages.ts', { eager: tr
 
 // The shop's own texts, kept exactly as the shop words them, half-width marks and all.
 const SHOP_WORDING = new Set<string>([
+  '（可用余额{money})',
   '(先生)',
   '(女士)',
   'HTTP版本不受支持(505)',

@@ -21,6 +21,7 @@ const messages = messageTable({
   该商品已售馨: 'Sold out',
   该商品最多能购买: 'At most ',
   库存仅剩: 'Only ',
+  '此商品限购{n}件': 'Limit {n} per order',
 })
 
 export default messages

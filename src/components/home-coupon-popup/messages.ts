@@ -9,6 +9,7 @@ const messages = messageTable({
   元可用: ' yuan',
   有效期至: 'Valid until',
   关闭: 'Close',
+  '满{min}元可用': 'Min. spend ¥{min}',
 })
 
 export default messages

@@ -11,6 +11,7 @@ const messages = messageTable({
   '(女士)': '(Ms)',
   附近暂无仓库: 'No warehouse nearby',
   还没有收货地址: 'No delivery address yet',
+  '距离您{distance}': '{distance} away',
 })
 
 export default messages

@@ -7,6 +7,7 @@ const messages = messageTable({
   选择仓库: 'Choose a warehouse',
   距离您: 'Distance ',
   暂无可选仓库: 'No warehouse to choose from',
+  '距离您{distance}': '{distance} away',
 })
 
 export default messages

@@ -35,6 +35,10 @@ const messages = messageTable({
   请先添加收货地址: 'Please add a delivery address first',
   该商品暂无库存: 'Out of stock',
   获取分享二维码失败: 'The share code could not be loaded',
+  '销量{n}件': '{n} sold',
+  '{sku}，{n}件': '{sku} × {n}',
+  '商品评价（{n}）': 'Reviews ({n})',
+  '{name}购买了此商品': '{name} bought this',
 })
 
 export default messages

@@ -11,6 +11,7 @@ const messages = messageTable({
   请输入手机号: 'Enter your mobile number',
   请输入正确的手机号: 'Enter a valid mobile number',
   验证码不能为空: 'Enter the code',
+  '{n}s后重新获取': 'Resend in {n}s',
 })
 
 export default messages

@@ -17,6 +17,7 @@ const messages = messageTable({
   查看图片: 'View picture',
   删除图片: 'Remove picture',
   添加图片: 'Add pictures',
+  '请上传应用截图，最多上传{n}张': 'Add screenshots of the app, up to {n}',
 })
 
 export default messages

@@ -9,6 +9,7 @@ const messages = messageTable({
   请输入验证码: 'Enter the code',
   请先绑定手机号: 'Please bind a phone first',
   参数错误: 'Invalid parameters',
+  '{n}s后重新获取': 'Resend in {n}s',
 })
 
 export default messages

@@ -49,6 +49,8 @@ const messages = messageTable({
   '您的收货地址未授权地理位置，请前往修改地址并授权位置': 'Your delivery address has no map position. Please edit it and set the position.',
   '订单提交成功，请支付…': 'Order placed, please pay…',
   '服务器错误，请稍后重试': 'Server error, please try again later',
+  '共{n}件': '{n} {n|item|items}',
+  '优惠{money}元': '¥{money} off',
 })
 
 export default messages

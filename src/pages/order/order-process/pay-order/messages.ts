@@ -21,6 +21,7 @@ const messages = messageTable({
   '订单无效，支付失败': 'Invalid order, payment failed',
   取消支付: 'Payment cancelled',
   '支付失败,请稍后重试': 'Payment failed, please try again later',
+  '（可用余额{money})': ' (balance ¥{money})',
 })
 
 export default messages

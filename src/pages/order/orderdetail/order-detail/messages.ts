@@ -9,6 +9,8 @@ const messages = messageTable({
   送达现场图片: 'Photos at hand-over', '平台备注：': 'Platform remark: ', 无: 'None', 订单信息: 'Order information', 订单备注: 'Order remark', 订单编号: 'Order no.', 复制: 'Copy', 复制成功: 'Copied',
   下单时间: 'Ordered at', 付款金额: 'Amount paid', 支付方式: 'Paid with', 支付时间: 'Paid at', 查看物流: 'Tracking', 申请售后: 'After-sale request', 售后详情: 'After-sale details', 联系客服: 'Customer service',
   支付尾款: 'Pay the balance', 商品已经下架了: 'This goods is no longer on sale', 我发起了一个拼团: 'I started a group buy: ', '赶快来参加~': ' join now~',
+  '还剩{days}天{hours}时自动确认': 'Receipt is confirmed automatically in {days} {days|day|days} {hours} h',
+  '{date}（{weekday}）': '{weekday} {date}',
 })
 
 export default messages

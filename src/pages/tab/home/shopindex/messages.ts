@@ -13,6 +13,7 @@ const messages = messageTable({
   去添加收货地址: 'Add a delivery address',
   消息: 'Messages',
   正在匹配仓库: 'Finding your warehouse',
+  '距离您{distance}': '{distance} away',
 })
 
 export default messages

@@ -14,6 +14,8 @@ const messages = messageTable({
   收藏: 'Save',
   选择: 'Select',
   暂无收藏: 'No favourites yet',
+  '销量{n}件': '{n} sold',
+  '{n}收藏': 'Saved by {n}',
 })
 
 export default messages
