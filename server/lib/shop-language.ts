@@ -8,8 +8,10 @@ export type ShopLanguage = 'zh' | 'en'
 
 /** The first language the request names; English only when it asks for English first. */
 export function languageOf(request: Pick<FastifyRequest, 'headers'>): ShopLanguage {
-  const header = request.headers['accept-language']
-  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase() ?? ''
+  const header: unknown = request.headers['accept-language']
+  const value: unknown = Array.isArray(header) ? header[0] : header
+  const text = typeof value === 'string' ? value : ''
+  const first = (text.split(',')[0] ?? '').trim().toLowerCase()
   return first === 'en' || first.startsWith('en-') ? 'en' : 'zh'
 }
 

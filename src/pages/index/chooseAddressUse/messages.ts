@@ -4,7 +4,6 @@ const messages = messageTable({
   选择收货地址: 'Choose a delivery address',
   新增地址: 'New address',
   附近厂家码头仓库: 'Nearby warehouses',
-  距离您: 'Distance ',
   '去逛逛 >': 'Browse >',
   收货地址: 'Delivery addresses',
   '(先生)': '(Mr)',

@@ -5,7 +5,6 @@ const messages = messageTable({
   '匹配仓库：': 'Serving warehouse: ',
   请选择仓库: 'Please choose a warehouse',
   选择仓库: 'Choose a warehouse',
-  距离您: 'Distance ',
   暂无可选仓库: 'No warehouse to choose from',
   '距离您{distance}': '{distance} away',
 })

@@ -12,7 +12,7 @@ const messages = messageTable({
   '确定删除此消息？': 'Delete this message?',
   未读消息: 'unread',
   消息加载失败: 'Could not load the message',
-  长按可删除: 'Long press to delete',
+  长按可删除: 'Press and hold to delete',
   删除: 'Delete',
   加载中: 'Loading',
   // The shop's names of its message categories, for the page titles.

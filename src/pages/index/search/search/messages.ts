@@ -12,7 +12,7 @@ const messages = messageTable({
   提示: 'Notice',
   '确定删除历史记录？': 'Delete the search history?',
   删除历史记录: 'Delete history',
-  长按可删除: 'Long press to delete',
+  长按可删除: 'Press and hold to delete',
 })
 
 export default messages

@@ -4,7 +4,6 @@ const messages = messageTable({
   点击获取定位: 'Tap to locate me',
   搜索你想要的商品: 'Search for goods',
   搜索: 'Search',
-  距离您: 'Distance ',
   提示: 'Notice',
   '请允许获取您的位置，以提供附近的仓库的位置': 'Allow access to your location so we can show the warehouses near you',
   获取位置: 'Locate me',
