@@ -51,7 +51,7 @@ const messages = messageTable({
   分类: 'Categories',
   购物车: 'Cart',
   我的: 'Me',
-  客服下单: 'Photo order',
+  客服下单: 'Order help',
 
   // names of shared controls
   返回: 'Back',
@@ -71,8 +71,8 @@ const messages = messageTable({
   个性化推送设置: 'Personalised notifications',
   广告页: 'Advert',
   选择收货地址: 'Choose a delivery address',
-  选择厂家码头仓库: 'Choose a warehouse',
-  热搜榜单: 'Trending searches',
+  选择厂家码头仓库: 'Warehouses',
+  热搜榜单: 'Top searches',
   搜索: 'Search',
   联系我们: 'Contact us',
   关于我们: 'About us',

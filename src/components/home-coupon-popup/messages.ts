@@ -5,9 +5,9 @@ const messages = messageTable({
   新人专享好礼: 'Welcome gifts for new shoppers',
   立即领取: 'Get it',
   无门槛: 'No minimum spend',
-  有效期至: 'Valid until',
   关闭: 'Close',
   '满{min}元可用': 'Min. spend ¥{min}',
+  '有效期至{date}': 'Valid until {date}',
 })
 
 export default messages

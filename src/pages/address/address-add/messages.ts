@@ -4,7 +4,7 @@ const messages = messageTable({
   编辑地址: 'Edit address',
   添加地址: 'Add address',
   删除: 'Delete',
-  收货人: 'Recipient',
+  收货人: 'Name',
   先生: 'Mr',
   女士: 'Ms',
   联系电话: 'Phone',

@@ -1,7 +1,7 @@
 import { messageTable, type KeysOf } from '~/platform/message-table'
 
 const messages = messageTable({
-  选择厂家码头仓库: 'Choose a warehouse',
+  选择厂家码头仓库: 'Warehouses',
   '匹配仓库：': 'Serving warehouse: ',
   请选择仓库: 'Please choose a warehouse',
   选择仓库: 'Choose a warehouse',

@@ -12,7 +12,7 @@ const messages = messageTable({
   已收藏: 'Favourited',
   收藏: 'Favourite',
   优惠: 'Offers',
-  领券: 'Get coupons',
+  领券: 'Coupons',
   搬运费: 'Carry-up fee',
   请选择搬运方式: 'Choose how it is carried up',
   运费: 'Delivery fee',
@@ -34,6 +34,7 @@ const messages = messageTable({
   '{sku}，{n}件': '{sku} × {n}',
   '商品评价（{n}）': 'Reviews ({n})',
   '{name}购买了此商品': '{name} bought this',
+  '满0-{money}': '¥{money} off',
 })
 
 export default messages

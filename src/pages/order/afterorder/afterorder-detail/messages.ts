@@ -9,7 +9,7 @@ const messages = messageTable({
   '未于商家协商一致，请勿使用到到付或平邮，以免商家拒收。请填写真实的退货物流信息，逾期未填写，退货申请将自动关闭。': 'Unless agreed with the shop, do not send the goods freight collect or by surface mail, or the shop may refuse them. Enter the real return shipment; a return without one closes automatically when the time is up.',
   请等待商家退款: 'Waiting for the refund', '商品已寄回，请等待商家收货并退款。': 'The goods are on their way back; the shop refunds once it receives them.',
   '如果商家收到货并验货无误，将操作退款给您。钱款原路返回至您支付时选择的账户': 'When the goods arrive in order, the shop refunds you the way you paid',
-  售后已完成: 'After-sales completed', 寄回地址: 'Return address', 收货人: 'Recipient', 联系电话: 'Phone', 退货地址: 'Return address', 复制: 'Copy', 复制成功: 'Copied',
+  售后已完成: 'After-sales completed', 寄回地址: 'Return address', 收货人: 'Name', 联系电话: 'Phone', 退货地址: 'Return address', 复制: 'Copy', 复制成功: 'Copied',
   商家已退款: 'Refunded by the shop', 退款金额: 'Refund amount', 退款账户: 'Refunded to', 原路退回: 'To the original payment method', 账户余额: 'Account balance', 退款时间: 'Refunded at', 退款信息: 'Refund details',
   服务类型: 'Service type', 退款原因: 'Refund reason', 退款说明: 'Refund note', 退款凭证: 'Photos', 申请时间: 'Applied at', 退款编号: 'After-sales no.', 物流单号: 'Tracking no.',
   联系平台: 'Contact us', 发起售后: 'Apply again', 撤销申请: 'Withdraw', 查看物流: 'Tracking', 撤销申请成功: 'Request withdrawn', 关闭: 'Close', 提示: 'Notice',
