@@ -56,6 +56,14 @@ test('a visitor in English agrees to the terms, browses the categories and reach
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await page.getByRole('checkbox').last().waitFor()
   await walkScreen(page, shop, 'sign-in')
+
+  // The shop answers in the language the app asks for: its refusal reads in English.
+  await page.getByRole('checkbox').last().click()
+  await page.getByPlaceholder('Enter your mobile number', { exact: true }).locator('visible=true').fill('13800138000')
+  await page.getByPlaceholder('Password (6-12 letters and digits)', { exact: true }).locator('visible=true').fill('wrong2026')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).locator('visible=true').click()
+  await page.getByText('Wrong mobile number or password', { exact: true }).waitFor()
+  await walkScreen(page, shop, 'sign-in refused')
 })
 
 test('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ phone }) => {
