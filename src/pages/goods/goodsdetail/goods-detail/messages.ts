@@ -17,7 +17,7 @@ const messages = messageTable({
   请选择搬运方式: 'Choose how it is carried up',
   运费: 'Delivery fee',
   运费说明: 'About the delivery fee',
-  商品评价: 'Review goods',
+  商品评价: 'Review your order',
   好评率: 'Positive ',
   查看全部: 'See all',
   客服: 'Customer service',

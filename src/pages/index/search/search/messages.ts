@@ -2,7 +2,7 @@ import { messageTable, type KeysOf } from '~/platform/message-table'
 
 const messages = messageTable({
   搜索: 'Search',
-  搜索你想要的商品: 'Search for goods',
+  搜索你想要的商品: 'Search for products',
   请输入搜索关键字: 'Please enter a search word',
   历史搜索: 'Recent searches',
   暂无历史记录: 'No recent searches',

@@ -38,7 +38,7 @@ const messages = messageTable({
   '注销等待期已结束，需先处理以下事项：': 'The waiting period is over. To settle first:',
   '您有未付款的订单，请先完成支付或取消订单': 'You have an unpaid order: pay for it or cancel it first',
   '您有尚未收货的订单，请在收货后再申请注销': 'You have an order not yet received: apply once it has arrived',
-  '您有处理中的售后，请在售后完成后再申请注销': 'You have an after-sale case in progress: apply once it is finished',
+  '您有处理中的售后，请在售后完成后再申请注销': 'You have an after-sales case in progress: apply once it is finished',
   '您的账户还有余额，请先用完或联系客服提现后再申请注销': 'There is money left on your account: spend it or ask customer service to pay it out first',
   '您的账号将于 {time} 完成注销': 'Your account will be closed on {time}',
   '您的账号将于 {time} 完成注销，是否撤销注销申请？': 'Your account will be closed on {time}. Withdraw the request?',

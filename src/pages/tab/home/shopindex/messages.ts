@@ -2,7 +2,7 @@ import { messageTable, type KeysOf } from '~/platform/message-table'
 
 const messages = messageTable({
   点击获取定位: 'Tap to locate me',
-  搜索你想要的商品: 'Search for goods',
+  搜索你想要的商品: 'Search for products',
   搜索: 'Search',
   提示: 'Notice',
   '请允许获取您的位置，以提供附近的仓库的位置': 'Allow access to your location so we can show the warehouses near you',
