@@ -9,7 +9,7 @@ const messages = messageTable({
   已选: 'Selected',
   已选择: 'Selected',
   关闭: 'Close',
-  搬运方式: 'Carry-up',
+  搬运方式: 'Carry-up method',
   数量: 'Quantity',
   确认选择: 'Confirm',
   加入购物车: 'Add to cart',
@@ -20,6 +20,7 @@ const messages = messageTable({
   '此商品限购{n}件': 'Limit {n} per order',
   '该商品最多能购买{n}件': 'You can buy at most {n}',
   '库存仅剩{n}件': 'Only {n} left',
+  '库存{n}': 'In stock: {n}',
 })
 
 export default messages
