@@ -16,6 +16,7 @@ import { appPageHtml } from './lib/page-preload'
 import { registerDevHostCheck } from './lib/dev-hosts'
 import { registerAppOriginCheck } from './lib/app-origins'
 import { registerAppLinks } from './routes/app-links'
+import { registerShopLanguage } from './lib/shop-language'
 import { leadPictureLinks } from './lib/lead-picture'
 import { appPagePolicy, registerSecurityHeaders } from './lib/security-headers'
 import { AGREEMENT_STYLE, registerAgreementPages } from './routes/agreement-pages'
@@ -88,6 +89,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // Only the endpoints of the per-client limit table are limited, where they are registered.
   await app.register(fastifyRateLimit, { global: false })
   await registerSecurityHeaders(app, appPagePolicy(shop.config.distDir, shop.config.appConnectOrigins, [AGREEMENT_STYLE, CHAT_STYLE]))
+
+  registerShopLanguage(app)
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())

@@ -38,7 +38,7 @@ test('a visitor in English agrees to the terms, browses the categories and reach
   await agreement.getByRole('button', { name: 'Agree', exact: true }).click()
 
   await page.getByText('Join us: sign in or register for great deals!').waitFor()
-  const offer = page.getByRole('dialog', { name: 'Coupons for you' })
+  const offer = page.getByRole('dialog', { name: 'Welcome gifts for new shoppers' })
   if (await offer.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
     await walkScreen(page, shop, 'home coupon offer')
     await offer.getByRole('button', { name: 'Close' }).click()
@@ -56,6 +56,14 @@ test('a visitor in English agrees to the terms, browses the categories and reach
   await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
   await page.getByRole('checkbox').last().waitFor()
   await walkScreen(page, shop, 'sign-in')
+
+  // The shop answers in the language the app asks for: its refusal reads in English.
+  await page.getByRole('checkbox').last().click()
+  await page.getByPlaceholder('Enter your mobile number', { exact: true }).locator('visible=true').fill('13800138000')
+  await page.getByPlaceholder('Password (6-12 letters and digits)', { exact: true }).locator('visible=true').fill('wrong2026')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).locator('visible=true').click()
+  await page.getByText('Wrong mobile number or password', { exact: true }).waitFor()
+  await walkScreen(page, shop, 'sign-in refused')
 })
 
 test('a shopper in English buys goods through the SKU sheet, the order confirmation and the payment keyboard', async ({ phone }) => {
@@ -76,18 +84,18 @@ test('a shopper in English buys goods through the SKU sheet, the order confirmat
   const opener = page.getByRole('button', { name: 'Buy now' })
   await opener.waitFor()
   await walkScreen(page, shop, 'goods detail')
-  assert.equal(await page.title(), 'Goods details')
+  assert.equal(await page.title(), 'Item details')
 
   await opener.focus()
   await page.keyboard.press('Enter')
-  await focusInside(page, 'Choose a specification')
+  await focusInside(page, 'Choose options')
   await walkScreen(page, shop, 'SKU sheet')
   await page.keyboard.press('Escape')
-  await page.getByRole('dialog', { name: 'Choose a specification' }).waitFor({ state: 'hidden' })
+  await page.getByRole('dialog', { name: 'Choose options' }).waitFor({ state: 'hidden' })
   assert.ok(await opener.evaluate((el) => el === document.activeElement), 'focus returns to the opener')
 
   await opener.click()
-  const sheet = page.getByRole('dialog', { name: 'Choose a specification' })
+  const sheet = page.getByRole('dialog', { name: 'Choose options' })
   // One value of each specification group.
   const groups = sheet.getByRole('group')
   await groups.nth(0).getByRole('button').first().click()
@@ -138,7 +146,7 @@ test('a shopper in English reads the cart and edits an address', async ({ phone 
   await walkScreen(page, shop, 'address editor')
 })
 
-test('a shopper in English reads the coupons, chooses a delivery address and opens the order-by-service tab', async ({ phone }) => {
+test('a shopper in English reads the coupons, chooses a delivery address and opens the order-help tab', async ({ phone }) => {
   const { page } = await phone.open({ storage: { ...ENGLISH, ...signedInStorage() } })
   const shop = gatherShopTexts(page)
   await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
@@ -156,5 +164,5 @@ test('a shopper in English reads the coupons, chooses a delivery address and ope
 
   await page.goto(`${baseUrl}/pages/tab/customerOrder/index`)
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeVisible()
-  await walkScreen(page, shop, 'order by service')
+  await walkScreen(page, shop, 'order help')
 })

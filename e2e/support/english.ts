@@ -6,14 +6,24 @@ import type { Page } from 'playwright-core'
 const HAN = /\p{Script=Han}/u
 
 export interface ShopTexts {
-  /** Strings with Han characters from every JSON reply so far, longest first when read. */
+  /** Strings with Han characters, or a figure run into a word, from every JSON reply so far. */
   readonly texts: Set<string>
   /** Settles once every reply that has arrived so far has been read into `texts`. */
   read(): Promise<void>
 }
 
+/** A figure run into a Latin word ("Sold3584", "1Save"), either way round. */
+const GLUED = /[A-Za-z][0-9]|[0-9][A-Za-z]{2,}/
+/**
+ * What English writes with the figure against it: units after a number ("10kg", "1.5km", "50MB"),
+ * ordinals ("2nd"), and names that hold a figure ("MP4"). "60s" and "1.2k" are one letter and pass.
+ */
+const GLUED_ALLOWED = /\d(?:\.\d+)?(?:km|kg|mm|cm|m²|MB|KB|GB)\b|\d(?:st|nd|rd|th)\b|\bMP4\b/g
+
 function collect(value: unknown, into: Set<string>): void {
   if (typeof value === 'string') {
+    // Shop data with a figure in a word (a model number, a size) is the shop's, like its Chinese.
+    if (GLUED.test(value)) into.add(value)
     if (!HAN.test(value)) return
     into.add(value)
     // Rich text (descriptions, notes) reaches the screen as the text between its tags.
@@ -62,14 +72,24 @@ const VISIBLE_TEXTS = `(() => {
 
 const visibleTexts = (page: Page) => page.evaluate<string[]>(VISIBLE_TEXTS)
 
-/** Fails with the offending texts when the screen shows Chinese that the shop did not send. */
-export async function expectNoChineseOfOurs(page: Page, screen: string, shop: ShopTexts): Promise<void> {
+/** Each visible text with the shop's texts taken out of it. */
+async function textsOfOurs(page: Page, shop: ShopTexts): Promise<{ text: string; rest: string }[]> {
   // Replies the screen may already show are still being read.
   await shop.read()
   const known = [...shop.texts].sort((a, b) => b.length - a.length)
-  const ours = (await visibleTexts(page))
-    .map((text) => ({ text, rest: known.reduce((rest, data) => (rest.includes(data) ? rest.split(data).join(' ') : rest), text) }))
-    .filter(({ rest }) => HAN.test(rest))
-    .map(({ text }) => text)
-  if (ours.length > 0) throw new Error(`${screen}: Chinese of the app's own in English\n${[...new Set(ours)].map((t) => `  "${t}"`).join('\n')}`)
+  return (await visibleTexts(page)).map((text) => ({ text, rest: known.reduce((rest, data) => (rest.includes(data) ? rest.split(data).join(' ') : rest), text) }))
+}
+
+function fail(screen: string, what: string, texts: readonly string[]): void {
+  if (texts.length > 0) throw new Error(`${screen}: ${what}\n${[...new Set(texts)].map((t) => `  "${t}"`).join('\n')}`)
+}
+
+/**
+ * Fails with the offending texts when the screen shows Chinese that the shop did not send, or a
+ * figure of ours run into a word ("Sold3584 pcs", "1Save"): a phrase with a figure is one wording.
+ */
+export async function expectNoChineseOfOurs(page: Page, screen: string, shop: ShopTexts): Promise<void> {
+  const texts = await textsOfOurs(page, shop)
+  fail(screen, "Chinese of the app's own in English", texts.filter(({ rest }) => HAN.test(rest)).map(({ text }) => text))
+  fail(screen, 'a figure run into a word', texts.filter(({ rest }) => GLUED.test(rest.replace(GLUED_ALLOWED, ' '))).map(({ text }) => text))
 }

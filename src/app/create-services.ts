@@ -49,7 +49,7 @@ export function createServices(options: { platform: Platform; settings: AppSetti
     translate: (key) => translation.translate(key),
   })
   api.setConfig((config) => ({ ...config, baseUrl: settings.API_BASE_URL }))
-  installSessionInterceptors(api, () => sessionStore().token, [settings.BASE_URL, settings.product_host])
+  installSessionInterceptors(api, () => sessionStore().token, [settings.BASE_URL, settings.product_host], () => translation.locale.value)
 
   const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api })(pinia)
 
@@ -60,7 +60,7 @@ export function createServices(options: { platform: Platform; settings: AppSetti
     api,
     router,
     util: createUtil({ feedback: platform.feedback, limiter: createRateLimiter(), router }),
-    message: createToaster(platform.feedback),
+    message: createToaster(platform.feedback, (text) => translation.translate(text)),
     translation,
     session,
     bars: { StatusBar: ref(0), CustomBar: ref(0) },

@@ -2,6 +2,7 @@
 // picture-upload address, and reported with its address (for showing) and id (for sending).
 import type { Services } from '~/common/services'
 import type { UploadedFile } from '~/contract/shell'
+import { LANGUAGE_HEADER } from '~/common/http/interceptors'
 
 export interface UploadedPicture {
   path: string
@@ -25,13 +26,19 @@ function parseEnvelope(text: string): { code?: unknown; msg?: unknown; data?: Pa
   }
 }
 
+/** The sign-in and the language an upload goes with, as the HTTP client sends them on every call. */
+export function uploadHeader(services: Pick<Services, 'session' | 'translation'>): Record<string, string> {
+  const header: Record<string, string> = { [LANGUAGE_HEADER]: services.translation.locale.value }
+  if (services.session.token) header.Authorization = `Bearer ${services.session.token}`
+  return header
+}
+
 /** One picture, compressed and uploaded; a picture that cannot be shrunk goes as it is. */
 export async function uploadOne(services: UploadServices, localPath: string): Promise<UploadOutcome> {
-  const { platform, settings, session } = services
+  const { platform, settings } = services
   const failed = services.translation.dictionary.value[UPLOAD_FAILED] ?? UPLOAD_FAILED
   const filePath = await platform.images.compressImage(localPath, COMPRESS_OPTIONS).catch(() => localPath)
-  const header: Record<string, string> = session.token ? { Authorization: `Bearer ${session.token}` } : {}
-  const result = await platform.upload.uploadFile({ url: settings.UPLOAD_IMAGE_URL, filePath, name: 'file', header })
+  const result = await platform.upload.uploadFile({ url: settings.UPLOAD_IMAGE_URL, filePath, name: 'file', header: uploadHeader(services) })
   if (result.statusCode !== 200) return { ok: false, msg: failed }
   const envelope = parseEnvelope(result.data)
   const data = envelope?.data

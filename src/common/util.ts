@@ -24,9 +24,13 @@ export function createUtil({ feedback, limiter, router }: UtilDeps): Util {
   }
 }
 
-export function createToaster(feedback: Pick<FeedbackService, 'showToast'>): Toaster {
+/**
+ * Toasts often carry a shop `msg` as it came: `shown` gives it in the shopper's language when the
+ * catalogue holds it, else as it is (a text already in that language passes through).
+ */
+export function createToaster(feedback: Pick<FeedbackService, 'showToast'>, shown: (text: string) => string = (text) => text): Toaster {
   return {
-    info: (text) => feedback.showToast({ title: text, icon: 'none' }),
-    error: (text) => feedback.showToast({ title: text, icon: 'error' }),
+    info: (text) => feedback.showToast({ title: shown(text), icon: 'none' }),
+    error: (text) => feedback.showToast({ title: shown(text), icon: 'error' }),
   }
 }

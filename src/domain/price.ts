@@ -31,6 +31,10 @@ export interface CouponTerms {
 
 /** The catalogue key of the coupon tag; {min} and {money} stand for the threshold and the amount off. */
 export const COUPON_TAG_KEY = '满{min}-{money}'
+/** The tag of a coupon without a threshold: "满0-10" in Chinese, where English says just "¥10 off". */
+export const COUPON_TAG_NO_MINIMUM_KEY = '满0-{money}'
+
+export const couponTagKey = (coupon: CouponTerms) => (Number(coupon.min_order_money ?? 0) > 0 ? COUPON_TAG_KEY : COUPON_TAG_NO_MINIMUM_KEY)
 
 /** "满100-10": the threshold and the amount off with trailing zeros dropped, in the given wording. */
 export function couponTagText(coupon: CouponTerms, wording: string = COUPON_TAG_KEY): string {

@@ -25,3 +25,28 @@ export function messageTable<En extends Readonly<Record<string, string>>>(en: En
   const zh = Object.fromEntries(Object.keys(en).map((key) => [key, key])) as Record<keyof En & string, string>
   return { zh, en }
 }
+
+/** The names of a wording's `{placeholders}`; `{n|item|items}` names `n`. */
+export type PlaceholdersOf<K extends string> = K extends `${string}{${infer Name}}${infer Rest}`
+  ? (Name extends `${infer Counted}|${string}` ? Counted : Name) | PlaceholdersOf<Rest>
+  : never
+
+/**
+ * A wording with its figures put in. `{name}` takes the value; `{name|one|other}` takes the word
+ * for one or for any other count of `name` (English plurals: "{n} {n|item|items}"). The key's own
+ * placeholders type the values, so a figure the text needs cannot be left out.
+ */
+export function fillText<K extends string>(wording: string, values: Readonly<Record<PlaceholdersOf<K>, string | number>>): string {
+  const given = values as Readonly<Record<string, string | number>>
+  return wording.replace(/\{(\w+)(?:\|([^|{}]*)\|([^|{}]*))?\}/g, (whole, name: string, one?: string, other?: string) => {
+    if (!(name in given)) return whole
+    const value = given[name]
+    if (one === undefined) return String(value)
+    return Number(value) === 1 ? one : (other ?? '')
+  })
+}
+
+/** The text of `key` in `messages` with its figures put in. */
+export function worded<K extends MessageKey>(messages: Messages, key: K, values: Readonly<Record<PlaceholdersOf<K>, string | number>>): string {
+  return fillText<K>(messages[key], values)
+}

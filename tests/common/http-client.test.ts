@@ -395,4 +395,19 @@ describe('session interceptors', () => {
     void get(client, '/v1/x', {})
     expect(request.sent.map((options) => options.header?.Authorization)).toEqual([undefined, 'Bearer fresh'])
   })
+
+  it('should tell the shop the language chosen at request time, and no other host', () => {
+    const { client, request } = setup()
+    let language = 'zh'
+    installSessionInterceptors(client, () => 'tk', shop, () => language)
+    void get(client, '/v1/x', {})
+    language = 'en'
+    void get(client, '/v1/x', {})
+    void get(client, 'https://maps.example.com/v3/geocode', {})
+    expect(request.sent.map((options) => [options.header?.['Accept-Language'], options.header?.Authorization])).toEqual([
+      ['zh', 'Bearer tk'],
+      ['en', 'Bearer tk'],
+      [undefined, undefined],
+    ])
+  })
 })

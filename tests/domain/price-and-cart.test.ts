@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { allChosen, cartIdsText, cartRowsFrom, cartTotals, chosenRows, toggleAll, toggleRow, withoutRows, type CartRow } from '~/domain/cart'
-import { amountCents, couponTagText, priceBand } from '~/domain/price'
+import { amountCents, COUPON_TAG_KEY, COUPON_TAG_NO_MINIMUM_KEY, couponTagKey, couponTagText, priceBand } from '~/domain/price'
 
 describe('money', () => {
   it.each([
@@ -36,6 +36,17 @@ describe('money', () => {
 
   it('should write the coupon tag in another language\'s wording', () => {
     expect(couponTagText({ min_order_money: '100.00', money: '10.00' }, '{money} off {min}')).toBe('10 off 100')
+  })
+
+  it.each([
+    [{ min_order_money: '300.00', money: '30.00' }, '满300-30', '¥30 off ¥300'],
+    [{ min_order_money: '0.00', money: '10.00' }, '满0-10', '¥10 off'],
+  ])('should word the tag of %o by whether it has a threshold', (coupon, zh, en) => {
+    const wordings: Record<string, Record<string, string>> = {
+      zh: { [COUPON_TAG_KEY]: COUPON_TAG_KEY, [COUPON_TAG_NO_MINIMUM_KEY]: COUPON_TAG_NO_MINIMUM_KEY },
+      en: { [COUPON_TAG_KEY]: '¥{money} off ¥{min}', [COUPON_TAG_NO_MINIMUM_KEY]: '¥{money} off' },
+    }
+    expect([couponTagText(coupon, wordings.zh[couponTagKey(coupon)]), couponTagText(coupon, wordings.en[couponTagKey(coupon)])]).toEqual([zh, en])
   })
 })
 

@@ -206,9 +206,11 @@ describe('rendered page stack', () => {
     // Its first load goes through the transform: on a busy machine that outlasts waitFor's default second.
     await vi.waitFor(() => expect(bar().exists()).toBe(true), { timeout: 10_000 })
     expect(bar().text()).toContain('«关于我们»')
+    // A title set by the page (often the shop's name of it) is read in the current language too.
     nav.setNavigationBarTitle('我们')
     await flushPromises()
-    expect(bar().text()).toContain('我们')
+    expect(bar().text()).toContain('«我们»')
+    expect(document.title).toBe('«我们»')
 
     const back = () => bar().find('button[aria-label="«返回»"]')
     await back().trigger('click')

@@ -27,3 +27,22 @@ describe('the app services over an in-process shop', () => {
     expect(services.platform.feedback.toasts.at(-1)?.title).toBe('登录失效，请重新登录')
   })
 })
+
+describe('shop texts in the shopper\'s language', () => {
+  it('should ask the shop for the chosen language and show its English refusal', async () => {
+    const services = createTestServices({ request: injectInto(shop.app), storage: { LANGUAGE_TYPE: 'en' } })
+    const reply = await services.api.call('getGoodsDetail', { goods_id: 999999 })
+    expect(services.platform.request.sent.at(-1)?.header?.['Accept-Language']).toBe('en')
+    expect(reply.data.msg).toBe('This item does not exist')
+  })
+
+  it('should toast the catalogue\'s English of a shop text it holds and any other text as it came', async () => {
+    // The table that holds the order texts joins the catalogue with its code.
+    await import('~/domain/order-codes')
+    const services = createTestServices({ storage: { LANGUAGE_TYPE: 'en' } })
+    services.message.info('订单已取消')
+    services.message.error('仓库今天盘点')
+    services.message.info('Saved')
+    expect(services.platform.feedback.toasts.map((toast) => toast.title)).toEqual(['Order cancelled', '仓库今天盘点', 'Saved'])
+  })
+})

@@ -1,5 +1,6 @@
 // The interceptors the app installs on its HTTP client: the signed-in user's token goes out as a
-// bearer credential, to the shop server only; replies pass through as they are.
+// bearer credential and the app's language as `Accept-Language`, to the shop server only (the shop
+// words its `msg` in that language); replies pass through as they are.
 import { HttpClient, type RequestInterceptor, type ResponseInterceptor } from './http-client'
 
 /**
@@ -19,13 +20,26 @@ export function bearerTokenInterceptor(getToken: () => string | undefined, shopB
   }
 }
 
+/** The header that tells the shop the app's language; the browser's own would name the device's. */
+export const LANGUAGE_HEADER = 'Accept-Language'
+
+export function shopRequestInterceptor(getToken: () => string | undefined, getLanguage: () => string, shopBases: readonly string[]): RequestInterceptor {
+  const withToken = bearerTokenInterceptor(getToken, shopBases)
+  return (options, cancel) => {
+    if (!options.url || !isShopAddress(options.url, shopBases)) return undefined
+    const header = withToken(options, cancel)?.header ?? options.header
+    return { header: { ...header, [LANGUAGE_HEADER]: getLanguage() } }
+  }
+}
+
 const passResponseThrough: ResponseInterceptor = (res) => res
 
 export function installSessionInterceptors(
   client: HttpClient,
   getToken: () => string | undefined,
   shopBases: readonly string[],
+  getLanguage: () => string = () => 'zh',
 ): void {
-  client.interceptor.request(bearerTokenInterceptor(getToken, shopBases))
+  client.interceptor.request(shopRequestInterceptor(getToken, getLanguage, shopBases))
   client.interceptor.response(passResponseThrough)
 }

@@ -12,7 +12,7 @@ const messages = messageTable({
   '《隐私政策》': 'Privacy Policy',
   和: ' and ',
   同意: 'Agree',
-  不同意: 'Disagree',
+  不同意: 'Decline',
   温馨提示: 'Notice',
   '进入应用前，你需先同意': 'Before using the app you need to agree to ',
   '，否则将退出应用。': '; otherwise the app will close.',

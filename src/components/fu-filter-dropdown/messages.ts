@@ -4,7 +4,7 @@ const messages = messageTable({
   '{range}元': '¥{range}',
   综合排序: 'Recommended',
   最新上架: 'Newest',
-  销量: 'Sold',
+  销量: 'Sales',
   价格: 'Price',
   筛选: 'Filter',
   品牌: 'Brand',

@@ -23,6 +23,7 @@ import {
 import { fromCents } from '~/contract/money'
 import { amountCents } from '~/domain/price'
 import { shopText } from '~/common/i18n/shop-text'
+import { fillText, type Messages } from '~/platform/message-table'
 
 type SpecsMode = 'all' | 'cart' | 'buy'
 
@@ -75,10 +76,11 @@ export function handlingFeeText(skus: readonly SkuRecord[], chosen: SkuRecord | 
   return low === high ? fromCents(low) : `${fromCents(low)}~${fromCents(high)}`
 }
 
-/** Quantity messages with a figure in them ("该商品最多能购买5件") are translated part by part. */
-export function translateCount(message: string, t: (key: string) => string): string {
-  const match = /^(\D+)(\d+)(\D+)$/.exec(message)
-  return match ? `${t(match[1])}${match[2]}${t(match[3])}` : t(message)
+/** A quantity message with its figure ("该商品最多能购买5件") reads as the wording of its pattern ("该商品最多能购买{n}件"). */
+export function translateCount(message: string, messages: Messages): string {
+  const figure = /\d+/.exec(message)?.[0]
+  const pattern = figure === undefined ? '' : (messages as Readonly<Record<string, string>>)[message.replace(figure, '{n}')]
+  return pattern ? fillText<string>(pattern, { n: figure! }) : shopText(messages, message)
 }
 
 export function createSpecsPopupModel(
@@ -139,7 +141,7 @@ export function createSpecsPopupModel(
   async function changeQuantity(value: number | string, typed = true): Promise<void> {
     const asked = Number(value)
     const check = checkQuantity(asked, { stock: currentStock.value, limit: limitCount.value })
-    if (check.message) toast(translateCount(check.message, t))
+    if (check.message) toast(translateCount(check.message, s.translation.dictionary.value))
     // The box shows what was typed until the held-back figure replaces it.
     if (typed && check.number !== asked && Number.isFinite(asked)) {
       number.value = asked

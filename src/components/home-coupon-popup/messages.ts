@@ -2,13 +2,12 @@ import { messageTable, type KeysOf } from '~/platform/message-table'
 
 const messages = messageTable({
   领取成功: 'Coupon received',
-  新人专享好礼: 'Coupons for you',
-  立即领取: 'Get',
-  无门槛: 'No minimum',
-  满: 'Over ',
-  元可用: ' yuan',
-  有效期至: 'Valid until',
+  新人专享好礼: 'Welcome gifts for new shoppers',
+  立即领取: 'Get it',
+  无门槛: 'No minimum spend',
   关闭: 'Close',
+  '满{min}元可用': 'Min. spend ¥{min}',
+  '有效期至{date}': 'Valid until {date}',
 })
 
 export default messages

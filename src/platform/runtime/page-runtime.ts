@@ -161,9 +161,10 @@ export function createPageRuntime(options: PageRuntimeOptions) {
       top.hooks.emit('pullDownRefresh')
     },
     titleOf(page: PageInstance): string {
-      const set = view.value.titles.get(page.entry.id)
-      if (set !== undefined) return set
-      return page.record.title ? options.translate(page.record.title) : ''
+      // A title a page sets may be the shop's name of it ("系统通知"): shown in the current
+      // language when the catalogue holds it, like the page table's own titles.
+      const title = view.value.titles.get(page.entry.id) ?? page.record.title
+      return title ? options.translate(title) : ''
     },
     attachPageElement(id: number, handle: PageElementHandle): () => void {
       elements.set(id, handle)

@@ -3,6 +3,9 @@ import { reactive } from 'vue'
 import { createSpecsPopupModel, handlingFeeText, translateCount, type SpecsPopupEvents, type SpecsPopupProps } from '~/components/fu-specs-popup/specs-popup-model'
 import { createTestServices } from '../../support/app-services'
 import { group, skuModel } from '../../support/sku-fixtures'
+import { appCatalogue } from '~/common/i18n/message-tables'
+import { createTranslation } from '~/common/i18n/translation'
+import { memoryStorage } from '../../common/fakes'
 
 // One group: by lift (in stock) or by stairs (sold out).
 const { specs, skus } = skuModel(
@@ -56,10 +59,15 @@ describe('the SKU picker model', () => {
     expect(handlingFeeText([], undefined)).toBe('0.00')
   })
 
-  it('should translate a quantity message around its figure', () => {
-    const t = (key: string) => `«${key}»`
-    expect(translateCount('该商品最多能购买5件', t)).toBe('«该商品最多能购买»5«件»')
-    expect(translateCount('不能再少了呦~', t)).toBe('«不能再少了呦~»')
+  it.each([
+    ['en', '该商品最多能购买5件', 'You can buy at most 5'],
+    ['en', '库存仅剩1件', 'Only 1 left'],
+    ['zh', '库存仅剩1件', '库存仅剩1件'],
+    ['en', '不能再少了呦~', 'That is the minimum'],
+    ['en', '库存紧张3件', '库存紧张3件'],
+  ])('should word the quantity message in %s %j as %j', (language, text, shown) => {
+    const messages = createTranslation({ catalogue: appCatalogue, storage: memoryStorage() }).dictionaryOf(language)
+    expect(translateCount(text, messages)).toBe(shown)
   })
 
   it('should ask for an unnamed group as the carrying method, keep a sold-out value unchosen, and buy once chosen', () => {

@@ -36,7 +36,7 @@ const demoOrder = (where: string) =>
 describe('reminding the shop to deliver', () => {
   it.each([
     ['accepted', 'status = 1 AND order_type = 3 AND send_type = 0 AND is_remind = 0', [2], '已提醒,请耐心等待'],
-    ['refused for an order already reminded', 'status = 1 AND is_remind = 1', [], '您已提醒过了,请耐心等待'],
+    ['refused for an order already reminded', 'status = 1 AND is_remind = 1', [], '您已提醒过了，请耐心等待'],
     ['refused for a group that is not full', 'status = 1 AND order_type = 5 AND group_team_id IN (SELECT id FROM group_teams WHERE member_count < size)', [], '当前订单暂不能提醒发货'],
   ])('should mark the order only when the reminder is %s', async (_, where, changes, toast) => {
     const services = await signedIn()

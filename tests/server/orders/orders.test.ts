@@ -74,7 +74,7 @@ describe('order actions by state', () => {
   it.each([
     ['postDelOrder', 'status = 1', '当前订单状态不能删除'],
     ['postConfirmOrder', 'status = 2 AND is_delivered = 0', '订单尚未送达，不能确认收货'],
-    ['postRemindShipment', 'status = 1 AND is_remind = 1', '您已提醒过了,请耐心等待'],
+    ['postRemindShipment', 'status = 1 AND is_remind = 1', '您已提醒过了，请耐心等待'],
     ['postRemindShipment', 'status = 1 AND send_type = 1', '当前订单暂不能提醒发货'],
     ['postRemindShipment', "status = 1 AND order_type = 5 AND order_sn IN (SELECT o.order_sn FROM orders o JOIN group_teams t ON t.id = o.group_team_id WHERE t.member_count < t.size)", '当前订单暂不能提醒发货'],
   ] as const)('should refuse %s where %s', async (name, where, msg) => {

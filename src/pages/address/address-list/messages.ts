@@ -9,7 +9,7 @@ const messages = messageTable({
   编辑: 'Edit',
   添加地址: 'Add address',
   提示: 'Notice',
-  确定删除该地址: 'Delete this address',
+  确定删除该地址: 'Delete this address?',
   还没有收货地址: 'No delivery address yet',
   '添加一个地址，收货更方便': 'Add an address for easier delivery',
 })

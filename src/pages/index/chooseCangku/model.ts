@@ -7,7 +7,7 @@ import type { Services } from '~/common/services'
 import { WAREHOUSE_KEY } from '~/common/storage-keys'
 import { positionFields, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 
-export function createChooseCangkuModel(s: Pick<Services, 'api' | 'platform' | 'session' | 'bus' | 'router'>) {
+export function createChooseCangkuModel(s: Pick<Services, 'api' | 'message' | 'platform' | 'session' | 'bus' | 'router'>) {
   const state = reactive({
     cangList: [] as WarehouseRecord[],
     chooseInfo: undefined as WarehouseRecord | undefined,
@@ -20,7 +20,7 @@ export function createChooseCangkuModel(s: Pick<Services, 'api' | 'platform' | '
     try {
       const res = await s.api.call('postCangkuList', positionFields(s.session.localAddress))
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.cangList = res.data.data
-      else if (res.data?.msg) s.platform.feedback.showToast({ title: res.data.msg, icon: 'none' })
+      else if (res.data?.msg) s.message.info(res.data.msg)
     } catch {
       // The HTTP client has already told the shopper.
     } finally {

@@ -8,7 +8,7 @@ import type { MessageKey } from '~/platform/message-table'
 const LOGIN_PAGE = '/pages/user/login/login-password/index'
 export const MAX_DESCRIBE = 300
 
-type ModelServices = Pick<Services, 'api' | 'platform' | 'router' | 'session' | 'translation'>
+type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'session' | 'translation'>
 
 export function createCustomerOrderModel(services: ModelServices, uploader: () => { reset(): void } | null | undefined) {
   const t = (key: MessageKey) => services.translation.dictionary.value[key]
@@ -36,7 +36,7 @@ export function createCustomerOrderModel(services: ModelServices, uploader: () =
         state.describe = ''
         state.arrList = []
       } else {
-        toast(res.data?.msg ?? '')
+        services.message.info(res.data?.msg ?? '')
       }
     } catch {
       // the HTTP client has told the shopper; the remark and pictures stay for another try

@@ -5,11 +5,11 @@ import { messageTable, type KeysOf } from '~/platform/message-table'
 const messages = messageTable({
   管理: 'Manage',
   完成: 'Done',
-  全选: 'All',
+  全选: 'Select all',
   取消全选: 'Deselect all',
   删除: 'Delete',
   选择: 'Select',
-  请选择要删除的商品: 'Choose the goods to delete',
+  请选择要删除的商品: 'Choose the items to delete',
   删除成功: 'Deleted',
   今天: 'Today',
   昨天: 'Yesterday',

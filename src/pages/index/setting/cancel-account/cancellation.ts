@@ -1,12 +1,13 @@
 // Account cancellation, the way a careful shop runs it: the notice and the reasons come from the
 // server, which refuses while orders or after-sales are open; an accepted request waits out its
 // period (signing in or the in-progress page can withdraw it), then the server erases the account.
+import { shownDate } from '~/common/i18n/shown-date'
 import { reactive } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import type { CancellationStatus } from '~/contract/profile'
 import { formatDate } from '~/common/format'
-import type { MessageKey } from '~/platform/message-table'
+import type { MessageKey, Messages } from '~/platform/message-table'
 import { shopText as shownShopText } from '~/common/i18n/shop-text'
 
 export const PAGES = {
@@ -46,8 +47,8 @@ export const shopText = (s: Pick<Services, 'translation'>, text: string) => show
 /** A waiting request past its end: the erasure is held back until what it lists is settled. */
 export const isHeldBack = (status: Pick<CancellationStatus, 'status' | 'end_time'>, nowSeconds: number) => status.status === 1 && status.end_time <= nowSeconds
 
-/** "YYYY-MM-DD HH:mm" of the moment the account is erased. */
-export const endText = (status: Pick<CancellationStatus, 'end_time'>) => formatDate(status.end_time, 'YYYY-MM-DD HH:mm')
+/** The moment the account is erased ("YYYY-MM-DD HH:mm" in Chinese). */
+export const endText = (messages: Messages, status: Pick<CancellationStatus, 'end_time'>) => shownDate(messages, formatDate(status.end_time, 'YYYY-MM-DD HH:mm'))
 
 export function createCancellationModel(s: CancellationServices) {
   const state = reactive({

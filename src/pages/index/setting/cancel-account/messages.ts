@@ -11,7 +11,7 @@ const messages = messageTable({
   下一步: 'Next',
   请选择注销原因: 'Choose a reason',
   注销原因不能超过200个字: 'At most 200 characters',
-  账号注销后将放弃以下权益: 'Closing the account gives up',
+  账号注销后将放弃以下权益: 'Closing the account means giving up the following',
   '1、账号信息、第三方授权信息将被清空且无法恢复。': '1. Account details and linked third-party sign-ins are erased for good.',
   '2、账号相关信息将会一并被删除且无法恢复。': '2. Everything linked to the account is deleted for good.',
   '3、注销后手机号码可重新注册，所生成账号为全新的账号，不包含注销账号的任何信息。': '3. The phone number can register again afterwards, as a new account with nothing of this one.',
@@ -25,12 +25,9 @@ const messages = messageTable({
   确认: 'OK',
   取消: 'Cancel',
   账号注销中: 'Account closing',
-  您的账号将于: 'Your account will be closed on',
-  完成注销: 'at the end of the waiting period',
   '在此之前您可以随时撤销注销申请，账号将恢复正常使用。': 'Until then you can withdraw the request and keep using the account.',
   账号未在注销中: 'The account is not being closed',
   撤销注销申请: 'Withdraw the request',
-  '，是否撤销注销申请？': '. Withdraw the request?',
   继续注销: 'Keep the request',
   注销申请已提交: 'Request received',
   '在此之前重新登录，即可撤销注销申请。': 'Sign in again before then to withdraw the request.',
@@ -41,8 +38,10 @@ const messages = messageTable({
   '注销等待期已结束，需先处理以下事项：': 'The waiting period is over. To settle first:',
   '您有未付款的订单，请先完成支付或取消订单': 'You have an unpaid order: pay for it or cancel it first',
   '您有尚未收货的订单，请在收货后再申请注销': 'You have an order not yet received: apply once it has arrived',
-  '您有处理中的售后，请在售后完成后再申请注销': 'You have an after-sale case in progress: apply once it is finished',
+  '您有处理中的售后，请在售后完成后再申请注销': 'You have an after-sales case in progress: apply once it is finished',
   '您的账户还有余额，请先用完或联系客服提现后再申请注销': 'There is money left on your account: spend it or ask customer service to pay it out first',
+  '您的账号将于 {time} 完成注销': 'Your account will be closed on {time}',
+  '您的账号将于 {time} 完成注销，是否撤销注销申请？': 'Your account will be closed on {time}. Withdraw the request?',
 })
 
 export default messages

@@ -3,7 +3,7 @@
 import { codeIs } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { endText, shopText } from './cancellation'
-import type { MessageKey } from '~/platform/message-table'
+import { worded, type MessageKey } from '~/platform/message-table'
 
 export async function offerWithdrawal(s: Pick<Services, 'api' | 'platform' | 'message' | 'translation'>, user: unknown): Promise<void> {
   const endTime = Number((user as { cancel_end_time?: unknown } | null)?.cancel_end_time) || 0
@@ -12,7 +12,7 @@ export async function offerWithdrawal(s: Pick<Services, 'api' | 'platform' | 'me
   const heldBy = endTime <= Math.floor(Date.now() / 1000) ? await heldBackBy(s) : []
   const content = heldBy.length
     ? `${t('注销等待期已结束，需先处理以下事项：')}\n${heldBy.map((text) => shopText(s, text)).join('\n')}`
-    : `${t('您的账号将于')} ${endText({ end_time: endTime })} ${t('完成注销')}${t('，是否撤销注销申请？')}`
+    : worded(s.translation.dictionary.value, '您的账号将于 {time} 完成注销，是否撤销注销申请？', { time: endText(s.translation.dictionary.value, { end_time: endTime }) })
   const answer = await s.platform.feedback.showModal({
     title: t('账号注销中'),
     content,

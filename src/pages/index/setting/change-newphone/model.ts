@@ -6,7 +6,7 @@ import { requestVerifyCode } from '~/pages/user/login/common/code-request'
 import { createCountdown } from '~/pages/user/login/common/countdown'
 import { codeCheck, phoneChecks } from '~/pages/user/login/common/phone-checks'
 import { firstFailure, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
-import type { MessageKey } from '~/platform/message-table'
+import { worded, type MessageKey } from '~/platform/message-table'
 
 /** The GetVerifyCode purpose of a new number. */
 const NEW_PHONE_CODE_PURPOSE = '4'
@@ -16,7 +16,7 @@ export function createNewPhoneModel(s: ServicesFor, ticket: () => string) {
   const state = reactive({ phone: '', vercode: '', isLoading: false, busy: false })
   const countdown = createCountdown()
   const t = (key: MessageKey) => s.translation.dictionary.value[key]
-  const getCodeText = computed(() => (countdown.state.beginning ? `${countdown.state.time}${t('s后重新获取')}` : t('获取验证码')))
+  const getCodeText = computed(() => (countdown.state.beginning ? worded(s.translation.dictionary.value, '{n}s后重新获取', { n: countdown.state.time }) : t('获取验证码')))
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const phoneFault = () => firstFailure(phoneChecks(state.phone.trim()))

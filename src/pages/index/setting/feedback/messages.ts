@@ -6,8 +6,6 @@ const messages = messageTable({
   反馈类型: 'Feedback type',
   反馈内容: 'Feedback',
   '问题描述的越详细.有助于我们更快的解决问题（200字以内）': 'The more detail you give, the faster we can solve it (200 characters at most)',
-  '请上传应用截图，最多上传': 'Upload screenshots of the app, at most ',
-  张: ' pictures',
   提交: 'Submit',
   反馈内容不能为空: 'Please write your feedback',
   友情提示: 'Notice',
@@ -17,6 +15,7 @@ const messages = messageTable({
   查看图片: 'View picture',
   删除图片: 'Remove picture',
   添加图片: 'Add pictures',
+  '请上传应用截图，最多上传{n}张': 'Add screenshots of the app, up to {n}',
 })
 
 export default messages

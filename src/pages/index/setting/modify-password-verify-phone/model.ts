@@ -11,7 +11,7 @@ import { createCountdown } from '~/pages/user/login/common/countdown'
 import { MSG_BAD_REPLY, toast, type ServicesFor } from '~/pages/user/login/common/sign-in-steps'
 import type { PageQuery } from '~/platform/types'
 import type { PagePath } from '~/common/pages'
-import type { MessageKey, MessageKeyOrNone } from '~/platform/message-table'
+import { worded, type MessageKey, type MessageKeyOrNone } from '~/platform/message-table'
 
 export const VERIFY_PHONE_PAGE = '/pages/index/setting/modify-password-verify-phone/index'
 export const RESET_PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
@@ -69,7 +69,7 @@ export function createVerifyPhoneModel(s: ServicesFor) {
   const t = (key: MessageKey) => s.translation.dictionary.value[key]
   const flow = () => FLOWS[state.type]
 
-  const getCodeText = computed(() => (countdown.state.beginning ? `${countdown.state.time}${t('s后重新获取')}` : t('获取验证码')))
+  const getCodeText = computed(() => (countdown.state.beginning ? worded(s.translation.dictionary.value, '{n}s后重新获取', { n: countdown.state.time }) : t('获取验证码')))
 
   function onLoad(query: PageQuery): void {
     state.type = query.type ?? ''

@@ -46,7 +46,7 @@ export function createAfterSaleDetailModel(s: CaseServices) {
   }
 
   async function revoke(): Promise<void> {
-    const { confirm } = await s.util.showModal({ title: t('提示'), content: t('确定撤销本次售后申请吗?'), confirmColor: s.session.themeColor })
+    const { confirm } = await s.util.showModal({ title: t('提示'), content: t('确定撤销本次售后申请吗？'), confirmColor: s.session.themeColor })
     if (!confirm) return
     try {
       const res = await s.api.call('postRevokeAfterSale', { id: state.id })

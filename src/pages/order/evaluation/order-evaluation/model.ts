@@ -7,6 +7,7 @@ import { goodsComment, type EvaluationEntry } from '~/domain/after-sale'
 import { sameCode, type OrderGoodsLine } from '~/domain/order-codes'
 import type { PageQuery } from '~/platform/types'
 import { ORDER_GOODS_KEY } from '~/common/storage-keys'
+import { uploadHeader } from '~/common/upload-image'
 import type { MessageKey } from '~/platform/message-table'
 
 type EvaluationServices = Pick<Services, 'api' | 'bus' | 'message' | 'platform' | 'router' | 'session' | 'settings' | 'translation'>
@@ -51,8 +52,7 @@ export function createEvaluationModel(s: EvaluationServices, later: (run: () => 
     if (!entry) return
     state.uploadingVideo = index
     try {
-      const header: Record<string, string> = s.session.token ? { Authorization: `Bearer ${s.session.token}` } : {}
-      const result = await s.platform.upload.uploadFile({ url: s.settings.UPLOAD_VIDEO_URL, filePath: localPath, name: 'file', header })
+      const result = await s.platform.upload.uploadFile({ url: s.settings.UPLOAD_VIDEO_URL, filePath: localPath, name: 'file', header: uploadHeader(s) })
       const envelope = JSON.parse(result.data) as { code?: unknown; msg?: string; data?: { path?: string; url?: string } }
       const path = envelope.data?.path ?? envelope.data?.url
       if (result.statusCode === 200 && Number(envelope.code) === 1 && path) entry.video = [path]

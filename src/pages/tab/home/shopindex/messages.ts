@@ -2,9 +2,8 @@ import { messageTable, type KeysOf } from '~/platform/message-table'
 
 const messages = messageTable({
   点击获取定位: 'Tap to locate me',
-  搜索你想要的商品: 'Search for goods',
+  搜索你想要的商品: 'Search for products',
   搜索: 'Search',
-  距离您: 'Distance ',
   提示: 'Notice',
   '请允许获取您的位置，以提供附近的仓库的位置': 'Allow access to your location so we can show the warehouses near you',
   获取位置: 'Locate me',
@@ -13,6 +12,7 @@ const messages = messageTable({
   去添加收货地址: 'Add a delivery address',
   消息: 'Messages',
   正在匹配仓库: 'Finding your warehouse',
+  '距离您{distance}': '{distance} away',
 })
 
 export default messages

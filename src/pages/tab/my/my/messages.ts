@@ -13,10 +13,10 @@ const messages = messageTable({
   待收货: 'To receive',
   待评价: 'To review',
   已完成: 'Completed',
-  我的工具: 'My tools',
+  我的工具: 'Tools',
   我的优惠券: 'My coupons',
   我的收藏: 'Favourites',
-  我的足迹: 'History',
+  我的足迹: 'Recently viewed',
   地址管理: 'Addresses',
 })
 

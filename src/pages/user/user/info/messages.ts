@@ -16,12 +16,9 @@ const messages = messageTable({
   从手机相册选择: 'Choose from the album',
   取消: 'Cancel',
   确定: 'OK',
-  保密: 'Not telling',
+  保密: 'Prefer not to say',
   男: 'Male',
   女: 'Female',
-  年: ' yr',
-  月: ' mo',
-  日: ' d',
   昵称不能超过10个字: 'A nickname has at most 10 characters',
 })
 

@@ -5,15 +5,16 @@ const messages = messageTable({
   删除: 'Delete',
   管理: 'Manage',
   完成: 'Done',
-  全选: 'All',
+  全选: 'Select all',
   取消全选: 'Deselect all',
-  请选择要删除的商品: 'Choose the goods to delete',
+  请选择要删除的商品: 'Choose the items to delete',
   删除成功: 'Deleted',
-  销量: 'Sold',
-  件: ' pcs',
-  收藏: 'Save',
+  销量: 'Sales',
+  收藏: 'Favourite',
   选择: 'Select',
   暂无收藏: 'No favourites yet',
+  '销量{n}件': '{n} sold',
+  '{n}收藏': 'Saved by {n}',
 })
 
 export default messages
