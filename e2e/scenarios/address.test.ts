@@ -144,7 +144,7 @@ test('a shopper picks a delivery address, the tick and the home screen follow, a
   await page.waitForURL(/\/pages\/index\/chooseAddressUse\/index$/)
   await expect(page.getByRole('button', { pressed: true })).toHaveCount(1)
   await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/花园石桥路66号/)
-  await expect(page.getByText(/^距离您/).first()).toBeVisible()
+  await expect(page.getByText(/^距离您/).filter({ visible: true }).first()).toBeVisible()
 
   // Each warehouse offered is a group named by the warehouse; the nearest one is among them.
   await page.getByRole('group', { name: nearest.name, exact: true }).getByRole('button', { name: '去逛逛 >' }).click()
