@@ -6,6 +6,7 @@ import { expect } from '@playwright/test'
 import type { Page } from 'playwright-core'
 import { expectTidyLayout } from './layout'
 import { expectTapTargets } from './tap-targets'
+import { expectZoomable } from './zoom'
 
 interface Allowed {
   rule: string
@@ -66,4 +67,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   }
   await expectTidyLayout(page, screen)
   await expectTapTargets(page, screen)
+  await expectZoomable(page, screen)
 }

@@ -27,7 +27,7 @@ export const LAYOUT_ALLOWED: AllowedLayout[] = [
   },
 ]
 
-interface Fault {
+export interface Fault {
   kind: 'overflows its box' | 'is cut' | 'breaks letter by letter'
   text: string
   where: string
@@ -53,7 +53,9 @@ function faultsOnScreen(allowed: string[]): Fault[] {
   }
   const clipsX = (s: CSSStyleDeclaration) => s.overflowX === 'hidden' || s.overflowX === 'clip'
   const clipsY = (s: CSSStyleDeclaration) => s.overflowY === 'hidden' || s.overflowY === 'clip'
-  const scrolls = (s: CSSStyleDeclaration) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY)
+  // A page's body held still under a sheet is still the page's scroller.
+  const scrolls = (s: CSSStyleDeclaration, el: Element) =>
+    ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY) || el.classList.contains('qm-page__body')
   /** Text kept for screen readers only: a clipped box of a pixel or less. */
   const visuallyHidden = (el: Element) => {
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
@@ -106,7 +108,7 @@ function faultsOnScreen(allowed: string[]): Fault[] {
     // screen is). Text part-scrolled out of a scroller is only scrolled.
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a)
-      if (scrolls(style)) break
+      if (scrolls(style, a)) break
       const cx = clipsX(style)
       const cy = clipsY(style)
       if (!cx && !cy) continue
@@ -142,7 +144,7 @@ function faultsOnScreen(allowed: string[]): Fault[] {
   return faults
 }
 
-async function faultsAt(page: Page): Promise<Fault[]> {
+export async function faultsAt(page: Page): Promise<Fault[]> {
   // Two frames, so layout that reacts to the size has run.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   return page.evaluate(faultsOnScreen, LAYOUT_ALLOWED.map((a) => a.className))

@@ -27,75 +27,6 @@ const CONTROLS = [
   '[role=switch]',
 ].join(',')
 
-/**
- * Controls whose hit area is still to be grown, as selectors (the list only shrinks): packed rows
- * and grids (chips, tags, emoji, option rows) need spacing that moves the layout, and text fields
- * need their row to take the tap. Every other control is held to the minimum.
- */
-export const TAP_PENDING: string[] = [
-  '.address-add__delete',
-  '.agreement-row__link',
-  '.apply__row',
-  '.cancel-page__reason',
-  '.cancel-page__tick',
-  '.cart__all',
-  '.cart__empty-btn',
-  '.cart__manage',
-  '.cart__mark',
-  '.cart__settle',
-  '.cart__sku',
-  '.case__button',
-  '.chat__backspace',
-  '.chat__call',
-  '.chat__emoji',
-  '.chat__goods-send',
-  '.chat__icon',
-  '.chat__input',
-  '.chat__panel-send',
-  '.choose-address__add',
-  '.co__fail-btn',
-  '.co__label',
-  '.co__option',
-  '.copy-button',
-  '.cropping__done',
-  '.cropping__tool',
-  '.day__tick',
-  '.evaluation__anonymous',
-  '.evaluation__file',
-  '.evaluation__star',
-  '.feedback__chip',
-  '.feedback__picture-del',
-  '.form-row__input',
-  '.fu-filter__chip',
-  '.fu-filter__confirm',
-  '.fu-filter__reset',
-  '.fu-goods-inline__add',
-  '.fu-share__poster-close',
-  '.fu-specs__btn',
-  '.fu-specs__value',
-  '.fu-upload__remove',
-  '.gd__bar-btn',
-  '.gd__bar-icon',
-  '.gd__section-more',
-  '.home-coupon-popup__close',
-  '.home-header__address',
-  '.info__input',
-  '.kept__all',
-  '.kept__check',
-  '.new-phone__code',
-  '.pay-keyboard__close',
-  '.pay-sheet__minor',
-  '.qm-map-picker__cancel',
-  '.qm-map-picker__ok',
-  '.search__tag',
-  '.skip',
-  '.van-field__control',
-  '.van-stepper__input',
-  '.van-switch',
-  '.qm-map-picker__zoom button',
-  'input:not([type=checkbox]):not([type=radio])',
-]
-
 export interface SmallTarget {
   control: string
   width: number
@@ -105,7 +36,7 @@ export interface SmallTarget {
 /** The controls of the visible screen whose hit area is under the minimum, measured in the page. */
 export function smallTapTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(
-    ({ selector, min, pending }) => {
+    ({ selector, min }) => {
       const vw = window.innerWidth
       const vh = window.innerHeight
       const describe = (el: Element) => {
@@ -159,14 +90,14 @@ export function smallTapTargets(page: Page): Promise<SmallTarget[]> {
         const x = Math.floor(box.left + box.width / 2)
         const y = Math.floor(box.top + box.height / 2)
         // A control under a sheet, an overlay or a covering page is not on the visible screen.
-        if (!hits(el, x, y) || pending.some((p) => el.matches(p))) continue
+        if (!hits(el, x, y)) continue
         const width = 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0)
         const height = 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1)
         if (width < min || height < min) small.push({ control: describe(el), width, height })
       }
       return small
     },
-    { selector: CONTROLS, min: MIN_TAP_PX, pending: TAP_PENDING },
+    { selector: CONTROLS, min: MIN_TAP_PX },
   )
 }
 

@@ -1,5 +1,6 @@
 // The picture that flies from an added row into the floating cart button.
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
+import { reducedMotion } from '~/platform/shared/reduced-motion'
 import type { ElementRect, MeasureService } from '~/platform/types'
 
 export interface FlyingPicture {
@@ -15,7 +16,7 @@ export const MAX_FLYING = 5
 const MOVE_DELAY = 30
 const HIDE_DELAY = 550
 
-export function createFlyToCart(measure: MeasureService, cartSelector: string) {
+export function createFlyToCart(measure: MeasureService, cartSelector: string, lessMotion: Readonly<Ref<boolean>> = reducedMotion()) {
   const state = reactive({
     animates: [] as FlyingPicture[],
     animateImg: '',
@@ -35,6 +36,8 @@ export function createFlyToCart(measure: MeasureService, cartSelector: string) {
   }
 
   function createAnimate(item: { thumb: string }, index: number): void {
+    // With less motion asked for, the cart's count changing is the whole answer to the tap.
+    if (lessMotion.value) return
     if (state.animates.length >= MAX_FLYING) state.animates.splice(0)
     const row = measure.measure(`#box_pos_${index}`)
     if (!row) return
