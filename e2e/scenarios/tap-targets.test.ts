@@ -28,6 +28,20 @@ const CASES: { name: string; html: string; small: string[] }[] = [
     html: '<button aria-label="under" style="width:20px;height:20px">x</button><div style="position:fixed;inset:0;background:#0008"></div>',
     small: [],
   },
+  {
+    name: 'a row button scrolled partly under a floating button is measured once clear of it',
+    html:
+      '<style>.t{position:relative;width:24px;height:24px}.t::after{content:"";position:absolute;inset:-12px}</style>' +
+      '<button class="t" aria-label="row">+</button><button aria-label="float" style="position:fixed;left:30px;top:70px;width:60px;height:60px">cart</button>',
+    small: [],
+  },
+  {
+    name: 'a neighbour in the flow still cuts it',
+    html:
+      '<style>.t{position:relative;width:24px;height:24px}.t::after{content:"";position:absolute;inset:-12px}</style>' +
+      '<button class="t" aria-label="row">+</button><div style="position:relative;margin-top:-4px;height:40px;background:#fff"></div>',
+    small: ['row'],
+  },
 ]
 
 test('the tap-target check measures what really takes the tap', async ({ browser }) => {

@@ -71,13 +71,26 @@ export function smallTapTargets(page: Page): Promise<SmallTarget[]> {
         const label = at.closest('label')
         return label !== null && (label.contains(el) || (label as HTMLLabelElement).control === el)
       }
+      /** A floating control or bar (fixed or sticky) over the point: the list passes beneath it. */
+      const floatingOver = (el: Element, x: number, y: number) => {
+        for (let up = document.elementFromPoint(x, y); up && !up.contains(el); up = up.parentElement) {
+          const position = getComputedStyle(up).position
+          if (position === 'fixed' || position === 'sticky') return true
+        }
+        return false
+      }
+      let passingBeneath = false
       /** Pixels the hit area reaches from (x, y) along (dx, dy), up to the minimum. */
       const reach = (el: Element, x: number, y: number, dx: number, dy: number) => {
         let n = 0
         while (n < min) {
           const px = x + dx * (n + 1)
           const py = y + dy * (n + 1)
-          if (px < 0 || py < 0 || px >= vw || py >= vh || !hits(el, px, py)) break
+          if (px < 0 || py < 0 || px >= vw || py >= vh) break
+          if (!hits(el, px, py)) {
+            if (floatingOver(el, px, py)) passingBeneath = true
+            break
+          }
           n += 1
         }
         return n
@@ -91,8 +104,11 @@ export function smallTapTargets(page: Page): Promise<SmallTarget[]> {
         const y = Math.floor(box.top + box.height / 2)
         // A control under a sheet, an overlay or a covering page is not on the visible screen.
         if (!hits(el, x, y)) continue
+        passingBeneath = false
         const width = 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0)
         const height = 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1)
+        // A row control scrolled partly under a floating button or bar is measured once clear of it.
+        if (passingBeneath) continue
         if (width < min || height < min) small.push({ control: describe(el), width, height })
       }
       return small

@@ -4,7 +4,7 @@ import { fillText, type MessageKey, type Messages } from '~/platform/message-tab
 
 const MONTHS: readonly MessageKey[] = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}:\d{2})(?::\d{2})?)?$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}:\d{2}(?::\d{2})?))?$/
 
 /** The month's name in the current language (1 to 12), '' for anything else. */
 export function monthName(messages: Messages, month: number | string): string {
@@ -12,7 +12,7 @@ export function monthName(messages: Messages, month: number | string): string {
   return key ? messages[key] : ''
 }
 
-/** "2027-01-02" or "2027-01-02 10:30" in the current language; any other text comes back as it is. */
+/** "2027-01-02" or "2027-01-02 10:30[:15]" in the current language, the time kept as the shop wrote it; any other text comes back as it is. */
 export function shownDate(messages: Messages, text: string | null | undefined): string {
   const match = DATE.exec(text ?? '')
   if (!match) return text ?? ''
