@@ -15,7 +15,7 @@ interface LaneListOptions {
   lanes: () => number
   gap: number
   /** A row's height until it is measured, from the list's width. */
-  estimate: (listWidth: number) => number
+  estimate: (listWidth: number, index: number) => number
   /** Drawn beyond each edge of the visible stretch, in px. */
   overscanPx?: number
 }
@@ -32,7 +32,7 @@ export function useLaneList(options: LaneListOptions) {
   function build(): LaneLayout {
     const lanes = options.lanes()
     const width = listWidth.value || 360
-    return createLaneLayout({ lanes, gap: options.gap, estimate: () => options.estimate(width) })
+    return createLaneLayout({ lanes, gap: options.gap, estimate: (index) => options.estimate(width, index) })
   }
 
   watch(
