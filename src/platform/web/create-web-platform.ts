@@ -33,10 +33,22 @@ export interface WebPlatform extends Platform {
 
 const deviceServices = () => import('./device-services')
 
+/** Runs `run` once the next frame has painted (or soon, where frames are not drawn: a hidden tab). */
+function afterNextPaint(run: () => void): void {
+  let ran = false
+  const once = () => {
+    if (ran) return
+    ran = true
+    run()
+  }
+  requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, 200)
+}
+
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // Read before the runtime rewrites the address to the first page's.
   const launch = createWebLaunch()
-  const runtime = createPageRuntime({ ...options, history: 'browser' })
+  const runtime = createPageRuntime({ ...options, history: 'browser', afterSwitch: afterNextPaint })
   const visibility = createWebVisibility()
   // The top page hears of the app's show and hide before the app's own listeners run.
   visibility.onShow(runtime.appShow)
