@@ -113,53 +113,61 @@ async function measure(context, page, itemSelector) {
   }
 }
 
+/** One list screen: its pages answered endlessly, opened, grown and measured. */
+async function listFigure(browser, base, { storage, endpoint, paging, url, itemSelector, opened }) {
+  const context = await phoneContext(browser, storage)
+  const page = await context.newPage()
+  await endlessPages(page, endpoint, paging)
+  await page.goto(new URL(url, base).href, { waitUntil: 'load' })
+  await opened?.(page)
+  const figure = await measure(context, page, itemSelector)
+  await context.close()
+  return figure
+}
+
 export async function longListFigures(browser, base, signedIn) {
-  const figures = {}
-  {
-    const context = await phoneContext(browser)
-    const page = await context.newPage()
-    await endlessPages(page, ENDPOINT_PATHS.postRecommentGoods, {
-      pageField: 'page',
-      sizeField: 'size',
-      defaultSize: 10,
-      rowsOf: (data) => data.data,
-      withRows: (data, rows, pageNo) => ({ ...data, data: rows, current_page: pageNo, last_page: 100_000 }),
-    })
-    await page.goto(new URL('/pages/tab/home/shopindex/index', base).href, { waitUntil: 'load' })
-    // The coupon offer would cover the list.
-    await page.getByRole('button', { name: '关闭' }).click({ timeout: 5000 }).catch(() => {})
-    figures.home = await measure(context, page, '.fu-waterflow__cell')
-    await context.close()
-  }
-  {
-    const context = await phoneContext(browser, { localcangku: { id: 1, name: '外马路码头仓' } })
-    const page = await context.newPage()
-    await endlessPages(page, ENDPOINT_PATHS.getGoodsGetGoodsList, {
-      pageField: 'page',
-      sizeField: 'page_size',
-      defaultSize: 15,
-      rowsOf: (data) => data.list,
-      withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
-    })
-    await page.goto(new URL('/pages/goods/goods-list/index?cid=1', base).href, { waitUntil: 'load' })
-    figures.goodsList = await measure(context, page, '.goods-rows__cell')
-    await context.close()
-  }
-  {
+  return {
+    home: await listFigure(browser, base, {
+      endpoint: ENDPOINT_PATHS.postRecommentGoods,
+      paging: {
+        pageField: 'page',
+        sizeField: 'size',
+        defaultSize: 10,
+        rowsOf: (data) => data.data,
+        withRows: (data, rows, pageNo) => ({ ...data, data: rows, current_page: pageNo, last_page: 100_000 }),
+      },
+      url: '/pages/tab/home/shopindex/index',
+      itemSelector: '.fu-waterflow__cell',
+      // The coupon offer would cover the list.
+      opened: (page) => page.getByRole('button', { name: '关闭' }).click({ timeout: 5000 }).catch(() => {}),
+    }),
+    goodsList: await listFigure(browser, base, {
+      storage: { localcangku: { id: 1, name: '外马路码头仓' } },
+      endpoint: ENDPOINT_PATHS.getGoodsGetGoodsList,
+      paging: {
+        pageField: 'page',
+        sizeField: 'page_size',
+        defaultSize: 15,
+        rowsOf: (data) => data.list,
+        withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
+      },
+      url: '/pages/goods/goods-list/index?cid=1',
+      itemSelector: '.goods-rows__cell',
+    }),
     // A shopper with a 20 000-order history: pages of copies of the real first page.
-    const context = await phoneContext(browser, signedIn)
-    const page = await context.newPage()
-    await endlessPages(page, ENDPOINT_PATHS.getOrderList, {
-      pageField: 'page',
-      sizeField: 'page_size',
-      defaultSize: 15,
-      rowsOf: (data) => data.list,
-      withRows: (data, rows, pageNo, size) => ({ ...data, list: rows, total: 20_000, page: pageNo, page_size: size }),
-      copy: (row, id) => ({ ...row, order_sn: `B${id}` }),
-    })
-    await page.goto(new URL('/pages/order/order-list/all-order/index', base).href, { waitUntil: 'load' })
-    figures.orderList = await measure(context, page, '.order-rows__cell')
-    await context.close()
+    orderList: await listFigure(browser, base, {
+      storage: signedIn,
+      endpoint: ENDPOINT_PATHS.getOrderList,
+      paging: {
+        pageField: 'page',
+        sizeField: 'page_size',
+        defaultSize: 15,
+        rowsOf: (data) => data.list,
+        withRows: (data, rows, pageNo, size) => ({ ...data, list: rows, total: 20_000, page: pageNo, page_size: size }),
+        copy: (row, id) => ({ ...row, order_sn: `B${id}` }),
+      },
+      url: '/pages/order/order-list/all-order/index',
+      itemSelector: '.order-rows__cell',
+    }),
   }
-  return figures
 }
