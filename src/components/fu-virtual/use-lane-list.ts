@@ -41,6 +41,9 @@ export function useLaneList(options: LaneListOptions) {
       layout.value = build()
       layout.value.sync(options.count())
       version.value++
+      // The new layout starts from estimates: the drawn cells are measured again, even those
+      // whose size did not change (a resize observer reports only changes after its first report).
+      remeasureDrawn()
     },
   )
   watch(
@@ -111,6 +114,11 @@ export function useLaneList(options: LaneListOptions) {
         resizeObserver.observe(el)
       }
     }
+  }
+  function remeasureDrawn(): void {
+    for (const el of observed) resizeObserver?.unobserve(el)
+    observed.clear()
+    void nextTick(track)
   }
   watch(items, () => void nextTick(track), { flush: 'post' })
   watch(options.count, () => void nextTick(measure), { flush: 'post' })
