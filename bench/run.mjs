@@ -21,7 +21,7 @@ const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const wants = (part) => !only || only.has(part)
 if (wants('lighthouse') || wants('a11y')) ensureLighthouse()
 // Loaded once Lighthouse is there.
-const { STATIC_HOME, lighthouseFigures, writeStaticHome } = wants('lighthouse') ? await import('./lighthouse.mjs') : {}
+const { FLOOR_HOME, STATIC_HOME, lighthouseFigures, writeStaticHome } = wants('lighthouse') ? await import('./lighthouse.mjs') : {}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const verdict = (ok) => (ok ? 'met' : 'NOT met')
@@ -71,27 +71,29 @@ try {
     await writeStaticHome(browser, screens.home.url, dist)
     const runs = Number(process.env.BENCH_LH_RUNS ?? 5)
     const pages = [
+      { name: 'floor home', url: at(`/${FLOOR_HOME}`) },
       { name: 'static home', url: at(`/${STATIC_HOME}`) },
       ...['home', 'goodsList', 'goodsDetail', 'cart'].map((name) => ({ name, ...screens[name] })),
     ]
     const lh = await lighthouseFigures(base, pages, runs)
-    const floor = lh['static home'].lcp
-    console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs (LCP as a ratio of the static copy of home, ${Math.round(floor)} ms):`)
+    const floor = lh['floor home'].lcp
+    const copy = lh['static home'].lcp
+    console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs (LCP against the floor, home's first screen as static HTML with its critical CSS inlined and its lead picture preloaded, ${Math.round(floor)} ms; and against the static copy with the app's stylesheets, ${Math.round(copy)} ms):`)
     let ok = true
     for (const { name } of pages) {
       const { lcp, score } = lh[name]
       const ratio = lcp / floor
-      if (name !== 'static home') ok &&= ratio <= 1.5 && score >= 95
-      console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}×)   score ${score}`)
+      if (name !== 'floor home' && name !== 'static home') ok &&= ratio <= 1.5 && score >= 95
+      console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}× the floor, ${(lcp / copy).toFixed(2)}× the copy)   score ${score}`)
     }
-    console.log(`  target LCP ≤ 1.5× and score ≥ 95: ${verdict(ok)}`)
+    console.log(`  target LCP ≤ 1.5× the floor and score ≥ 95 on every landing screen: ${verdict(ok)}`)
   }
+
+  if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)
 
   if (wants('taps')) await (await import('./taps.mjs')).tapFigures(browser, base, { signedIn, goodsId: buy.goods })
 
   if (wants('chat')) await (await import('./chat-history.mjs')).chatHistoryFigures(browser, base, signedIn)
-
-  if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)
 
   if (wants('lists')) {
     const lists = await longListFigures(browser, base, signedIn)
