@@ -1,4 +1,4 @@
-// Long lists: the home recommendation list and the goods list, grown to 1 000 and then 5 000 rows
+// Long lists: the home recommendation list, the goods list and the order list, grown to 1 000 and then 5 000 rows
 // (the bench answers their pages with copies of real rows), with at each size the frame times of a
 // stretch of scrolling on a 4× slower CPU, the page's element count and the JS heap after a
 // garbage collection. What must stay flat: a frame's cost and the heap per row loaded.
@@ -11,7 +11,7 @@ const SIZES = [1000, 5000]
  * Answers every page of `path` with rows copied from the real first page, ids unique, four times
  * the rows asked for (the screens pace their next-page requests; this keeps the bench short).
  */
-async function endlessPages(page, path, { pageField, sizeField, defaultSize, rowsOf, withRows }) {
+async function endlessPages(page, path, { pageField, sizeField, defaultSize, rowsOf, withRows, copy = (row, id) => ({ ...row, id, row_key: String(id) }) }) {
   await page.route(`**/api${path}`, async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '')
     const pageNo = Number(form.get(pageField) ?? 1)
@@ -21,7 +21,7 @@ async function endlessPages(page, path, { pageField, sizeField, defaultSize, row
     const source = rowsOf(real.data)
     const rows = Array.from({ length: size }, (_, i) => {
       const id = (pageNo - 1) * size + i + 1
-      return { ...source[i % source.length], id, row_key: String(id) }
+      return copy(source[i % source.length], id)
     })
     await route.fulfill({ json: { ...real, data: withRows(real.data, rows, pageNo, size) } })
   })
@@ -55,7 +55,7 @@ function grow(page, itemSelector, rows) {
 }
 
 /** Frame times over 150 frames down and 150 back up from where the list stands. */
-function sampleFrames(page, stepPx) {
+export function sampleFrames(page, stepPx) {
   return page.evaluate(async (stepPx) => {
     const scroller = window.__benchScroller
     scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight * 12)
@@ -76,7 +76,7 @@ function sampleFrames(page, stepPx) {
   }, stepPx)
 }
 
-async function findScroller(page, itemSelector) {
+export async function findScroller(page, itemSelector) {
   await page.waitForSelector(itemSelector, { timeout: 30_000 })
   await page.evaluate((itemSelector) => {
     let el = document.querySelector(itemSelector).parentElement
@@ -113,37 +113,61 @@ async function measure(context, page, itemSelector) {
   }
 }
 
-export async function longListFigures(browser, base) {
-  const figures = {}
-  {
-    const context = await phoneContext(browser)
-    const page = await context.newPage()
-    await endlessPages(page, ENDPOINT_PATHS.postRecommentGoods, {
-      pageField: 'page',
-      sizeField: 'size',
-      defaultSize: 10,
-      rowsOf: (data) => data.data,
-      withRows: (data, rows, pageNo) => ({ ...data, data: rows, current_page: pageNo, last_page: 100_000 }),
-    })
-    await page.goto(new URL('/pages/tab/home/shopindex/index', base).href, { waitUntil: 'load' })
-    // The coupon offer would cover the list.
-    await page.getByRole('button', { name: '关闭' }).click({ timeout: 5000 }).catch(() => {})
-    figures.home = await measure(context, page, '.fu-waterflow__cell')
-    await context.close()
+/** One list screen: its pages answered endlessly, opened, grown and measured. */
+async function listFigure(browser, base, { storage, endpoint, paging, url, itemSelector, opened }) {
+  const context = await phoneContext(browser, storage)
+  const page = await context.newPage()
+  await endlessPages(page, endpoint, paging)
+  await page.goto(new URL(url, base).href, { waitUntil: 'load' })
+  await opened?.(page)
+  const figure = await measure(context, page, itemSelector)
+  await context.close()
+  return figure
+}
+
+export async function longListFigures(browser, base, signedIn) {
+  return {
+    home: await listFigure(browser, base, {
+      endpoint: ENDPOINT_PATHS.postRecommentGoods,
+      paging: {
+        pageField: 'page',
+        sizeField: 'size',
+        defaultSize: 10,
+        rowsOf: (data) => data.data,
+        withRows: (data, rows, pageNo) => ({ ...data, data: rows, current_page: pageNo, last_page: 100_000 }),
+      },
+      url: '/pages/tab/home/shopindex/index',
+      itemSelector: '.fu-waterflow__cell',
+      // The coupon offer would cover the list.
+      opened: (page) => page.getByRole('button', { name: '关闭' }).click({ timeout: 5000 }).catch(() => {}),
+    }),
+    goodsList: await listFigure(browser, base, {
+      storage: { localcangku: { id: 1, name: '外马路码头仓' } },
+      endpoint: ENDPOINT_PATHS.getGoodsGetGoodsList,
+      paging: {
+        pageField: 'page',
+        sizeField: 'page_size',
+        defaultSize: 15,
+        rowsOf: (data) => data.list,
+        withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
+      },
+      url: '/pages/goods/goods-list/index?cid=1',
+      itemSelector: '.goods-rows__cell',
+    }),
+    // A shopper with a 20 000-order history: pages of copies of the real first page.
+    orderList: await listFigure(browser, base, {
+      storage: signedIn,
+      endpoint: ENDPOINT_PATHS.getOrderList,
+      paging: {
+        pageField: 'page',
+        sizeField: 'page_size',
+        defaultSize: 15,
+        rowsOf: (data) => data.list,
+        withRows: (data, rows, pageNo, size) => ({ ...data, list: rows, total: 20_000, page: pageNo, page_size: size }),
+        copy: (row, id) => ({ ...row, order_sn: `B${id}` }),
+      },
+      url: '/pages/order/order-list/all-order/index',
+      itemSelector: '.order-rows__cell',
+    }),
   }
-  {
-    const context = await phoneContext(browser, { localcangku: { id: 1, name: '外马路码头仓' } })
-    const page = await context.newPage()
-    await endlessPages(page, ENDPOINT_PATHS.getGoodsGetGoodsList, {
-      pageField: 'page',
-      sizeField: 'page_size',
-      defaultSize: 15,
-      rowsOf: (data) => data.list,
-      withRows: (data, rows, pageNo) => ({ ...data, list: rows, total: 100_000, page: pageNo }),
-    })
-    await page.goto(new URL('/pages/goods/goods-list/index?cid=1', base).href, { waitUntil: 'load' })
-    figures.goodsList = await measure(context, page, '.goods-rows__cell')
-    await context.close()
-  }
-  return figures
 }

@@ -1,7 +1,7 @@
 // npm run bench: figures in one run, with the targets they are held to. Builds the app, starts a
 // shop with a fresh database, and measures the cold first load, layout shift per main screen,
 // Lighthouse against a static copy of home, the long lists and the shop's reads as the catalogue
-// grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,server picks parts; BENCH_LH_RUNS sets the
+// grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,taps,chat,server picks parts; BENCH_LH_RUNS sets the
 // Lighthouse runs per page (5: its simulated figures move by a few points between runs).
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
@@ -21,7 +21,7 @@ const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const wants = (part) => !only || only.has(part)
 if (wants('lighthouse') || wants('a11y')) ensureLighthouse()
 // Loaded once Lighthouse is there.
-const { STATIC_HOME, lighthouseFigures, writeStaticHome } = wants('lighthouse') ? await import('./lighthouse.mjs') : {}
+const { FLOOR_HOME, STATIC_HOME, lighthouseFigures, writeStaticHome } = wants('lighthouse') ? await import('./lighthouse.mjs') : {}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const verdict = (ok) => (ok ? 'met' : 'NOT met')
@@ -71,26 +71,32 @@ try {
     await writeStaticHome(browser, screens.home.url, dist)
     const runs = Number(process.env.BENCH_LH_RUNS ?? 5)
     const pages = [
+      { name: 'floor home', url: at(`/${FLOOR_HOME}`) },
       { name: 'static home', url: at(`/${STATIC_HOME}`) },
       ...['home', 'goodsList', 'goodsDetail', 'cart'].map((name) => ({ name, ...screens[name] })),
     ]
     const lh = await lighthouseFigures(base, pages, runs)
-    const floor = lh['static home'].lcp
-    console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs (LCP as a ratio of the static copy of home, ${Math.round(floor)} ms):`)
+    const floor = lh['floor home'].lcp
+    const copy = lh['static home'].lcp
+    console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs (LCP against the floor, home's first screen as static HTML with its critical CSS inlined and its lead picture preloaded, ${Math.round(floor)} ms; and against the static copy with the app's stylesheets, ${Math.round(copy)} ms):`)
     let ok = true
     for (const { name } of pages) {
       const { lcp, score } = lh[name]
       const ratio = lcp / floor
-      if (name !== 'static home') ok &&= ratio <= 1.5 && score >= 95
-      console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}×)   score ${score}`)
+      if (name !== 'floor home' && name !== 'static home') ok &&= ratio <= 1.5 && score >= 95
+      console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}× the floor, ${(lcp / copy).toFixed(2)}× the copy)   score ${score}`)
     }
-    console.log(`  target LCP ≤ 1.5× and score ≥ 95: ${verdict(ok)}`)
+    console.log(`  target LCP ≤ 1.5× the floor and score ≥ 95 on every landing screen: ${verdict(ok)}`)
   }
 
   if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)
 
+  if (wants('taps')) await (await import('./taps.mjs')).tapFigures(browser, base, { signedIn, goodsId: buy.goods })
+
+  if (wants('chat')) await (await import('./chat-history.mjs')).chatHistoryFigures(browser, base, signedIn)
+
   if (wants('lists')) {
-    const lists = await longListFigures(browser, base)
+    const lists = await longListFigures(browser, base, signedIn)
     console.log('Long lists (p95 frame on a 4× slower CPU, heap after GC):')
     for (const [name, f] of Object.entries(lists)) {
       const sizes = f.sizes.map((s) => `${s.rows} rows: p95 ${s.p95} ms, ${s.elements} elements, heap ${s.heapMB} MB`).join('; ')
@@ -98,7 +104,6 @@ try {
       console.log(`    frame ${f.frameRatio}× (target ≤ 1.2: ${verdict(f.frameRatio <= 1.2)})   heap ${f.heapPer1000} MB per 1 000 rows (target ≤ 0.5: ${verdict(f.heapPer1000 <= 0.5)})`)
     }
   }
-  await (await import('./order-history.mjs')).orderHistoryFigures(base)
 } finally {
   await browser.close()
   await shop.stop()
@@ -106,6 +111,8 @@ try {
 }
 
 if (wants('server')) {
+  const { orderHistoryFigures } = await import('./order-history.mjs')
+  orderHistoryFigures()
   // The seeded shop against one grown to about 100 times its goods; BENCH_LARGE adds sizes (100000).
   const sizes = [10_000, ...(process.env.BENCH_LARGE ?? '').split(',').filter(Boolean).map(Number)]
   const figures = await serverReadFigures(sizes)
@@ -117,6 +124,9 @@ if (wants('server')) {
   for (const { goods, times } of figures.slice(1)) {
     const ratios = Object.entries(times).map(([name, ms]) => [name, ms / small.times[name]])
     console.log(`  at ${Math.round(goods / small.goods)}× the goods: ` + ratios.map(([name, r]) => `${name} ${r.toFixed(2)}×`).join('   '))
+    // One request at a time in-process: requests per second are the inverse of the median.
+    const rps = (ms) => Math.round(1000 / ms)
+    console.log(`    search ${rps(small.times.search)} → ${rps(times.search)} requests per second (${(times.search / small.times.search).toFixed(2)}× fewer; target within 3×: ${verdict(times.search / small.times.search <= 3)})`)
     const held = ratios.filter(([name]) => name !== 'home feed').every(([, r]) => r <= 3)
     console.log(`    target goods list p1, search and hot words within 3×: ${verdict(held)}`)
   }

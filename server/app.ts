@@ -105,7 +105,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(appPageHtml(shop.config.distDir, request.url.split('?')[0], leadPictureLinks(shop.db, request)))
+        .send(appPageHtml(shop.config.distDir, request.url.split('?')[0], leadPictureLinks(shop.db, request, Math.floor(shop.clock() / 1000))))
     }
     return reply.code(404).send(refusal(MSG_NOT_FOUND))
   })

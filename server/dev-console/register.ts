@@ -2,6 +2,7 @@
 import { accountsSection } from './accounts-section'
 import { afterSaleSection } from './after-sale-section'
 import { announcementsSection } from './announcements-section'
+import { chatSection } from './chat-section'
 import { feedbackSection } from './feedback-section'
 import { ordersSection } from './orders-section'
 import { promotionsSection } from './promotions-section'
@@ -13,3 +14,4 @@ registerConsoleSection(feedbackSection)
 registerConsoleSection(announcementsSection)
 registerConsoleSection(promotionsSection)
 registerConsoleSection(accountsSection)
+registerConsoleSection(chatSection)

@@ -142,3 +142,15 @@ export function markReadByShop(db: Db, conversationId: number): void {
 export function addWebChatNote(db: Db, about: string, note: string, now: number): void {
   db.prepare('INSERT INTO web_chat_notes (about, note, created_at) VALUES (?, ?, ?)').run(about, note, now)
 }
+
+/**
+ * Appends `count` earlier-dated text messages to a conversation in one transaction, taking turns
+ * between the shopper and the shop: a long history to scroll back through.
+ */
+export function addHistory(db: Db, conversationId: number, count: number, now: number, text: (index: number) => string): void {
+  const insert = db.prepare("INSERT INTO chat_messages (conversation_id, sender, type, body, created_at) VALUES (?, ?, 'text', ?, ?)")
+  writeTransaction(db, () => {
+    for (let i = 0; i < count; i++) insert.run(conversationId, i % 2 === 0 ? 'shopper' : 'shop', text(i), now - (count - i) * 60)
+    db.prepare('UPDATE chat_conversations SET updated_at = ? WHERE id = ?').run(now, conversationId)
+  })
+}

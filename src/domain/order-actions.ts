@@ -163,11 +163,12 @@ export function applyPageUpdate<T extends ListRow>(rows: T[], update: PageUpdate
   const index = codeValue(update?.index)
   if (index === undefined || !Number.isInteger(index) || index < 0 || index >= rows.length) return 'none'
   const row = rows[index]
+  // A changed row is a new object: lists keep their rows shallow, so only a new row redraws.
   if (type === 1 || type === 3) {
-    if (allTab) row.status = type === 1 ? -1 : 3
+    if (allTab) rows[index] = { ...row, status: type === 1 ? -1 : 3 }
     else rows.splice(index, 1)
   } else if (type === 2) {
-    row.is_remind = { ...(row.is_remind ?? {}), info: 1 }
+    rows[index] = { ...row, is_remind: { ...(row.is_remind ?? {}), info: 1 } }
   } else {
     rows.splice(index, 1)
   }

@@ -204,3 +204,39 @@ describe('page hooks before the page has mounted', () => {
     expect(late).not.toHaveBeenCalled()
   })
 })
+
+describe('a switch between open tabs, its hooks after the paint', () => {
+  function deferredSetup() {
+    const later: Array<() => void> = []
+    const stack = createPageStack({ pages: TEST_PAGES, tabRoutes: TEST_TAB_ROUTES, afterSwitch: (run) => void later.push(run) })
+    const log = recordLifecycle(stack)
+    const flush = () => later.splice(0).forEach((run) => run())
+    return { stack, log, flush, later }
+  }
+
+  it('should show the tab at once and run its hide and show only when the switch has painted', async () => {
+    const { stack, log, flush } = deferredSetup()
+    await stack.switchTab(`/${HOME}`)
+    await stack.switchTab(`/${CART}`)
+    expect(log).toEqual(['home#1 load', 'home#1 show', 'home#1 hide', 'cart#2 load', 'cart#2 show'])
+    log.length = 0
+    await stack.switchTab(`/${HOME}`)
+    expect(stack.top()?.entry.id).toBe(1)
+    expect(log).toEqual([])
+    flush()
+    expect(log).toEqual(['cart#2 hide', 'home#1 show'])
+  })
+
+  it('should keep the order of hooks when the shopper goes on before the switch has painted', async () => {
+    const { stack, log, flush } = deferredSetup()
+    await stack.switchTab(`/${HOME}`)
+    await stack.switchTab(`/${CART}`)
+    log.length = 0
+    await stack.switchTab(`/${HOME}`)
+    await stack.navigateTo(`/${LIST}`)
+    await stack.switchTab(`/${CART}`)
+    expect(log).toEqual([])
+    flush()
+    expect(log).toEqual(['cart#2 hide', 'home#1 show', 'home#1 hide', 'list#3 load', 'list#3 show', 'list#3 unload', 'cart#2 show'])
+  })
+})

@@ -1,6 +1,6 @@
 // The list behaviour behind the paged list container: one endpoint, page by page. The endpoint is
 // named from the contract, and the rows are typed from its reply.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { codeIs, isList, type ApiResponse } from '~/common/service-types'
 import type { RequestOptions } from '~/common/http/http-client'
 import type { Services } from '~/common/services'
@@ -35,6 +35,8 @@ interface PagingListOptions<N extends PagedName> {
   pageingListApiMethod?: 'get' | 'post'
   /** The endpoint's other fields; the page fields are added. */
   pagingListPostData?: () => Omit<RequestOf<Contract[N]>, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD>
+  /** Rows stay plain objects (a long list): a changed row must be replaced, and the list with it. */
+  shallowRows?: boolean
 }
 
 /** What a paged endpoint answers in `data`: a page with its `list`, or a bare list. */
@@ -49,7 +51,7 @@ export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {
 
 export function usePagingList<N extends PagedName>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N>) {
   const paging = ref(null) as Ref<PagingHandle<RowOf<N>> | null>
-  const listData = ref([]) as Ref<RowOf<N>[]>
+  const listData = (options.shallowRows ? shallowRef([]) : ref([])) as Ref<RowOf<N>[]>
   // Every paged endpoint takes the page fields besides its own and answers pages of its rows, so
   // one signature serves them all; `PagedName` holds the endpoints it fits.
   const call = services.api.call.bind(services.api) as (

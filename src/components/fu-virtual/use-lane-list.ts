@@ -15,7 +15,7 @@ interface LaneListOptions {
   lanes: () => number
   gap: number
   /** A row's height until it is measured, from the list's width. */
-  estimate: (listWidth: number) => number
+  estimate: (listWidth: number, index: number) => number
   /** Drawn beyond each edge of the visible stretch, in px. */
   overscanPx?: number
 }
@@ -32,7 +32,7 @@ export function useLaneList(options: LaneListOptions) {
   function build(): LaneLayout {
     const lanes = options.lanes()
     const width = listWidth.value || 360
-    return createLaneLayout({ lanes, gap: options.gap, estimate: () => options.estimate(width) })
+    return createLaneLayout({ lanes, gap: options.gap, estimate: (index) => options.estimate(width, index) })
   }
 
   watch(
@@ -41,6 +41,9 @@ export function useLaneList(options: LaneListOptions) {
       layout.value = build()
       layout.value.sync(options.count())
       version.value++
+      // The new layout starts from estimates: the drawn cells are measured again, even those
+      // whose size did not change (a resize observer reports only changes after its first report).
+      remeasureDrawn()
     },
   )
   watch(
@@ -111,6 +114,11 @@ export function useLaneList(options: LaneListOptions) {
         resizeObserver.observe(el)
       }
     }
+  }
+  function remeasureDrawn(): void {
+    for (const el of observed) resizeObserver?.unobserve(el)
+    observed.clear()
+    void nextTick(track)
   }
   watch(items, () => void nextTick(track), { flush: 'post' })
   watch(options.count, () => void nextTick(measure), { flush: 'post' })

@@ -15,6 +15,8 @@ export interface PageRuntimeOptions {
   load: (route: string) => Promise<Component>
   /** Catalogue text of a key (page-table titles, the runtime's own texts). */
   translate: (key: string) => string
+  /** Where a switch between open tabs runs its hide and show hooks (see createPageStack). */
+  afterSwitch?: (run: () => void) => void
   /** "browser": the address bar follows the top page and its back button closes it. */
   history: 'browser' | 'memory'
   /** Opens when the address names no page, and stands below a reloaded ordinary page. Default: the first tab. */
@@ -47,7 +49,7 @@ const DEFAULT_SCROLL_DURATION = 300
 
 export function createPageRuntime(options: PageRuntimeOptions) {
   const entryRoute = (options.entry ?? options.tabBar.list[0]?.pagePath ?? '').replace(/^\//, '')
-  const model = createPageStack({ pages: options.pages, tabRoutes: options.tabBar.list.map((item) => item.pagePath) })
+  const model = createPageStack({ pages: options.pages, tabRoutes: options.tabBar.list.map((item) => item.pagePath), afterSwitch: options.afterSwitch })
   const tabBar: TabBarState = createTabBarState(options.tabBar)
   const titles = new Map<number, string>()
   const elements = new Map<number, PageElementHandle>()

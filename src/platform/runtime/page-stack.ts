@@ -35,6 +35,11 @@ interface PageStackOptions {
   pages: readonly PageRecord[]
   /** Routes ("pages/...") of the tab roots. */
   tabRoutes: readonly string[]
+  /**
+   * Where a switch between tabs already open runs its hide and show hooks: given, they wait for
+   * it (the web runtime: after the switch has painted, so the tap answers at once); absent, at once.
+   */
+  afterSwitch?: (run: () => void) => void
 }
 
 type Dispatch = [PageInstance, LifecycleName]
@@ -93,6 +98,16 @@ export function createPageStack(options: PageStackOptions) {
 
   const top = (): PageInstance | undefined => stack[stack.length - 1]
 
+  /** Hooks of a tab switch still waiting for `afterSwitch`; later operations' hooks queue behind them. */
+  let deferred: Dispatch[] | null = null
+
+  function dispatch(dispatches: readonly Dispatch[]): void {
+    for (const [page, name] of dispatches) {
+      if (name === 'load') page.hooks.lifecycle('load', page.entry.query)
+      else page.hooks.lifecycle(name)
+    }
+  }
+
   function commit(change: StackChange, dispatches: Dispatch[]): void {
     for (const listener of listeners) {
       try {
@@ -101,10 +116,19 @@ export function createPageStack(options: PageStackOptions) {
         reportError('page stack listener', error)
       }
     }
-    for (const [page, name] of dispatches) {
-      if (name === 'load') page.hooks.lifecycle('load', page.entry.query)
-      else page.hooks.lifecycle(name)
+    if (deferred) {
+      deferred.push(...dispatches)
+      return
     }
+    const plainSwitch = change.kind === 'tab' && change.opened.length === 0 && change.closed.length === 0
+    if (!plainSwitch || !options.afterSwitch) return dispatch(dispatches)
+    deferred = dispatches
+    options.afterSwitch(() => {
+      const waited = deferred ?? []
+      deferred = null
+      // As an operation of its own: a hook that navigates waits until every waiting hook has run.
+      void serial(() => dispatch(waited))
+    })
   }
 
   /** Closes every ordinary page of the stack, top first. */

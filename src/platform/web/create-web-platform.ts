@@ -35,10 +35,22 @@ const deviceServices = () => import('./device-services')
 /** How long the map picker looks for the device before it opens at its fallback start. */
 const PICKER_LOCATE_TIMEOUT = 5000
 
+/** Runs `run` once the next frame has painted (or soon, where frames are not drawn: a hidden tab). */
+function afterNextPaint(run: () => void): void {
+  let ran = false
+  const once = () => {
+    if (ran) return
+    ran = true
+    run()
+  }
+  requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, 200)
+}
+
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // Read before the runtime rewrites the address to the first page's.
   const launch = createWebLaunch()
-  const runtime = createPageRuntime({ ...options, history: 'browser' })
+  const runtime = createPageRuntime({ ...options, history: 'browser', afterSwitch: afterNextPaint })
   const visibility = createWebVisibility()
   // The top page hears of the app's show and hide before the app's own listeners run.
   visibility.onShow(runtime.appShow)

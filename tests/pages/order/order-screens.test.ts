@@ -78,6 +78,29 @@ describe('the order list', () => {
     expect(model.listData.value.map((row) => row.order_sn)).toEqual(expected)
     model.onUnload()
   })
+
+  // The rows are plain objects (a long history stays light): an edit must come as a new list with
+  // a new row, or the screen would not redraw it.
+  it.each([
+    ['a cancel on the all tab', 'all', { type: 1, index: 1 }, (before: string[]) => before, -1],
+    ['a cancel on another tab', 'unpay', { type: 1, index: 1 }, (before: string[]) => before.filter((_, i) => i !== 1), undefined],
+  ])('should hand %s over as a new list, leaving the old rows as they were', async (_, type, update, expectedOf, status) => {
+    const services = await signedIn()
+    const model = mountedList(services)
+    model.onLoad({ type })
+    await model.loaded()
+    const before = model.listData.value
+    const sns = before.map((row) => row.order_sn)
+    const statuses = before.map((row) => row.status)
+    expect(before.length).toBeGreaterThan(2)
+    services.bus.emit('onPageUpdata', update)
+    expect(model.listData.value).not.toBe(before)
+    expect(model.listData.value.map((row) => row.order_sn)).toEqual(expectedOf(sns))
+    if (status !== undefined) expect(model.listData.value[1].status).toBe(status)
+    expect(before.map((row) => row.status)).toEqual(statuses)
+    expect(before.map((row) => row.order_sn)).toEqual(sns)
+    model.onUnload()
+  })
 })
 
 describe('the order detail', () => {

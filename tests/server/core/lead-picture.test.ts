@@ -56,3 +56,26 @@ describe('a deep link to a goods page names its first picture', () => {
     expect(preloads(html)).toEqual([])
   })
 })
+
+describe('home names its coupon offer card while the shop offers coupons there', () => {
+  const card = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
+  const offer = (fields: Record<string, unknown>) => {
+    const now = Math.floor(shop.clock.now / 1000)
+    insertRow(shop, 'coupons', { name: '满100减10', kind: 1, money: 1000, method: 1, start_time: now - 60, end_time: now + 86_400, created_at: now, ...fields })
+  }
+
+  it.each(['/pages/tab/home/shopindex/index', '/pages/tab/home/shopindex/index?from=share'])('names the card on %s', async (url) => {
+    offer({})
+    expect(card(await page(url))).toEqual(['http://shop.test/static/mini/images/tab/index-coupon.png'])
+  })
+
+  it.each([
+    ['no coupon at all', null],
+    ['only a coupon-centre coupon', { method: 2 }],
+    ['only a withdrawn coupon', { status: 0 }],
+    ['only an ended coupon', { end_time: 1 }],
+  ])('names nothing with %s', async (_case, fields) => {
+    if (fields) offer(fields)
+    expect(card(await page('/pages/tab/home/shopindex/index'))).toEqual([])
+  })
+})

@@ -129,6 +129,17 @@ describe('home load and show', () => {
     expect(shop.sent('postCangkuList')).toHaveLength(1)
   })
 
+  it('should send the banners once for the load and the container query that follows it, and again on a pull-down', async () => {
+    const { model, shop } = setup({ storage: { localcangku: WAIMALU } })
+    model.onLoad()
+    model.queryList()
+    await flush()
+    expect(shop.sent('postAdvert')).toHaveLength(1)
+    model.queryList()
+    await flush()
+    expect(shop.sent('postAdvert')).toHaveLength(2)
+  })
+
   it('should answer the list container with banners, list, grid and no rows', async () => {
     const { model, shop, waterflow, paging, grid } = setup()
     model.queryList()

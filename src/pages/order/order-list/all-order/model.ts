@@ -28,6 +28,7 @@ export function createOrderListModel(s: ListServices) {
     minixPagingListsApi: 'getOrderList',
     pageingListApiMethod: 'post',
     pagingListPostData: () => ({ type: state.type }),
+    shallowRows: true,
   })
 
   const emitChange = (change: OrderChange, index: number) => s.bus.emit('onPageUpdata', { type: change, index })
@@ -37,8 +38,10 @@ export function createOrderListModel(s: ListServices) {
   const cancel = createCancelFlow(s, (order) => emitChange(1, indexOf(order)))
 
   const onPageUpdata: PageEventListener<'onPageUpdata'> = (update) => {
-    const change = applyPageUpdate(listData.value, update, state.tabCurrentIndex === 0)
+    const rows = listData.value.slice()
+    const change = applyPageUpdate(rows, update, state.tabCurrentIndex === 0)
     if (change === 'reload') paging.value?.reload()
+    else if (change === 'changed') listData.value = rows
   }
 
   function onLoad(query: PageQuery): void {

@@ -1,7 +1,7 @@
 // The in-app chat with the shop over the chat socket: it signs in with its first frame, keeps
 // what the shopper sends in an outbox until the server has it, reconnects with a growing wait,
 // pages older messages in as the shopper scrolls up, and shows the goods or order it is about.
-import { computed, reactive, shallowReactive } from 'vue'
+import { computed, markRaw, reactive, shallowReactive } from 'vue'
 import * as v from 'valibot'
 import { CHAT_REFUSALS, CHAT_TEXT_MAX, SOCKET_CLOSE_REFUSED, serverFrame, type ChatGoodsCard, type ChatMessage, type SendFrame } from '~/contract/chat'
 import type { Services } from '~/common/services'
@@ -71,6 +71,9 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
     text: '',
     panel: 'none' as 'none' | 'emoji' | 'file',
   })
+  // Messages are never changed in place, only merged into a new list: plain objects, so a long
+  // history costs no reactive proxy per message.
+  const kept = (known: readonly ChatMessage[], incoming: readonly ChatMessage[]) => markRaw(mergeMessages(known, incoming))
   const emojiBase = emojiBaseUrl(settings.WEBSOCKET)
   const isShowLink = computed(() => state.goodsInfo !== null)
 
@@ -116,7 +119,7 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
         flush()
         return
       case 'history':
-        state.messages = mergeMessages(state.messages, f.messages)
+        state.messages = kept(state.messages, f.messages)
         if (f.after !== undefined) {
           if (f.has_more) catchUp()
           return
@@ -127,7 +130,7 @@ export function createChatModel(services: ChatServices, timers: ChatTimers = rea
         return
       case 'message':
         if (f.message.client_id) outbox.settle(f.message.client_id)
-        state.messages = mergeMessages(state.messages, [f.message])
+        state.messages = kept(state.messages, [f.message])
         return
       case 'goods':
         state.goodsInfo = f.goods

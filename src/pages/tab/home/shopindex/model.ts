@@ -10,6 +10,7 @@ import type { WaterflowHandle } from '~/components/fu-waterflow/waterflow-model'
 import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/storage-keys'
 import { positionFields, storedStreet, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { MessageKey } from '~/platform/message-table'
+import { joinInFlight } from '~/common/in-flight'
 
 export interface OrderNum {
   deliver: number | string
@@ -95,14 +96,15 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     if (String(record.id) !== listWarehouseId) refreshList()
   }
 
-  async function getBanner(): Promise<void> {
+  // The load and the list container's first query both ask for the banners: one request serves.
+  const getBanner = joinInFlight(async () => {
     try {
       const res = await s.api.call('postAdvert', { typeid: 2 })
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.banners = res.data.data
     } catch {
       // The HTTP client has already told the shopper; the banners stay.
     }
-  }
+  })
 
   async function getNotice(): Promise<void> {
     try {
