@@ -22,6 +22,9 @@ const messages = messageTable({
   年: ' yr',
   月: ' mo',
   日: ' d',
+  年份: 'Year',
+  月份: 'Month',
+  日期: 'Day',
   昵称不能超过10个字: 'A nickname has at most 10 characters',
 })
 
