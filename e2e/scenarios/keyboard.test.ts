@@ -201,31 +201,32 @@ test('the cart: select-all tells its state, a row is few stops, a stepper that c
 test('profile sheets and pickers by keyboard: gender and birthday, focus back on the row', async ({ phone }) => {
   const { page } = await phone.open({ storage: signedInStorage() })
   await page.goto(`${baseUrl}/pages/user/user/info/index`)
-  const gender = page.getByRole('button', { name: /^性别/ })
-  await tabTo(page, gender)
-  await page.keyboard.press('Enter')
-  const sexSheet = page.getByRole('dialog', { name: '选择性别' })
-  const column = sexSheet.getByRole('spinbutton', { name: '性别' })
-  await tabTo(page, column)
+  /** Opens a row's picker sheet by keyboard and Tabs to the named column. */
+  const openPicker = async (row: RegExp, sheetName: string, columnName: string) => {
+    const opener = page.getByRole('button', { name: row })
+    await tabTo(page, opener)
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: sheetName })
+    const column = sheet.getByRole('spinbutton', { name: columnName })
+    await tabTo(page, column)
+    return { opener, sheet, column }
+  }
+
+  const gender = await openPicker(/^性别/, '选择性别', '性别')
   await page.keyboard.press('End')
-  await expect(column).toHaveAttribute('aria-valuetext', '女')
+  await expect(gender.column).toHaveAttribute('aria-valuetext', '女')
   await expectAccessible(page, 'gender picker')
   await page.keyboard.press('Enter')
-  await sexSheet.waitFor({ state: 'hidden' })
-  await expectFocused(gender)
-  await expect(gender).toContainText('女')
+  await gender.sheet.waitFor({ state: 'hidden' })
+  await expectFocused(gender.opener)
+  await expect(gender.opener).toContainText('女')
 
-  const birthday = page.getByRole('button', { name: /^生日/ })
-  await tabTo(page, birthday)
-  await page.keyboard.press('Enter')
-  const dateSheet = page.getByRole('dialog', { name: '选择生日' })
-  const year = dateSheet.getByRole('spinbutton', { name: '年份' })
-  await tabTo(page, year)
+  const birthday = await openPicker(/^生日/, '选择生日', '年份')
   await page.keyboard.press('Home')
-  await expect(year).toHaveAttribute('aria-valuetext', '1920年')
+  await expect(birthday.column).toHaveAttribute('aria-valuetext', '1920年')
   await page.keyboard.press('Escape')
-  await dateSheet.waitFor({ state: 'hidden' })
-  await expectFocused(birthday)
+  await birthday.sheet.waitFor({ state: 'hidden' })
+  await expectFocused(birthday.opener)
 
   const avatar = page.getByRole('button', { name: /^头像/ })
   await tabTo(page, avatar, { back: true })
@@ -251,17 +252,28 @@ test.describe('text contrast measured on the pixels', () => {
     }
   })
 
-  test('coupon cards, to receive and received', async ({ phone }) => {
+  test('coupon cards: to receive, received and expired', async ({ phone }) => {
     const { page } = await phone.open({ storage: signedInStorage() })
-    await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
-    const cards = page.getByRole('main').getByRole('group')
-    await expect(cards.first()).toBeVisible()
-    const count = await cards.count()
-    for (let i = 0; i < count; i++) {
-      for (const text of [cards.nth(i).getByText(/^¥/), cards.nth(i).getByText(/^满.*元使用$/)]) {
-        const name = `${await cards.nth(i).getAttribute('aria-label')}: ${await text.textContent()}`
-        expect(await textContrast(text), name).toBeGreaterThanOrEqual(4.5)
+    const measureCards = async (screen: string) => {
+      const cards = page.getByRole('main').getByRole('group')
+      await expect(cards.first()).toBeVisible()
+      const count = await cards.count()
+      for (let i = 0; i < count; i++) {
+        for (const text of [cards.nth(i).getByText(/^¥/), cards.nth(i).getByText(/^满.*元使用$/)]) {
+          const name = `${screen}, ${await cards.nth(i).getAttribute('aria-label')}: ${await text.textContent()}`
+          expect(await textContrast(text), name).toBeGreaterThanOrEqual(4.5)
+        }
       }
     }
+    await page.goto(`${baseUrl}/pages/user/coupon/get_coupon/index`)
+    const offered = page.getByRole('group', { name: '卫浴满1500减150' })
+    await offered.getByRole('button', { name: '立即领取' }).click()
+    await expect(offered.getByRole('button', { name: '已领取' })).toBeVisible()
+    await measureCards('coupon centre')
+
+    await page.goto(`${baseUrl}/pages/user/coupon/my-coupon/index`)
+    await page.getByRole('tab', { name: '已过期' }).click()
+    await expect(page.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true')
+    await measureCards('expired coupons')
   })
 })
