@@ -25,6 +25,7 @@ const messages = messageTable({
   请选择要结算的商品: 'Choose the goods to check out',
   提示: 'Notice',
   '确定删除选中的商品吗？': 'Delete the chosen goods?',
+  '查看{name}': 'View {name}',
 })
 
 export default messages
