@@ -238,6 +238,26 @@ test('profile sheets and pickers by keyboard: gender and birthday, focus back on
   await expectFocused(avatar)
 })
 
+test('the WeChat account sheet takes focus, has no button behind it, and its cancel gives focus back', async ({ phone }) => {
+  const { page } = await phone.open()
+  await page.goto(`${baseUrl}/pages/user/login/login-password/index`)
+  const agreement = page.getByRole('checkbox').last()
+  await tabTo(page, agreement)
+  await page.keyboard.press('Space')
+  await expect(agreement).toBeChecked()
+  const wechat = page.getByRole('button', { name: '微信登录' })
+  await tabTo(page, wechat, { back: true })
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: '微信授权（沙箱）' })
+  // Focus starts on the first account.
+  await expectFocused(sheet.getByRole('button', { name: /未绑定手机号|已绑定手机号/ }).first())
+  await expectAccessible(page, 'WeChat account sheet')
+  await tabTo(page, sheet.getByRole('button', { name: '取消' }))
+  await page.keyboard.press('Enter')
+  await sheet.waitFor({ state: 'hidden' })
+  await expectFocused(wechat)
+})
+
 test.describe('text contrast measured on the pixels', () => {
   test('the platform sign-in buttons', async ({ phone }) => {
     const { page } = await phone.open()
