@@ -25,7 +25,7 @@ async function openHome(page: Page): Promise<void> {
   await offer.waitFor({ state: 'hidden' })
 }
 
-/** Home to the cashier of a new order: the goods, its specification sheet, a delivery date, the order. */
+/** Home to the cashier of a new order: the goods, its SKU sheet, a delivery date, the order. */
 async function roadToCashier(page: Page): Promise<void> {
   await openHome(page)
   await tabTo(page, page.getByRole('link', { name: GOODS }))
