@@ -227,9 +227,12 @@ test('a shopper picks another delivery date and the order is quoted for it', asy
   const picker = page.getByRole('dialog', { name: '选择日期' })
   await expect(picker).toBeVisible()
   await expectAccessible(page, 'date picker')
-  // The next year is always on offer (the picker reaches a year ahead). The widget library draws
-  // each option as a role=button item named by its text; no other name reaches it.
-  await picker.getByRole('button', { name: `${Number(first.slice(0, 4)) + 1}年`, exact: true }).click()
+  // The next year is always on offer (the picker reaches a year ahead). Each column is a
+  // spinbutton named by its part of the date.
+  const year = picker.getByRole('spinbutton', { name: '年份' })
+  await year.focus()
+  await page.keyboard.press('ArrowDown')
+  await expect(year).toHaveAttribute('aria-valuetext', `${Number(first.slice(0, 4)) + 1}年`)
   const reply = page.waitForRequest((req) => req.url().includes(ENDPOINT_PATHS.postBuyNowOrderInfo))
   await picker.getByRole('button', { name: '确定' }).click()
   const sent = new URLSearchParams((await reply).postData() ?? '')

@@ -128,8 +128,8 @@ test('the shopper edits nickname, gender, birthday and a cropped avatar, and the
   await shown(page.getByLabel('昵称')).fill('瓷砖爱好者')
   await tap(page, '性别')
   await shown(page.getByRole('button', { name: '确定' })).waitFor()
-  // The widget library draws each picker option as a button.
-  await shown(page.getByRole('button', { name: '女', exact: true })).click()
+  // A finger taps the option; assistive technology reads the column, a spinbutton, instead.
+  await shown(page.getByRole('dialog', { name: '选择性别' }).getByText('女', { exact: true })).click()
   await shown(page.getByRole('button', { name: '确定' })).click()
   await tap(page, '生日')
   await shown(page.getByRole('button', { name: '确定' })).click()

@@ -16,11 +16,11 @@ export const goodsRows = (page: Page, addToCart = '加入购物车'): Locator =>
   page.getByRole('link').filter({ has: page.getByRole('button', { name: addToCart }) })
 
 /**
- * The page on top. A page that slides away still reads as the main content until it has gone, so
- * this waits for one. A page may hold a main part of its own inside, which is not another page.
+ * The page on top. A page that slides away is still drawn until it has gone, so this waits for
+ * one. The page holds its bars as well as its main part.
  */
 export async function topPage(page: Page): Promise<Locator> {
-  const mains = page.getByRole('main')
-  await expect.poll(async () => (await mains.count()) - (await mains.getByRole('main').count()), { message: 'one page on top' }).toBe(1)
-  return mains.first()
+  const pages = page.locator('[data-route]:visible')
+  await expect.poll(() => pages.count(), { message: 'one page on top' }).toBe(1)
+  return pages.first()
 }

@@ -185,8 +185,9 @@ export function interfacePictures(): Map<string, Picture> {
     ['star2_act.png', iconPicture('starFilled', '#FFA20D', { size: 40 })],
     ['tab/brand.png', brandMark],
     ['tab/cart.png', emptyCart],
-    ['tab/coupponBg.png', couponBackground('#FF6A3D', '#E81726')],
-    ['tab/coupponBg2.png', couponBackground('#C8C8C8', '#A9A9A9')],
+    // Deep enough for the white amount on them: 4.5:1 and more across the whole gradient.
+    ['tab/coupponBg.png', couponBackground('#D2401E', '#B3121F')],
+    ['tab/coupponBg2.png', couponBackground('#6E6E6E', '#595959')],
     ['tab/dowmh.png', iconPicture('arrowDown', DARK, { size: 32 })],
     ['tab/haddress.png', iconPicture('pin', DARK)],
     ['tab/hisicon.png', iconPicture('clock', '#666666')],

@@ -281,3 +281,55 @@ describe('rendered page stack', () => {
     error.mockRestore()
   })
 })
+
+describe('focus and landmarks across page changes', () => {
+  // The test DOM lays nothing out; every element counts as shown.
+  const shown = () => vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A page with the given parts: a list of buttons, and a heading and a main part of its own if asked. */
+  const page = (name: string, { heading = false, main = false } = {}) =>
+    defineComponent({
+      name,
+      setup: () => () => {
+        const buttons = ['one', 'two'].map((label) => h('button', { class: `${name}-${label}` }, label))
+        return h('div', [heading ? h('h1', `${name} heading`) : null, main ? h('main', buttons) : h('div', buttons)])
+      },
+    })
+  const active = () => document.activeElement as HTMLElement
+
+  it('should give the host main landmark only to a page without one of its own', async () => {
+    shown()
+    const { nav, settle, wrapper } = await render({ [HOME]: page('home'), [DETAIL]: page('detail', { main: true }) })
+    const host = (route: string) => wrapper.find(`.qm-page[data-route="${route}"]`)
+    expect(host(HOME).attributes('role')).toBe('main')
+    await settle(nav.navigateTo(`/${DETAIL}`))
+    expect(host(DETAIL).attributes('role')).toBeUndefined()
+    expect(wrapper.findAll('main, [role="main"]').filter((el) => !el.element.closest('.qm-page--hidden'))).toHaveLength(1)
+  })
+
+  it('should move focus to the heading of a page that opens, or to the named page where it has none', async () => {
+    shown()
+    const { nav, settle, wrapper } = await render({ [HOME]: page('home'), [DETAIL]: page('detail', { heading: true }), [LIST]: page('list') })
+    await settle(nav.navigateTo(`/${DETAIL}`))
+    await vi.waitFor(() => expect(active().textContent).toBe('detail heading'))
+    expect(active().tabIndex).toBe(-1)
+    await settle(nav.navigateTo(`/${LIST}`))
+    await vi.waitFor(() => expect(active()).toBe(wrapper.find(`.qm-page[data-route="${LIST}"]`).element))
+    expect(active().getAttribute('aria-label')).toBe('«商品列表»')
+  })
+
+  it('should give focus back to the control that opened the page when going back, and to the heading on a tab switch', async () => {
+    shown()
+    const { nav, settle } = await render({ [HOME]: page('home', { heading: true }), [DETAIL]: page('detail'), [CART]: page('cart') })
+    const opener = document.querySelector<HTMLElement>('.home-two')!
+    opener.focus()
+    await settle(nav.navigateTo(`/${DETAIL}`))
+    await vi.waitFor(() => expect(active().dataset.route).toBe(DETAIL))
+    await settle(nav.navigateBack())
+    await vi.waitFor(() => expect(active()).toBe(opener))
+    await settle(nav.switchTab(`/${CART}`))
+    await settle(nav.switchTab(`/${HOME}`))
+    await vi.waitFor(() => expect(active().textContent).toBe('home heading'))
+  })
+})

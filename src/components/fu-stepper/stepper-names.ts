@@ -1,5 +1,6 @@
 // The widget library's quantity stepper draws its − / + buttons and its box without names; this
-// directive names them on the stepper's root element: v-stepper-names="stepperNames(i18n)".
+// directive names them on the stepper's root element: v-stepper-names="stepperNames(i18n)". The
+// library only marks a − or + that cannot act (aria-disabled); it also leaves the Tab order here.
 import type { Directive } from 'vue'
 import type { Dictionary } from '~/common/service-types'
 
@@ -21,6 +22,10 @@ function name(root: HTMLElement, names: StepperNames): void {
     ['.van-stepper__input', names.input],
   ]
   for (const [selector, label] of parts) root.querySelector(selector)?.setAttribute('aria-label', label)
+  for (const button of root.querySelectorAll<HTMLElement>('.van-stepper__minus, .van-stepper__plus')) {
+    if (button.getAttribute('aria-disabled') === 'true') button.tabIndex = -1
+    else button.removeAttribute('tabindex')
+  }
 }
 
 export const vStepperNames: Directive<HTMLElement, StepperNames> = {

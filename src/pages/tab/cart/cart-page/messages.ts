@@ -24,6 +24,7 @@ const messages = messageTable({
   提示: 'Notice',
   '确定删除选中的商品吗？': 'Delete the selected items?',
   '去结算（{n}）': 'Check out ({n})',
+  '查看{name}': 'View {name}',
 })
 
 export default messages

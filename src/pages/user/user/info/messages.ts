@@ -19,6 +19,9 @@ const messages = messageTable({
   保密: 'Prefer not to say',
   男: 'Male',
   女: 'Female',
+  年份: 'Year',
+  月份: 'Month',
+  日期: 'Day',
   昵称不能超过10个字: 'A nickname has at most 10 characters',
 })
 
