@@ -76,7 +76,14 @@ export async function expectFocusRing(page: Page): Promise<string> {
   const focused = await page.evaluateHandle(() => document.activeElement)
   const element = focused.asElement()
   assert.ok(element, 'something has focus')
-  const { on, off, returned } = await element.evaluate(readRing)
+  // Read again for a moment while they look alike: a list may redraw the focused row in the frame
+  // after the Tab, and a loaded machine paints late. A ring that never comes still fails.
+  let read = await element.evaluate(readRing)
+  for (let tries = 0; tries < 10 && read.returned && read.on.outline === read.off.outline && read.on.shadow === read.off.shadow; tries++) {
+    await page.waitForTimeout(100)
+    read = await element.evaluate(readRing)
+  }
+  const { on, off, returned } = read
   await focused.dispose()
   assert.ok(returned, `${on.name}: focus comes back after reading its unfocused look`)
   assert.ok(on.outline !== off.outline || on.shadow !== off.shadow, `${on.name}: the focus ring differs from the unfocused look (${on.outline} / ${on.shadow})`)
