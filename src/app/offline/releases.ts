@@ -1,0 +1,142 @@
+// Releases while the app is open. A new one is found by reading the served page again (on every
+// return to the foreground and hourly) and offered; it is applied when the shopper says so or on
+// the next page opened, never while money is in flight. A page chunk that will not load (it went
+// with an old release) reloads the app once; a second failure soon after is a really missing chunk
+// and shows the page's load error instead of looping.
+import { CHUNK_RELOAD_KEY, type AppStorage } from '~/common/storage-keys'
+import type { MoneyInFlight } from './money-in-flight'
+import { APPLY_RELEASE_MESSAGE } from './release-messages'
+
+export const CHECK_EVERY_MS = 60 * 60 * 1000
+/** A chunk failure this soon after the last reload for one is not helped by another reload. */
+export const CHUNK_RELOAD_WINDOW_MS = 60 * 1000
+
+/** The entry script a built page starts, which names its release. */
+export function entryOf(html: string): string | undefined {
+  return /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]*\/assets\/[^"]+\.js)"/.exec(html)?.[1]
+}
+
+const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported module|Unable to preload CSS|Failed to load module script/i
+
+/** True for the failure of a chunk to load (as opposed to an error of the code in it). */
+export function isChunkFailure(error: unknown): boolean {
+  return error instanceof Error && CHUNK_FAILURE.test(error.message)
+}
+
+/** The service worker's side of applying a release: its new worker takes over first. */
+export interface WorkerControl {
+  /** Looks for a new worker now. */
+  update(): Promise<void>
+  /** Lets a new worker (waiting or still installing) take over; resolves once it controls the page or none is there. */
+  takeOver(): Promise<void>
+}
+
+export interface ReleaseDeps {
+  /** The release this page runs. */
+  running: string | undefined
+  /** The page as the shop serves it now. */
+  fetchPage(): Promise<string>
+  /** True when the shopper chose to update now. */
+  offer(): Promise<boolean>
+  money: Pick<MoneyInFlight, 'busy' | 'whenIdle'>
+  storage: Pick<AppStorage, 'get' | 'set'>
+  worker(): WorkerControl | undefined
+  /** Loads the app again at its current address. */
+  reload(): void
+  now(): number
+}
+
+export interface Releases {
+  /** Reads the served page and offers a new release once. */
+  check(): Promise<void>
+  /** A page was opened: a release waiting for it is applied. */
+  navigated(): void
+  /** A chunk failed to load: true when the app reloads for it (the caller shows nothing meanwhile). */
+  chunkFailed(error: unknown): boolean
+}
+
+export function createReleases(deps: ReleaseDeps): Releases {
+  let offered = false
+  let due = false
+  let applying = false
+
+  async function apply(): Promise<void> {
+    if (applying) return
+    if (deps.money.busy()) {
+      due = true
+      return
+    }
+    applying = true
+    due = false
+    await deps.worker()?.takeOver().catch(() => {})
+    // The payment may have started while the worker took over.
+    await deps.money.whenIdle()
+    deps.reload()
+  }
+
+  return {
+    async check() {
+      if (offered || applying || !deps.running) return
+      void deps.worker()?.update().catch(() => {})
+      const served = entryOf(await deps.fetchPage().catch(() => ''))
+      if (!served || served === deps.running || offered) return
+      offered = true
+      if (await deps.offer()) await apply()
+      else due = true
+    },
+    navigated() {
+      if (due) void apply()
+    },
+    chunkFailed(error) {
+      if (!isChunkFailure(error) || deps.money.busy()) return false
+      if (applying) return true
+      const last = deps.storage.get(CHUNK_RELOAD_KEY)
+      if (typeof last === 'number' && deps.now() - last < CHUNK_RELOAD_WINDOW_MS) return false
+      deps.storage.set(CHUNK_RELOAD_KEY, deps.now())
+      void apply()
+      return true
+    },
+  }
+}
+
+/** The page's service worker, registered once the first screen is up, where the browser has them. */
+export function registerWorker(container: ServiceWorkerContainer | undefined): () => WorkerControl | undefined {
+  let registration: ServiceWorkerRegistration | undefined
+  container
+    ?.register('/sw.js', { scope: '/', updateViaCache: 'none' })
+    .then((r) => (registration = r))
+    .catch(() => {})
+  return () => {
+    const r = registration
+    if (!r || !container) return undefined
+    return {
+      update: () => r.update().then(() => undefined),
+      takeOver: () => takeOver(container, r),
+    }
+  }
+}
+
+const TAKE_OVER_MS = 5000
+
+async function takeOver(container: ServiceWorkerContainer, r: ServiceWorkerRegistration): Promise<void> {
+  const installing = r.installing
+  if (installing) await settled(installing)
+  const waiting = r.waiting
+  if (!waiting) return
+  const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }))
+  waiting.postMessage(APPLY_RELEASE_MESSAGE)
+  await Promise.race([controlled, delay(TAKE_OVER_MS)])
+}
+
+function settled(worker: ServiceWorker): Promise<void> {
+  return Promise.race([
+    new Promise<void>((resolve) => {
+      const done = () => worker.state !== 'installing' && resolve()
+      worker.addEventListener('statechange', done)
+      done()
+    }),
+    delay(TAKE_OVER_MS),
+  ])
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
