@@ -51,8 +51,9 @@ const { session, router, bars } = services
 let worker: () => WorkerControl | undefined = () => undefined
 const releases = createReleases({
   running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
-  fetchPage: () => fetch('/', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
-  offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services)),
+  // The query keeps the worker's precached page from answering: the served one is wanted.
+  fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
+  offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
   money,
   storage: platform.storage,
   worker: () => worker(),

@@ -23,7 +23,7 @@ describe('the cache rules', () => {
     ['a deep link to a page', '/pages/goods/goodsdetail/goods-detail/index?goods_id=3', { mode: 'navigate' }, 'shell'],
     ['the operator page', '/dev/console', { mode: 'navigate' }, 'network-only'],
     ['an agreement page', '/operation/page/view/id/2', { mode: 'navigate' }, 'network-only'],
-    ['the page read as data (the release check)', '/', {}, 'network-only'],
+    ['the page read as data (the release check)', '/index.html?release-check', {}, 'network-only'],
     ['a hashed chunk', '/assets/goods-detail-Ab12Cd.js', {}, 'chunks'],
     ['a catalogue picture', '/static/mini/images/goods/12_1.jpg', {}, 'pictures'],
     ['a home-screen icon', '/static/icons/icon-192.png', {}, 'pictures'],
