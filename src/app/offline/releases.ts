@@ -116,9 +116,18 @@ export function registerWorker(container: ServiceWorkerContainer | undefined): (
   }
 }
 
-const TAKE_OVER_MS = 5000
+// Long enough for a new worker to precache the shell on a slow phone; past it the reload goes ahead.
+const INSTALL_MS = 30_000
+// The old worker finishes what it is handling (cache writes of answers under way) before it hands over.
+const TAKE_OVER_MS = 20_000
 
+/**
+ * The new release's worker in control before the reload: otherwise the old worker would answer
+ * the reload with the old release's page, and the app would need a second reload for the new one.
+ */
 async function takeOver(container: ServiceWorkerContainer, r: ServiceWorkerRegistration): Promise<void> {
+  // The update check started with the release check may still be under way.
+  await r.update().catch(() => {})
   const installing = r.installing
   if (installing) await settled(installing)
   const waiting = r.waiting
@@ -135,7 +144,7 @@ function settled(worker: ServiceWorker): Promise<void> {
       worker.addEventListener('statechange', done)
       done()
     }),
-    delay(TAKE_OVER_MS),
+    delay(INSTALL_MS),
   ])
 }
 
