@@ -13,7 +13,7 @@ import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders'
 import { createMoneyInFlight } from '~/app/offline/money-in-flight'
-import { CHECK_EVERY_MS, createReleases, registerWorker, type WorkerControl } from '~/app/offline/releases'
+import { createChunkReload } from '~/app/offline/chunk-reload'
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
@@ -28,7 +28,7 @@ const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.max
 
 // A page whose chunk went with an old release reloads the app (once) instead of failing.
 const pageOrReload = (route: string) =>
-  loadPage(route).catch((error: unknown) => (releases.chunkFailed(error) ? new Promise<never>(() => {}) : Promise.reject(error)))
+  loadPage(route).catch((error: unknown) => (chunkFailed(error) ? new Promise<never>(() => {}) : Promise.reject(error)))
 
 // The runtime reads titles through `translation` only once pages render, after it exists.
 const platform = createWebPlatform({
@@ -48,25 +48,24 @@ const pinia = createPinia()
 const services = createServices({ platform, settings, translation, pinia })
 const { session, router, bars } = services
 
-let worker: () => WorkerControl | undefined = () => undefined
-const releases = createReleases({
-  running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
-  // The query keeps the worker's precached page from answering: the served one is wanted.
-  fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
-  offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
-  money,
-  storage: platform.storage,
-  worker: () => worker(),
-  reload: () => location.reload(),
-  now: () => Date.now(),
-})
+const chunkFailed = createChunkReload({ money, storage: platform.storage, reload: () => location.reload(), now: () => Date.now() })
 window.addEventListener('vite:preloadError', (event) => {
-  if (releases.chunkFailed(event.payload)) event.preventDefault()
+  if (chunkFailed(event.payload)) event.preventDefault()
 })
 
-/** Offline starts and release updates; the app works the same without a service worker. */
-function watchReleases(): void {
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) worker = registerWorker(navigator.serviceWorker)
+/** Offline starts and release updates, after the first screen; the app works the same without a service worker. */
+async function watchReleases(): Promise<void> {
+  const { CHECK_EVERY_MS, createReleases, registerWorker } = await import('~/app/offline/releases')
+  const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? registerWorker(navigator.serviceWorker) : () => undefined
+  const releases = createReleases({
+    running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
+    // The query keeps the worker's precached page from answering: the served one is wanted.
+    fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
+    offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
+    money,
+    worker,
+    reload: () => location.reload(),
+  })
   void releases.check()
   setInterval(() => void releases.check(), CHECK_EVERY_MS)
   platform.visibility.onShow(() => void releases.check())
@@ -114,7 +113,7 @@ async function start(): Promise<void> {
   // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
   afterFirstScreen(() => platform.runtime.mountCoveredPages())
   afterFirstScreen(() => platform.loadDeferredServices())
-  afterFirstScreen(watchReleases)
+  afterFirstScreen(() => void watchReleases())
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

@@ -1,8 +1,9 @@
 // A release while the app is open: offered once, applied on the shopper's word or the next page,
 // never while money is in flight; a chunk that will not load reloads once, never in a loop.
 import { describe, expect, it, vi } from 'vitest'
+import { CHUNK_RELOAD_WINDOW_MS, createChunkReload, isChunkFailure, type ChunkReloadDeps } from '../../src/app/offline/chunk-reload'
 import { createMoneyInFlight } from '../../src/app/offline/money-in-flight'
-import { CHUNK_RELOAD_WINDOW_MS, createReleases, entryOf, isChunkFailure, type ReleaseDeps } from '../../src/app/offline/releases'
+import { createReleases, entryOf, type ReleaseDeps } from '../../src/app/offline/releases'
 import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
 import type { PlatformRequestOptions, PlatformResponse } from '../../src/platform/types'
 
@@ -10,21 +11,30 @@ const page = (entry: string) => `<!doctype html><html><head><script type="module
 const chunkError = () => new TypeError('Failed to fetch dynamically imported module: https://shop.example/assets/cart-page-Old1.js')
 
 function setup(changes: Partial<ReleaseDeps> = {}) {
-  const stored = new Map<string, unknown>()
   const money = createMoneyInFlight()
-  const clock = { now: 1_000_000 }
   const deps: ReleaseDeps = {
     running: '/assets/index-N.js',
     fetchPage: vi.fn(async () => page('index-N1.js')),
     offer: vi.fn(async () => false),
     money,
-    storage: { get: (key: string) => stored.get(key), set: (key: string, value: unknown) => void stored.set(key, value) } as ReleaseDeps['storage'],
     worker: () => undefined,
     reload: vi.fn(),
-    now: () => clock.now,
     ...changes,
   }
-  return { releases: createReleases(deps), deps, money, clock }
+  return { releases: createReleases(deps), deps, money }
+}
+
+function chunkSetup(changes: Partial<ChunkReloadDeps> = {}) {
+  const stored = new Map<string, unknown>()
+  const money = createMoneyInFlight()
+  const deps: ChunkReloadDeps = {
+    money,
+    storage: { get: (key: string) => stored.get(key), set: (key: string, value: unknown) => void stored.set(key, value) } as ChunkReloadDeps['storage'],
+    reload: vi.fn(),
+    now: () => 1_000_000,
+    ...changes,
+  }
+  return { chunkFailed: createChunkReload(deps), deps, money }
 }
 
 /** A request service whose replies the test sends by hand. */
@@ -99,27 +109,28 @@ describe('a page chunk that fails to load', () => {
     expect(isChunkFailure(new TypeError(message))).toBe(chunk)
   })
 
-  it('should reload once, and show the error when the chunk is still missing after that', async () => {
-    const first = setup()
-    expect(first.releases.chunkFailed(chunkError())).toBe(true)
-    await vi.waitFor(() => expect(first.deps.reload).toHaveBeenCalledTimes(1))
+  it('should reload once, and show the error when the chunk is still missing after that', () => {
+    const first = chunkSetup()
+    expect(first.chunkFailed(chunkError())).toBe(true)
+    expect(first.chunkFailed(chunkError()), 'a second failure while reloading waits for it').toBe(true)
+    expect(first.deps.reload).toHaveBeenCalledTimes(1)
     // The reloaded app meets the same missing chunk: the stored time stops a loop.
     const stored = first.deps.storage
-    const again = setup({ storage: stored, now: () => 1_000_000 + 2000 })
-    expect(again.releases.chunkFailed(chunkError())).toBe(false)
+    const again = chunkSetup({ storage: stored, now: () => 1_000_000 + 2000 })
+    expect(again.chunkFailed(chunkError())).toBe(false)
     expect(again.deps.reload).not.toHaveBeenCalled()
-    const later = setup({ storage: stored, now: () => 1_000_000 + CHUNK_RELOAD_WINDOW_MS + 1 })
-    expect(later.releases.chunkFailed(chunkError())).toBe(true)
+    const later = chunkSetup({ storage: stored, now: () => 1_000_000 + CHUNK_RELOAD_WINDOW_MS + 1 })
+    expect(later.chunkFailed(chunkError())).toBe(true)
   })
 
   it.each([
     ['an order is being created', `/api${ENDPOINT_PATHS.postCreateOrder}`],
     ['a balance payment is with the shop', `/api${ENDPOINT_PATHS.balancepayOrder}?x=1`],
-  ])('should never reload while %s', async (_case, url) => {
+  ])('should never reload while %s', (_case, url) => {
     const held = heldRequests()
-    const { releases, deps, money } = setup()
+    const { chunkFailed, deps, money } = chunkSetup()
     money.requests(held.service).request({ url, complete: () => {} })
-    expect(releases.chunkFailed(chunkError())).toBe(false)
+    expect(chunkFailed(chunkError())).toBe(false)
     reply(held.pending[0])
     expect(money.busy()).toBe(false)
     expect(deps.reload).not.toHaveBeenCalled()
@@ -127,9 +138,9 @@ describe('a page chunk that fails to load', () => {
 
   it('should never reload while a payment sheet is open', async () => {
     let pay!: (result: { errMsg: string }) => void
-    const { releases, deps, money } = setup()
+    const { chunkFailed, deps, money } = chunkSetup()
     const paying = money.payment({ requestPayment: () => new Promise((resolve) => (pay = resolve)) }).requestPayment({ provider: 'wxpay', orderInfo: {} })
-    expect(releases.chunkFailed(chunkError())).toBe(false)
+    expect(chunkFailed(chunkError())).toBe(false)
     pay({ errMsg: 'requestPayment:ok' })
     await paying
     expect(money.busy()).toBe(false)
@@ -137,14 +148,14 @@ describe('a page chunk that fails to load', () => {
   })
 
   it('should leave an error of the page code to the page', () => {
-    const { releases, deps } = setup()
-    expect(releases.chunkFailed(new TypeError("Cannot read properties of undefined (reading 'x')"))).toBe(false)
+    const { chunkFailed, deps } = chunkSetup()
+    expect(chunkFailed(new TypeError("Cannot read properties of undefined (reading 'x')"))).toBe(false)
     expect(deps.reload).not.toHaveBeenCalled()
   })
 
   it('should pass other requests through untouched', () => {
     const held = heldRequests()
-    const { money } = setup()
+    const { money } = chunkSetup()
     const complete = vi.fn()
     money.requests(held.service).request({ url: `/api${ENDPOINT_PATHS.postCartList}`, complete })
     expect(money.busy()).toBe(false)

@@ -2,13 +2,14 @@
 // sheet open. The app must not reload itself then (a release, a chunk failure): the shopper would
 // lose the answer, or pay twice. Watched where requests and payments leave the app, so no screen
 // has to report it.
-import { ENDPOINT_PATHS } from '~/contract/endpoints'
+import { registeredEndpointPath } from '~/common/http/endpoint-paths'
 import type { PaymentService, RequestService } from '~/platform/types'
 
 /** Requests that create an order or move money. */
 export const MONEY_ENDPOINTS = ['postCreateOrder', 'balancepayOrder', 'wxpayOrder', 'alipayOrder'] as const
 
-const MONEY_PATHS = MONEY_ENDPOINTS.map((name) => ENDPOINT_PATHS[name])
+// Named above, so the build registered their paths with this module (the whole table stays out of the entry).
+const MONEY_PATHS = MONEY_ENDPOINTS.map(registeredEndpointPath)
 
 export interface MoneyInFlight {
   busy(): boolean

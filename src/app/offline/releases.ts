@@ -1,26 +1,14 @@
 // Releases while the app is open. A new one is found by reading the served page again (on every
 // return to the foreground and hourly) and offered; it is applied when the shopper says so or on
-// the next page opened, never while money is in flight. A page chunk that will not load (it went
-// with an old release) reloads the app once; a second failure soon after is a really missing chunk
-// and shows the page's load error instead of looping.
-import { CHUNK_RELOAD_KEY, type AppStorage } from '~/common/storage-keys'
+// the next page opened, never while money is in flight. Loaded after the first screen.
 import type { MoneyInFlight } from './money-in-flight'
 import { APPLY_RELEASE_MESSAGE } from './release-messages'
 
 export const CHECK_EVERY_MS = 60 * 60 * 1000
-/** A chunk failure this soon after the last reload for one is not helped by another reload. */
-export const CHUNK_RELOAD_WINDOW_MS = 60 * 1000
 
 /** The entry script a built page starts, which names its release. */
 export function entryOf(html: string): string | undefined {
   return /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]*\/assets\/[^"]+\.js)"/.exec(html)?.[1]
-}
-
-const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported module|Unable to preload CSS|Failed to load module script/i
-
-/** True for the failure of a chunk to load (as opposed to an error of the code in it). */
-export function isChunkFailure(error: unknown): boolean {
-  return error instanceof Error && CHUNK_FAILURE.test(error.message)
 }
 
 /** The service worker's side of applying a release: its new worker takes over first. */
@@ -39,11 +27,9 @@ export interface ReleaseDeps {
   /** True when the shopper chose to update now. */
   offer(): Promise<boolean>
   money: Pick<MoneyInFlight, 'busy' | 'whenIdle'>
-  storage: Pick<AppStorage, 'get' | 'set'>
   worker(): WorkerControl | undefined
   /** Loads the app again at its current address. */
   reload(): void
-  now(): number
 }
 
 export interface Releases {
@@ -51,8 +37,6 @@ export interface Releases {
   check(): Promise<void>
   /** A page was opened: a release waiting for it is applied. */
   navigated(): void
-  /** A chunk failed to load: true when the app reloads for it (the caller shows nothing meanwhile). */
-  chunkFailed(error: unknown): boolean
 }
 
 export function createReleases(deps: ReleaseDeps): Releases {
@@ -86,15 +70,6 @@ export function createReleases(deps: ReleaseDeps): Releases {
     },
     navigated() {
       if (due) void apply()
-    },
-    chunkFailed(error) {
-      if (!isChunkFailure(error) || deps.money.busy()) return false
-      if (applying) return true
-      const last = deps.storage.get(CHUNK_RELOAD_KEY)
-      if (typeof last === 'number' && deps.now() - last < CHUNK_RELOAD_WINDOW_MS) return false
-      deps.storage.set(CHUNK_RELOAD_KEY, deps.now())
-      void apply()
-      return true
     },
   }
 }
