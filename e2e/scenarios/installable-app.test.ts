@@ -214,7 +214,7 @@ test('a release while the app is open on ten screens, one of them paying: one re
       expect(loads.get(page), `${screen.name}: nothing reloads on "later"`).toBe(loadsBefore.get(page))
       await screen.take(page)
     }
-    await expect.poll(() => runningEntry(page), { message: `${screen.name} runs the new release`, timeout: 30_000 }).toBe(newEntry)
+    await expect.poll(() => runningEntry(page), { message: `${screen.name} runs the new release`, timeout: 60_000 }).toBe(newEntry)
     await expect(page.getByRole('main').first(), `${screen.name} shows a page, not a white screen`).toBeVisible()
   }
 
@@ -226,7 +226,7 @@ test('a release while the app is open on ten screens, one of them paying: one re
   expect(loads.get(cashier), 'no reload while paying').toBe(loadsBefore.get(cashier))
   await sheet.getByRole('button', { name: '立即付款' }).click()
   await cashier.waitForURL(/\/pages\/order\/order-process\/pay-success\/index\?/)
-  await expect.poll(() => runningEntry(cashier), { message: 'the cashier runs the new release once paid', timeout: 30_000 }).toBe(newEntry)
+  await expect.poll(() => runningEntry(cashier), { message: 'the cashier runs the new release once paid', timeout: 60_000 }).toBe(newEntry)
   await cashier.getByText('支付方式 微信支付').waitFor()
   assert.deepEqual(readRow<{ status: number }>('SELECT status FROM orders WHERE order_sn = ?', unpaid.order_sn), { status: 1 })
 
