@@ -1,7 +1,8 @@
 // npm run bench: figures in one run, with the targets they are held to. Builds the app, starts a
 // shop with a fresh database, and measures the cold first load, layout shift per main screen,
 // Lighthouse against a static copy of home, the long lists and the shop's reads as the catalogue
-// grows. BENCH_ONLY=load,cls,lighthouse,a11y,lists,taps,chat,server picks parts; BENCH_LH_RUNS sets the
+// grows, and a start with the service worker against a cold one.
+// BENCH_ONLY=load,cls,lighthouse,a11y,lists,taps,chat,server,warm picks parts; BENCH_LH_RUNS sets the
 // Lighthouse runs per page (5: its simulated figures move by a few points between runs).
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
@@ -15,6 +16,7 @@ import { layoutFigures } from './layout.mjs'
 import { ensureLighthouse } from './lighthouse-install.mjs'
 import { longListFigures } from './long-lists.mjs'
 import { serverReadFigures } from './server-reads.mjs'
+import { warmStartFigures } from './warm-start.mjs'
 import { root, startShop } from './shop.mjs'
 
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
@@ -87,6 +89,13 @@ try {
       console.log(`  ${name.padEnd(12)} LCP ${Math.round(lcp)} ms (${ratio.toFixed(2)}× the floor, ${(lcp / copy).toFixed(2)}× the copy)   score ${score}`)
     }
     console.log(`  target LCP ≤ 1.5× the floor and score ≥ 95 on every landing screen: ${verdict(ok)}`)
+  }
+
+  if (wants('warm')) {
+    const { cold, warm } = await warmStartFigures(browser, screens.home.url)
+    const ratio = warm / cold
+    console.log('Home start on the throttled phone, LCP (median of 3): cold vs warm with the service worker:')
+    console.log(`  cold ${Math.round(cold)} ms   warm ${Math.round(warm)} ms (${ratio.toFixed(2)}×)   target warm ≤ 0.5× cold: ${verdict(ratio <= 0.5)}`)
   }
 
   if (wants('a11y')) await (await import('./accessibility.mjs')).accessibilityFigures(base)

@@ -45,7 +45,7 @@ import { messageEndpoints } from './routes/message-centre'
 import { registerPushStream } from './lib/push-hub'
 import { CHAT_STYLE, registerChatPage } from './routes/chat-page'
 import { shellEndpoints } from './routes/shell'
-import { registerStaticFiles, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
+import { registerStaticFiles, sendPreviousReleaseAsset, videoSnapshotUrl, wantsAppPage } from './routes/static-files'
 import { MAX_UPLOAD_BYTES, uploadEndpoints } from './routes/uploads'
 import { STANDINS } from './standins'
 
@@ -101,6 +101,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   })
 
   app.setNotFoundHandler((request, reply) => {
+    if (sendPreviousReleaseAsset(app, request, reply)) return reply
     if (wantsAppPage(app, request.method, request.url, request.headers.accept)) {
       return reply
         .type('text/html; charset=utf-8')

@@ -1,5 +1,5 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
@@ -12,6 +12,8 @@ import { createTranslation } from '~/common/i18n/translation'
 import { setTabBarItem } from '~/common/mixin'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { installPagePreloading, loadPage, preloadPage } from '~/app/page-loaders'
+import { createMoneyInFlight } from '~/app/offline/money-in-flight'
+import { createChunkReload } from '~/app/offline/chunk-reload'
 import { ENTRY_PAGE, NEED_LOGIN_PAGES, PAGES, TAB_BAR, pagePathOf, pageUrlOf } from '~/common/pages'
 import { installServices } from '~/common/services'
 import { APP_PACKAGE, settingsFromEnv } from '~/common/settings/app-settings'
@@ -24,23 +26,54 @@ preloadPage(location.pathname === '/' ? ENTRY_PAGE : location.pathname)
 
 const settings = settingsFromEnv(platformName(navigator.userAgent, navigator.maxTouchPoints))
 
+// A page whose chunk went with an old release reloads the app (once) instead of failing.
+const pageOrReload = (route: string) =>
+  loadPage(route).catch((error: unknown) => (chunkFailed(error) ? new Promise<never>(() => {}) : Promise.reject(error)))
+
 // The runtime reads titles through `translation` only once pages render, after it exists.
 const { platform, ready: platformReady } = choosePlatform(
   {
     appVersion: APP_PACKAGE.versionName,
     pages: PAGES,
     tabBar: TAB_BAR,
-    load: loadPage,
+    load: pageOrReload,
     translate: (key) => translation.translate(key),
   },
   settings,
 )
+const money = createMoneyInFlight()
+platform.request = money.requests(platform.request)
+platform.payment = money.payment(platform.payment)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
 const pinia = createPinia()
 const services = createServices({ platform, settings, translation, pinia })
 const { session, router, bars } = services
+
+const chunkFailed = createChunkReload({ money, storage: platform.storage, reload: () => location.reload(), now: () => Date.now() })
+window.addEventListener('vite:preloadError', (event) => {
+  if (chunkFailed(event.payload)) event.preventDefault()
+})
+
+/** Offline starts and release updates, after the first screen; the app works the same without a service worker. */
+async function watchReleases(): Promise<void> {
+  const { CHECK_EVERY_MS, createReleases, registerWorker } = await import('~/app/offline/releases')
+  const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? registerWorker(navigator.serviceWorker) : () => undefined
+  const releases = createReleases({
+    running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
+    // The query keeps the worker's precached page from answering: the served one is wanted.
+    fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
+    offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
+    money,
+    worker,
+    reload: () => location.reload(),
+  })
+  void releases.check()
+  setInterval(() => void releases.check(), CHECK_EVERY_MS)
+  platform.visibility.onShow(() => void releases.check())
+  watch(() => platform.runtime.view.value.stack.at(-1), () => releases.navigated())
+}
 
 const lifecycle = createAppLifecycle({
   session: {
@@ -83,6 +116,7 @@ async function start(): Promise<void> {
   // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
   afterFirstScreen(() => platform.runtime.mountCoveredPages())
   afterFirstScreen(() => platform.loadDeferredServices())
+  afterFirstScreen(() => void watchReleases())
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })

@@ -21,12 +21,18 @@ export interface PhoneOptions {
   agreementAccepted?: boolean
   /** The device position, with the location permission granted. */
   geolocation?: { latitude: number; longitude: number }
+  /**
+   * 'allow' lets the app's service worker register. Blocked by default: a scenario sees the app as
+   * a browser without one does, and Playwright's routing sees every request.
+   */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhoneSession> {
   const context = await browser.newContext({
     ...PHONE,
     baseURL: baseUrl,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   // The launch screen counts as just shown, so scenarios open where they aim; its own scenario clears it.

@@ -15,6 +15,10 @@ export interface Shop {
   /** What the server printed, for the report of a failing test. */
   log(): string
   stop(): Promise<void>
+  /** Stops the server and keeps its data, as a shop that went away (the network drill). */
+  halt(): Promise<void>
+  /** Starts the stopped or running server again on the same port and data, with `env` added (`DIST_DIR`). */
+  restart(env?: Record<string, string>): Promise<void>
 }
 
 
@@ -46,26 +50,43 @@ function stopped(child: ChildProcess): Promise<void> {
   })
 }
 
+function spawnServer(port: number, dataDir: string, env: Record<string, string>, log: (text: string) => void): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: process.cwd(),
+    env: { ...process.env, NODE_ENV: 'development', PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout?.on('data', (d: Buffer) => log(d.toString()))
+  child.stderr?.on('data', (d: Buffer) => log(d.toString()))
+  return child
+}
+
 export async function startShop(parallelIndex: number): Promise<Shop> {
   const port = workerPort(parallelIndex)
   const dataDir = workerDataDir(parallelIndex)
   const url = `http://127.0.0.1:${port}`
   restoreData(dataDir)
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: process.cwd(),
-    env: { ...process.env, NODE_ENV: 'development', PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
   let output = ''
-  child.stdout?.on('data', (d: Buffer) => (output += d.toString()))
-  child.stderr?.on('data', (d: Buffer) => (output += d.toString()))
+  const log = (text: string) => (output += text)
+  let child = spawnServer(port, dataDir, {}, log)
   const stop = async () => {
     if (running === shop) running = undefined
     await stopped(child)
     // The next test of this worker, and any scenario file it loads first, find the seeded shop.
     restoreData(dataDir)
   }
-  const shop: Shop = { url, dataDir, log: () => output, stop }
+  const shop: Shop = {
+    url,
+    dataDir,
+    log: () => output,
+    stop,
+    halt: () => stopped(child),
+    async restart(env = {}) {
+      await stopped(child)
+      child = spawnServer(port, dataDir, env, log)
+      await waitForServer(`${url}/`, child)
+    },
+  }
   try {
     await waitForServer(`${url}/`, child)
   } catch (err) {

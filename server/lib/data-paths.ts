@@ -6,6 +6,8 @@ interface DataPaths {
   uploadsDir: string
   /** Pictures the app shows under /static/mini/images/ (generated, not checked in). */
   imagesDir: string
+  /** Chunks of earlier builds, kept for apps still open on them. */
+  releaseAssetsDir: string
 }
 
 export function dataPaths(dataDir: string): DataPaths {
@@ -13,5 +15,6 @@ export function dataPaths(dataDir: string): DataPaths {
     dbFile: join(dataDir, 'quillmart.db'),
     uploadsDir: join(dataDir, 'uploads'),
     imagesDir: join(dataDir, 'images'),
+    releaseAssetsDir: join(dataDir, 'release-assets'),
   }
 }

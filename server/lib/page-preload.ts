@@ -1,8 +1,9 @@
 // The app's page for a deep link names the chunks of the page being opened, so the browser fetches
 // them beside the entry instead of after it, and the app needs no page table to open it. The
 // landing page is part of the entry; every other page gets its own from the build's manifest.
-// Built once per build folder: the files of a build never change while it is served.
-import { readFileSync } from 'node:fs'
+// Built once per build: the files of a build never change, but a new build may replace them in
+// the same folder while the server runs, and then its page is the one to serve.
+import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** The page the entry itself brings. */
@@ -23,6 +24,8 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 interface AppPage {
+  /** The page file's time when it was read. */
+  stamp: number
   html: string
   manifest: Manifest
   entryImports: Set<string>
@@ -33,7 +36,8 @@ const builds = new Map<string, AppPage>()
 
 function readBuild(distDir: string): AppPage {
   let build = builds.get(distDir)
-  if (build) return build
+  const stamp = statSync(join(distDir, 'index.html')).mtimeMs
+  if (build?.stamp === stamp) return build
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   let manifest: Manifest = {}
   try {
@@ -44,7 +48,7 @@ function readBuild(distDir: string): AppPage {
   const entryImports = new Set<string>()
   const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry)
   if (entry) collect(manifest, entry[0], entryImports)
-  build = { html, manifest, entryImports, byPage: new Map() }
+  build = { stamp, html, manifest, entryImports, byPage: new Map() }
   builds.set(distDir, build)
   return build
 }

@@ -1,4 +1,5 @@
-// The app's own pictures under public/static: the tab-bar icons, the logo and the add-picture tile.
+// The app's own pictures under public/static: the tab-bar icons, the logo, the home-screen icons
+// made from it and the add-picture tile.
 // Run once with `npx tsx server/pictures/app-static.ts`; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -41,8 +42,25 @@ const addPicture: Picture = {
   ].join('')),
 }
 
+/**
+ * `picture` drawn again at `size` (from its vector, so it stays sharp) on a square, centred with
+ * `padding` (a share of the side) around it. A maskable icon keeps the picture inside the circle
+ * every launcher's mask leaves (the middle 80 %), on a full background.
+ */
+export function homeScreenIcon(picture: Picture, size: number, padding = 0, background?: string): Picture {
+  const room = size * (1 - 2 * padding)
+  const scale = Math.min(room / picture.width, room / picture.height)
+  const x = (size - picture.width * scale) / 2
+  const y = (size - picture.height * scale) / 2
+  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : ''
+  return { width: size, height: size, format: 'png', svg: svgDocument(size, size, `${fill}<g transform="translate(${x} ${y}) scale(${scale})">${picture.svg}</g>`) }
+}
+
 export function appStaticPictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>([['logo.png', logo], ['index/add-img.png', addPicture]])
+  pictures.set('icons/icon-192.png', homeScreenIcon(logo, 192))
+  pictures.set('icons/icon-512.png', homeScreenIcon(logo, 512))
+  pictures.set('icons/maskable-512.png', homeScreenIcon(logo, 512, 0.14, '#FFFFFF'))
   TAB_ICONS.forEach((icon, i) => {
     pictures.set(`tab/tab${i}.png`, tabIcon(icon, INACTIVE))
     pictures.set(`tab/tab${i}_active.png`, tabIcon(icon, THEME))

@@ -30,6 +30,8 @@ export const ORDER_GOODS_KEY = 'order_goods_list'
 export const AFTER_SALE_GOODS_KEY = 'afterorder_goods'
 /** The order summary handed to the customer-service chat. */
 export const CUSTOMER_CACHE_KEY = 'CustomerCacheData'
+/** When the app last reloaded itself over a page chunk that would not load (ms), so it does so once. */
+export const CHUNK_RELOAD_KEY = 'chunk_reload_at'
 /** Chat messages the shop has not acknowledged yet, one list per signed-in user. */
 export const CHAT_OUTBOX_KEY = 'chat_outbox'
 export type ChatOutboxKey = `${typeof CHAT_OUTBOX_KEY}_${string}`
@@ -75,6 +77,7 @@ interface StoredValues {
   [ORDER_GOODS_KEY]: string
   [AFTER_SALE_GOODS_KEY]: string
   [CUSTOMER_CACHE_KEY]: Record<string, unknown>
+  [CHUNK_RELOAD_KEY]: number
   [key: ChatOutboxKey]: readonly unknown[]
 }
 

@@ -5,6 +5,7 @@ import { registerEndpointPaths } from '~/common/http/endpoint-paths'
 import type { ContractName } from '~/contract'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { bearerTokenInterceptor, installSessionInterceptors } from '~/common/http/interceptors'
+import { OFFLINE_COPY_HEADER, OFFLINE_MESSAGE } from '~/common/http/offline-copy'
 import { fakeRequest, flush, memoryStorage } from './fakes'
 
 const BASE = 'https://shop.example.com/api'
@@ -358,6 +359,20 @@ describe('HttpClient failures', () => {
     request.reply(ok)
     await flush()
     expect(events.map(([name]) => name)).toEqual(['netWorkError', 'netWorkRecovered'])
+  })
+
+  it("should hand on a kept copy of the service worker and say the shop is out of reach until a fresh reply", async () => {
+    const { client, request, events } = setup()
+    const body = { code: 1, msg: '', data: { list: [] } }
+    const kept = get(client, '/v1/a', {})
+    request.reply({ statusCode: 200, data: body, header: { [OFFLINE_COPY_HEADER]: '1' } })
+    await expect(kept).resolves.toMatchObject({ data: body })
+    void get(client, '/v1/b', {})
+    request.reply({ statusCode: 200, data: body, header: { [OFFLINE_COPY_HEADER]: '1' } })
+    void get(client, '/v1/c', {})
+    request.reply({ statusCode: 200, data: body, header: {} })
+    await flush()
+    expect(events).toEqual([['netWorkError', { msg: OFFLINE_MESSAGE }], ['netWorkError', { msg: OFFLINE_MESSAGE }], ['netWorkRecovered', undefined]])
   })
 
   it('should not report recovery when the only failure was a 401', async () => {

@@ -13,6 +13,7 @@ import type {
 import { WAREHOUSE_KEY, type AppStorage } from '~/common/storage-keys'
 import { statusMessage } from './status-messages'
 import { endpointPath } from './endpoint-paths'
+import { OFFLINE_COPY_HEADER, OFFLINE_MESSAGE } from './offline-copy'
 import type { Contract, ContractName, RequestOf, ReplyOf } from '~/contract'
 
 /** Fields may be left out when the endpoint takes none that are required. */
@@ -222,7 +223,11 @@ export class HttpClient {
         reject(this.reportFailure(statusCode))
         return
       }
-      if (this.failureShown) {
+      if (res.header?.[OFFLINE_COPY_HEADER]) {
+        // A kept answer: the screen shows it, and the notice says the shop is out of reach.
+        this.failureShown = true
+        this.deps.bus.emit('netWorkError', { msg: OFFLINE_MESSAGE })
+      } else if (this.failureShown) {
         this.failureShown = false
         this.deps.bus.emit('netWorkRecovered')
       }

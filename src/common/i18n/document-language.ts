@@ -31,6 +31,9 @@ let latest = 0
 export async function applyDocumentLanguage(code: string, root: HTMLElement = document.documentElement): Promise<void> {
   const asked = ++latest
   root.lang = documentLanguageTag(code)
+  // The installed app's name follows the language chosen here, which the shop cannot see.
+  const manifest = root.ownerDocument.querySelector<HTMLLinkElement>('link[rel="manifest"]')
+  if (manifest && LANGUAGES[code]) manifest.setAttribute('href', `/manifest.webmanifest?lang=${code}`)
   const language = LANGUAGES[code]
   if (!language) return
   const messages = await language.widgetMessages()
