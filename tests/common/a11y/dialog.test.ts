@@ -133,7 +133,7 @@ describe('useDialog', () => {
       await new Promise((resolve) => setTimeout(resolve))
     }
     const show = ref(false)
-    mountDialog(show, { focusAfterPaint: true, initialFocus: (panel) => panel.querySelector('.last') })
+    mountDialog(show, { focusAfterPaint: true, initialFocus: (panel) => panel.querySelector<HTMLElement>('.last') })
     const button = opener()
     show.value = true
     await nextTick()
