@@ -5,6 +5,7 @@ import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
 import { launchScreenRoute } from '~/app/launch-screen'
+import { startLandingReads } from '~/app/landing-reads'
 import { appCatalogue, createServices } from '~/app/create-services'
 import { afterFirstScreen } from '~/common/after-first-screen'
 import { applyDocumentLanguage } from '~/common/i18n/document-language'
@@ -125,9 +126,15 @@ installServices(app, services)
 installPageMixin(app, services)
 // In the phone shell the stored entries (the agreement, the language, the sign-in) are read only
 // now: nothing of the app shows before them.
+// The landing screen's first reads go out now, with the sign-in, language and warehouse in place,
+// instead of after the launch work; its page takes their replies.
+const mount = () => {
+  startLandingReads(services.api, location, settings.PAGE_SIZE)
+  app.mount('#app')
+}
 if (platformReady)
   void platformReady.then(() => {
     translation.restoreLanguage()
-    app.mount('#app')
+    mount()
   })
-else app.mount('#app')
+else mount()

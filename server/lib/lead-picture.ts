@@ -3,14 +3,18 @@
 // offer's card, while the shop offers coupons there. A deep link to a goods page: the goods' first
 // picture. The address is the one the goods reply gives, so the page reuses it,
 // and `data-goods-id` tells the page whose picture it is: it draws it before the reply arrives.
+// A deep link to a category's goods list: its first row's picture, for the list the page asks for
+// without a chosen warehouse (a phone that has chosen one may show another row first).
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/open'
+import { listGoods } from '../repositories/catalogue'
 import { countOffered } from '../repositories/coupons'
 import { leadGoodsPicture } from '../repositories/goods'
 import { escapeHtml } from './html'
 import { pictureUrl } from './pictures'
 
 const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
+const GOODS_LIST_PAGE = '/pages/goods/goods-list/index'
 const HOME_PAGES = new Set(['/', '/pages/tab/home/shopindex/index'])
 /** The home coupon offer's card: the largest thing home draws while the offer shows. */
 const COUPON_OFFER_PICTURE = 'tab/index-coupon.png'
@@ -22,11 +26,26 @@ export function leadPictureLinks(db: Db, request: FastifyRequest, nowSeconds: nu
   if (HOME_PAGES.has(path)) {
     // Only while the shop offers coupons on home: without them no card is drawn.
     if (countOffered(db, HOME_OFFER, nowSeconds) === 0) return ''
-    return `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(pictureUrl(request, COUPON_OFFER_PICTURE))}">`
+    return preloadLink(pictureUrl(request, COUPON_OFFER_PICTURE))
+  }
+  const params = new URLSearchParams(query)
+  if (path === GOODS_LIST_PAGE) {
+    // Only a plain category: a search or a kind of goods opens on rows this does not look up.
+    if (['keyWords', 'cids', 'goods_type'].some((name) => params.get(name))) return ''
+    const cid = idOf(params.get('cid'))
+    const first = cid && listGoods(db, { cid }, '1', 'asc', 1, 0)[0]
+    return first ? preloadLink(pictureUrl(request, first.thumb)) : ''
   }
   if (path !== GOODS_DETAIL_PAGE) return ''
-  const goodsId = Number(new URLSearchParams(query).get('goods_id'))
-  if (!Number.isSafeInteger(goodsId) || goodsId <= 0) return ''
-  const url = pictureUrl(request, leadGoodsPicture(db, goodsId))
-  return url ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(url)}" data-goods-id="${goodsId}">` : ''
+  const goodsId = idOf(params.get('goods_id'))
+  return goodsId ? preloadLink(pictureUrl(request, leadGoodsPicture(db, goodsId)), ` data-goods-id="${goodsId}"`) : ''
 }
+
+/** A positive whole id from the address, or undefined. */
+function idOf(text: string | null): number | undefined {
+  const id = Number(text)
+  return text && Number.isSafeInteger(id) && id > 0 ? id : undefined
+}
+
+const preloadLink = (url: string | undefined, extra = '') =>
+  url ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(url)}"${extra}>` : ''

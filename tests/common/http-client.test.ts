@@ -426,3 +426,78 @@ describe('session interceptors', () => {
     ])
   })
 })
+
+describe('HttpClient reads sent ahead of their page', () => {
+  const ok = { statusCode: 200, data: { code: 1, data: { id: 2 } } }
+
+  function signedIn(storageEntries: Record<string, unknown> = { localcangku: { id: 1 } }) {
+    const ctx = setup({}, storageEntries)
+    const who = { token: 'tok-a', language: 'zh' }
+    installSessionInterceptors(ctx.client, () => who.token, [BASE], () => who.language)
+    return { ...ctx, who }
+  }
+
+  it('should send once and hand the reply to the identical call, whether it comes before or after the reply', async () => {
+    for (const replyFirst of [true, false]) {
+      const { client, request } = signedIn()
+      client.early('postCartChangeNum', { num: 1, cart_id: 2 })
+      if (replyFirst) request.reply(ok, 0)
+      // Same fields in another order: still the same read.
+      const page = track(client.call('postCartChangeNum', { cart_id: 2, num: 1 }))
+      if (!replyFirst) request.reply(ok, 0)
+      await flush()
+      expect(request.sent).toHaveLength(1)
+      expect(page).toMatchObject({ settled: 'resolved', value: { data: ok.data } })
+      // Taken once: a later call is a new read.
+      void client.call('postCartChangeNum', { cart_id: 2, num: 1 })
+      expect(request.sent).toHaveLength(2)
+    }
+  })
+
+  it.each([
+    { name: 'another warehouse', change: (c: ReturnType<typeof signedIn>) => c.storage.set('localcangku', { id: 2 }) },
+    { name: 'another sign-in', change: (c: ReturnType<typeof signedIn>) => (c.who.token = 'tok-b') },
+    { name: 'another language', change: (c: ReturnType<typeof signedIn>) => (c.who.language = 'en') },
+    { name: 'other fields', change: () => undefined, fields: { cart_id: 3, num: 1 } },
+  ])('should send the call anew for $name', async ({ change, fields = { cart_id: 2, num: 1 } }) => {
+    const ctx = signedIn()
+    ctx.client.early('postCartChangeNum', { cart_id: 2, num: 1 })
+    ctx.request.reply(ok, 0)
+    change(ctx)
+    const page = track(ctx.client.call('postCartChangeNum', fields))
+    expect(ctx.request.sent).toHaveLength(2)
+    ctx.request.reply({ statusCode: 200, data: { code: 1, data: { id: 9 } } }, 1)
+    await flush()
+    expect(page.value).toMatchObject({ data: { data: { id: 9 } } })
+  })
+
+  it.each([
+    { name: 'a failed status', failed: { statusCode: 500, data: '' } },
+    { name: 'no connection', failed: { statusCode: undefined, data: undefined } },
+  ])('should send the call again, silently, after $name of the read sent ahead', async ({ failed }) => {
+    const { client, request, deps } = signedIn()
+    client.early('postCartChangeNum', { cart_id: 2, num: 1 })
+    const page = track(client.call('postCartChangeNum', { cart_id: 2, num: 1 }))
+    request.reply(failed, 0)
+    await flush()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(request.sent).toHaveLength(2)
+    request.reply(ok, 1)
+    await flush()
+    expect(page).toMatchObject({ settled: 'resolved', value: { data: ok.data } })
+  })
+
+  it('should not keep an unclaimed reply past the first screen', async () => {
+    vi.useFakeTimers()
+    try {
+      const { client, request } = signedIn()
+      client.early('postCartChangeNum', { cart_id: 2, num: 1 })
+      request.reply(ok, 0)
+      await vi.advanceTimersByTimeAsync(60_000)
+      void client.call('postCartChangeNum', { cart_id: 2, num: 1 })
+      expect(request.sent).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

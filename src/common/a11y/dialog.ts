@@ -57,7 +57,12 @@ interface DialogOptions {
   initialFocus?: (panel: HTMLElement) => HTMLElement | null | undefined
   /** Escape closes the dialog unless this says no. */
   closeOnEscape?: boolean
+  /** Focus moves in once the opened dialog has painted: focusing lays a large sheet out first. */
+  focusAfterPaint?: boolean
 }
+
+/** Resolves once the frame being prepared has painted. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
 export function useDialog(show: Ref<boolean>, options: DialogOptions = {}) {
   const id = `qm-dialog-${++lastId}`
@@ -90,6 +95,12 @@ export function useDialog(show: Ref<boolean>, options: DialogOptions = {}) {
     if (!panel || !trapping.value) return
     openTraps.push(panel)
     document.addEventListener('keydown', onKeydown)
+    if (options.focusAfterPaint) {
+      const opened = panel
+      await afterNextPaint()
+      // Closed meanwhile: focus has gone back already.
+      if (panel !== opened) return
+    }
     const target = options.initialFocus?.(panel) ?? focusableIn(panel)[0] ?? panel
     target.focus({ preventScroll: true })
   }

@@ -40,6 +40,8 @@ interface HttpConfig {
 export interface RequestOptions extends Partial<HttpConfig> {
   url?: string
   data?: Record<string, unknown>
+  /** Sent ahead of the page that will ask for it (see `early`). */
+  ahead?: boolean
 }
 
 type CancelRequest = (reason?: string) => void
@@ -76,6 +78,16 @@ const BUSY_MESSAGE = '服务器太拥挤了~请您稍后重试'
 
 const nothing: ResponseHandler = () => {}
 
+/** How long a read sent ahead waits for its page once its reply is in; later callers send anew. */
+const AHEAD_KEPT_MS = 10_000
+
+/** What makes two requests the same: address, method, fields (warehouse included) and headers
+ * (sign-in and language included), whatever order the fields were written in. */
+function requestKey(options: RequestOptions): string {
+  const sorted = (record: Record<string, unknown> = {}) => Object.keys(record).sort().map((key) => [key, record[key]])
+  return JSON.stringify([options.method, options.url, sorted(options.data), sorted(options.header)])
+}
+
 function defaultHttpConfig(): HttpConfig {
   return {
     baseUrl: '',
@@ -108,6 +120,8 @@ export class HttpClient {
   private responseInterceptor: ResponseInterceptor = (res) => res
   /** A failure was reported and no reply has arrived since: the next reply clears the notice. */
   private failureShown = false
+  /** Replies of reads sent ahead, by request; the first identical call takes one. */
+  private readonly ahead = new Map<string, Promise<PlatformResponse>>()
 
   readonly interceptor = {
     request: (operation?: RequestInterceptor): void => {
@@ -144,6 +158,16 @@ export class HttpClient {
     const method = options.method ?? 'POST'
     const path = endpointPath(name)
     return typeof path === 'string' ? this.send(method, path, data, options) : path.then((known) => this.send(method, known, data, options))
+  }
+
+  /**
+   * Sends a read before the page that needs it is there (the entry knows the landing route before
+   * the app mounts). The page's identical call takes its reply instead of sending it again; a call
+   * for another warehouse, sign-in or language differs and is sent. A failed read is not kept and
+   * shows nothing: the page sends its own call and reports its failure as usual.
+   */
+  early<N extends ContractName>(name: N, ...[fields, options = {}]: CallArguments<Contract[N]>): void {
+    this.call(name, ...([fields, { ...options, ahead: true }] as CallArguments<Contract[N]>)).catch(() => undefined)
   }
 
   request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
@@ -193,10 +217,33 @@ export class HttpClient {
         return
       }
       // The client's own completion stays in place whatever the interceptor returned.
-      const sent: RequestOptions = { ...merged, ...(overlay ?? {}), complete }
+      const { ahead: _ahead, ...sent }: RequestOptions = { ...merged, ...(overlay ?? {}), complete }
       sending.options = sent
-      this.deps.request.request(toPlatformOptions(sent))
+      if (options.ahead) {
+        this.sendAhead(sent)
+        resolve(undefined as never)
+        return
+      }
+      const key = requestKey(sent)
+      const early = this.ahead.get(key)
+      if (!early) {
+        this.deps.request.request(toPlatformOptions(sent))
+        return
+      }
+      this.ahead.delete(key)
+      void early.then((raw) => (raw.statusCode === 200 ? complete(raw) : this.deps.request.request(toPlatformOptions(sent))))
     })
+  }
+
+  private sendAhead(sent: RequestOptions): void {
+    const key = requestKey(sent)
+    const reply = new Promise<PlatformResponse>((done) => this.deps.request.request(toPlatformOptions({ ...sent, complete: done })))
+    this.ahead.set(key, reply)
+    void reply.then(() =>
+      setTimeout(() => {
+        if (this.ahead.get(key) === reply) this.ahead.delete(key)
+      }, AHEAD_KEPT_MS),
+    )
   }
 
   private send<T>(method: HttpMethod, url: string, data: Record<string, unknown>, options: RequestOptions) {

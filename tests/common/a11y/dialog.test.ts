@@ -124,4 +124,33 @@ describe('useDialog', () => {
     await nextTick()
     expect(covered.value).toBe(false)
   })
+
+  it('should move focus in only after the opened dialog has painted, and not at all when it closed before', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const paint = async () => {
+      frames.splice(0).forEach((run) => run(0))
+      await new Promise((resolve) => setTimeout(resolve))
+    }
+    const show = ref(false)
+    mountDialog(show, { focusAfterPaint: true, initialFocus: (panel) => panel.querySelector<HTMLElement>('.last') })
+    const button = opener()
+    show.value = true
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(button)
+    await paint()
+    expect(focused()).toBe('last')
+
+    show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(button)
+    show.value = true
+    await nextTick()
+    await nextTick()
+    show.value = false
+    await nextTick()
+    await paint()
+    expect(document.activeElement).toBe(button)
+  })
 })

@@ -57,6 +57,29 @@ describe('a deep link to a goods page names its first picture', () => {
   })
 })
 
+describe("a deep link to a category's goods list names its first row's picture", () => {
+  const LIST = '/pages/goods/goods-list/index'
+  const named = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
+
+  it('names the picture of the row the list reply shows first, at the same address', async () => {
+    // Listed first by the shop's own order, though added last.
+    const first = addGoods(shop, { thumb: 'goods/9_1.jpg', sort: -1 })
+    const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.getGoodsGetGoodsList}`, payload: { cid: 1, page: 1, page_size: 15 }, headers: { host: 'shop.test' } })
+    const row = reply.json<{ data: { list: { id: number; thumb: string }[] } }>().data.list[0]
+    expect(row.id).toBe(first)
+    expect(named(await page(`${LIST}?cid=1`))).toEqual([row.thumb])
+  })
+
+  it.each([
+    ['no category', LIST],
+    ['a category without goods', `${LIST}?cid=5`],
+    ['a search in it', `${LIST}?cid=1&keyWords=x`],
+    ['a category that is no id', `${LIST}?cid=1%20OR%201`],
+  ])('names nothing for %s', async (_case, url) => {
+    expect(named(await page(url))).toEqual([])
+  })
+})
+
 describe('home names its coupon offer card while the shop offers coupons there', () => {
   const card = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
   const offer = (fields: Record<string, unknown>) => {

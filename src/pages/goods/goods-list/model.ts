@@ -8,13 +8,12 @@ import { PAGE_FIELD, PAGE_SIZE_FIELD, rowsOf, type PagingHandle } from '~/compon
 import { EMPTY_FILTER, type AdvancedSearch, type PriceRange, type SortOrder } from '~/components/fu-filter-dropdown/filter-state'
 import type { GoodsRow } from '~/components/fu-goods-inline/goods-row'
 import { rememberSearch } from '~/pages/index/search/search-history'
-import type { Contract, RequestOf } from '~/contract'
+import { OPENING_CHOICE, choiceOfQuery, listFields, type ListFields } from './list-fields'
 import type { MessageKey } from '~/platform/message-table'
 
 const CART_TAB = '/pages/tab/cart/cart-page/index'
 
 type ModelServices = Pick<Services, 'api' | 'message' | 'platform' | 'router' | 'translation'>
-type ListFields = RequestOf<Contract['getGoodsGetGoodsList']>
 
 export interface FilterChoices {
   brands: { id: number | string; name: string }[]
@@ -23,14 +22,8 @@ export interface FilterChoices {
 
 export function createGoodsListModel(services: ModelServices) {
   const state = reactive({
-    keywords: '',
+    ...OPENING_CHOICE,
     placeholder: '搜点什么' as MessageKey,
-    cid: '',
-    cids: '',
-    goods_type: '',
-    sort: '1',
-    order: 'asc' as SortOrder,
-    advancedSearch: undefined as AdvancedSearch | undefined,
     model: 'block',
     choices: { brands: [], prices: [] } as FilterChoices,
   })
@@ -39,20 +32,12 @@ export function createGoodsListModel(services: ModelServices) {
   const listData = shallowRef([]) as Ref<GoodsRow[]>
 
   function load(query: PageQuery): void {
-    if (query.keyWords) state.keywords = query.keyWords
-    if (query.cid) state.cid = query.cid
-    if (query.cids) state.cids = query.cids
-    if (query.goods_type) state.goods_type = query.goods_type
+    Object.assign(state, choiceOfQuery(query))
   }
 
   /** The fields every page request carries besides the page; a searched word joins the history. */
-  function pagingListPostData(): Omit<ListFields, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD> {
-    // The client adds the chosen warehouse itself.
-    const fields: Omit<ListFields, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD> = { sort: state.sort, order: state.order, ...state.advancedSearch }
-    fields.keyword = state.keywords
-    if (state.cid) fields.cid = state.cid
-    if (state.cids) fields.cids = state.cids
-    if (state.goods_type) fields.goods_type = state.goods_type
+  function pagingListPostData(): ListFields {
+    const fields = listFields(state)
     if (state.keywords.trim()) rememberSearch(services.platform.storage, state.keywords)
     return fields
   }

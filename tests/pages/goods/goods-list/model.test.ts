@@ -6,6 +6,7 @@ import { addCart, type GoodsRow } from '~/components/fu-goods-inline/goods-row'
 import { createFlyToCart, MAX_FLYING } from '~/components/fu-fly-to-cart/fly-to-cart'
 import { EMPTY_FILTER } from '~/components/fu-filter-dropdown/filter-state'
 import { createMemoryMeasure } from '~/platform'
+import { startLandingReads } from '~/app/landing-reads'
 
 let shop: SeededShop
 beforeEach(async () => {
@@ -101,5 +102,20 @@ describe('the flying picture', () => {
     vi.advanceTimersByTime(520)
     expect(fly.state.animates[0].show).toBe(false)
     vi.useRealTimers()
+  })
+})
+
+describe('the first page read before the app mounts', () => {
+  it.each([
+    { name: 'a category', search: '?cid=1' },
+    { name: 'a searched word', search: '?keyWords=%E7%93%B7%E7%A0%96' },
+    { name: 'sub-categories of a kind', search: '?cids=1,2&goods_type=1&cid=' },
+  ])('should be the request the page asks for, sent once, for $name', async ({ search }) => {
+    const { services, model, pages } = setUp({ localcangku: { id: 1 } })
+    startLandingReads(services.api, { pathname: '/pages/goods/goods-list/index', search }, 15)
+    model.load(Object.fromEntries(new URLSearchParams(search)))
+    await model.queryList(1, 15)
+    expect(services.platform.request.sent).toHaveLength(1)
+    expect(pages).toHaveLength(1)
   })
 })

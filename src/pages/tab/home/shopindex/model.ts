@@ -59,6 +59,9 @@ export function messageBadge(count: number | string): string {
 
 type HomeServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
 
+/** Home's banners, the advert kind the shop files them under. */
+export const BANNER_FIELDS = { typeid: 2 } as const
+
 export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const state = reactive<HomeState>({
     showBar: true,
@@ -99,7 +102,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   // The load and the list container's first query both ask for the banners: one request serves.
   const getBanner = joinInFlight(async () => {
     try {
-      const res = await s.api.call('postAdvert', { typeid: 2 })
+      const res = await s.api.call('postAdvert', { ...BANNER_FIELDS })
       if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.banners = res.data.data
     } catch {
       // The HTTP client has already told the shopper; the banners stay.

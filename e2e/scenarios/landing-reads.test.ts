@@ -1,0 +1,48 @@
+// A screen opened straight from its address: its first reads go out as the app starts, and the
+// screen shows their replies without asking the shop a second time.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { baseUrl } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
+import { goodsRows } from '../support/home'
+import { expect, test } from '../support/test'
+import { ENDPOINT_PATHS } from '../../src/contract/endpoints'
+import type { ContractName } from '../../src/contract'
+
+/** The fields each call of `names` sent, by name, as the shop received them. */
+function watchCalls(page: Page, names: ContractName[]): Record<string, string[]> {
+  const sent: Record<string, string[]> = Object.fromEntries(names.map((name) => [name, []]))
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    for (const name of names) if (url.pathname.endsWith(ENDPOINT_PATHS[name])) sent[name].push(request.postData() ?? url.search)
+  })
+  return sent
+}
+
+test('a linked category list and goods page each read their first reply once', async ({ phone }) => {
+  const { page } = await phone.open({ storage: { localcangku: { id: 1, name: '外马路码头仓' } } })
+  const calls = watchCalls(page, ['getGoodsGetGoodsList', 'getGoodsDetail'])
+  await page.goto(`${baseUrl}/pages/goods/goods-list/index?cid=1`)
+  await expect(goodsRows(page).first()).toBeVisible()
+  await expectAccessible(page, 'goods list opened by its address')
+  assert.equal(calls.getGoodsGetGoodsList.length, 1)
+
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
+  await expect(page.getByRole('button', { name: '加入购物车' })).toBeVisible()
+  await expectAccessible(page, 'goods page opened by its address')
+  assert.equal(calls.getGoodsDetail.length, 1)
+})
+
+test('home opened cold reads its banners, notice and grid once each', async ({ phone }) => {
+  const { page } = await phone.open()
+  const calls = watchCalls(page, ['postAdvert', 'postNologinList', 'postHomeGrid'])
+  await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
+  await expect.poll(() => calls.postHomeGrid.length).toBeGreaterThan(0)
+  await expectAccessible(page, 'home')
+  await page.waitForLoadState('networkidle')
+  // Home's other advert (typeid 1) is a read of its own.
+  assert.equal(calls.postAdvert.filter((fields) => fields.includes('typeid=2')).length, 1)
+  assert.equal(calls.postNologinList.length, 1)
+  assert.equal(calls.postHomeGrid.length, 1)
+})
