@@ -33,7 +33,7 @@ const demoOrder = (status: number) =>
 const inStockSku = (goodsId: number) => readRow<{ id: number }>('SELECT id FROM goods_sku WHERE goods_id = ? AND stock > 0 ORDER BY id LIMIT 1', goodsId).id
 
 async function closeCouponOffer(page: Page, language: Language): Promise<void> {
-  const offer = page.getByRole('dialog', { name: language === 'zh' ? '新人专享好礼' : 'Coupons for you' })
+  const offer = page.getByRole('dialog', { name: language === 'zh' ? '新人专享好礼' : 'Welcome gifts for new shoppers' })
   if (await offer.waitFor({ timeout: 6000 }).then(() => true, () => false)) {
     await offer.getByRole('button', { name: language === 'zh' ? '关闭' : 'Close' }).click()
     await offer.waitFor({ state: 'hidden' })
