@@ -78,10 +78,25 @@ describe('a new release found while the app is open', () => {
 
   it('should let the new service worker take over before the reload', async () => {
     const order: string[] = []
-    const worker = { update: async () => {}, takeOver: async () => void order.push('take over') }
+    const worker = { update: async () => {}, takeOver: async () => (order.push('take over'), true) }
     const { releases } = setup({ offer: async () => true, worker: () => worker, reload: () => void order.push('reload') })
     await releases.check()
     await vi.waitFor(() => expect(order).toEqual(['take over', 'reload']))
+  })
+
+  it('should not reload into the old release when the new worker does not take over in time, and try again on the next page', async () => {
+    let inControl = false
+    const worker = { update: async () => {}, takeOver: vi.fn(async () => inControl) }
+    const { releases, deps } = setup({ offer: async () => true, worker: () => worker })
+    await releases.check()
+    expect(worker.takeOver).toHaveBeenCalledTimes(1)
+    expect(deps.reload, 'the old worker would answer with the old page').not.toHaveBeenCalled()
+    inControl = true
+    releases.navigated()
+    await vi.waitFor(() => expect(deps.reload).toHaveBeenCalledTimes(1))
+    releases.navigated()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(deps.reload).toHaveBeenCalledTimes(1)
   })
 
   it('should wait with the update while a payment is with the shop, and apply it on the next page after', async () => {

@@ -15,8 +15,11 @@ export function entryOf(html: string): string | undefined {
 export interface WorkerControl {
   /** Looks for a new worker now. */
   update(): Promise<void>
-  /** Lets a new worker (waiting or still installing) take over; resolves once it controls the page or none is there. */
-  takeOver(): Promise<void>
+  /**
+   * Lets a new worker (waiting or still installing) take over. True once it controls the page or
+   * none is there; false when the old worker still holds the page after the wait.
+   */
+  takeOver(): Promise<boolean>
 }
 
 export interface ReleaseDeps {
@@ -52,7 +55,14 @@ export function createReleases(deps: ReleaseDeps): Releases {
     }
     applying = true
     due = false
-    await deps.worker()?.takeOver().catch(() => {})
+    const inControl = (await deps.worker()?.takeOver().catch(() => true)) ?? true
+    if (!inControl) {
+      // A reload now would get the old release's page from the old worker, and a second reload
+      // would follow: the next page opened tries again instead.
+      applying = false
+      due = true
+      return
+    }
     // The payment may have started while the worker took over.
     await deps.money.whenIdle()
     deps.reload()
@@ -100,16 +110,16 @@ const TAKE_OVER_MS = 20_000
  * The new release's worker in control before the reload: otherwise the old worker would answer
  * the reload with the old release's page, and the app would need a second reload for the new one.
  */
-async function takeOver(container: ServiceWorkerContainer, r: ServiceWorkerRegistration): Promise<void> {
+async function takeOver(container: ServiceWorkerContainer, r: ServiceWorkerRegistration): Promise<boolean> {
   // The update check started with the release check may still be under way.
   await r.update().catch(() => {})
   const installing = r.installing
   if (installing) await settled(installing)
   const waiting = r.waiting
-  if (!waiting) return
-  const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }))
+  if (!waiting) return true
+  const controlled = new Promise<boolean>((resolve) => container.addEventListener('controllerchange', () => resolve(true), { once: true }))
   waiting.postMessage(APPLY_RELEASE_MESSAGE)
-  await Promise.race([controlled, delay(TAKE_OVER_MS)])
+  return Promise.race([controlled, delay(TAKE_OVER_MS).then(() => container.controller === waiting)])
 }
 
 function settled(worker: ServiceWorker): Promise<void> {
