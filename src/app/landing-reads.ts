@@ -7,7 +7,6 @@ import { firstPageFields } from '~/pages/goods/goods-list/list-fields'
 import { BANNER_FIELDS } from '~/pages/tab/home/shopindex/model'
 
 const GOODS_LIST = 'pages/goods/goods-list/index'
-const GOODS_DETAIL = 'pages/goods/goodsdetail/goods-detail/index'
 
 export function startLandingReads(api: Pick<HttpClient, 'early'>, address: { pathname: string; search: string }, pageSize: number): void {
   const path = address.pathname.replace(/^\/+/, '') || ENTRY_PAGE
@@ -18,8 +17,7 @@ export function startLandingReads(api: Pick<HttpClient, 'early'>, address: { pat
     api.early('postHomeGrid')
   } else if (path === GOODS_LIST) {
     api.early('getGoodsGetGoodsList', firstPageFields(query, pageSize))
-  } else if (path === GOODS_DETAIL && query.goods_id && !query.scene) {
-    // A shared code's scene names its goods only once decoded by the page.
-    api.early('getGoodsDetail', { goods_id: query.goods_id }, { method: 'GET' })
   }
+  // The goods page's record is not read ahead: a signed-in shopper's reply carries the favourite
+  // mark and records a footprint, and the sign-in is only in place once the app has started.
 }

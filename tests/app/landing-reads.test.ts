@@ -12,15 +12,9 @@ describe('the landing screen reads the entry starts', () => {
     { name: 'home at the root', path: '/', reads: ['postAdvert', 'postNologinList', 'postHomeGrid'] },
     { name: 'home by its address', path: '/pages/tab/home/shopindex/index', reads: ['postAdvert', 'postNologinList', 'postHomeGrid'] },
     { name: 'a goods list', path: '/pages/goods/goods-list/index', search: '?cid=4', reads: ['getGoodsGetGoodsList'] },
-    { name: 'a goods page', path: '/pages/goods/goodsdetail/goods-detail/index', search: '?goods_id=2', reads: ['getGoodsDetail'] },
-    { name: 'a goods page without its goods', path: '/pages/goods/goodsdetail/goods-detail/index', reads: [] },
-    { name: 'a shared code, named only once decoded', path: '/pages/goods/goodsdetail/goods-detail/index', search: '?scene=abc&goods_id=2', reads: [] },
+    { name: 'a goods page, whose record depends on the sign-in', path: '/pages/goods/goodsdetail/goods-detail/index', search: '?goods_id=2', reads: [] },
     { name: 'a page with its own reads', path: '/pages/tab/cart/cart-page/index', reads: [] },
   ])('should read $reads for $name', ({ path, search, reads }) => {
     expect(started(path, search).map(([name]) => name)).toEqual(reads)
-  })
-
-  it("should ask for the goods page's record as the page does, by GET", () => {
-    expect(started('/pages/goods/goodsdetail/goods-detail/index', '?goods_id=2')).toEqual([['getGoodsDetail', { goods_id: '2' }, { method: 'GET' }]])
   })
 })
