@@ -67,8 +67,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   // The release drill opens ten phones with service workers and waits on their take-over, which a
-  // machine busy with the other scenarios holds up: `npm run test:e2e:drill` runs it on its own,
-  // after the others (`npm test`).
+  // machine busy with the other scenarios holds up: `npm run test:e2e:drill` runs it on its own
+  // (not yet reliable, so not part of `npm test`).
   projects: [
     { name: 'scenarios', grepInvert: RELEASE_DRILL },
     { name: 'release-drill', grep: RELEASE_DRILL, testMatch: '**/installable-app.test.ts' },
