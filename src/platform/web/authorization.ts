@@ -1,14 +1,16 @@
 // Mini-program authorisation on the web, through the dev server's sandbox open platform: the tester
 // picks the WeChat account once (the login code and the profile answer asked together share the
-// choice), and the phone-number button asks for consent the way WeChat's own sheet does.
-import type { AuthorizationService, EncryptedAnswer } from '~/platform/types'
+// choice), and the phone-number button asks for consent the way WeChat's own sheet does, in the
+// app's own dialog.
+import { fillText } from '~/platform/message-table'
+import type { AuthorizationService, EncryptedAnswer, FeedbackService } from '~/platform/types'
 import { pickAccount, sandboxCall, type SandboxAccount } from './sandbox-wechat/sandbox-api'
 
-export function createWebAuthorization(): AuthorizationService {
+export function createWebAuthorization(translate: (key: string) => string, showModal: FeedbackService['showModal']): AuthorizationService {
   let chosen: Promise<SandboxAccount> | undefined
 
   function account(failure: string): Promise<SandboxAccount> {
-    chosen ??= pickAccount(failure)
+    chosen ??= pickAccount(failure, translate)
     // A cancelled choice is asked again next time.
     chosen.catch(() => (chosen = undefined))
     return chosen
@@ -29,17 +31,13 @@ export function createWebAuthorization(): AuthorizationService {
     getUserInfo: () => profile('getUserInfo:fail'),
     async getPhoneNumber() {
       const { openId, nickName } = await account('getPhoneNumber:fail')
-      const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-      const allowed = await showConfirmDialog({
-        title: '申请获取你的手机号',
-        message: `${nickName} 的微信绑定手机号（沙箱）`,
-        confirmButtonText: '允许',
-        cancelButtonText: '拒绝',
-      }).then(
-        () => true,
-        () => false,
-      )
-      if (!allowed) return { errMsg: 'getPhoneNumber:fail user deny' }
+      const { confirm } = await showModal({
+        title: translate('申请获取你的手机号'),
+        content: fillText<'{name} 的微信绑定手机号（沙箱）'>(translate('{name} 的微信绑定手机号（沙箱）'), { name: nickName }),
+        confirmText: translate('允许'),
+        cancelText: translate('拒绝'),
+      })
+      if (!confirm) return { errMsg: 'getPhoneNumber:fail user deny' }
       return sandboxCall<EncryptedAnswer>('/mp/phone', { openid: openId }, 'getPhoneNumber:fail')
     },
   }

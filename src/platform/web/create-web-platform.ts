@@ -57,15 +57,16 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   visibility.onHide(runtime.appHide)
   installLayoutUnits()
   const storage = createWebStorage()
+  const feedback = lazyService(() => deviceServices().then((m) => m.createWebFeedback(options.translate)), {
+    showToast: 'void',
+    hideToast: 'void',
+    showModal: 'async',
+    showLoading: 'void',
+    hideLoading: 'void',
+  })
 
   return {
-    feedback: lazyService(() => deviceServices().then((m) => m.createWebFeedback(options.translate)), {
-      showToast: 'void',
-      hideToast: 'void',
-      showModal: 'async',
-      showLoading: 'void',
-      hideLoading: 'void',
-    }),
+    feedback,
     storage,
     request: createWebRequest(),
     upload: lazyService(() => import('./upload').then((m) => m.createWebUpload()), { uploadFile: 'async' }),
@@ -81,10 +82,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       canShareSystem: () => typeof (navigator as { share?: unknown }).share === 'function',
       ...lazyService<Omit<ShareService, 'canShareSystem'>>(() => deviceServices().then((m) => m.createWebShare()), { shareLink: 'async', setClipboardData: 'async' }),
     },
-    oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth()), { getProviders: 'async', login: 'async', getUserInfo: 'async' }),
+    oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth(options.translate)), { getProviders: 'async', login: 'async', getUserInfo: 'async' }),
     authorization: {
       canIUseGetUserProfile: true,
-      ...lazyService<Omit<AuthorizationService, 'canIUseGetUserProfile'>>(() => deviceServices().then((m) => m.createWebAuthorization()), {
+      ...lazyService<Omit<AuthorizationService, 'canIUseGetUserProfile'>>(() => deviceServices().then((m) => m.createWebAuthorization(options.translate, feedback.showModal)), {
         login: 'async',
         getUserProfile: 'async',
         getUserInfo: 'async',
@@ -95,7 +96,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       () => deviceServices().then((m) => m.createWebMapPicker({ translate: options.translate, locate: () => m.createWebLocation().getLocation({ timeout: PICKER_LOCATE_TIMEOUT }) })),
       { chooseLocation: 'async' },
     ),
-    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment()), { requestPayment: 'async' }),
+    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment(options.translate)), { requestPayment: 'async' }),
     appCache: lazyService(() => import('./app-cache').then((m) => m.createWebAppCache(storage)), { size: 'async', clear: 'async' }),
     permissions: {
       // A browser has no settings page to open for one site.

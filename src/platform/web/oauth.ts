@@ -6,7 +6,7 @@ import { pickAccount, sandboxCall } from './sandbox-wechat/sandbox-api'
 
 const WEIXIN = 'weixin'
 
-export function createWebOAuth(): OAuthService {
+export function createWebOAuth(translate: (key: string) => string): OAuthService {
   let accessToken = ''
 
   function only(provider: string, action: string): void {
@@ -17,7 +17,7 @@ export function createWebOAuth(): OAuthService {
     getProviders: async () => [WEIXIN],
     async login(provider) {
       only(provider, 'login')
-      const account = await pickAccount('login:fail')
+      const account = await pickAccount('login:fail', translate)
       const answer = await sandboxCall<{ authResult: OAuthLoginResult['authResult'] }>('/authorize', { openid: account.openId }, 'login:fail')
       accessToken = answer.authResult.access_token
       return { provider, authResult: answer.authResult }

@@ -15,13 +15,13 @@ function sheetOrder(orderInfo: unknown): SheetOrder {
   return { orderSn: text(info.order_sn), amount: text(info.amount), subject: text(info.subject) }
 }
 
-async function askShopper(provider: string, order: SheetOrder): Promise<SheetChoice> {
+async function askShopper(provider: string, order: SheetOrder, translate: (key: string) => string): Promise<SheetChoice> {
   // The sheet's code loads with the first payment, not with the first screen.
   const { default: PaymentSheet } = await import('./payment-sheet.vue')
   const host = document.createElement('div')
   ;(document.querySelector('#app') ?? document.body).appendChild(host)
   return new Promise<SheetChoice>((resolve) => {
-    const sheet = createApp({ render: () => h(PaymentSheet, { provider, order, onChoose: resolve }) })
+    const sheet = createApp({ render: () => h(PaymentSheet, { provider, order, translate, onChoose: resolve }) })
     sheet.mount(host)
   }).finally(() => {
     // Leaves the sheet its closing animation.
@@ -40,11 +40,11 @@ async function settle(orderInfo: unknown): Promise<void> {
   if (!response.ok) throw new PlatformError(answer.errMsg ?? `requestPayment:fail ${response.status}`)
 }
 
-export function createWebPayment(): PaymentService {
+export function createWebPayment(translate: (key: string) => string): PaymentService {
   return {
     async requestPayment({ provider, orderInfo }) {
       if (!PROVIDERS.includes(provider)) throw new PlatformError(`requestPayment:fail provider ${provider} is not available`)
-      const choice = await askShopper(provider, sheetOrder(orderInfo))
+      const choice = await askShopper(provider, sheetOrder(orderInfo), translate)
       if (choice === 'cancel') throw new PlatformError('requestPayment:fail canceled')
       if (choice === 'fail') throw new PlatformError('requestPayment:fail sandbox declined')
       await settle(orderInfo)

@@ -25,7 +25,7 @@ export async function sandboxCall<T>(path: string, body?: Record<string, string>
 }
 
 /** Lets the tester pick an account; rejects when they cancel. */
-export async function pickAccount(failure: string): Promise<SandboxAccount> {
+export async function pickAccount(failure: string, translate: (key: string) => string): Promise<SandboxAccount> {
   const accounts = await sandboxCall<SandboxAccount[]>('/accounts', undefined, failure)
   // The sheet's code loads when a tester first signs in this way.
   const { default: AccountSheet } = await import('./account-sheet.vue')
@@ -33,7 +33,7 @@ export async function pickAccount(failure: string): Promise<SandboxAccount> {
   ;(document.querySelector('#app') ?? document.body).appendChild(host)
   let sheet: ReturnType<typeof createApp> | undefined
   const picked = await new Promise<SandboxAccount | null>((resolve) => {
-    sheet = createApp({ render: () => h(AccountSheet, { accounts, onPick: resolve }) })
+    sheet = createApp({ render: () => h(AccountSheet, { accounts, translate, onPick: resolve }) })
     sheet.mount(host)
   })
   // Leaves the sheet its closing animation.
