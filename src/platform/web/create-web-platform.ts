@@ -85,7 +85,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     oauth: lazyService(() => import('./oauth').then((m) => m.createWebOAuth(options.translate)), { getProviders: 'async', login: 'async', getUserInfo: 'async' }),
     authorization: {
       canIUseGetUserProfile: true,
-      ...lazyService<Omit<AuthorizationService, 'canIUseGetUserProfile'>>(() => deviceServices().then((m) => m.createWebAuthorization(options.translate, feedback.showModal)), {
+      ...lazyService<Omit<AuthorizationService, 'canIUseGetUserProfile'>>(() => deviceServices().then((m) => m.createWebAuthorization(options.translate, (modal) => feedback.showModal(modal))), {
         login: 'async',
         getUserProfile: 'async',
         getUserInfo: 'async',
