@@ -290,6 +290,20 @@ test('the WeChat account sheet takes focus, has no button behind it, and its can
 })
 
 test.describe('text contrast measured on the pixels', () => {
+  test("home's yellow header and its location question", async ({ phone }) => {
+    const { page } = await phone.open()
+    await openHome(page)
+    const address = page.getByRole('button', { name: '点击获取定位' })
+    expect(await textContrast(address.getByText('点击获取定位')), 'the address line').toBeGreaterThanOrEqual(4.5)
+    expect(await textContrast(page.getByText('搜索', { exact: true })), 'the search button').toBeGreaterThanOrEqual(4.5)
+    await address.click()
+    const question = page.getByRole('dialog', { name: '提示' })
+    const confirm = question.getByRole('button', { name: '获取位置' })
+    await confirm.waitFor()
+    expect(await textContrast(confirm.getByText('获取位置')), 'the confirm button').toBeGreaterThanOrEqual(4.5)
+    await expectAccessible(page, 'home location question')
+  })
+
   test('the platform sign-in buttons', async ({ phone }) => {
     const { page } = await phone.open()
     for (const [path, name] of [

@@ -5,21 +5,10 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { THEME as PICTURE_RED } from '../../server/pictures/interface-pictures'
 import { THEME } from '../../src/store/session'
+import { contrast, parseColour, type Rgb } from '../support/contrast'
 
 const SRC = join(__dirname, '../../src')
 const walk = (dir: string): string[] => readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? walk(join(dir, name)) : [join(dir, name)]))
-
-type Rgb = [number, number, number]
-
-function parseColour(text: string): Rgb | undefined {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text)
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1]
-    return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as Rgb
-  }
-  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(text)
-  return rgb ? ([Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] as Rgb) : undefined
-}
 
 /** A saturated colour of red hue, neither near white nor near black (a pale tint or a shadow is no red). */
 function isRed([r, g, b]: Rgb): boolean {
@@ -30,15 +19,6 @@ function isRed([r, g, b]: Rgb): boolean {
   const saturation = (max - min) / (1 - Math.abs(2 * lightness - 1))
   const hue = r / 255 === max ? (((g - b) / 255 / (max - min)) * 60 + 360) % 360 : -1
   return saturation > 0.5 && hue >= 0 && (hue < 15 || hue > 342)
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
-}
-const contrast = (a: Rgb, b: Rgb) => {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (light + 0.05) / (dark + 0.05)
 }
 
 const brand = parseColour(THEME.themeColor)!

@@ -18,7 +18,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 interface UpdateDeps {
-  services: Pick<Services, 'api' | 'platform' | 'settings' | 'util' | 'translation'>
+  services: Pick<Services, 'api' | 'platform' | 'settings' | 'util' | 'translation' | 'session'>
   /** Opens the download address (the web build opens it in a new window). */
   openUrl: (url: string) => void
 }
@@ -58,7 +58,7 @@ export async function checkAppUpdate({ services, openUrl }: UpdateDeps): Promise
     confirmText: i18n['立即更新'],
     cancelText: i18n['以后再说'],
     showCancel: !force,
-    confirmColor: '#FDCB27',
+    confirmColor: services.session.themeColor,
   })
   if (result.confirm && notice.download_url) openUrl(notice.download_url)
   return true

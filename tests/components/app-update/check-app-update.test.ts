@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { checkAppUpdate, compareVersions } from '~/components/app-update/check-app-update'
 import { createTestServices } from '../../support/app-services'
 import { fakeShop } from '../fake-shop'
+import { contrastOf } from '../../support/contrast'
 
 describe('app update check', () => {
   it.each([
@@ -25,6 +26,8 @@ describe('app update check', () => {
     expect(services.platform.feedback.modals).toHaveLength(offered ? 1 : 0)
     if (offered) {
       expect(services.platform.feedback.modals[0]).toMatchObject({ title: '发现新版本 1.3.0', content: '修复问题', confirmText: '立即更新' })
+      // The confirm button's text on the dialog's white.
+      expect(contrastOf(services.platform.feedback.modals[0].confirmColor, '#ffffff')).toBeGreaterThanOrEqual(4.5)
       expect(openUrl).toHaveBeenCalledWith('https://shop.test/app.apk')
     }
   })

@@ -3,6 +3,7 @@ import type { PopupCoupon } from '~/components/home-coupon-popup/coupon-popup-mo
 import { createHomeModel, messageBadge, type HomeParts } from '~/pages/tab/home/shopindex/model'
 import { createTestServices } from '../../../support/app-services'
 import { fakeShop, type Reply } from '../../../components/fake-shop'
+import { contrastOf } from '../../../support/contrast'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
@@ -194,8 +195,9 @@ describe('address line', () => {
       title: '提示',
       content: '请允许获取您的位置，以提供附近的仓库的位置',
       confirmText: '获取位置',
-      confirmColor: '#FDCB27',
     })
+    // The confirm button's text on the dialog's white.
+    expect(contrastOf(services.platform.feedback.modals[0].confirmColor, '#ffffff')).toBeGreaterThanOrEqual(4.5)
     // The lookup's code arrives on its own first.
     await vi.waitFor(() => expect(model.state.homeCangku).toEqual(SANLIN))
     expect(services.platform.storage.get('local_address')).toEqual(street)

@@ -198,7 +198,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
       title: text('提示'),
       content: text('请允许获取您的位置，以提供附近的仓库的位置'),
       confirmText: text('获取位置'),
-      confirmColor: '#FDCB27',
+      confirmColor: s.session.themeColor,
     })
     if (!result.confirm) {
       void s.router.navigateTo('/pages/index/chooseAddressUse/index')
