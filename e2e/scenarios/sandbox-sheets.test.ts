@@ -36,7 +36,7 @@ test('in English the WeChat account sheet and the phone-number consent are Engli
   await sheet.getByRole('button').first().click()
 
   const consent = page.getByRole('dialog', { name: 'Allow access to your phone number' })
-  await consent.getByText(/’s WeChat-linked phone number \(sandbox\)$/).waitFor()
+  await consent.getByText(/^Phone number linked to WeChat account .+ \(sandbox\)$/).waitFor()
   await expectAccessible(page, 'phone-number consent in English')
   await expectNoChineseOfOurs(page, 'phone-number consent', shop)
   await consent.getByRole('button', { name: 'Deny' }).click()
