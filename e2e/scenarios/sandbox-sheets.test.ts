@@ -1,27 +1,20 @@
 // The browser's stand-ins for the WeChat and payment apps speak the shopper's language: the
 // account sheet, the phone-number consent and the WeChat Pay / Alipay sheets, in English.
-import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import { expectAccessible } from '../support/a11y'
 import { baseUrl } from '../support/browser'
 import { expectNoChineseOfOurs, gatherShopTexts } from '../support/english'
+import { readRow } from '../support/shop-db'
 import { expect, test } from '../support/test'
 import { DEMO_MOBILE, signedInStorage } from '../support/session'
 
 const ENGLISH = { LANGUAGE_TYPE: 'en' }
 
 /** One of the demo shopper's unpaid ordinary orders in this run's database. */
-function unpaidOrder(): string {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
-  try {
-    const row = db
-      .prepare('SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.status = 0 AND o.order_type = 3 ORDER BY o.id')
-      .get(DEMO_MOBILE) as { order_sn: string }
-    return row.order_sn
-  } finally {
-    db.close()
-  }
-}
+const unpaidOrder = () =>
+  readRow<{ order_sn: string }>(
+    'SELECT o.order_sn FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = ? AND o.status = 0 AND o.order_type = 3 ORDER BY o.id',
+    DEMO_MOBILE,
+  ).order_sn
 
 test('in English the WeChat account sheet and the phone-number consent are English, and denying closes the consent', async ({ phone }) => {
   const { page } = await phone.open({ storage: ENGLISH })
