@@ -11,6 +11,7 @@ import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/st
 import { positionFields, storedStreet, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { MessageKey } from '~/platform/message-table'
 import { joinInFlight } from '~/common/in-flight'
+import { HOME_BANNER_TYPEID } from '~/contract/advert-positions'
 
 export interface OrderNum {
   deliver: number | string
@@ -60,7 +61,7 @@ export function messageBadge(count: number | string): string {
 type HomeServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
 
 /** Home's banners, the advert kind the shop files them under. */
-export const BANNER_FIELDS = { typeid: 2 } as const
+export const BANNER_FIELDS = { typeid: HOME_BANNER_TYPEID } as const
 
 export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const state = reactive<HomeState>({
