@@ -58,19 +58,23 @@ test("a signed-in shopper's linked goods page and home read their first replies 
   const favourite = readRow<{ goods_id: number }>(
     "SELECT f.goods_id FROM favourites f JOIN users u ON u.id = f.user_id JOIN goods g ON g.id = f.goods_id WHERE u.mobile = '13800138000' AND g.is_on_sale = 1 ORDER BY f.goods_id",
   )
-  const { page } = await phone.open({ storage: signedInStorage() })
   const signIns: (string | undefined)[] = []
-  const calls = watchCalls(page, ['getGoodsDetail', 'postAdvert', 'postNologinList', 'postHomeGrid'], signIns)
-  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${favourite.goods_id}`)
-  await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible()
-  await expectAccessible(page, 'goods page opened by its address, signed in')
-  assert.equal(calls.getGoodsDetail.length, 1)
+  const { page: goods } = await phone.open({ storage: signedInStorage() })
+  const goodsCalls = watchCalls(goods, ['getGoodsDetail'], signIns)
+  await goods.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=${favourite.goods_id}`)
+  await expect(goods.getByRole('button', { name: '已收藏' })).toBeVisible()
+  await expectAccessible(goods, 'goods page opened by its address, signed in')
+  assert.equal(goodsCalls.getGoodsDetail.length, 1)
 
-  await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
-  await expect.poll(() => calls.postHomeGrid.length).toBeGreaterThan(0)
-  await expectAccessible(page, 'home, signed in')
-  await page.waitForLoadState('networkidle')
+  // A signed-in home keeps its notice stream open, so the network is never idle: the grid drawn
+  // from its reply shows the page has made its calls.
+  const gridEntry = readRow<{ name: string }>('SELECT name FROM home_grid_entries WHERE is_show = 1 ORDER BY sort, id')
+  const { page: home } = await phone.open({ storage: signedInStorage() })
+  const calls = watchCalls(home, ['postAdvert', 'postNologinList', 'postHomeGrid'], signIns)
+  await home.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
+  await expect(home.getByRole('button', { name: gridEntry.name, exact: true })).toBeVisible()
+  await expect.poll(() => calls.postNologinList.length).toBeGreaterThan(0)
+  await expectAccessible(home, 'home, signed in')
   assert.equal(calls.postAdvert.filter((fields) => fields.includes('typeid=2')).length, 1)
   assert.equal(calls.postNologinList.length, 1)
   assert.equal(calls.postHomeGrid.length, 1)

@@ -31,7 +31,8 @@ export function leadPictureLinks(db: Db, request: FastifyRequest, nowSeconds: nu
     const banner = liveAdverts(db, HOME_BANNER_TYPEID, nowSeconds)[0]
     // Only while the shop offers coupons on home: without them no card is drawn.
     const card = countOffered(db, HOME_OFFER, nowSeconds) > 0 ? preloadLink(pictureUrl(request, COUPON_OFFER_PICTURE), '', 'low') : ''
-    return (banner ? preloadLink(pictureUrl(request, banner.picture)) : '') + card
+    // `data-banner` tells home whose picture it is: it draws it before the advert reply arrives.
+    return (banner ? preloadLink(pictureUrl(request, banner.picture), ` data-banner="${HOME_BANNER_TYPEID}"`) : '') + card
   }
   const params = new URLSearchParams(query)
   if (path === GOODS_LIST_PAGE) {

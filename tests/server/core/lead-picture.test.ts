@@ -82,7 +82,8 @@ describe("a deep link to a category's goods list names its first row's picture",
 
 describe("home names its first banner's picture, and its coupon offer card while the shop offers coupons there", () => {
   const HOME = '/pages/tab/home/shopindex/index'
-  const named = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="(\w+)" href="([^"]*)">/g)].map((m) => `${m[2]} ${m[1]}`)
+  const named = (html: string) =>
+    [...html.matchAll(/<link rel="preload" as="image" fetchpriority="(\w+)" href="([^"]*)"( data-banner="2")?>/g)].map((m) => `${m[2]} ${m[1]}${m[3] ? ' banner' : ''}`)
   const CARD = 'http://shop.test/static/mini/images/tab/index-coupon.png low'
   const offer = (fields: Record<string, unknown>) => {
     const now = Math.floor(shop.clock.now / 1000)
@@ -100,13 +101,13 @@ describe("home names its first banner's picture, and its coupon offer card while
     const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postAdvert}`, payload: {}, headers: { host: 'shop.test' } })
     const first = reply.json<{ data: { picture: string }[] }>().data[0].picture
     expect(first).toBe('http://shop.test/static/mini/images/banner/2.jpg')
-    expect(named(await page(url))).toEqual([`${first} high`])
+    expect(named(await page(url))).toEqual([`${first} high banner`])
   })
 
   it('names the card behind the banner while coupons are offered on home', async () => {
     banner({})
     offer({})
-    expect(named(await page(HOME))).toEqual(['http://shop.test/static/mini/images/banner/9.jpg high', CARD])
+    expect(named(await page(HOME))).toEqual(['http://shop.test/static/mini/images/banner/9.jpg high banner', CARD])
   })
 
   it.each([
