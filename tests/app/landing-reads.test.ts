@@ -4,7 +4,7 @@ import { USER_INFO_KEY } from '~/common/storage-keys'
 import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 import { createGoodsDetailModel } from '~/pages/goods/goodsdetail/goods-detail/model'
-import { createTestServices, injectInto, type TestServices } from '../support/app-services'
+import { createTestServices, injectInto, isCallTo, type TestServices } from '../support/app-services'
 import { openSeededShop, type SeededShop } from '../support/seeded-shop'
 
 const GOODS_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
@@ -38,7 +38,7 @@ describe("the entry's reads and the landing page's own calls", () => {
   }, 60_000)
   afterEach(() => shop.close())
 
-  const isCall = (url: string, name: keyof typeof ENDPOINT_PATHS) => url.endsWith(ENDPOINT_PATHS[name].slice(3))
+  const isCall = isCallTo
 
   /** The app as the entry finds it: the sign-in only in storage, the session not yet read. */
   function entry(options: { storedSignIn: boolean; handler?: MemoryRequestHandler }) {
