@@ -115,6 +115,9 @@ export async function lighthouseFigures(base, pages, runs = 3) {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qm:${k}`, JSON.stringify(v))
         }, { ...USED_INSTALL(), ...storage })
         await cdp.send('Network.clearBrowserCache')
+        // The app registers its service worker after the first screen: left in place, it would
+        // answer the next runs (the floor's pictures included) from its caches, not cold.
+        await cdp.send('Storage.clearDataForOrigin', { origin: new URL(base).origin, storageTypes: 'service_workers,cache_storage' })
         const run = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
         const lhr = run?.lhr
         if (process.env.BENCH_LH_REPORTS && lhr) {

@@ -126,10 +126,10 @@ installServices(app, services)
 installPageMixin(app, services)
 // In the phone shell the stored entries (the agreement, the language, the sign-in) are read only
 // now: nothing of the app shows before them.
-// The landing screen's first reads go out now, with the sign-in, language and warehouse in place,
-// instead of after the launch work; its page takes their replies.
+// The landing screen's first reads go out now, with the stored sign-in, language and warehouse in
+// place, instead of after the launch work; its page takes their replies.
 const mount = () => {
-  startLandingReads(services.api, location, settings.PAGE_SIZE)
+  startLandingReads(services, location, settings.PAGE_SIZE)
   app.mount('#app')
 }
 if (platformReady)

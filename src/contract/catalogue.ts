@@ -2,6 +2,7 @@
 // recommendation feed, the warehouses, the category tree, the goods list, the search words and the
 // picture orders.
 import * as v from 'valibot'
+import { HOME_BANNER_TYPEID } from './advert-positions'
 import { endpoint } from './define'
 import { id, idList, int, money, oneOf, optional, text } from './fields'
 import { pageFields, paged, pageRecord } from './paging'
@@ -112,7 +113,7 @@ const keywordRule = optional(text({ max: MAX_KEYWORD_LENGTH, label: '搜索内�
 
 export const catalogue = {
   postAdvert: endpoint({
-    request: { typeid: optional(int({ min: 1, max: 99 }), 2) },
+    request: { typeid: optional(int({ min: 1, max: 99 }), HOME_BANNER_TYPEID) },
     reply: v.array(advert),
   }),
   postHomeGrid: endpoint({ reply: v.array(gridEntry) }),

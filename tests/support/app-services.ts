@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { appCatalogue, createServices, type AppServices } from '~/app/create-services'
 import { createTranslation } from '~/common/i18n/translation'
 import { PAGES, TAB_BAR } from '~/common/pages'
+import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { createAppSettings } from '~/common/settings/app-settings'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '~/platform'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
@@ -12,6 +13,9 @@ import type { PlatformRequestOptions } from '~/platform/types'
 import { encodeFields, fieldText } from '~/platform/web/form-encoding'
 
 export const TEST_ORIGIN = 'http://shop.test'
+
+/** True when a sent request's address is the endpoint `name`'s. */
+export const isCallTo = (url: string, name: keyof typeof ENDPOINT_PATHS) => url.endsWith(ENDPOINT_PATHS[name].slice(3))
 
 export interface TestServices extends AppServices {
   platform: MemoryPlatform

@@ -21,6 +21,11 @@ export function datePart(time: unknown): string {
   return typeof time === 'string' ? time.split(' ')[0] : ''
 }
 
+/** The offer's read: the home popup's coupons, marked received for the signed-in shopper. */
+export function couponOfferFields(session: Pick<Services['session'], 'uid'>) {
+  return { method: 1, user_id: Number(session.uid) || 0 }
+}
+
 export function createCouponPopupModel(services: Pick<Services, 'api' | 'session' | 'router' | 'util' | 'message' | 'settings' | 'translation'>) {
   const state = reactive({ lists: [] as PopupCoupon[], visible: false })
 
@@ -29,7 +34,7 @@ export function createCouponPopupModel(services: Pick<Services, 'api' | 'session
 
   async function getCoupon(): Promise<void> {
     try {
-      const res = await services.api.call('getCouponList', { method: 1, user_id: Number(services.session.uid) || 0 }, { method: 'GET' })
+      const res = await services.api.call('getCouponList', couponOfferFields(services.session), { method: 'GET' })
       const offer = res.data?.data
       if (!codeIs(res.data, 1) || !Array.isArray(offer)) return
       state.lists = offer.filter((c) => Number(c.is_receive) === 0).slice(0, MAX_OFFERED)

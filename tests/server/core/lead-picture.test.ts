@@ -80,16 +80,34 @@ describe("a deep link to a category's goods list names its first row's picture",
   })
 })
 
-describe('home names its coupon offer card while the shop offers coupons there', () => {
-  const card = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
+describe("home names its first banner's picture, and its coupon offer card while the shop offers coupons there", () => {
+  const HOME = '/pages/tab/home/shopindex/index'
+  const named = (html: string) =>
+    [...html.matchAll(/<link rel="preload" as="image" fetchpriority="(\w+)" href="([^"]*)"( data-banner="2")?>/g)].map((m) => `${m[2]} ${m[1]}${m[3] ? ' banner' : ''}`)
+  const CARD = 'http://shop.test/static/mini/images/tab/index-coupon.png low'
   const offer = (fields: Record<string, unknown>) => {
     const now = Math.floor(shop.clock.now / 1000)
     insertRow(shop, 'coupons', { name: '满100减10', kind: 1, money: 1000, method: 1, start_time: now - 60, end_time: now + 86_400, created_at: now, ...fields })
   }
+  const banner = (fields: Record<string, unknown>) => insertRow(shop, 'adverts', { position: 2, picture: 'banner/9.jpg', ...fields })
 
-  it.each(['/pages/tab/home/shopindex/index', '/pages/tab/home/shopindex/index?from=share'])('names the card on %s', async (url) => {
+  it.each([HOME, `${HOME}?from=share`])('names the banner the advert reply shows first, at the same address, on %s', async (url) => {
+    const now = Math.floor(shop.clock.now / 1000)
+    banner({ picture: 'banner/3.jpg', sort: 2 })
+    banner({ picture: 'banner/2.jpg', sort: 1 })
+    banner({ picture: 'banner/1.jpg', sort: 0, is_show: 0 })
+    banner({ picture: 'banner/0.jpg', sort: 0, end_time: now - 1 })
+    insertRow(shop, 'adverts', { position: 1, picture: 'advert/1.jpg', sort: -1 })
+    const reply = await shop.app.inject({ method: 'POST', url: `/api${ENDPOINT_PATHS.postAdvert}`, payload: {}, headers: { host: 'shop.test' } })
+    const first = reply.json<{ data: { picture: string }[] }>().data[0].picture
+    expect(first).toBe('http://shop.test/static/mini/images/banner/2.jpg')
+    expect(named(await page(url))).toEqual([`${first} high banner`])
+  })
+
+  it('names the card behind the banner while coupons are offered on home', async () => {
+    banner({})
     offer({})
-    expect(card(await page(url))).toEqual(['http://shop.test/static/mini/images/tab/index-coupon.png'])
+    expect(named(await page(HOME))).toEqual(['http://shop.test/static/mini/images/banner/9.jpg high banner', CARD])
   })
 
   it.each([
@@ -97,8 +115,13 @@ describe('home names its coupon offer card while the shop offers coupons there',
     ['only a coupon-centre coupon', { method: 2 }],
     ['only a withdrawn coupon', { status: 0 }],
     ['only an ended coupon', { end_time: 1 }],
-  ])('names nothing with %s', async (_case, fields) => {
+  ])('names no card with %s', async (_case, fields) => {
     if (fields) offer(fields)
-    expect(card(await page('/pages/tab/home/shopindex/index'))).toEqual([])
+    expect(named(await page(HOME))).toEqual([])
+  })
+
+  it('names the card alone while home shows no banner', async () => {
+    offer({})
+    expect(named(await page(HOME))).toEqual([CARD])
   })
 })

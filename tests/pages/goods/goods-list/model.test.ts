@@ -112,7 +112,7 @@ describe('the first page read before the app mounts', () => {
     { name: 'sub-categories of a kind', search: '?cids=1,2&goods_type=1&cid=' },
   ])('should be the request the page asks for, sent once, for $name', async ({ search }) => {
     const { services, model, pages } = setUp({ localcangku: { id: 1 } })
-    startLandingReads(services.api, { pathname: '/pages/goods/goods-list/index', search }, 15)
+    startLandingReads(services, { pathname: '/pages/goods/goods-list/index', search }, 15)
     model.load(Object.fromEntries(new URLSearchParams(search)))
     await model.queryList(1, 15)
     expect(services.platform.request.sent).toHaveLength(1)

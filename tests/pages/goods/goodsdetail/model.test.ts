@@ -3,7 +3,7 @@ import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import type { MemoryRequestHandler } from '~/platform/memory/request'
 import { createGoodsDetailModel, CONFIRM_ORDER_PAGE, type PickerHandle } from '~/pages/goods/goodsdetail/goods-detail/model'
 import { decodeScene } from '~/pages/goods/goodsdetail/goods-detail/scene'
-import { createTestServices, injectInto, type TestServices } from '../../../support/app-services'
+import { createTestServices, injectInto, isCallTo, type TestServices } from '../../../support/app-services'
 import { openSeededShop, type SeededShop } from '../../../support/seeded-shop'
 
 let shop: SeededShop
@@ -12,7 +12,7 @@ beforeEach(async () => {
 }, 60_000)
 afterEach(() => shop.close())
 
-const isCall = (url: string, name: keyof typeof ENDPOINT_PATHS) => url.endsWith(ENDPOINT_PATHS[name].slice(3))
+const isCall = isCallTo
 
 /** The real shop, except for the endpoints a test answers itself. */
 function shopWith(overrides: Partial<Record<keyof typeof ENDPOINT_PATHS, MemoryRequestHandler>> = {}): MemoryRequestHandler {

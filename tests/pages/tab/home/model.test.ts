@@ -141,6 +141,17 @@ describe('home load and show', () => {
     expect(shop.sent('postAdvert')).toHaveLength(2)
   })
 
+  it("should leave the banners to the load at the container's first query, however soon their reply came", async () => {
+    const { model, shop, grid, paging } = setup({ storage: { localcangku: WAIMALU } })
+    model.onLoad()
+    await flush()
+    model.firstQuery()
+    await flush()
+    expect(shop.sent('postAdvert')).toHaveLength(1)
+    expect(grid.getNavs).toHaveBeenCalled()
+    expect(paging.complete).toHaveBeenCalledWith([])
+  })
+
   it('should answer the list container with banners, list, grid and no rows', async () => {
     const { model, shop, waterflow, paging, grid } = setup()
     model.queryList()
@@ -224,5 +235,22 @@ describe('address line', () => {
     await model.tapAddress()
     await flush()
     expect(services.platform.navigation.getCurrentPages().at(-1)?.route).toBe('pages/index/chooseAddressUse/index')
+  })
+})
+
+describe("home's first banner before the advert reply", () => {
+  const LEAD = 'http://shop.test/static/mini/images/banner/1.jpg'
+  it.each([
+    { name: 'a reply with banners', reply: { code: 1, data: [{ id: 1, picture: LEAD, link: '' }] } as Reply, lead: '' },
+    { name: 'a reply without banners', reply: { code: 1, data: [] } as Reply, lead: '' },
+    { name: 'a failed read', reply: 'fail' as Reply, lead: LEAD },
+  ])('should draw the picture the page names until $name', async ({ reply, lead }) => {
+    const shop = fakeShop({ postAdvert: reply })
+    const services = createTestServices({ request: shop.handler })
+    const none = () => null
+    const model = createHomeModel(services, { waterflow: none, couponPopup: none, paging: none, grid: none, leadBanner: () => LEAD })
+    expect(model.state.leadBanner).toBe(LEAD)
+    await model.getBanner()
+    expect(model.state.leadBanner).toBe(lead)
   })
 })

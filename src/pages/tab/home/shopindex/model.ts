@@ -11,6 +11,7 @@ import { LOCAL_ADDRESS_KEY, WAREHOUSE_KEY, type LocalAddress } from '~/common/st
 import { positionFields, storedStreet, storedWarehouse, type WarehouseRecord } from '~/domain/warehouse'
 import type { MessageKey } from '~/platform/message-table'
 import { joinInFlight } from '~/common/in-flight'
+import { HOME_BANNER_TYPEID } from '~/contract/advert-positions'
 
 export interface OrderNum {
   deliver: number | string
@@ -25,6 +26,8 @@ export interface OrderNum {
 interface HomeState {
   showBar: boolean
   banners: BannerEntry[]
+  /** The first banner's picture the page names, drawn until the banners arrive; '' once they did. */
+  leadBanner: string
   ordernum: OrderNum
   homeCangku: Partial<WarehouseRecord>
   addressList: unknown[]
@@ -42,6 +45,8 @@ export interface HomeParts {
   couponPopup: () => CouponPopupHandle | null | undefined
   paging: () => { complete(rows: unknown[] | false): void } | null | undefined
   grid: () => { getNavs(): Promise<void> | void } | null | undefined
+  /** The first banner's picture named in the page, if any. */
+  leadBanner?: () => string | undefined
 }
 
 const SHOW_BAR_UNTIL = 40
@@ -60,12 +65,13 @@ export function messageBadge(count: number | string): string {
 type HomeServices = Pick<Services, 'api' | 'platform' | 'settings' | 'session' | 'bus' | 'router' | 'util' | 'translation'>
 
 /** Home's banners, the advert kind the shop files them under. */
-export const BANNER_FIELDS = { typeid: 2 } as const
+export const BANNER_FIELDS = { typeid: HOME_BANNER_TYPEID } as const
 
 export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const state = reactive<HomeState>({
     showBar: true,
     banners: [],
+    leadBanner: parts.leadBanner?.() ?? '',
     ordernum: zeroCounters(),
     homeCangku: {},
     addressList: [],
@@ -103,7 +109,10 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   const getBanner = joinInFlight(async () => {
     try {
       const res = await s.api.call('postAdvert', { ...BANNER_FIELDS })
-      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) state.banners = res.data.data
+      if (codeIs(res.data, 1) && Array.isArray(res.data.data)) {
+        state.banners = res.data.data
+        state.leadBanner = ''
+      }
     } catch {
       // The HTTP client has already told the shopper; the banners stay.
     }
@@ -264,6 +273,14 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
   /** The list container's query: banners, recommendations and grid again; no rows of its own. */
   function queryList(): void {
     void getBanner()
+    firstQuery()
+  }
+
+  /**
+   * The container's first query, as the page mounts: the load has asked for the banners already,
+   * and their reply may be in by now (read ahead by the entry), so asking again would send twice.
+   */
+  function firstQuery(): void {
     refreshList()
     void parts.grid()?.getNavs()
     parts.paging()?.complete([])
@@ -291,6 +308,7 @@ export function createHomeModel(s: HomeServices, parts: HomeParts) {
     getCangku,
     tapAddress,
     queryList,
+    firstQuery,
     onReachBottom,
     onPageScroll,
   }
