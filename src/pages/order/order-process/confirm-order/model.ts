@@ -15,7 +15,7 @@ import { storedWarehouse } from '~/domain/warehouse'
 import type { MessageKey } from '~/platform/message-table'
 import { readCents } from '~/contract/money'
 
-type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform'>
+type ConfirmServices = Pick<Services, 'api' | 'bus' | 'message' | 'router' | 'util' | 'translation' | 'platform' | 'session'>
 
 const ADDRESS_LIST_PAGE = '/pages/address/address-list/index'
 const ADDRESS_EDITOR_PAGE = '/pages/address/address-add/index'
@@ -27,7 +27,6 @@ const LEAVE_DELAY_MS = 500
 export const BACK_DELAY_MS = 800
 const CHOOSER_DELAY_MS = 300
 export const REMARK_MAX = 60
-const CONFIRM_COLOR = '#FDCB27'
 
 /** The explanation sheets and the column each reads. */
 const EXPLAIN_COLUMNS = {
@@ -384,7 +383,7 @@ export function createConfirmOrderModel(s: ConfirmServices, views: ConfirmViews,
 
   async function submit(): Promise<void> {
     if (state.cantOrder) {
-      const { confirm } = await s.util.showModal({ title: t('提示'), content: t('您的收货地址未授权地理位置，请前往修改地址并授权位置'), confirmColor: CONFIRM_COLOR })
+      const { confirm } = await s.util.showModal({ title: t('提示'), content: t('您的收货地址未授权地理位置，请前往修改地址并授权位置'), confirmColor: s.session.themeColor })
       if (confirm) void s.router.navigateTo({ url: ADDRESS_EDITOR_PAGE, params: { id: state.addressData?.address_id ?? '' } }).catch(() => {})
       return
     }

@@ -6,6 +6,7 @@ import { defaultDeliveryDay } from '~/domain/checkout'
 import { createConfirmOrderModel, type OrderQuote } from '~/pages/order/order-process/confirm-order/model'
 import type { PlatformRequestOptions } from '~/platform/types'
 import { createTestServices } from '../../../../support/app-services'
+import { contrastOf } from '../../../../support/contrast'
 
 const ADDRESS = { address_id: 7, name: '张伟', sex: 1, mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', street: '', address: '宜山路700号', lat: 31.17, lng: 121.42, is_default: '1', street_number: null } as AddressRecord
 const QUOTE_ADDRESS: QuoteAddress = { ...ADDRESS, address_id: 7, id: 7, sex: 1, is_default: '1', lat: 31.17, lng: 121.42, prefix: '', provinceCode: '310000', cityCode: '310100', districtCode: '310104', street_code: '' }
@@ -219,6 +220,8 @@ describe('submitting', () => {
     await settle()
     expect(presale.services.platform.feedback.modals.map((m) => m.content).slice(1)).toEqual(['预售商品定金不支持退款,同意后可继续下单.', '您的收货地址未授权地理位置，请前往修改地址并授权位置'])
     expect(presale.sent('postCreateOrder')).toEqual([])
+    // The confirm is legible on the dialog's white.
+    expect(contrastOf(presale.services.platform.feedback.modals.at(-1)?.confirmColor, '#ffffff')).toBeGreaterThanOrEqual(4.5)
   })
 
   it('should open the address editor when the shopper confirms the no-position notice', async () => {
