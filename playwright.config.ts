@@ -23,7 +23,6 @@ function freePort(): Promise<number> {
 }
 
 const workers = workerCount()
-const RELEASE_DRILL = /a release under ten open phones/
 // Every browser of a run signs in from one address: the per-client limits are raised for it (the
 // scenarios that meet a limit read the same setting).
 process.env.CLIENT_LIMIT_SCALE = '50'
@@ -66,11 +65,4 @@ export default defineConfig({
     ...PHONE,
     trace: 'retain-on-failure',
   },
-  // The release drill opens ten phones with service workers and waits on their take-over, which a
-  // machine busy with the other scenarios holds up: `npm run test:e2e:drill` runs it on its own
-  // (not yet reliable, so not part of `npm test`).
-  projects: [
-    { name: 'scenarios', grepInvert: RELEASE_DRILL },
-    { name: 'release-drill', grep: RELEASE_DRILL, testMatch: '**/installable-app.test.ts' },
-  ],
 })

@@ -150,11 +150,6 @@ interface Screen {
 const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Unable to preload CSS/
 
 test.describe('a release under ten open phones', () => {
-  // On a loaded machine a phone's new worker sometimes stays waiting past the take-over limit; the
-  // app then keeps the running release for the next page instead of reloading into the old one.
-  // Until that hold-up is found, the drill gets retries.
-  test.describe.configure({ retries: 2 })
-
   test('a release while the app is open on ten screens, one of them paying: one reload each, none during the payment, no white screen', async ({ phone, shop }, testInfo) => {
     test.setTimeout(300_000)
     const build = copyOfBuild(testInfo.outputPath('dist'))

@@ -84,6 +84,20 @@ describe('a new release found while the app is open', () => {
     await vi.waitFor(() => expect(order).toEqual(['take over', 'reload']))
   })
 
+  it('should let the new worker take over as soon as the release is found, while the shopper decides, and only once', async () => {
+    const worker = { update: async () => {}, takeOver: vi.fn(async () => true) }
+    let answer: (now: boolean) => void = () => {}
+    const { releases, deps } = setup({ offer: () => new Promise<boolean>((resolve) => (answer = resolve)), worker: () => worker })
+    const checked = releases.check()
+    await vi.waitFor(() => expect(worker.takeOver).toHaveBeenCalledTimes(1))
+    expect(deps.reload).not.toHaveBeenCalled()
+    answer(false)
+    await checked
+    releases.navigated()
+    await vi.waitFor(() => expect(deps.reload).toHaveBeenCalledTimes(1))
+    expect(worker.takeOver).toHaveBeenCalledTimes(1)
+  })
+
   it('should not reload into the old release when the new worker does not take over in time, and try again on the next page', async () => {
     let inControl = false
     const worker = { update: async () => {}, takeOver: vi.fn(async () => inControl) }

@@ -46,6 +46,13 @@ export function createReleases(deps: ReleaseDeps): Releases {
   let offered = false
   let due = false
   let applying = false
+  let takingOver: Promise<boolean> | undefined
+
+  // The new worker takes over as soon as the release is found, while the page is quiet: Chromium
+  // hands over only once the old worker has no events to handle, and the page opening that applies
+  // a put-off release is when it has most (seen holding a hand-over for minutes). The page runs its
+  // own release until it reloads: its chunks are named by release, and the shop keeps the old ones.
+  const takeOver = () => (takingOver ??= deps.worker()?.takeOver().catch(() => true) ?? Promise.resolve(true))
 
   async function apply(): Promise<void> {
     if (applying) return
@@ -55,10 +62,11 @@ export function createReleases(deps: ReleaseDeps): Releases {
     }
     applying = true
     due = false
-    const inControl = (await deps.worker()?.takeOver().catch(() => true)) ?? true
+    const inControl = await takeOver()
     if (!inControl) {
       // A reload now would get the old release's page from the old worker, and a second reload
       // would follow: the next page opened tries again instead.
+      takingOver = undefined
       applying = false
       due = true
       return
@@ -75,6 +83,7 @@ export function createReleases(deps: ReleaseDeps): Releases {
       const served = entryOf(await deps.fetchPage().catch(() => ''))
       if (!served || served === deps.running || offered) return
       offered = true
+      void takeOver()
       if (await deps.offer()) await apply()
       else due = true
     },

@@ -1,7 +1,7 @@
 // The app's service worker: the shell and the five tabs precached, chunks and pictures kept as
 // they are fetched, the public catalogue's last answers kept for a start without the network.
 // Everything else goes to the shop untouched (cache-rules.ts). A new release's worker waits
-// until the open app applies the release, so a page never runs half of one and half of another.
+// until the open app, having found the release, tells it to take over (releases.ts).
 import { clientsClaim } from 'workbox-core'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
