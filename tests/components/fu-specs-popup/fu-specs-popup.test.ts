@@ -44,7 +44,8 @@ function mountPicker(props: Record<string, unknown>) {
   const services = createTestServices()
   wrapper = mount(FuSpecsPopup, {
     props,
-    global: { plugins: [{ install: (app) => (installServices(app, services), installPageMixin(app, services)) }] },
+    // The real transition: the sheet parks once its closing slide has ended.
+    global: { plugins: [{ install: (app) => (installServices(app, services), installPageMixin(app, services)) }], stubs: { transition: false } },
     attachTo: document.body,
   })
   return { services, wrapper }
@@ -130,8 +131,11 @@ describe('the SKU picker', () => {
   })
 })
 
-describe('the SKU picker before it is opened', () => {
-  it('should be built hidden at the first idle moment after its host hands it the goods, before the first screen settles', async () => {
+describe('the SKU picker between openings', () => {
+  const sheet = () => document.querySelector<HTMLElement>('.fu-specs')!
+  const parked = () => sheet().classList.contains('fu-specs--parked') && sheet().getAttribute('aria-hidden') === 'true'
+
+  it('should be built parked at the first idle moment after its host hands it the goods, before the first screen settles', async () => {
     performance.clearMarks(AFTER_FIRST_SCREEN_MARK)
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
@@ -141,10 +145,22 @@ describe('the SKU picker before it is opened', () => {
     await nextTick()
     const chips = document.querySelectorAll<HTMLElement>('.fu-specs__value')
     expect(chips).toHaveLength(4)
-    expect(chips[0].closest<HTMLElement>('.fu-specs')?.style.display).toBe('none')
+    expect(parked()).toBe(true)
     ;(wrapper.vm as unknown as { open(): void }).open()
     await flushPromises()
-    expect(chips[0].isConnected).toBe(true)
-    expect(document.querySelector<HTMLElement>('.fu-specs')?.style.display).toBe('')
+    expect(parked()).toBe(false)
+    expect(document.querySelector('.fu-specs__value')).toBe(chips[0])
+  })
+
+  it('should park again once closed, keeping the chosen values for the next opening', async () => {
+    const { wrapper } = await openPicker()
+    tag('楼梯').click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.fu-specs__close')!.click()
+    await vi.waitFor(() => expect(parked()).toBe(true))
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(parked()).toBe(false)
+    expect(tag('楼梯').getAttribute('aria-pressed')).toBe('true')
   })
 })
