@@ -133,7 +133,8 @@ describe('the SKU picker', () => {
 
 describe('the SKU picker between openings', () => {
   const sheet = () => document.querySelector<HTMLElement>('.fu-specs')!
-  const parked = () => sheet().classList.contains('fu-specs--parked') && sheet().getAttribute('aria-hidden') === 'true'
+  // Out of sight, of assistive technology and of the Tab order.
+  const parked = () => sheet().classList.contains('fu-specs--parked') && sheet().getAttribute('aria-hidden') === 'true' && sheet().tabIndex === -1
 
   it('should be built parked at the first idle moment after its host hands it the goods, before the first screen settles', async () => {
     performance.clearMarks(AFTER_FIRST_SCREEN_MARK)
