@@ -21,7 +21,7 @@ async function watchInteractions(page) {
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(r, 300)), 300)))
 
 /** The worst interaction duration among `repeat` runs of `tap` (0 when each painted within 16 ms). */
-async function timeTap(page, tap, { repeat = 3, before, between } = {}) {
+async function timeTap(page, tap, { repeat = 3, before, between, label } = {}) {
   let worst = 0
   for (let i = 0; i < repeat; i++) {
     if (before) await before()
@@ -30,6 +30,7 @@ async function timeTap(page, tap, { repeat = 3, before, between } = {}) {
     await tap()
     await settle(page)
     const longest = await page.evaluate(() => Math.max(0, ...window.__interactions.values()))
+    if (label && process.env.BENCH_VERBOSE) console.log(`  (${label} ${i + 1}: ${Math.round(longest)} ms)`)
     worst = Math.max(worst, longest)
     if (between) await between()
   }
@@ -96,7 +97,7 @@ export async function tapFigures(browser, base, { signedIn, goodsId }) {
       if ((await first.getAttribute('aria-pressed')) !== 'true') await first.click()
     }
   }
-  figures['SKU sheet'] = await throttled(() => timeTap(page, () => open.click(), { between: closeSheet }))
+  figures['SKU sheet'] = await throttled(() => timeTap(page, () => open.click(), { between: closeSheet, label: 'SKU sheet' }))
   figures['add to cart'] = await throttled(() =>
     timeTap(page, () => confirm.click(), {
       before: readySheet,

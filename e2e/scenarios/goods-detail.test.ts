@@ -7,6 +7,7 @@ import { baseUrl } from '../support/browser'
 import { expectAccessible } from '../support/a11y'
 import { expect, test } from '../support/test'
 import { signedInStorage, storedWarehouse } from '../support/session'
+import { expectFocused } from '../support/keyboard'
 
 const GOODS_NAME = '御窑坊 岩板质感抛釉砖'
 /** The goods' own warehouse: the list shows the chosen warehouse's goods. */
@@ -112,4 +113,30 @@ test('a shopper receives a coupon, reads the freight notes, opens all evaluation
   await page.getByText('全部评价').first().waitFor()
   await expect(page.getByRole('article').first()).toBeVisible()
   await expectAccessible(page, 'all evaluations')
+})
+
+test('the SKU sheet closed and opened again keeps the choice, and out of sight it is out of reach', async ({ phone }) => {
+  const { page } = await phone.open()
+  await page.goto(`${baseUrl}/pages/goods/goodsdetail/goods-detail/index?goods_id=2`)
+  await page.getByText(GOODS_NAME).first().waitFor()
+  const open = page.getByRole('button', { name: '加入购物车' })
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  await open.click()
+  await expectFocused(sheet.getByRole('button', { name: '关闭' }))
+  await sheet.getByRole('button', { name: '电梯搬运', exact: true }).click()
+  await sheet.getByText('已选: 电梯搬运').waitFor()
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expectFocused(open)
+  await expectAccessible(page, 'goods detail after the SKU sheet')
+  // The closed sheet follows the bar in the page: Tab from the bar's last button passes it by.
+  await page.getByRole('button', { name: '立即购买' }).focus()
+  await page.keyboard.press('Tab')
+  expect(await page.evaluate(() => document.activeElement?.closest('.fu-specs') ?? null)).toBeNull()
+
+  await open.focus()
+  await open.click()
+  await expectFocused(sheet.getByRole('button', { name: '关闭' }))
+  await expect(sheet.getByRole('button', { name: '电梯搬运', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(sheet.getByText('材料费：¥89.00')).toBeVisible()
 })

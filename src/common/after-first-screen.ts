@@ -16,7 +16,13 @@ export function afterFirstScreen(work: () => void, win: Window = window): void {
     if (win.performance.getEntriesByName?.(AFTER_FIRST_SCREEN_MARK).length === 0) win.performance.mark?.(AFTER_FIRST_SCREEN_MARK)
     work()
   }
-  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : win.setTimeout(run, 1000))
+  const idle = () => whenIdle(run, win)
   if (win.document.readyState === 'complete') win.setTimeout(idle, SETTLE_MS)
   else win.addEventListener('load', () => win.setTimeout(idle, SETTLE_MS), { once: true })
+}
+
+/** Runs `work` at the browser's next idle moment, or once `timeout` ms have passed without one. */
+export function whenIdle(work: () => void, win: Window = window, timeout = IDLE_TIMEOUT_MS): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(work, { timeout })
+  else win.setTimeout(work, 1000)
 }

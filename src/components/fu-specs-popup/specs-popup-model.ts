@@ -230,3 +230,5 @@ export function createSpecsPopupModel(
     previewThumb,
   }
 }
+
+export type SpecsPopupModel = ReturnType<typeof createSpecsPopupModel>

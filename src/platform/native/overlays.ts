@@ -6,8 +6,9 @@
 
 const OPEN_OVERLAY = '[role="dialog"], [role="alertdialog"]'
 
+// A closed sheet may stay drawn between openings, hidden from assistive technology: not open.
 function shown(element: Element): boolean {
-  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'
+  return element.getAttribute('aria-hidden') !== 'true' && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'
 }
 
 /** Closes the overlay in front; false when nothing is open over the page. */

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import FuSpecsPopup from '~/components/fu-specs-popup/fu-specs-popup.vue'
 import { installPageMixin } from '~/common/mixin/global-properties'
 import { installServices } from '~/common/services'
+import { AFTER_FIRST_SCREEN_MARK } from '~/common/after-first-screen'
 import { createTestServices } from '../../support/app-services'
 import { group, skuModel } from '../../support/sku-fixtures'
 
@@ -31,15 +33,26 @@ const { specs: speclist, skus: skulist } = skuModel(
 )
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
 
-async function openPicker(props: Record<string, unknown> = {}, mode?: string) {
+const goods = { thumb: '', is_spec: 1, price: '45.00', shop_price: '45.00', stock: 16 }
+
+function mountPicker(props: Record<string, unknown>) {
   const services = createTestServices()
   wrapper = mount(FuSpecsPopup, {
-    props: { speclist, skulist, info: { thumb: '', is_spec: 1, price: '45.00', shop_price: '45.00', stock: 16 }, preStock: 16, limit: 5, ...props },
-    global: { plugins: [{ install: (app) => (installServices(app, services), installPageMixin(app, services)) }] },
+    props,
+    // The real transition: the sheet parks once its closing slide has ended.
+    global: { plugins: [{ install: (app) => (installServices(app, services), installPageMixin(app, services)) }], stubs: { transition: false } },
     attachTo: document.body,
   })
+  return { services, wrapper }
+}
+
+async function openPicker(props: Record<string, unknown> = {}, mode?: string) {
+  const { services, wrapper } = mountPicker({ speclist, skulist, info: goods, preStock: 16, limit: 5, ...props })
   ;(wrapper.vm as unknown as { open(mode?: string): void }).open(mode)
   await flushPromises()
   return { services, wrapper }
@@ -115,5 +128,40 @@ describe('the SKU picker', () => {
     button('确认选择').click()
     await flushPromises()
     expect(wrapper.emitted('confirmChange')?.[0]?.[0]).toMatchObject({ sku_id: 12, sku: { key_name: '电梯 7层以上' } })
+  })
+})
+
+describe('the SKU picker between openings', () => {
+  const sheet = () => document.querySelector<HTMLElement>('.fu-specs')!
+  // Out of sight, of assistive technology and of the Tab order.
+  const parked = () => sheet().classList.contains('fu-specs--parked') && sheet().getAttribute('aria-hidden') === 'true' && sheet().tabIndex === -1
+
+  it('should be built parked at the first idle moment after its host hands it the goods, before the first screen settles', async () => {
+    performance.clearMarks(AFTER_FIRST_SCREEN_MARK)
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const { wrapper } = mountPicker({ speclist: [], skulist: [], info: { ...goods, is_spec: 0 } })
+    await wrapper.setProps({ speclist, skulist, info: goods })
+    for (const run of idle.splice(0)) run()
+    await nextTick()
+    const chips = document.querySelectorAll<HTMLElement>('.fu-specs__value')
+    expect(chips).toHaveLength(4)
+    expect(parked()).toBe(true)
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(parked()).toBe(false)
+    expect(document.querySelector('.fu-specs__value')).toBe(chips[0])
+  })
+
+  it('should park again once closed, keeping the chosen values for the next opening', async () => {
+    const { wrapper } = await openPicker()
+    tag('楼梯').click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.fu-specs__close')!.click()
+    await vi.waitFor(() => expect(parked()).toBe(true))
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(parked()).toBe(false)
+    expect(tag('楼梯').getAttribute('aria-pressed')).toBe('true')
   })
 })

@@ -30,6 +30,13 @@ describe('closing the overlay in front', () => {
     expect(heard).toEqual([])
   })
 
+  it('should pass over a closed sheet kept drawn but hidden from assistive technology', () => {
+    document.body.innerHTML = '<div role="dialog" aria-modal="true" aria-hidden="true" tabindex="-1"><button>in</button></div>'
+    const heard = listen()
+    expect(closeFrontOverlay(document)).toBe(false)
+    expect(heard).toEqual([])
+  })
+
   it.each([
     ['an alert with a cancel button', '<div role="dialog"><button class="van-dialog__cancel">x</button><button class="van-dialog__confirm">y</button></div>', 'cancel', []],
     ['an alert with only its confirm button', '<div role="dialog"><button class="van-dialog__confirm">y</button></div>', 'confirm', []],
