@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRowReply } from '~/contract/orders'
 import { applyPageUpdate, type OrderButton } from '~/domain/order-actions'
-import { orderListRow, orderRowFace, type OrderRowFace } from '~/pages/order/order-list/all-order/order-row'
+import { amountText, orderListRow, orderRowFace, type OrderRowFace } from '~/pages/order/order-list/all-order/order-row'
 
 const NOW = 1_800_000_000
 type Line = OrderRowReply['goods'][number]
@@ -83,18 +83,31 @@ describe('an order row of the list', () => {
   })
 
   it('should draw each goods line with its price, fees, after-sale label and count', () => {
-    const row = orderListRow(reply({ goods: [line({ order_refund_status: 0, num: '2' }), line({ goods_id: 5, sku_id: 29, num: 25, order_refund_status: 4 }), line({ goods_id: 7, sku_id: 0 })] }))
-    expect(row.lines.map((l) => [l.goods_id, l.thumb, l.name, l.express_price, l.handling_fees, l.price, l.struck, l.refund, l.num])).toEqual([
-      [46, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '30.00', '1.20', '19.90', '', '售后中', '2'],
-      [5, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '30.00', '1.20', '19.90', '', '退款成功', 25],
-      [7, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '30.00', '1.20', '19.90', '', '', 4],
+    const row = orderListRow(
+      reply({
+        payable_money: '1205.5',
+        goods: [
+          line({ order_refund_status: 0, num: '2' }),
+          line({ goods_id: 5, sku_id: 29, num: 25, order_refund_status: 4, shop_price: '2.6', express_price: '0.00', handling_fees: '50' }),
+          // Drawn as the shop sent it, rather than as a wrong figure.
+          line({ goods_id: 7, sku_id: 0, express_price: '另议' }),
+        ],
+      }),
+    )
+    const drawn = row.lines.map((l) => [l.goods_id, l.thumb, l.name, amountText(l.express_price), amountText(l.handling_fees), amountText(l.price), l.struck, l.refund, l.num])
+    expect(drawn).toEqual([
+      [46, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '30.00', '1.20', '19.90', null, '售后中', '2'],
+      [5, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '0.00', '50.00', '2.60', null, '退款成功', 25],
+      [7, 'http://shop.test/static/goods/46_1.jpg', '固家 铝扣板 300x300 厨卫吊顶', '另议', '1.20', '19.90', null, '', 4],
     ])
+    expect(amountText(row.payable_money)).toBe('1205.50')
     expect(orderRowFace(row, NOW).count).toBe(31)
   })
 
   it('should draw a bargain at its bargain price with the unit price struck after it', () => {
     const row = orderListRow(reply({ order_type: 10, goods: [line({ activity_price: '9.90' })] }))
-    expect(row.lines[0]).toMatchObject({ price: '9.90', struck: '19.90' })
+    const [bargain] = row.lines
+    expect([amountText(bargain.price), bargain.struck === null ? null : amountText(bargain.struck)]).toEqual(['9.90', '19.90'])
     expect(orderRowFace(row, NOW).tag).toBe('砍价')
   })
 
