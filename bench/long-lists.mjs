@@ -5,7 +5,7 @@
 import { ENDPOINT_PATHS } from '../src/contract/endpoints.ts'
 import { phoneContext } from './browser.mjs'
 
-const SIZES = [1000, 5000]
+export const SIZES = [1000, 5000]
 
 /**
  * Answers every page of `path` with rows copied from the real first page, ids unique, four times
@@ -105,11 +105,14 @@ async function measure(context, page, itemSelector) {
     out.push({ rows, p95, elements, heapBytes: usedSize, heapMB: Math.round((usedSize / 1048576) * 10) / 10 })
   }
   const [small, large] = out
+  // A list that stopped short of a size was not measured there: no figure, rather than one that
+  // divides by the few rows it did add (or by none) and passes.
+  const grown = out.every((s, i) => s.rows >= SIZES[i]) && small.p95 > 0
   return {
     sizes: out,
-    frameRatio: small.p95 > 0 ? Math.round((large.p95 / small.p95) * 100) / 100 : null,
+    frameRatio: grown ? Math.round((large.p95 / small.p95) * 100) / 100 : null,
     // From the bytes measured: the megabytes shown are rounded too coarsely to divide.
-    heapPer1000: Math.round(((large.heapBytes - small.heapBytes) / 1048576 / ((large.rows - small.rows) / 1000)) * 100) / 100,
+    heapPer1000: grown ? Math.round(((large.heapBytes - small.heapBytes) / 1048576 / ((large.rows - small.rows) / 1000)) * 100) / 100 : null,
   }
 }
 

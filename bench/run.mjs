@@ -14,7 +14,7 @@ import { launch } from './browser.mjs'
 import { coldLoad, renderBlockingCss } from './first-load.mjs'
 import { layoutFigures } from './layout.mjs'
 import { ensureLighthouse } from './lighthouse-install.mjs'
-import { longListFigures } from './long-lists.mjs'
+import { longListFigures, SIZES } from './long-lists.mjs'
 import { serverReadFigures } from './server-reads.mjs'
 import { warmStartFigures } from './warm-start.mjs'
 import { root, startShop } from './shop.mjs'
@@ -110,7 +110,8 @@ try {
     for (const [name, f] of Object.entries(lists)) {
       const sizes = f.sizes.map((s) => `${s.rows} rows: p95 ${s.p95} ms, ${s.elements} elements, heap ${s.heapMB} MB`).join('; ')
       console.log(`  ${name}: ${sizes}`)
-      console.log(`    frame ${f.frameRatio}× (target ≤ 1.2: ${verdict(f.frameRatio <= 1.2)})   heap ${f.heapPer1000} MB per 1 000 rows (target ≤ 0.5: ${verdict(f.heapPer1000 <= 0.5)})`)
+      if (f.frameRatio === null || f.heapPer1000 === null) console.log(`    not measured: the list did not grow to ${SIZES.join(' and ')} rows (targets frame ≤ 1.2× and heap ≤ 0.5 MB per 1 000 rows: NOT met)`)
+      else console.log(`    frame ${f.frameRatio}× (target ≤ 1.2: ${verdict(f.frameRatio <= 1.2)})   heap ${f.heapPer1000} MB per 1 000 rows (target ≤ 0.5: ${verdict(f.heapPer1000 <= 0.5)})`)
     }
   }
 } finally {

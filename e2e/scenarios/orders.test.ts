@@ -303,3 +303,30 @@ test('a presale’s final payment waits in "待付款" saying when it opens, and
   await page.goto(`${ORDER_LIST}?type=unpay`)
   await expectTabRows(page, 'unpay')
 })
+
+test('the shopper evaluates a received order from its row on "待评价", and the order leaves the tab', async ({ phone }) => {
+  const { page } = await phone.open({ storage: signedInStorage() })
+  const [received] = ordersWhere('o.status = 3')
+  const names = (() => {
+    const db = new Database(join(process.env.E2E_DATA_DIR!, 'quillmart.db'), { readonly: true })
+    try {
+      return (db.prepare('SELECT l.goods_name FROM order_goods l JOIN orders o ON o.id = l.order_id WHERE o.order_sn = ? ORDER BY l.id').all(received) as { goods_name: string }[]).map((l) => l.goods_name)
+    } finally {
+      db.close()
+    }
+  })()
+  await page.goto(`${ORDER_LIST}?type=unevaluate`)
+  await row(page, received).getByRole('button', { name: '评价' }).click()
+  await page.waitForURL(/order-evaluation/)
+  // One card per goods line of the order, as the shop has them.
+  for (const name of names) await expect(page.getByRole('region', { name })).toBeVisible()
+  await expect(page.getByRole('region').filter({ has: page.getByPlaceholder('请输入您的评价') })).toHaveCount(names.length)
+  await checkScreen(page, 'order evaluation from the list')
+  for (const box of await page.getByPlaceholder('请输入您的评价').all()) await box.fill('砖面平整，送货准时')
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByText('评论成功').waitFor()
+  await page.waitForURL(/all-order/)
+  await expect(page.getByRole('tab', { name: '待评价', selected: true })).toBeVisible()
+  await expect(row(page, received)).toHaveCount(0)
+  await expectTabRows(page, 'unevaluate')
+})

@@ -30,13 +30,15 @@ export interface PagingHandle<T> {
   remove?(match: (row: T) => boolean): void
 }
 
-interface PagingListOptions<N extends PagedName> {
+interface PagingListOptions<N extends PagedName, M> {
   minixPagingListsApi: N
   pageingListApiMethod?: 'get' | 'post'
   /** The endpoint's other fields; the page fields are added. */
   pagingListPostData?: () => Omit<RequestOf<Contract[N]>, typeof PAGE_FIELD | typeof PAGE_SIZE_FIELD>
   /** Rows stay plain objects (a long list): a changed row must be replaced, and the list with it. */
   shallowRows?: boolean
+  /** The row as the screen keeps it, made once as its page arrives (a long list keeps only what it draws). */
+  mapRow?: (row: RowOf<N>) => M
 }
 
 /** What a paged endpoint answers in `data`: a page with its `list`, or a bare list. */
@@ -49,9 +51,11 @@ export function rowsOf<T>(data: PagedData<T> | null | undefined): T[] {
   return isList(data) ? [...data] : []
 }
 
-export function usePagingList<N extends PagedName>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N>) {
-  const paging = ref(null) as Ref<PagingHandle<RowOf<N>> | null>
-  const listData = (options.shallowRows ? shallowRef([]) : ref([])) as Ref<RowOf<N>[]>
+export function usePagingList<N extends PagedName, M = RowOf<N>>(services: Pick<Services, 'api' | 'message'>, options: PagingListOptions<N, M>) {
+  const paging = ref(null) as Ref<PagingHandle<M> | null>
+  const listData = (options.shallowRows ? shallowRef([]) : ref([])) as Ref<M[]>
+  // Without a mapping the screen keeps the reply's rows: M is then the reply's row type.
+  const kept = (rows: RowOf<N>[]) => (options.mapRow ? rows.map(options.mapRow) : (rows as unknown as M[]))
   // Every paged endpoint takes the page fields besides its own and answers pages of its rows, so
   // one signature serves them all; `PagedName` holds the endpoints it fits.
   const call = services.api.call.bind(services.api) as (
@@ -66,7 +70,7 @@ export function usePagingList<N extends PagedName>(services: Pick<Services, 'api
     try {
       const res = await call(options.minixPagingListsApi, fields, { method })
       if (codeIs(res.data, 1)) {
-        paging.value?.complete(rowsOf(res.data.data))
+        paging.value?.complete(kept(rowsOf(res.data.data)))
       } else {
         if (res.data?.msg) services.message.info(res.data.msg)
         paging.value?.complete(false)

@@ -12,6 +12,7 @@ import { ENDPOINT_PATHS } from '~/contract/endpoints'
 import { fakeShop } from '../../components/fake-shop'
 import { GOODS_DETAIL_PAGE } from '~/pages/order/orderdetail/order-detail/model'
 import { call } from '../../support/call'
+import { ORDER_GOODS_KEY } from '~/common/storage-keys'
 
 let shop: SeededShop
 beforeEach(async () => {
@@ -99,6 +100,42 @@ describe('the order list', () => {
     if (status !== undefined) expect(model.listData.value[1].status).toBe(status)
     expect(before.map((row) => row.status)).toEqual(statuses)
     expect(before.map((row) => row.order_sn)).toEqual(sns)
+    model.onUnload()
+  })
+
+  // A row keeps only what it draws: the evaluation's goods lines are the order's own, read on the tap.
+  it('should start an evaluation from the order’s goods lines as the shop has them, once for a double tap', async () => {
+    const services = await signedIn()
+    const open = vi.spyOn(services.router, 'navigateTo').mockResolvedValue()
+    const model = mountedList(services)
+    model.onLoad({ type: 'unevaluate' })
+    await model.loaded()
+    const row = model.listData.value[0]
+    model.rowAction('evaluate', row, 0)
+    model.rowAction('evaluate', row, 0)
+    await settle()
+    const lines = shop.db
+      .prepare('SELECT l.goods_id, l.sku_id FROM order_goods l JOIN orders o ON o.id = l.order_id WHERE o.order_sn = ? ORDER BY l.id')
+      .all(row.order_sn) as { goods_id: number; sku_id: number }[]
+    expect(lines.length).toBeGreaterThan(0)
+    const stored = JSON.parse(services.platform.storage.get(ORDER_GOODS_KEY) as string) as { goods_id: number; sku_id: number; goods_name: string }[]
+    expect(stored.map((l) => ({ goods_id: Number(l.goods_id), sku_id: Number(l.sku_id) }))).toEqual(lines)
+    expect(stored.every((l) => l.goods_name)).toBe(true)
+    expect(sentTo(services, 'getOrderDetail')).toHaveLength(1)
+    expect(open.mock.calls).toEqual([[{ url: '/pages/order/evaluation/order-evaluation/index', params: { order_sn: row.order_sn, order_type: row.order_type, itemIndex: 0 } }]])
+    model.onUnload()
+  })
+
+  it('should say why and stay when the order cannot be read for an evaluation', async () => {
+    const fake = fakeShop({ getReasonList: { code: 1, data: [] }, getOrderDetail: { code: 0, msg: '订单不存在' } })
+    const services = createTestServices({ request: fake.handler })
+    const open = vi.spyOn(services.router, 'navigateTo').mockResolvedValue()
+    const model = createOrderListModel(services)
+    model.onLoad({ type: 'unevaluate' })
+    model.rowAction('evaluate', { order_sn: 'P2026120100001', order_type: 3 } as Parameters<typeof model.rowAction>[1], 0)
+    await vi.waitFor(() => expect(toasts(services)).toEqual(['订单不存在']))
+    expect(open).not.toHaveBeenCalled()
+    expect(services.platform.storage.get(ORDER_GOODS_KEY)).toBeFalsy()
     model.onUnload()
   })
 })

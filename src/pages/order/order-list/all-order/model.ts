@@ -1,14 +1,15 @@
 // The order list: seven tabs, paged rows, the cancel popup, and the rows kept in step with what
 // the shopper does elsewhere through `onPageUpdata` (in place where it can, else a reload).
 import { reactive } from 'vue'
-import type { PageEventListener } from '~/common/service-types'
+import { codeIs, type PageEventListener } from '~/common/service-types'
 import type { Services } from '~/common/services'
 import { usePagingList } from '~/components/fu-paging/use-paging-list'
-import type { OrderListType, OrderRowReply } from '~/contract/orders'
+import type { OrderListType } from '~/contract/orders'
 import { applyPageUpdate, type OrderButton } from '~/domain/order-actions'
 import type { PageQuery } from '~/platform/types'
 import { createCancelFlow, createOrderActions, ORDER_DETAIL_PAGE, PAY_PAGE, type OrderChange, type OrderRef } from '../../components/order-actions/order-actions'
 import type { MessageKey } from '~/platform/message-table'
+import { orderListRow, type OrderListRow } from './order-row'
 
 export const NAV_LIST: readonly { state: number; name: MessageKey; type: OrderListType }[] = [
   { state: 0, name: '全部', type: 'all' },
@@ -29,6 +30,7 @@ export function createOrderListModel(s: ListServices) {
     pageingListApiMethod: 'post',
     pagingListPostData: () => ({ type: state.type }),
     shallowRows: true,
+    mapRow: orderListRow,
   })
 
   const emitChange = (change: OrderChange, index: number) => s.bus.emit('onPageUpdata', { type: change, index })
@@ -67,15 +69,32 @@ export function createOrderListModel(s: ListServices) {
     paging.value?.reload()
   }
 
-  function showCancelReason({ item }: { item: OrderRowReply; index: number }): void {
+  function showCancelReason({ item }: { item: OrderListRow; index: number }): void {
     cancel.open({ order_sn: item.order_sn, order_type: item.order_type })
   }
 
-  function openDetail(item: OrderRowReply, index: number): void {
+  function openDetail(item: OrderListRow, index: number): void {
     actions.go(ORDER_DETAIL_PAGE, { order_sn: item.order_sn, order_type: item.order_type, itemIndex: index })
   }
 
-  function rowAction(button: OrderButton, item: OrderRowReply, index: number): void {
+  // The row keeps no goods lines of its own beyond what it draws: the evaluation starts from the
+  // order's lines as the shop has them now. One read at a time, so a second tap opens nothing twice.
+  let evaluating = false
+  async function evaluate(order: OrderRef, index: number): Promise<void> {
+    if (evaluating) return
+    evaluating = true
+    try {
+      const res = await s.api.call('getOrderDetail', { order_sn: order.order_sn, order_type: String(order.order_type) }, { method: 'GET' })
+      if (!codeIs(res.data, 1) || !res.data.data) return s.message.info(res.data.msg)
+      actions.evaluate(order, res.data.data.order_goods_list, index)
+    } catch {
+      // The HTTP client has told the shopper.
+    } finally {
+      evaluating = false
+    }
+  }
+
+  function rowAction(button: OrderButton, item: OrderListRow, index: number): void {
     const order = { order_sn: item.order_sn, order_type: item.order_type }
     switch (button) {
       case 'cancel':
@@ -91,7 +110,7 @@ export function createOrderListModel(s: ListServices) {
       case 'confirm':
         return void actions.confirmReceipt(order)
       case 'evaluate':
-        return actions.evaluate(order, item.goods, index)
+        return void evaluate(order, index)
       case 'detail':
         return openDetail(item, index)
       default:
