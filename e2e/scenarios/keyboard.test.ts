@@ -149,6 +149,8 @@ test('back returns focus to the control that opened the page', async ({ phone })
   await tabTo(page, card)
   await page.keyboard.press('Enter')
   await page.waitForURL(/goods-detail/)
+  // The new page takes focus once it is drawn, which a loaded machine may do after a Tab pressed at once.
+  await expectFocused(page.getByRole('main', { name: '商品详情' }))
   const back = page.getByRole('button', { name: '返回' })
   await tabTo(page, back)
   await page.keyboard.press('Enter')
