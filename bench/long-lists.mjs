@@ -10,9 +10,11 @@ export const SIZES = [1000, 5000]
 /**
  * Answers every page of `path` with rows copied from the real first page, ids unique, four times
  * the rows asked for (the screens pace their next-page requests; this keeps the bench short).
+ * Routed on the context: once the app's service worker controls the page it sends the catalogue
+ * reads itself, past a page's routes, and the shop's real (short) list would answer them.
  */
-async function endlessPages(page, path, { pageField, sizeField, defaultSize, rowsOf, withRows, copy = (row, id) => ({ ...row, id, row_key: String(id) }) }) {
-  await page.route(`**/api${path}`, async (route) => {
+async function endlessPages(context, path, { pageField, sizeField, defaultSize, rowsOf, withRows, copy = (row, id) => ({ ...row, id, row_key: String(id) }) }) {
+  await context.route(`**/api${path}`, async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '')
     const pageNo = Number(form.get(pageField) ?? 1)
     const size = Number(form.get(sizeField) ?? defaultSize) * 4
@@ -120,7 +122,7 @@ async function measure(context, page, itemSelector) {
 async function listFigure(browser, base, { storage, endpoint, paging, url, itemSelector, opened }) {
   const context = await phoneContext(browser, storage)
   const page = await context.newPage()
-  await endlessPages(page, endpoint, paging)
+  await endlessPages(context, endpoint, paging)
   await page.goto(new URL(url, base).href, { waitUntil: 'load' })
   await opened?.(page)
   const figure = await measure(context, page, itemSelector)
