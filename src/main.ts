@@ -1,6 +1,5 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
 import { createApp, watch } from 'vue'
-import { createPinia } from 'pinia'
 import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
@@ -48,8 +47,7 @@ platform.payment = money.payment(platform.payment)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
-const pinia = createPinia()
-const services = createServices({ platform, settings, translation, pinia })
+const services = createServices({ platform, settings, translation })
 const { session, router, bars } = services
 
 const chunkFailed = createChunkReload({ money, storage: platform.storage, reload: () => location.reload(), now: () => Date.now() })
@@ -121,7 +119,6 @@ async function start(): Promise<void> {
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })
-app.use(pinia)
 installServices(app, services)
 installPageMixin(app, services)
 // In the phone shell the stored entries (the agreement, the language, the sign-in) are read only
