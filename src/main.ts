@@ -1,5 +1,5 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
@@ -55,25 +55,6 @@ window.addEventListener('vite:preloadError', (event) => {
   if (chunkFailed(event.payload)) event.preventDefault()
 })
 
-/** Offline starts and release updates, after the first screen; the app works the same without a service worker. */
-async function watchReleases(): Promise<void> {
-  const { CHECK_EVERY_MS, createReleases, registerWorker } = await import('~/app/offline/releases')
-  const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? registerWorker(navigator.serviceWorker) : () => undefined
-  const releases = createReleases({
-    running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
-    // The query keeps the worker's precached page from answering: the served one is wanted.
-    fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
-    offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
-    money,
-    worker,
-    reload: () => location.reload(),
-  })
-  void releases.check()
-  setInterval(() => void releases.check(), CHECK_EVERY_MS)
-  platform.visibility.onShow(() => void releases.check())
-  watch(() => platform.runtime.view.value.stack.at(-1), () => releases.navigated())
-}
-
 const lifecycle = createAppLifecycle({
   session: {
     initApp: () => session.initApp(),
@@ -115,7 +96,8 @@ async function start(): Promise<void> {
   // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
   afterFirstScreen(() => platform.runtime.mountCoveredPages())
   afterFirstScreen(() => platform.loadDeferredServices())
-  afterFirstScreen(() => void watchReleases())
+  // Offline starts and release updates; the app works the same without a service worker.
+  afterFirstScreen(() => void import('~/app/release-watch').then((m) => m.watchReleases(services, platform, money)))
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })
