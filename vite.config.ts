@@ -31,6 +31,12 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     manifest: true,
+    // A browser without module preloading fetches a preloaded chunk when it is imported: the
+    // polyfill would only save it a moment, at a cost to every first load.
+    modulePreload: { polyfill: false },
+    // Class fields become plain assignments, without a define-property helper in the entry (no class
+    // of the app puts a field over an accessor of its parent).
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     chunkSizeWarningLimit: 400,
   },
 })

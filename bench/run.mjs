@@ -60,6 +60,9 @@ try {
     console.log(`  JavaScript ${kb(load.js)} in ${load.list.filter((f) => f.when === 'first' && f.type === 'script').length} files   CSS ${kb(load.css)}   fonts ${kb(load.font)}`)
     console.log(`  render-blocking CSS ${kb(blocking.bytes)}   fetched afterwards while idle: ${kb(load.laterJs)} JS in ${load.laterFiles} files`)
     console.log(`  target ≤ 70 KB JS: ${verdict(load.js <= 70 * 1024)}   ≤ 12 KB render-blocking CSS: ${verdict(blocking.bytes <= 12 * 1024)}`)
+    if (process.env.BENCH_VERBOSE)
+      for (const f of [...load.list].sort((a, b) => (a.when === b.when ? b.gzip - a.gzip : a.when === 'first' ? -1 : 1)))
+        console.log(`    ${f.when.padEnd(5)} ${f.type.padEnd(10)} ${kb(f.gzip).padStart(8)}  ${f.url}`)
   }
 
   if (wants('cls')) {

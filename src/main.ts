@@ -1,6 +1,5 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
-import { createApp, watch } from 'vue'
-import { createPinia } from 'pinia'
+import { createApp } from 'vue'
 import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
@@ -48,33 +47,13 @@ platform.payment = money.payment(platform.payment)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
-const pinia = createPinia()
-const services = createServices({ platform, settings, translation, pinia })
+const services = createServices({ platform, settings, translation })
 const { session, router, bars } = services
 
 const chunkFailed = createChunkReload({ money, storage: platform.storage, reload: () => location.reload(), now: () => Date.now() })
 window.addEventListener('vite:preloadError', (event) => {
   if (chunkFailed(event.payload)) event.preventDefault()
 })
-
-/** Offline starts and release updates, after the first screen; the app works the same without a service worker. */
-async function watchReleases(): Promise<void> {
-  const { CHECK_EVERY_MS, createReleases, registerWorker } = await import('~/app/offline/releases')
-  const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? registerWorker(navigator.serviceWorker) : () => undefined
-  const releases = createReleases({
-    running: document.querySelector('script[type="module"][src*="/assets/"]')?.getAttribute('src') ?? undefined,
-    // The query keeps the worker's precached page from answering: the served one is wanted.
-    fetchPage: () => fetch('/index.html?release-check', { cache: 'no-store', headers: { accept: 'text/html' } }).then((r) => (r.ok ? r.text() : '')),
-    offer: () => import('~/components/app-update/offer-release').then((m) => m.offerRelease(services, session.themeColor)),
-    money,
-    worker,
-    reload: () => location.reload(),
-  })
-  void releases.check()
-  setInterval(() => void releases.check(), CHECK_EVERY_MS)
-  platform.visibility.onShow(() => void releases.check())
-  watch(() => platform.runtime.view.value.stack.at(-1), () => releases.navigated())
-}
 
 const lifecycle = createAppLifecycle({
   session: {
@@ -117,11 +96,11 @@ async function start(): Promise<void> {
   // A deep link's entry page underneath loads once the linked page is up (and under the launch screen).
   afterFirstScreen(() => platform.runtime.mountCoveredPages())
   afterFirstScreen(() => platform.loadDeferredServices())
-  afterFirstScreen(() => void watchReleases())
+  // Offline starts and release updates; the app works the same without a service worker.
+  afterFirstScreen(() => void import('~/app/release-watch').then((m) => m.watchReleases(services, platform, money)))
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })
-app.use(pinia)
 installServices(app, services)
 installPageMixin(app, services)
 // In the phone shell the stored entries (the agreement, the language, the sign-in) are read only

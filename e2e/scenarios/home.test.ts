@@ -63,3 +63,13 @@ test('a signed-in shopper receives a coupon from the home offer', async ({ phone
   await expect(offers).toHaveCount(count - 1)
   await expect(dialog.getByText(name, { exact: true })).toHaveCount(0)
 })
+
+test('the coupon offer closes at a tap beside its card', async ({ phone }) => {
+  const { page } = await phone.open()
+  await page.goto(HOME)
+  const dialog = page.getByRole('dialog', { name: '新人专享好礼' })
+  await expect(dialog).toBeVisible()
+  await page.mouse.click(10, 10)
+  await expect(dialog).toBeHidden()
+  await page.getByText('欢迎加入,请登录/注册享超值优惠!').waitFor()
+})
