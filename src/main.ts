@@ -1,5 +1,6 @@
 // Wiring: settings, platform, services, page mixin, then the application object.
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import App from './app.vue'
 import { createAppLifecycle } from '~/app/launch'
 import { followPushStream } from '~/app/push-stream'
@@ -47,7 +48,8 @@ platform.payment = money.payment(platform.payment)
 const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage, onLocaleChange: (code) => void applyDocumentLanguage(code) })
 translation.restoreLanguage()
 
-const services = createServices({ platform, settings, translation })
+const pinia = createPinia()
+const services = createServices({ platform, settings, translation, pinia })
 const { session, router, bars } = services
 
 const chunkFailed = createChunkReload({ money, storage: platform.storage, reload: () => location.reload(), now: () => Date.now() })
@@ -101,6 +103,7 @@ async function start(): Promise<void> {
 }
 
 const app = createApp(App, { runtime: platform.runtime, start })
+app.use(pinia)
 installServices(app, services)
 installPageMixin(app, services)
 // In the phone shell the stored entries (the agreement, the language, the sign-in) are read only

@@ -45,6 +45,8 @@ test('home opened cold reads its coupon offer, banners, notice and grid once eac
   await page.goto(`${baseUrl}/pages/tab/home/shopindex/index`)
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
   await expect.poll(() => calls.postHomeGrid.length).toBeGreaterThan(0)
+  // The coupon offer asks once the first screen is drawn.
+  await expect.poll(() => calls.getCouponList.length).toBeGreaterThan(0)
   await expectAccessible(page, 'home')
   await page.waitForLoadState('networkidle')
   // Home's other advert (typeid 1) is a read of its own.

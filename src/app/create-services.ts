@@ -1,6 +1,7 @@
 // Builds the app's one service record from a platform. The web entry and the tests share it, so
 // what runs in the browser is what the tests exercise.
 import { ref } from 'vue'
+import type { Pinia } from 'pinia'
 import { createEventBus } from '~/common/bus'
 import { HttpClient } from '~/common/http/http-client'
 import { installSessionInterceptors } from '~/common/http/interceptors'
@@ -22,8 +23,8 @@ export interface AppServices extends Services {
 
 export { appCatalogue }
 
-export function createServices(options: { platform: Platform; settings: AppSettings; translation: Translation }): AppServices {
-  const { platform, settings, translation } = options
+export function createServices(options: { platform: Platform; settings: AppSettings; translation: Translation; pinia: Pinia }): AppServices {
+  const { platform, settings, translation, pinia } = options
   const bus = createEventBus()
   // The client and the router need the store, and the store needs the client: the closures
   // below read it once it exists.
@@ -50,7 +51,7 @@ export function createServices(options: { platform: Platform; settings: AppSetti
   api.setConfig((config) => ({ ...config, baseUrl: settings.API_BASE_URL }))
   installSessionInterceptors(api, () => sessionStore().token, [settings.BASE_URL, settings.product_host], () => translation.locale.value)
 
-  const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api })()
+  const session: SessionStore = createSessionStore({ storage: platform.storage, navigation: platform.navigation, api })(pinia)
 
   return {
     settings,

@@ -4,7 +4,6 @@
 import type { HttpClient } from '~/common/http/http-client'
 import { ENTRY_PAGE } from '~/common/pages'
 import type { SessionStore } from '~/store/session'
-import { couponOfferFields } from '~/components/home-coupon-popup/coupon-popup-model'
 import { firstPageFields } from '~/pages/goods/goods-list/list-fields'
 import { BANNER_FIELDS } from '~/pages/tab/home/shopindex/model'
 
@@ -13,7 +12,7 @@ const GOODS_DETAIL = 'pages/goods/goodsdetail/goods-detail/index'
 
 export interface LandingReadServices {
   api: Pick<HttpClient, 'early'>
-  session: Pick<SessionStore, 'initApp' | 'uid'>
+  session: Pick<SessionStore, 'initApp'>
 }
 
 export function startLandingReads({ api, session }: LandingReadServices, address: { pathname: string; search: string }, pageSize: number): void {
@@ -24,8 +23,8 @@ export function startLandingReads({ api, session }: LandingReadServices, address
   const path = address.pathname.replace(/^\/+/, '') || ENTRY_PAGE
   const query = Object.fromEntries(new URLSearchParams(address.search))
   if (path === ENTRY_PAGE) {
-    // The coupon offer's card is the largest thing home draws: its read goes out with the rest.
-    api.early('getCouponList', couponOfferFields(session), { method: 'GET' })
+    // Not the coupon offer's: an overlay that waits for the first screen, by when the warehouse
+    // the reads carry may have been chosen anew.
     api.early('postAdvert', { ...BANNER_FIELDS })
     api.early('postNologinList')
     api.early('postHomeGrid')

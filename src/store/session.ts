@@ -1,6 +1,7 @@
 // The session: who is signed in (with the token), the cart count and its tab badge, the release
 // flag, the current street record and the theme colours.
-import { computed, effectScope, reactive, ref, shallowRef } from 'vue'
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
 import { codeIs } from '~/common/service-types'
 import type { HttpClient } from '~/common/http/http-client'
 import type { CartRow } from '~/contract/cart'
@@ -57,15 +58,8 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count)
 }
 
-/** The one store of the app: its refs read and written as plain fields, like a reactive object.
- * A detached scope keeps its computed values and watchers alive whoever first asks for it. */
-function singleStore<T extends object>(setup: () => T): () => ReturnType<typeof reactive<T>> {
-  let store: ReturnType<typeof reactive<T>> | undefined
-  return () => (store ??= effectScope(true).run(() => reactive(setup()))!)
-}
-
 export function createSessionStore({ storage, navigation, api }: SessionDeps) {
-  return singleStore(() => {
+  return defineStore('session', () => {
     const themeColor = ref<string>(THEME.themeColor)
     const themeBgColor = ref<string>(THEME.themeBgColor)
     const themeBgOpacityColor = ref<string>(THEME.themeBgOpacityColor)

@@ -17,7 +17,7 @@ function started(pathname: string, search = '') {
 }
 
 describe('the landing screen reads the entry starts', () => {
-  const home = ['getCouponList', 'postAdvert', 'postNologinList', 'postHomeGrid']
+  const home = ['postAdvert', 'postNologinList', 'postHomeGrid']
   it.each([
     { name: 'home at the root', path: '/', reads: home },
     { name: 'home by its address', path: '/pages/tab/home/shopindex/index', reads: home },
@@ -73,11 +73,11 @@ describe("the entry's reads and the landing page's own calls", () => {
     const services = entry({ storedSignIn: true })
     startLandingReads(services, { pathname: '/', search: '' }, 15)
     const early = services.platform.request.sent.map((r) => r.header?.Authorization)
-    expect(early).toHaveLength(4)
+    expect(early).toHaveLength(3)
     expect(early.every((header) => header === `Bearer ${services.session.token}` && services.session.token !== '')).toBe(true)
     await services.api.call('postNologinList')
     await services.api.call('postHomeGrid')
-    expect(services.platform.request.sent).toHaveLength(4)
+    expect(services.platform.request.sent).toHaveLength(3)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The app's real service record over memory platform services, for model tests. Requests go to a
 // handler: a seeded in-process shop (`injectInto`) or a scripted fake.
 import type { FastifyInstance } from 'fastify'
+import { createPinia } from 'pinia'
 import { appCatalogue, createServices, type AppServices } from '~/app/create-services'
 import { createTranslation } from '~/common/i18n/translation'
 import { PAGES, TAB_BAR } from '~/common/pages'
@@ -25,7 +26,7 @@ export function createTestServices(options: Partial<MemoryPlatformOptions> = {})
   const settings = createAppSettings({ origin: TEST_ORIGIN, mapWebKey: '5d2f8c1e7a9b4036c8e1f2a3b4c5d6e7' }, 'android')
   const translation = createTranslation({ catalogue: appCatalogue, storage: platform.storage })
   translation.restoreLanguage()
-  const services = createServices({ platform, settings, translation })
+  const services = createServices({ platform, settings, translation, pinia: createPinia() })
   return services as TestServices
 }
 
