@@ -126,8 +126,8 @@ try {
 if (wants('server')) {
   const { orderHistoryFigures } = await import('./order-history.mjs')
   orderHistoryFigures()
-  // The seeded shop against one grown to about 100 times its goods; BENCH_LARGE adds sizes (100000).
-  const sizes = [10_000, ...(process.env.BENCH_LARGE ?? '').split(',').filter(Boolean).map(Number)]
+  // The seeded shop against one grown to 100 times its goods; BENCH_LARGE adds sizes (100000).
+  const sizes = [(seeded) => seeded * 100, ...(process.env.BENCH_LARGE ?? '').split(',').filter(Boolean).map(Number)]
   const figures = await serverReadFigures(sizes)
   const [small] = figures
   console.log('Shop reads (median ms per request, in-process):')

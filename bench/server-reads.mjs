@@ -40,10 +40,14 @@ async function timeReads(app, calls = 150) {
   return out
 }
 
-/** [{ goods, times }] for the seeded shop and the shop grown to each of `sizes` goods. */
+/**
+ * [{ goods, times }] for the seeded shop and the shop grown to each of `sizes` goods; a size given
+ * as a function is worked out from the seeded shop's goods.
+ */
 export async function serverReadFigures(sizes) {
   const figures = []
-  for (const size of [null, ...sizes]) {
+  for (const wanted of [null, ...sizes]) {
+    const size = typeof wanted === 'function' ? wanted(figures[0].goods) : wanted
     const dataDir = mkdtempSync(join(tmpdir(), 'quillmart-bench-reads-'))
     const config = loadConfig({ DATA_DIR: dataDir })
     const db = openDatabase(dataPaths(dataDir).dbFile)

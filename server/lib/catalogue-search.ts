@@ -5,6 +5,7 @@ import type { Db } from '../db/open'
 import { catalogueVersion } from '../repositories/catalogue-search'
 
 type Kept = Map<string, { version: number; value: unknown }>
+const MAX_KEPT = 500
 const kept = new WeakMap<Db, Kept>()
 
 /** `compute()` once per catalogue version for `key`. */
@@ -15,6 +16,8 @@ export function keptForVersion<T>(db: Db, key: string, compute: () => T): T {
   const hit = entries.get(key)
   if (hit && hit.version === version) return hit.value as T
   const value = compute()
+  // Keys can come from shoppers' words: the oldest answers make room.
+  if (!hit && entries.size >= MAX_KEPT) entries.delete(entries.keys().next().value!)
   entries.set(key, { version, value })
   return value
 }

@@ -54,6 +54,16 @@ function filterChoices(db: Db, filter: ListFilter) {
   return { brands, prices: PRICE_PRESETS.filter((_, i) => inBand[i]) }
 }
 
+/**
+ * The count and the drawer's choices go over every match, a whole warehouse without a word: kept
+ * per catalogue version. Not for a SKU or service label, whose tables do not move the version.
+ */
+function keptForFilter<T>(db: Db, what: string, filter: ListFilter, compute: () => T): T {
+  if (filter.sku_id !== undefined || filter.service_lable_id !== undefined) return compute()
+  const { warehouse_id, keyword, cid, cids, goods_type, brand_id, min_price, max_price } = filter
+  return keptForVersion(db, `list-${what}:${JSON.stringify([warehouse_id, keyword, cid, cids, goods_type, brand_id, min_price, max_price])}`, compute)
+}
+
 function categoryTree(rows: CategoryRow[], request: FastifyRequest) {
   const children = new Map<number, CategoryRow[]>()
   for (const row of rows) if (row.parent_id !== null) children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row])
@@ -81,11 +91,11 @@ export const catalogueEndpoints = [
       const rows = listGoods(db, filter, f.sort, f.order, limit, offset)
       const page = paged(
         rows.map((row) => listRecord(request, row)),
-        countGoods(db, filter),
+        keptForFilter(db, 'count', filter, () => countGoods(db, filter)),
         f.page,
         f.page_size,
       )
-      return ok(f.page === 1 ? { ...page, filter: filterChoices(db, filter) } : page)
+      return ok(f.page === 1 ? { ...page, filter: keptForFilter(db, 'choices', filter, () => filterChoices(db, filter)) } : page)
     },
   }),
 
