@@ -77,7 +77,7 @@ describe('the goods list', () => {
   it('should count and offer the drawer as the catalogue is now, also when the same list was asked for before', async () => {
     const first = await list({ warehouse_id: 1 })
     expect(first.data.total).toBe(3)
-    expect(first.data.filter.brands.map((b: { name: string }) => b.name)).toEqual(['鼎瓷', '华岩'])
+    expect(first.data.filter?.brands.map((b) => b.name)).toEqual(['鼎瓷', '华岩'])
     const service = async () => (await list({ warehouse_id: 1, service_lable_id: 1 })).data.total
     expect(await service()).toBe(1)
     const offSale = shop.db.prepare("UPDATE goods SET is_on_sale = ? WHERE name LIKE 'B %'")
@@ -85,7 +85,7 @@ describe('the goods list', () => {
       offSale.run(0)
       const after = await list({ warehouse_id: 1 })
       expect(after.data.total).toBe(2)
-      expect(after.data.filter.brands.map((b: { name: string }) => b.name)).toEqual(['鼎瓷'])
+      expect(after.data.filter?.brands.map((b) => b.name)).toEqual(['鼎瓷'])
       // A service promise's own table does not move the catalogue's version: counted as it is.
       const c = shop.db.prepare("SELECT id FROM goods WHERE name LIKE 'C %'").get() as { id: number }
       shop.db.prepare('INSERT INTO goods_service_labels (goods_id, label_id) VALUES (?, 1)').run(c.id)
