@@ -52,7 +52,11 @@ export function createReleases(deps: ReleaseDeps): Releases {
   // hands over only once the old worker has no events to handle, and the page opening that applies
   // a put-off release is when it has most (seen holding a hand-over for minutes). The page runs its
   // own release until it reloads: its chunks are named by release, and the shop keeps the old ones.
-  const takeOver = () => (takingOver ??= deps.worker()?.takeOver().catch(() => true) ?? Promise.resolve(true))
+  // No worker yet (still registering) is asked again next time.
+  const takeOver = (): Promise<boolean> => {
+    const worker = deps.worker()
+    return worker ? (takingOver ??= worker.takeOver().catch(() => true)) : Promise.resolve(true)
+  }
 
   async function apply(): Promise<void> {
     if (applying) return
