@@ -1,4 +1,4 @@
-// The SKU model of a goods: specification groups, their values, and the purchasable combinations
+// The SKU model of a goods: option groups, their values, and the purchasable combinations
 // (SKUs) whose key lists the chosen value ids. Shared by the goods detail picker and the cart's.
 // Pure: no services, no Vue.
 

@@ -1,4 +1,4 @@
-// The specification sheet's state and rules: the choice of one value per group, the fees and the
+// The SKU sheet's state and rules: the choice of one value per group, the fees and the
 // stock it shows, the quantity and the checks before adding, buying or confirming. The sheet
 // lays them out.
 import { computed, ref } from 'vue'
